@@ -1,0 +1,53 @@
+// Applies the theme mode to the document: Ionic's dark palette class, following the system's preference
+// in follow-the-system mode, and a 200 ms cross-fade whenever the shown theme changes.
+
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { ThemeMode } from './themeState';
+import { themeStyleSheet } from './appTheme';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function subscribeToSystem(listener: () => void): () => void {
+  const query = window.matchMedia(DARK_QUERY);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
+
+const systemIsDark = (): boolean => window.matchMedia(DARK_QUERY).matches;
+
+function installStyleSheet(): void {
+  if (document.getElementById('app-theme')) return;
+  const style = document.createElement('style');
+  style.id = 'app-theme';
+  style.textContent = themeStyleSheet();
+  document.head.append(style);
+}
+
+function showTheme(isDark: boolean, animate: boolean): void {
+  const root = document.documentElement;
+  if (root.classList.contains('ion-palette-dark') === isDark) return;
+  const apply = (): void => {
+    root.classList.toggle('ion-palette-dark', isDark);
+  };
+  if (animate && document.startViewTransition && !window.matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    root.classList.add('theme-changing');
+    const transition = document.startViewTransition(apply);
+    void transition.finished.finally(() => root.classList.remove('theme-changing'));
+  } else {
+    apply();
+  }
+}
+
+export function useAppliedTheme(mode: ThemeMode): void {
+  const systemDark = useSyncExternalStore(subscribeToSystem, systemIsDark);
+  const isDark = mode === 'dark' || (mode === 'system' && systemDark);
+  const shown = useRef(false);
+
+  useLayoutEffect(installStyleSheet, []);
+  useLayoutEffect(() => {
+    showTheme(isDark, shown.current);
+  }, [isDark]);
+  useEffect(() => {
+    shown.current = true;
+  }, []);
+}

@@ -1,0 +1,197 @@
+// The home screen: every rule and annex under its part, with search, the favourites filter and the hearts.
+
+import {
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { routes } from '../app/routes';
+import { useNotifierState } from '../app/notifier';
+import type { Rule } from '../content/ruleModel';
+import { rulesProvider, type RulesState } from '../content/rulesState';
+import { DatabaseInUseError } from '../platform';
+import { getAnnexNumeral } from './annexNumeral';
+import { filterRules } from './ruleFilter';
+import './RuleListScreen.css';
+
+function sectionHeader(rule: Rule, previous: Rule | undefined) {
+  if (previous && previous.part === rule.part) return null;
+  return (
+    <div className="rule-list__header" role="heading" aria-level={2}>
+      <div className="rule-list__header-part">{rule.isAnnex ? 'ANNEXES' : `PART ${rule.part}`}</div>
+      <div className="rule-list__header-title">{rule.partTitle.toUpperCase()}</div>
+    </div>
+  );
+}
+
+interface RuleRowProps {
+  readonly rule: Rule;
+  readonly isLast: boolean;
+  readonly onOpen: (rule: Rule) => void;
+  readonly onToggleFavorite: (rule: Rule) => void;
+}
+
+function RuleRow({ rule, isLast, onOpen, onToggleFavorite }: RuleRowProps) {
+  const numeral = getAnnexNumeral(rule.ruleNumber);
+  const title = rule.isAnnex ? `Annex ${numeral}` : rule.title;
+  return (
+    <div className={`rule-row${isLast ? '' : ' rule-row--divided'}`} data-rule-id={rule.id}>
+      <button type="button" className="rule-row__open" onClick={() => onOpen(rule)}>
+        <span className="rule-row__number">
+          <span className="rule-row__kind">{rule.isAnnex ? 'ANNEX' : 'RULE'}</span>
+          <span className="rule-row__value">{rule.isAnnex ? numeral : rule.ruleNumber}</span>
+        </span>
+        <span className="rule-row__text">
+          <span className="rule-row__title">{title}</span>
+          {rule.isAnnex ? (
+            <span className="rule-row__subtitle">{rule.title}</span>
+          ) : (
+            <span className="rule-row__sections">
+              <IonIcon icon={listOutline} aria-hidden="true" />
+              {`${rule.subParagraphs.length} Sections`}
+            </span>
+          )}
+        </span>
+      </button>
+      <IonButton
+        fill="clear"
+        className={`rule-row__heart${rule.isFavorite ? ' rule-row__heart--on' : ''}`}
+        aria-label={`Favorite ${title}`}
+        aria-pressed={rule.isFavorite}
+        onClick={() => onToggleFavorite(rule)}
+      >
+        <IonIcon slot="icon-only" icon={rule.isFavorite ? heart : heartOutline} />
+      </IonButton>
+    </div>
+  );
+}
+
+function CentredMessage({ children }: { readonly children: React.ReactNode }) {
+  return <div className="rule-list__message">{children}</div>;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof DatabaseInUseError
+    ? 'Quaylore is already open in another tab or window. Close it there, then reload this page.'
+    : 'Error loading rules.';
+}
+
+interface RuleListBodyProps {
+  readonly state: RulesState;
+  readonly searchQuery: string;
+  readonly showFavoritesOnly: boolean;
+  readonly onOpen: (rule: Rule) => void;
+  readonly onToggleFavorite: (rule: Rule) => void;
+}
+
+function RuleListBody({ state, searchQuery, showFavoritesOnly, onOpen, onToggleFavorite }: RuleListBodyProps) {
+  if (state.status === 'loading') {
+    return (
+      <CentredMessage>
+        <IonSpinner aria-label="Loading rules" />
+      </CentredMessage>
+    );
+  }
+  if (state.status === 'error') return <CentredMessage>{errorText(state.error)}</CentredMessage>;
+  const shown = filterRules(state.rules, searchQuery, showFavoritesOnly);
+  if (shown.length === 0) return <CentredMessage>No rules found.</CentredMessage>;
+  return (
+    <div className="rule-list__entries">
+      {shown.map((rule, i) => (
+        <div className="rule-list__entry" key={rule.id}>
+          {sectionHeader(rule, shown[i - 1])}
+          <RuleRow rule={rule} isLast={i === shown.length - 1} onOpen={onOpen} onToggleFavorite={onToggleFavorite} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function RuleListScreen() {
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [_showFavoritesOnly, setShowFavoritesOnly] = useState(false);
+  const _searchField = useRef<HTMLIonSearchbarElement>(null);
+  const rulesNotifier = useAtomValue(rulesProvider);
+  const state = useNotifierState(rulesProvider);
+  const router = useIonRouter();
+
+  const unfocusSearch = async (): Promise<void> => {
+    (await _searchField.current?.getInputElement())?.blur();
+  };
+
+  const open = (rule: Rule): void => {
+    void unfocusSearch();
+    router.push(
+      rule.isAnnex
+        ? routes.annexDetail(rule.id, `Annex ${getAnnexNumeral(rule.ruleNumber)}`)
+        : routes.ruleDetail(rule.ruleNumber),
+    );
+  };
+
+  const chip = (label: string, selected: boolean, onSelect: () => void) => (
+    <IonChip
+      className={`filter-chip${selected ? ' filter-chip--selected' : ''}`}
+      outline={!selected}
+      role="radio"
+      aria-checked={selected}
+      onClick={onSelect}
+    >
+      <IonLabel>{label}</IonLabel>
+    </IonChip>
+  );
+
+  return (
+    <IonPage className="rule-list">
+      <IonHeader>
+        <IonToolbar className="rule-list__title-bar">
+          <IonTitle className="rule-list__title">Quaylore</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Settings" onClick={() => router.push(routes.settings)}>
+              <IonIcon slot="icon-only" icon={settingsSharp} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <div className="rule-list__filters">
+          <IonSearchbar
+            ref={_searchField}
+            className="rule-list__search"
+            placeholder="Search rules..."
+            value={_searchQuery}
+            showClearButton={_searchQuery ? 'always' : 'never'}
+            onIonInput={(event) => setSearchQuery(event.detail.value ?? '')}
+            onIonClear={() => {
+              setSearchQuery('');
+              void unfocusSearch();
+            }}
+          />
+          <div className="rule-list__chips" role="radiogroup" aria-label="Filter">
+            {chip('All Rules', !_showFavoritesOnly, () => setShowFavoritesOnly(false))}
+            {chip('Favorites', _showFavoritesOnly, () => setShowFavoritesOnly(true))}
+          </div>
+        </div>
+      </IonHeader>
+      <IonContent>
+        <RuleListBody
+          state={state}
+          searchQuery={_searchQuery}
+          showFavoritesOnly={_showFavoritesOnly}
+          onOpen={open}
+          onToggleFavorite={(rule) => void rulesNotifier.toggleFavorite(rule.id)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,83 @@
+// The regulation records read from the content database: rules (annexes included), sub-paragraphs and fragments.
+// A row with a missing value or a value of the wrong kind fails the whole load.
+
+import type { SqlRow, SqlValue } from '../platform';
+
+function fail(column: string, expected: string, value: SqlValue | undefined): never {
+  const found = value === undefined ? 'no value' : value === null ? 'NULL' : typeof value;
+  throw new TypeError(`Column ${column}: expected ${expected}, found ${found}`);
+}
+
+function text(row: SqlRow, column: string): string {
+  const value = row[column];
+  return typeof value === 'string' ? value : fail(column, 'text', value);
+}
+
+function integer(row: SqlRow, column: string): number {
+  const value = row[column];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint' && Number.isSafeInteger(Number(value))) return Number(value);
+  return fail(column, 'an integer', value);
+}
+
+const isOne = (value: SqlValue | undefined): boolean => value === 1 || value === 1n;
+
+export class Fragment {
+  private constructor(
+    readonly id: number,
+    readonly subParagraphId: string,
+    readonly text: string,
+  ) {}
+
+  static fromMap(row: SqlRow): Fragment {
+    const fragment = new Fragment(integer(row, 'id'), text(row, 'sub_paragraph_id'), text(row, 'fragment_text'));
+    integer(row, 'fragment_index');
+    return fragment;
+  }
+}
+
+export class SubParagraph {
+  private constructor(
+    readonly id: string,
+    readonly ruleId: string,
+    readonly prefix: string,
+    readonly fragments: readonly Fragment[],
+  ) {}
+
+  static fromMap(row: SqlRow, fragments: readonly Fragment[]): SubParagraph {
+    return new SubParagraph(text(row, 'id'), text(row, 'rule_id'), text(row, 'prefix'), fragments);
+  }
+}
+
+export class Rule {
+  constructor(
+    readonly id: string,
+    readonly ruleNumber: number,
+    readonly title: string,
+    readonly part: string,
+    readonly partTitle: string,
+    readonly isFavorite: boolean,
+    readonly subParagraphs: readonly SubParagraph[],
+  ) {}
+
+  static fromMap(row: SqlRow, subParagraphs: readonly SubParagraph[]): Rule {
+    return new Rule(
+      text(row, 'id'),
+      integer(row, 'ruleNumber'),
+      text(row, 'title'),
+      text(row, 'part'),
+      text(row, 'partTitle'),
+      isOne(row['is_favorite']),
+      subParagraphs,
+    );
+  }
+
+  /** The same rule with its favourite mark set; the sub-paragraphs are shared. */
+  withFavorite(isFavorite: boolean): Rule {
+    return new Rule(this.id, this.ruleNumber, this.title, this.part, this.partTitle, isFavorite, this.subParagraphs);
+  }
+
+  get isAnnex(): boolean {
+    return this.part === 'ANNEX';
+  }
+}

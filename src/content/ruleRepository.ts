@@ -1,0 +1,40 @@
+// Queries of the content tables: every rule with its sub-paragraphs and fragments, and the favourite mark.
+
+import type { DatabaseHelper } from './databaseHelper';
+import { Fragment, Rule, SubParagraph } from './ruleModel';
+import type { SqlRow } from '../platform';
+
+function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const group = groups.get(key(item));
+    if (group) group.push(item);
+    else groups.set(key(item), [item]);
+  }
+  return groups;
+}
+
+export class RuleRepository {
+  constructor(readonly dbHelper: DatabaseHelper) {}
+
+  /** Rules by number (annexes last), sub-paragraphs in storage order, fragments by index; orphans are dropped. */
+  async getAllRules(): Promise<Rule[]> {
+    const db = await this.dbHelper.database;
+    const ruleRows = await db.all('SELECT * FROM rules ORDER BY ruleNumber ASC');
+    const subParagraphRows = await db.all('SELECT * FROM sub_paragraphs');
+    const fragmentRows = await db.all('SELECT * FROM fragments ORDER BY fragment_index ASC');
+
+    const fragmentsByOwner = groupBy(fragmentRows.map(Fragment.fromMap), (f) => f.subParagraphId);
+    const subParagraphs = subParagraphRows.map((row: SqlRow) =>
+      SubParagraph.fromMap(row, fragmentsByOwner.get(String(row['id'])) ?? []),
+    );
+    const subParagraphsByOwner = groupBy(subParagraphs, (s) => s.ruleId);
+    return ruleRows.map((row) => Rule.fromMap(row, subParagraphsByOwner.get(String(row['id'])) ?? []));
+  }
+
+  /** Sets (does not invert) the stored favourite mark of one rule. */
+  async toggleFavorite(id: string, isFavorite: boolean): Promise<void> {
+    const db = await this.dbHelper.database;
+    await db.run('UPDATE rules SET is_favorite = ? WHERE id = ?', [isFavorite ? 1 : 0, id]);
+  }
+}

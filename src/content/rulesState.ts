@@ -1,0 +1,49 @@
+// The whole regulation text in memory, loaded once, with favourite marks flipped at once and stored behind.
+
+import { Notifier, notifierAtom } from '../app/notifier';
+import { DatabaseHelper } from './databaseHelper';
+import type { Rule } from './ruleModel';
+import { RuleRepository } from './ruleRepository';
+
+export type RulesState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly rules: readonly Rule[] }
+  | { readonly status: 'error'; readonly error: unknown };
+
+export class RulesNotifier extends Notifier<RulesState> {
+  constructor(private readonly repository: RuleRepository) {
+    super({ status: 'loading' });
+  }
+
+  async build(): Promise<void> {
+    try {
+      this.state = { status: 'data', rules: await this.repository.getAllRules() };
+    } catch (error) {
+      this.state = { status: 'error', error };
+    }
+  }
+
+  async toggleFavorite(ruleId: string): Promise<void> {
+    if (this.state.status !== 'data') return;
+    const before = this.state.rules;
+    const index = before.findIndex((rule) => rule.id === ruleId);
+    if (index < 0) return;
+    const toggled = before[index].withFavorite(!before[index].isFavorite);
+    const after = [...before];
+    after[index] = toggled;
+    this.state = { status: 'data', rules: after };
+    try {
+      await this.repository.toggleFavorite(ruleId, toggled.isFavorite);
+    } catch {
+      this.state = { status: 'data', rules: before };
+    }
+  }
+}
+
+export const ruleRepositoryProvider = notifierAtom(() => new RuleRepository(DatabaseHelper.instance));
+
+export const rulesProvider = notifierAtom((get) => {
+  const notifier = new RulesNotifier(get(ruleRepositoryProvider));
+  void notifier.build();
+  return notifier;
+});

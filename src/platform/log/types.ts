@@ -1,0 +1,5 @@
+// The contract of the log capability: developer-facing debug lines, never shown to the user.
+
+export interface LogPort {
+  debug(line: string): void;
+}

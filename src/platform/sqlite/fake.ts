@@ -1,0 +1,74 @@
+// A sqlite capability for unit tests: the same sqlite-wasm engine, with files kept in memory and faults on request.
+
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { runInTransaction, runOne, selectAll } from './execute';
+import type { SqliteConnection, SqlitePort } from './types';
+
+let engine: Promise<Sqlite3Static> | undefined;
+export const loadSqliteEngine = (): Promise<Sqlite3Static> => (engine ??= sqlite3InitModule());
+
+/** Opens an in-memory database holding a copy of the given file bytes. */
+export async function openBytes(bytes: Uint8Array): Promise<Database> {
+  const sqlite3 = await loadSqliteEngine();
+  const db = new sqlite3.oo1.DB(':memory:');
+  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+  const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer ?? 0, 'main', pointer, bytes.byteLength, bytes.byteLength, flags));
+  return db;
+}
+
+export function connectionOver(db: Database): SqliteConnection {
+  return {
+    all: async (sql, params) => selectAll(db, sql, params),
+    run: async (sql, params) => runOne(db, sql, params),
+    transaction: async (statements) => runInTransaction(db, statements),
+  };
+}
+
+export interface FakeSqlite extends SqlitePort {
+  /** The open database behind a file, for tests that inspect or break it. */
+  database(fileName: string): Database | undefined;
+  /** Makes the next write fail after storing part of the bytes, as a full disk or a killed page would. */
+  failNextWrite(error: Error): void;
+  writes: number;
+  opens: number;
+}
+
+export function createFakeSqlite(): FakeSqlite {
+  // What `open` sees: once opened, a file's live database is its content (so reopening keeps changes).
+  const files = new Map<string, Uint8Array>();
+  const open = new Map<string, Database>();
+  let nextWriteError: Error | undefined;
+
+  const fake: FakeSqlite = {
+    writes: 0,
+    opens: 0,
+    database: (fileName) => open.get(fileName),
+    failNextWrite: (error) => {
+      nextWriteError = error;
+    },
+    exists: async (fileName) => files.has(fileName),
+    write: async (fileName, bytes) => {
+      fake.writes++;
+      const error = nextWriteError;
+      nextWriteError = undefined;
+      // Like the real pool, a file is named only after a complete write.
+      if (error) throw error;
+      files.set(fileName, bytes.slice());
+      open.get(fileName)?.close();
+      open.delete(fileName);
+    },
+    open: async (fileName) => {
+      fake.opens++;
+      const bytes = files.get(fileName);
+      if (!bytes) throw new Error(`unable to open database file: ${fileName}`);
+      let db = open.get(fileName);
+      if (!db) {
+        db = await openBytes(bytes);
+        open.set(fileName, db);
+      }
+      return connectionOver(db);
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,37 @@
+// The contract of the sqlite capability: database files in the platform's database storage and connections to them.
+
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+export interface SqliteConnection {
+  /** Runs a query and returns every row as a column-name-to-value object. */
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one statement and returns how many rows it changed. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /** Runs the statements in one transaction: all of them take effect, or none. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+export interface SqlitePort {
+  exists(fileName: string): Promise<boolean>;
+  /**
+   * Stores a whole database file. All or nothing: the file becomes visible to `exists` and `open`
+   * only once every byte is stored, so an interrupted write never leaves a file that looks complete.
+   */
+  write(fileName: string, bytes: Uint8Array): Promise<void>;
+  /** Opens an existing file read-write; the connection stays open for the life of the page. */
+  open(fileName: string): Promise<SqliteConnection>;
+}
+
+/** The database storage is held by another tab or window of the app, which has it exclusively. */
+export class DatabaseInUseError extends Error {
+  constructor() {
+    super('The database is in use by another tab of this app.');
+    this.name = 'DatabaseInUseError';
+  }
+}

@@ -1,0 +1,80 @@
+// The database worker: owns sqlite-wasm and the OPFS pool of database files, and answers the page's requests.
+
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { runInTransaction, runOne, selectAll } from './execute';
+import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './protocol';
+
+interface Pool {
+  readonly sqlite3: Sqlite3Static;
+  readonly util: SAHPoolUtil;
+}
+
+let pool: Promise<Pool> | undefined;
+const connections = new Map<string, Database>();
+
+function installPool(): Promise<Pool> {
+  pool ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    // The pool holds its files exclusively: a second tab fails here while the first one is open.
+    // preserveOnInitFailure keeps the stored files untouched when that happens.
+    const util = await sqlite3.installOpfsSAHPoolVfs({ name: 'quaylore-pool', preserveOnInitFailure: true });
+    return { sqlite3, util };
+  })().catch((error: unknown) => {
+    pool = undefined;
+    throw error;
+  });
+  return pool;
+}
+
+const poolPath = (fileName: string): string => `/${fileName}`;
+
+function connection(fileName: string): Database {
+  const db = connections.get(fileName);
+  if (!db) throw new Error(`Database ${fileName} is not open.`);
+  return db;
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerResult> {
+  switch (request.op) {
+    case 'exists': {
+      const { util } = await installPool();
+      return util.getFileNames().includes(poolPath(request.fileName));
+    }
+    case 'write': {
+      const { util } = await installPool();
+      // The pool names the file only after every byte is written, so a failed import leaves no file behind.
+      await util.importDb(poolPath(request.fileName), request.bytes);
+      return null;
+    }
+    case 'open': {
+      const { util } = await installPool();
+      if (!connections.has(request.fileName)) {
+        connections.set(request.fileName, new util.OpfsSAHPoolDb(poolPath(request.fileName)));
+      }
+      return null;
+    }
+    case 'all':
+      return selectAll(connection(request.fileName), request.sql, request.params);
+    case 'run':
+      return runOne(connection(request.fileName), request.sql, request.params);
+    case 'transaction':
+      runInTransaction(connection(request.fileName), request.statements);
+      return null;
+  }
+}
+
+function reply(message: WorkerReply): void {
+  self.postMessage(message);
+}
+
+self.onmessage = (event: MessageEvent<WorkerMessage>) => {
+  const { id, ...request } = event.data;
+  handle(request).then(
+    (result) => reply({ id, ok: true, result }),
+    (error: unknown) => {
+      const name = error instanceof Error || error instanceof DOMException ? error.name : 'Error';
+      const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
+      reply({ id, ok: false, name, message });
+    },
+  );
+};
