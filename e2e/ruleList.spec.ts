@@ -39,7 +39,7 @@ test('search filters the whole text as the student types', async ({ page }) => {
   await list.searchFor('zzzz');
   await expect(page.getByText('No rules found.')).toBeVisible();
 
-  await page.getByRole('button', { name: /clear/i }).click();
+  await list.clearSearch();
   await expect.poll(() => list.numbers()).toEqual(ALL_NUMBERS);
   await expect(list.search).not.toBeFocused();
 });

@@ -35,6 +35,10 @@ export class RuleListPage {
     return this.rows.locator('.rule-row__value').allTextContents();
   }
 
+  async clearSearch(): Promise<void> {
+    await this.page.locator('.rule-list .searchbar-clear-button').click();
+  }
+
   async searchFor(text: string): Promise<void> {
     await this.search.fill(text);
   }

@@ -9,6 +9,7 @@ import {
   IonIcon,
   IonLabel,
   IonPage,
+  IonRippleEffect,
   IonSearchbar,
   IonSpinner,
   IonTitle,
@@ -66,15 +67,16 @@ function RuleRow({ rule, isLast, onOpen, onToggleFavorite }: RuleRowProps) {
           )}
         </span>
       </button>
-      <IonButton
-        fill="clear"
-        className={`rule-row__heart${rule.isFavorite ? ' rule-row__heart--on' : ''}`}
+      <button
+        type="button"
+        className={`rule-row__heart ion-activatable${rule.isFavorite ? ' rule-row__heart--on' : ''}`}
         aria-label={`Favorite ${title}`}
         aria-pressed={rule.isFavorite}
         onClick={() => onToggleFavorite(rule)}
       >
-        <IonIcon slot="icon-only" icon={rule.isFavorite ? heart : heartOutline} />
-      </IonButton>
+        <IonIcon icon={rule.isFavorite ? heart : heartOutline} aria-hidden="true" />
+        <IonRippleEffect type="unbounded" />
+      </button>
     </div>
   );
 }
