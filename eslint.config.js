@@ -21,11 +21,13 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
       '@typescript-eslint/no-non-null-assertion': 'off',
+      // Ports and fakes return promises by contract even where an implementation has nothing to wait for.
+      '@typescript-eslint/require-await': 'off',
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -33,7 +35,8 @@ export default tseslint.config(
           patterns: [
             {
               group: ['**/platform/*/**'],
-              message: 'Import device capabilities from platform/index.ts, which picks the web or native one.',
+              message:
+                'Import device capabilities from platform/index.ts, which picks the web or native one.',
             },
           ],
         },

@@ -20,7 +20,9 @@ test('the first start lists every rule and annex under its part', async ({ page 
   await expect(list.headers.last()).toContainText('ANNEXES');
   await expect(list.row('Overtaking')).toContainText('RULE');
   await expect(list.row('Annex IV')).toContainText('Distress Signals');
-  await expect(list.rows.filter({ hasText: 'Overtaking' }).locator('.rule-row__sections')).toHaveText(/^\d+ Sections$/);
+  await expect(list.rows.filter({ hasText: 'Overtaking' }).locator('.rule-row__sections')).toHaveText(
+    /^\d+ Sections$/,
+  );
 });
 
 test('search filters the whole text as the student types', async ({ page }) => {
@@ -66,7 +68,9 @@ test('a heart flips at once, filters favourites and survives a reload', async ({
   await expect(page.getByText('No rules found.')).toBeVisible();
 });
 
-test('rows, annexes and the gear open their screens, and back returns to the list as it was', async ({ page }) => {
+test('rows, annexes and the gear open their screens, and back returns to the list as it was', async ({
+  page,
+}) => {
   const list = new RuleListPage(page);
   await list.open();
   await list.searchFor('overtaking');
@@ -109,6 +113,8 @@ test('a second tab says plainly that the app is open elsewhere', async ({ page, 
   await new RuleListPage(page).open();
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByText('Quaylore is already open in another tab or window.', { exact: false })).toBeVisible();
+  await expect(
+    second.getByText('Quaylore is already open in another tab or window.', { exact: false }),
+  ).toBeVisible();
   await expect(new RuleListPage(page).rows).toHaveCount(45);
 });

@@ -20,7 +20,9 @@ export class RuleListPage {
   }
 
   row(title: string): Locator {
-    return this.rows.filter({ has: this.page.locator('.rule-row__title', { hasText: new RegExp(`^${title}$`) }) });
+    return this.rows.filter({
+      has: this.page.locator('.rule-row__title', { hasText: new RegExp(`^${title}$`) }),
+    });
   }
 
   heart(title: string): Locator {

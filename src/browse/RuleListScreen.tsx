@@ -99,7 +99,13 @@ interface RuleListBodyProps {
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
-function RuleListBody({ state, searchQuery, showFavoritesOnly, onOpen, onToggleFavorite }: RuleListBodyProps) {
+function RuleListBody({
+  state,
+  searchQuery,
+  showFavoritesOnly,
+  onOpen,
+  onToggleFavorite,
+}: RuleListBodyProps) {
   if (state.status === 'loading') {
     return (
       <CentredMessage>
@@ -115,7 +121,12 @@ function RuleListBody({ state, searchQuery, showFavoritesOnly, onOpen, onToggleF
       {shown.map((rule, i) => (
         <div className="rule-list__entry" key={rule.id}>
           {sectionHeader(rule, shown[i - 1])}
-          <RuleRow rule={rule} isLast={i === shown.length - 1} onOpen={onOpen} onToggleFavorite={onToggleFavorite} />
+          <RuleRow
+            rule={rule}
+            isLast={i === shown.length - 1}
+            onOpen={onOpen}
+            onToggleFavorite={onToggleFavorite}
+          />
         </div>
       ))}
     </div>

@@ -4,14 +4,24 @@ import { getAnnexNumeral } from './annexNumeral';
 import { filterRules } from './ruleFilter';
 
 let nextFragment = 1;
-function rule(ruleNumber: number, title: string, paragraphs: [prefix: string, ...fragments: string[]][], favorite = false) {
+function rule(
+  ruleNumber: number,
+  title: string,
+  paragraphs: [prefix: string, ...fragments: string[]][],
+  favorite = false,
+) {
   const annex = ruleNumber > 100;
   const id = annex ? `annex-${ruleNumber - 100}` : `rule-${ruleNumber}`;
   const subs = paragraphs.map(([prefix, ...texts], i) =>
     SubParagraph.fromMap(
       { id: `${id}-${i}`, rule_id: id, prefix },
       texts.map((text) =>
-        Fragment.fromMap({ id: nextFragment, sub_paragraph_id: `${id}-${i}`, fragment_text: text, fragment_index: nextFragment++ }),
+        Fragment.fromMap({
+          id: nextFragment,
+          sub_paragraph_id: `${id}-${i}`,
+          fragment_text: text,
+          fragment_index: nextFragment++,
+        }),
       ),
     ),
   );
@@ -21,7 +31,10 @@ function rule(ruleNumber: number, title: string, paragraphs: [prefix: string, ..
 const RULES = [
   rule(1, 'Application', [['(a)', 'These Rules shall apply']]),
   rule(10, 'Traffic separation schemes', [['(a)', 'This Rule applies']], true),
-  rule(13, 'Overtaking', [['(a)', 'Notwithstanding anything'], ['(b)', 'coming up with another']]),
+  rule(13, 'Overtaking', [
+    ['(a)', 'Notwithstanding anything'],
+    ['(b)', 'coming up with another'],
+  ]),
   rule(19, 'Conduct', [['(d)', 'A vessel which DETECTS by radar alone']]),
   rule(20, 'Application', [['', 'Rules']]),
   rule(24, 'Towing', [['(a)(i)', 'two masthead lights']]),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeAssets } from '../platform/assets/fake';
 import { createFakeSqlite, type FakeSqlite } from '../platform/sqlite/fake';
-import { contentDatabase, SMALL_CONTENT } from './contentFixture';
+import { contentDatabase, SMALL_CONTENT } from './content.fixture';
 import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from './databaseHelper';
 
 let packaged: Uint8Array;
@@ -25,7 +25,9 @@ describe('DatabaseHelper', () => {
     const newer = await contentDatabase('');
     const second = await helperWith({ [DATABASE_ASSET]: newer }).database;
     expect(storage.writes).toBe(1);
-    expect(await second.all("SELECT is_favorite FROM rules WHERE id = 'rule-2'")).toEqual([{ is_favorite: 1 }]);
+    expect(await second.all("SELECT is_favorite FROM rules WHERE id = 'rule-2'")).toEqual([
+      { is_favorite: 1 },
+    ]);
   });
 
   it('keeps the database open: later uses get the same connection without opening again', async () => {
@@ -59,7 +61,9 @@ describe('DatabaseHelper', () => {
 
   it('reports a missing packaged asset as a copy error and caches nothing', async () => {
     const helper = helperWith({});
-    await expect(helper.database).rejects.toThrow(/^Error copying database from assets: Unable to load asset/);
+    await expect(helper.database).rejects.toThrow(
+      /^Error copying database from assets: Unable to load asset/,
+    );
     await expect(helper.database).rejects.toThrow(/Error copying database/);
     expect(storage.writes).toBe(0);
   });

@@ -30,7 +30,11 @@ export class Fragment {
   ) {}
 
   static fromMap(row: SqlRow): Fragment {
-    const fragment = new Fragment(integer(row, 'id'), text(row, 'sub_paragraph_id'), text(row, 'fragment_text'));
+    const fragment = new Fragment(
+      integer(row, 'id'),
+      text(row, 'sub_paragraph_id'),
+      text(row, 'fragment_text'),
+    );
     integer(row, 'fragment_index');
     return fragment;
   }
@@ -74,7 +78,15 @@ export class Rule {
 
   /** The same rule with its favourite mark set; the sub-paragraphs are shared. */
   withFavorite(isFavorite: boolean): Rule {
-    return new Rule(this.id, this.ruleNumber, this.title, this.part, this.partTitle, isFavorite, this.subParagraphs);
+    return new Rule(
+      this.id,
+      this.ruleNumber,
+      this.title,
+      this.part,
+      this.partTitle,
+      isFavorite,
+      this.subParagraphs,
+    );
   }
 
   get isAnnex(): boolean {

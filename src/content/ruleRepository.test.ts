@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeAssets } from '../platform/assets/fake';
 import { createFakeSqlite } from '../platform/sqlite/fake';
-import { contentDatabase, SMALL_CONTENT } from './contentFixture';
+import { contentDatabase, SMALL_CONTENT } from './content.fixture';
 import { DATABASE_ASSET, DatabaseHelper } from './databaseHelper';
 import { RuleRepository } from './ruleRepository';
 
@@ -24,7 +24,9 @@ describe('RuleRepository.getAllRules', () => {
     ]);
     expect(rule2.subParagraphs).toEqual([]);
     expect(annex.part).toBe('ANNEX');
-    expect(rules.flatMap((r) => r.subParagraphs.flatMap((s) => s.fragments.map((f) => f.id)))).not.toContain(4);
+    expect(rules.flatMap((r) => r.subParagraphs.flatMap((s) => s.fragments.map((f) => f.id)))).not.toContain(
+      4,
+    );
     expect(rules.map((r) => r.isFavorite)).toEqual([true, false, false]);
   });
 

@@ -24,7 +24,10 @@ export class RuleRepository {
     const subParagraphRows = await db.all('SELECT * FROM sub_paragraphs');
     const fragmentRows = await db.all('SELECT * FROM fragments ORDER BY fragment_index ASC');
 
-    const fragmentsByOwner = groupBy(fragmentRows.map(Fragment.fromMap), (f) => f.subParagraphId);
+    const fragmentsByOwner = groupBy(
+      fragmentRows.map((row) => Fragment.fromMap(row)),
+      (f) => f.subParagraphId,
+    );
     const subParagraphs = subParagraphRows.map((row: SqlRow) =>
       SubParagraph.fromMap(row, fragmentsByOwner.get(String(row['id'])) ?? []),
     );

@@ -65,7 +65,11 @@ export const AppTheme = {
   },
 };
 
-const rgb = (argb: number): [number, number, number] => [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
+const rgb = (argb: number): [number, number, number] => [
+  (argb >> 16) & 0xff,
+  (argb >> 8) & 0xff,
+  argb & 0xff,
+];
 const hex = ([r, g, b]: [number, number, number]): string =>
   `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
 const mix = (argb: number, toward: number, amount: number): string =>

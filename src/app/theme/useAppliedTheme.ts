@@ -29,7 +29,11 @@ function showTheme(isDark: boolean, animate: boolean): void {
   const apply = (): void => {
     root.classList.toggle('ion-palette-dark', isDark);
   };
-  if (animate && document.startViewTransition && !window.matchMedia('(prefers-reduced-motion: reduce)').matches) {
+  if (
+    animate &&
+    'startViewTransition' in document &&
+    !window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  ) {
     root.classList.add('theme-changing');
     const transition = document.startViewTransition(apply);
     void transition.finished.finally(() => root.classList.remove('theme-changing'));

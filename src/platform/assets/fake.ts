@@ -7,9 +7,10 @@ export interface FakeAssets extends AssetsPort {
 }
 
 export function createFakeAssets(files: Readonly<Record<string, Uint8Array | string>>): FakeAssets {
+  const stored = new Map(Object.entries(files));
   const find = (path: string): Uint8Array | string => {
     fake.reads.push(path);
-    const content = files[path];
+    const content = stored.get(path);
     if (content === undefined) throw new Error(`Unable to load asset: ${path}`);
     return content;
   };

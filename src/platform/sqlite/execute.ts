@@ -4,7 +4,12 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from './types';
 
 export function selectAll(db: Database, sql: string, params: readonly SqlValue[] = []): SqlRow[] {
-  const rows = db.exec({ sql, bind: params.length ? [...params] : undefined, rowMode: 'object', returnValue: 'resultRows' });
+  const rows = db.exec({
+    sql,
+    bind: params.length ? [...params] : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  });
   // Result columns are only ever text, numbers, blobs as Uint8Array, or NULL.
   return rows as SqlRow[];
 }

@@ -13,7 +13,16 @@ export async function openBytes(bytes: Uint8Array): Promise<Database> {
   const db = new sqlite3.oo1.DB(':memory:');
   const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
   const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer ?? 0, 'main', pointer, bytes.byteLength, bytes.byteLength, flags));
+  db.checkRc(
+    sqlite3.capi.sqlite3_deserialize(
+      db.pointer ?? 0,
+      'main',
+      pointer,
+      bytes.byteLength,
+      bytes.byteLength,
+      flags,
+    ),
+  );
   return db;
 }
 

@@ -6,8 +6,18 @@ export type WorkerRequest =
   | { readonly op: 'exists'; readonly fileName: string }
   | { readonly op: 'write'; readonly fileName: string; readonly bytes: Uint8Array }
   | { readonly op: 'open'; readonly fileName: string }
-  | { readonly op: 'all'; readonly fileName: string; readonly sql: string; readonly params: readonly SqlValue[] }
-  | { readonly op: 'run'; readonly fileName: string; readonly sql: string; readonly params: readonly SqlValue[] }
+  | {
+      readonly op: 'all';
+      readonly fileName: string;
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+    }
+  | {
+      readonly op: 'run';
+      readonly fileName: string;
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+    }
   | { readonly op: 'transaction'; readonly fileName: string; readonly statements: readonly SqlStatement[] };
 
 export type WorkerResult = boolean | number | SqlRow[] | null;

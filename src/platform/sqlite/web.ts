@@ -31,7 +31,8 @@ function createWorkerClient(): (request: WorkerRequest) => Promise<WorkerResult>
       else waiter.reject(toError(reply));
     };
     created.onerror = (event) => {
-      for (const waiter of pending.values()) waiter.reject(new Error(`Database worker failed: ${event.message}`));
+      for (const waiter of pending.values())
+        waiter.reject(new Error(`Database worker failed: ${event.message}`));
       pending.clear();
     };
     return created;

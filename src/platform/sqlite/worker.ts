@@ -1,6 +1,10 @@
 // The database worker: owns sqlite-wasm and the OPFS pool of database files, and answers the page's requests.
 
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import { runInTransaction, runOne, selectAll } from './execute';
 import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './protocol';
 
