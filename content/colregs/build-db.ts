@@ -50,10 +50,11 @@ const SCHEMA = `
   CREATE TABLE note_blocks (
     id TEXT PRIMARY KEY NOT NULL,
     sub_paragraph_id TEXT NOT NULL,
-    type TEXT NOT NULL,
-    content TEXT NOT NULL,
+    block_type TEXT NOT NULL,
+    content TEXT,
     caption TEXT,
     created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
     sort_order INTEGER NOT NULL
   );
   CREATE INDEX idx_note_blocks_sub_paragraph ON note_blocks(sub_paragraph_id);

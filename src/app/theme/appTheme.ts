@@ -1,5 +1,7 @@
 // The light and dark colour themes, and their translation into Ionic's CSS variables.
 
+import { AppConstants } from './appConstants';
+
 export interface ThemeColors {
   readonly brightness: 'light' | 'dark';
   readonly primary: number;
@@ -114,7 +116,10 @@ export function themeVariables(theme: ThemeColors): string {
   ].join('\n  ');
 }
 
+const shapeVariables = (): string =>
+  `--app-pill-radius: ${AppConstants.pillBorderRadius}px;\n  --app-card-radius: ${AppConstants.cardBorderRadius}px;`;
+
 /** The style sheet of both themes: light by default, dark under the class Ionic's dark palette uses. */
 export function themeStyleSheet(): string {
-  return `:root {\n  ${themeVariables(AppTheme.lightTheme)}\n}\n:root.ion-palette-dark {\n  ${themeVariables(AppTheme.darkTheme)}\n}\n`;
+  return `:root {\n  ${shapeVariables()}\n  ${themeVariables(AppTheme.lightTheme)}\n}\n:root.ion-palette-dark {\n  ${themeVariables(AppTheme.darkTheme)}\n}\n`;
 }
