@@ -1,14 +1,7 @@
 // Small content databases for unit tests, built with the same sqlite-wasm engine the app uses.
 
+import { CONTENT_SCHEMA } from '../../content/colregs/build-db';
 import { loadSqliteEngine } from '../platform/sqlite/fake';
-
-export const CONTENT_SCHEMA = `
-  CREATE TABLE rules (id TEXT PRIMARY KEY, ruleNumber INTEGER NOT NULL, title TEXT NOT NULL, part TEXT NOT NULL,
-    partTitle TEXT NOT NULL, is_favorite INTEGER);
-  CREATE TABLE sub_paragraphs (id TEXT PRIMARY KEY, rule_id TEXT NOT NULL, prefix TEXT NOT NULL);
-  CREATE TABLE fragments (id INTEGER PRIMARY KEY, sub_paragraph_id TEXT NOT NULL, fragment_text TEXT NOT NULL,
-    fragment_index INTEGER NOT NULL);
-`;
 
 /** A database file holding the content schema plus whatever rows the statements insert. */
 export async function contentDatabase(inserts: string): Promise<Uint8Array> {

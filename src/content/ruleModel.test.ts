@@ -42,7 +42,7 @@ describe('fromMap', () => {
   it.each<[string, () => unknown, RegExp]>([
     [
       'a missing rule title',
-      () => Rule.fromMap({ ...ruleRow, title: undefined as never }, []),
+      () => Rule.fromMap({ ...ruleRow, title: undefined }, []),
       /title: expected text, found no value/,
     ],
     ['a NULL part', () => Rule.fromMap({ ...ruleRow, part: null }, []), /part: expected text, found NULL/],

@@ -1,7 +1,7 @@
 // The contract of the sqlite capability: database files in the platform's database storage and connections to them.
 
 export type SqlValue = string | number | bigint | Uint8Array | null;
-export type SqlRow = Readonly<Record<string, SqlValue>>;
+export type SqlRow = Readonly<Partial<Record<string, SqlValue>>>;
 
 export interface SqlStatement {
   readonly sql: string;
