@@ -1,0 +1,50 @@
+// One run against one page (the app or the static list): a cold start in a new context, a warm start in the
+// same context, then the search typed into the warm page.
+
+import type { Browser } from 'playwright-core';
+import { probeScript } from './pageProbe';
+import { openThrottledPage, timeKeystrokes, timeToReadyList, type KeystrokeTiming } from './pageTiming';
+
+export interface TargetRun {
+  readonly coldMs: number;
+  readonly warmMs: number;
+  readonly keystrokes: readonly KeystrokeTiming[];
+  /** Rows still shown once the whole query is typed. */
+  readonly rowsShown: number;
+  /** URL paths the cold start requested, the worker's included. */
+  readonly fetchedAtStart: ReadonlySet<string>;
+}
+
+// Start-up work that trails the ready list (effects, idle callbacks) is let finish before typing.
+const QUIET_BEFORE_TYPING_MS = 1000;
+
+export async function measureTarget(
+  browser: Browser,
+  url: string,
+  expectedRows: number,
+  query: string,
+): Promise<TargetRun> {
+  // A new context has an empty HTTP cache and an empty origin-private file system, like a first install.
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(probeScript(expectedRows));
+    const requested = new Set<string>();
+    context.on('request', (request) => requested.add(new URL(request.url()).pathname));
+
+    const coldPage = await openThrottledPage(context);
+    const coldMs = await timeToReadyList(coldPage, url);
+    await coldPage.close();
+    const fetchedAtStart = new Set(requested);
+
+    const warmPage = await openThrottledPage(context);
+    const warmMs = await timeToReadyList(warmPage, url);
+    await warmPage.waitForTimeout(QUIET_BEFORE_TYPING_MS);
+    const keystrokes = await timeKeystrokes(warmPage, query);
+    const rowsShown = await warmPage.evaluate(
+      () => document.querySelectorAll('.rule-row:not([hidden])').length,
+    );
+    return { coldMs, warmMs, keystrokes, rowsShown, fetchedAtStart };
+  } finally {
+    await context.close();
+  }
+}

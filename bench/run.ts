@@ -1,0 +1,116 @@
+// `npm run bench`: start-up, search keystroke and bundle-size figures for the built app, each set beside a
+// static HTML page of the same list as the baseline. Prints figures only; it fails only when it cannot measure.
+
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { measureBundle } from './bundleSize';
+import { matchesQuery, readListRows } from './contentRows';
+import { snapshotDist } from './distSnapshot';
+import { measureTarget, type TargetRun } from './measureTarget';
+import { printReport, type TargetFigures } from './report';
+import { staticListPage } from './staticListPage';
+import { startStaticServer } from './staticServer';
+
+const QUERY = 'overtaking';
+const STATIC_PATH = '/__bench/static-list.html';
+
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, dist: { type: 'string', default: 'dist' } },
+});
+const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1)
+  throw new Error(`--runs must be a positive whole number, not ${args.runs}`);
+
+// Undone in reverse order on every way out, an interrupt included.
+const cleanups: (() => Promise<unknown>)[] = [];
+async function cleanUp(): Promise<void> {
+  for (let undo = cleanups.pop(); undo; undo = cleanups.pop()) {
+    await undo().catch((error: unknown) => {
+      console.error('Clean-up step failed:', error);
+    });
+  }
+}
+const interrupt = new AbortController();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    interrupt.abort();
+    void cleanUp().finally(() => process.exit(130));
+  });
+}
+
+function figuresOf(results: readonly TargetRun[]): TargetFigures {
+  const keys = results.flatMap((r) => r.keystrokes);
+  return {
+    coldMs: results.map((r) => r.coldMs),
+    warmMs: results.map((r) => r.warmMs),
+    eventMs: keys.map((k) => k.eventMs),
+    belowThreshold: keys.filter((k) => k.belowThreshold).length,
+    listPaintMs: keys.map((k) => k.listPaintMs),
+  };
+}
+
+async function main(): Promise<void> {
+  const snapshot = await snapshotDist(args.dist);
+  cleanups.push(() => snapshot.dispose());
+
+  const rows = await readListRows(join(snapshot.root, 'assets/data/colregs.db'));
+  const expectedShown = rows.filter((row) => matchesQuery(row, QUERY)).length;
+  const resultsDir = join(import.meta.dirname, 'results');
+  await mkdir(resultsDir, { recursive: true });
+  const staticFile = join(resultsDir, 'static-list.html');
+  await writeFile(staticFile, staticListPage(rows));
+
+  const server = await startStaticServer(snapshot.root, { [STATIC_PATH]: staticFile });
+  cleanups.push(() => server.close());
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  cleanups.push(() => browser.close());
+
+  console.log(
+    `${rows.length} rules; app at ${server.origin}/, static page at ${server.origin}${STATIC_PATH}`,
+  );
+  const app: TargetRun[] = [];
+  const baseline: TargetRun[] = [];
+  for (let i = 1; i <= runs; i++) {
+    const a = await measureTarget(browser, `${server.origin}/`, rows.length, QUERY);
+    const b = await measureTarget(browser, `${server.origin}${STATIC_PATH}`, rows.length, QUERY);
+    app.push(a);
+    baseline.push(b);
+    console.log(
+      `run ${i}/${runs}  app: cold ${a.coldMs.toFixed(0)} ms, warm ${a.warmMs.toFixed(0)} ms` +
+        `  |  static: cold ${b.coldMs.toFixed(0)} ms, warm ${b.warmMs.toFixed(0)} ms`,
+    );
+    for (const [label, run] of [
+      ['app', a],
+      ['static page', b],
+    ] as const) {
+      if (run.rowsShown !== expectedShown) {
+        console.log(
+          `  note: the ${label} shows ${run.rowsShown} rows for "${QUERY}", the database says ${expectedShown}`,
+        );
+      }
+    }
+  }
+
+  const fetchedAtStart = new Set([...app[0].fetchedAtStart].map((path) => path.replace(/^\//, '')));
+  printReport({
+    runs,
+    query: QUERY,
+    app: figuresOf(app),
+    baseline: figuresOf(baseline),
+    bundle: await measureBundle(snapshot.root),
+    fetchedAtStart,
+  });
+}
+
+try {
+  await main();
+} catch (error) {
+  // After an interrupt the run fails on the closed browser; that is not worth reporting.
+  if (!interrupt.signal.aborted) console.error(error);
+  process.exitCode = 1;
+} finally {
+  await cleanUp();
+}

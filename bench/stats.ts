@@ -1,0 +1,25 @@
+// Summaries of repeated measurements: median with the smallest and largest value, and their formatting.
+
+export interface Summary {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+  readonly count: number;
+}
+
+export function summarize(values: readonly number[]): Summary {
+  if (values.length === 0) throw new Error('No measurements to summarize.');
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1], count: sorted.length };
+}
+
+/** "1234 ms (1100–1400)" */
+export const formatMs = (s: Summary): string =>
+  `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+
+export const formatRatio = (app: Summary, baseline: Summary): string =>
+  baseline.median > 0 ? `${(app.median / baseline.median).toFixed(1)}x` : 'n/a';
+
+export const formatKiB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
