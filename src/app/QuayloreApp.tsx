@@ -21,6 +21,8 @@ setupIonicReact({ mode: 'md' });
 const RuleDetailRoute = lazy(() => import('../browse/RuleDetailRoute'));
 const AnnexDetailRoute = lazy(() => import('../browse/AnnexDetailRoute'));
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen'));
+const MemorizeRoute = lazy(() => import('../memorize/MemorizeRoute'));
+const NoteEditorRoute = lazy(() => import('../notes/NoteEditorRoute'));
 
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
@@ -32,6 +34,8 @@ export function QuayloreApp() {
         <IonRouterOutlet>
           <Route path="/" element={<RuleListScreen />} />
           <Route path="/rule/:ruleNumber" element={later(<RuleDetailRoute />)} />
+          <Route path="/rule/:ruleNumber/memorize/:groupIndex" element={later(<MemorizeRoute />)} />
+          <Route path="/notes/:subParagraphId" element={later(<NoteEditorRoute />)} />
           <Route path="/annex/:annexId" element={later(<AnnexDetailRoute />)} />
           <Route path="/settings" element={later(<SettingsScreen />)} />
         </IonRouterOutlet>

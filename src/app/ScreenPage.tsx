@@ -1,4 +1,4 @@
-// A stacked screen: a title bar with the back action, and the screen's content below it.
+// A stacked screen: a title bar with the back action and a centred title, and the screen's content below it.
 
 import {
   IonBackButton,
@@ -11,23 +11,25 @@ import {
 } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { routes } from './routes';
+import './ScreenPage.css';
 
 interface ScreenPageProps {
   readonly title: string;
   readonly actions?: ReactNode;
   readonly children?: ReactNode;
+  readonly className?: string;
 }
 
-export function ScreenPage({ title, actions, children }: ScreenPageProps) {
+export function ScreenPage({ title, actions, children, className }: ScreenPageProps) {
   return (
-    <IonPage>
+    <IonPage className={className}>
       <IonHeader>
-        <IonToolbar>
+        <IonToolbar className="screen-title-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref={routes.home} />
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+          <IonTitle className="screen-title-bar__title">{title}</IonTitle>
+          <IonButtons slot="end">{actions}</IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>{children}</IonContent>

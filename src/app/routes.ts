@@ -4,6 +4,10 @@ export const routes = {
   home: '/',
   settings: '/settings',
   ruleDetail: (ruleNumber: number): string => `/rule/${ruleNumber}`,
+  /** The memorize screen of one card of a rule, by the card's position. */
+  memorize: (ruleNumber: number, groupIndex: number): string => `/rule/${ruleNumber}/memorize/${groupIndex}`,
+  noteEditor: (subParagraphId: string, title: string): string =>
+    `/notes/${encodeURIComponent(subParagraphId)}?${new URLSearchParams({ title }).toString()}`,
   annexDetail: (annexId: string, title: string): string =>
     `/annex/${encodeURIComponent(annexId)}?${new URLSearchParams({ title }).toString()}`,
 };

@@ -1,7 +1,140 @@
-// One rule of the regulations. Its cards, memorize and note actions arrive with the rule detail work.
+// One rule: its part and title, then one card per lettered group of sub-paragraphs, each leading to the
+// memorize screen and to the group's note; the title bar carries the favourite mark.
 
+import { IonButton, IonIcon, IonRippleEffect, IonSpinner, useIonRouter } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { createOutline, heart, heartOutline } from 'ionicons/icons';
+import { brainOutline } from '../app/icons';
+import { useNotifierState } from '../app/notifier';
+import { routes } from '../app/routes';
 import { ScreenPage } from '../app/ScreenPage';
+import type { Rule } from '../content/ruleModel';
+import { rulesProvider } from '../content/rulesState';
+import { noteProvider } from '../notes/noteProvider';
+import {
+  groupSubParagraphs,
+  noteId,
+  noteTitle,
+  shownLabel,
+  shownText,
+  type SubParagraphGroup,
+} from './grouping';
+import './RuleDetailScreen.css';
+
+function NotesButton({
+  ruleNumber,
+  group,
+}: {
+  readonly ruleNumber: number;
+  readonly group: SubParagraphGroup;
+}) {
+  const note = useNotifierState(noteProvider(noteId(group)));
+  const router = useIonRouter();
+  const count = note.blocks.length;
+  return (
+    <span className="rule-card__notes">
+      <IonButton
+        className="rule-card__action"
+        fill="clear"
+        onClick={() => router.push(routes.noteEditor(noteId(group), noteTitle(ruleNumber, group)))}
+      >
+        <IonIcon slot="start" icon={createOutline} />
+        Notes
+      </IonButton>
+      {count > 0 && (
+        <span className="rule-card__badge" aria-label={`${count} notes`}>
+          {count}
+        </span>
+      )}
+    </span>
+  );
+}
+
+interface RuleCardProps {
+  readonly rule: Rule;
+  readonly group: SubParagraphGroup;
+  readonly isFirst: boolean;
+  readonly onMemorize: () => void;
+}
+
+function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
+  return (
+    <article className="rule-card">
+      <button type="button" className="rule-card__texts ion-activatable" onClick={onMemorize}>
+        {group.subParagraphs.map((sub, i) => {
+          const label = shownLabel(group, i);
+          return (
+            <span key={sub.id} className={`rule-card__item${i > 0 ? ' rule-card__item--indented' : ''}`}>
+              {label !== '' && <span className="rule-card__label">{label}</span>}
+              <span className="rule-card__text">{shownText(sub)}</span>
+            </span>
+          );
+        })}
+        <IonRippleEffect />
+      </button>
+      <div className="rule-card__bar">
+        <NotesButton ruleNumber={rule.ruleNumber} group={group} />
+        <IonButton
+          className="rule-card__action"
+          fill="clear"
+          id={isFirst ? 'memorize_btn' : undefined}
+          onClick={onMemorize}
+        >
+          <IonIcon slot="start" icon={brainOutline} />
+          Memorize
+        </IonButton>
+      </div>
+    </article>
+  );
+}
+
+function RulePage({ rule }: { readonly rule: Rule }) {
+  const router = useIonRouter();
+  const groups = groupSubParagraphs(rule.subParagraphs);
+  return (
+    <div className="rule-detail">
+      <header className="rule-detail__heading">
+        <div className="rule-detail__part">{`PART ${rule.part}`}</div>
+        <div className="rule-detail__part-title">{rule.partTitle.toUpperCase()}</div>
+        <h1 className="rule-detail__title">{rule.title}</h1>
+      </header>
+      {groups.map((group, i) => (
+        <RuleCard
+          key={noteId(group)}
+          rule={rule}
+          group={group}
+          isFirst={i === 0}
+          onMemorize={() => router.push(routes.memorize(rule.ruleNumber, i))}
+        />
+      ))}
+    </div>
+  );
+}
+
+const centred = (content: React.ReactNode) => <div className="rule-detail__message">{content}</div>;
 
 export function RuleDetailScreen({ ruleNumber }: { readonly ruleNumber: number }) {
-  return <ScreenPage title={`Rule ${ruleNumber}`} />;
+  const state = useNotifierState(rulesProvider);
+  const rulesNotifier = useAtomValue(rulesProvider);
+  const rule = state.status === 'data' ? state.rules.find((r) => r.ruleNumber === ruleNumber) : undefined;
+
+  const favorite = rule && (
+    <button
+      type="button"
+      className={`rule-detail__heart${rule.isFavorite ? ' rule-detail__heart--on' : ''}`}
+      aria-label={`Favorite Rule ${ruleNumber}`}
+      aria-pressed={rule.isFavorite}
+      onClick={() => void rulesNotifier.toggleFavorite(rule.id)}
+    >
+      <IonIcon icon={rule.isFavorite ? heart : heartOutline} aria-hidden="true" />
+    </button>
+  );
+
+  return (
+    <ScreenPage title={`Rule ${ruleNumber}`} actions={favorite} className="rule-detail-screen">
+      {state.status === 'loading' && centred(<IonSpinner aria-label="Loading rule" />)}
+      {state.status === 'error' && centred('Error loading rule.')}
+      {state.status === 'data' && (rule ? <RulePage rule={rule} /> : centred('Rule not found'))}
+    </ScreenPage>
+  );
 }

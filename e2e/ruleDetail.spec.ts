@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { RuleDetailPage } from './pages/RuleDetailPage';
+import { RuleListPage } from './pages/RuleListPage';
+
+interface SourceRule {
+  ruleNumber: number;
+  subParagraphs: { prefix: string; text: string }[];
+}
+const rules = JSON.parse(readFileSync('content/colregs/rules.json', 'utf8')) as SourceRule[];
+const source = (n: number) => rules.find((r) => r.ruleNumber === n)!.subParagraphs;
+
+test('rule 13 shows one card per letter with the source text, and its heart shows in the list', async ({
+  page,
+}) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.row('Overtaking').getByRole('button').first().click();
+
+  const detail = new RuleDetailPage(page);
+  await expect(detail.title()).toHaveText('Rule 13');
+  await expect(detail.screen.getByRole('heading', { name: 'Overtaking' })).toBeVisible();
+  await expect(detail.screen).toContainText('PART B');
+  expect(await detail.cardItems()).toEqual(source(13).map((p) => [{ label: p.prefix, text: `${p.text} ` }]));
+
+  await expect(detail.heart).toHaveAttribute('aria-pressed', 'false');
+  await detail.heart.click();
+  await expect(detail.heart).toHaveAttribute('aria-pressed', 'true');
+  await detail.goBack();
+  await expect(list.heart('Overtaking')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('rule 3 groups its lead-in and its definitions, with the sub-items of (g) indented', async ({
+  page,
+}) => {
+  await page.goto('/rule/3');
+  const detail = new RuleDetailPage(page);
+  const cards = await detail.cardItems();
+  const prefixes = source(3).map((p) => p.prefix);
+  expect(cards.map((items) => items[0].label)).toEqual(prefixes.filter((p) => !p.startsWith('(g)(')));
+  const g = cards.find((items) => items[0].label === '(g)')!;
+  expect(g.map((item) => item.label)).toEqual(['(g)', '(i)', '(ii)', '(iii)', '(iv)', '(v)', '(vi)']);
+  expect(g.map((item) => item.text.trim())).toEqual(
+    source(3)
+      .filter((p) => p.prefix.startsWith('(g)'))
+      .map((p) => p.text),
+  );
+  await expect(detail.card(7).locator('.rule-card__item--indented')).toHaveCount(6);
+});
+
+test('a card opens memorize and notes with its group', async ({ page }) => {
+  await page.goto('/rule/19');
+  const detail = new RuleDetailPage(page);
+  const cards = await detail.cardItems();
+  expect(cards.map((items) => items.map((i) => i.label))).toEqual([
+    ['(a)'],
+    ['(b)'],
+    ['(c)'],
+    ['(d)', '(i)', '(ii)'],
+    ['(e)'],
+  ]);
+
+  await detail.card(3).getByRole('button', { name: 'Memorize' }).click();
+  const memorize = page.locator('.memorize-screen');
+  await expect(memorize.locator('ion-title')).toHaveText('Rule 19 (d)');
+  const fragments = await memorize.locator('.memorize-fragments li').allInnerTexts();
+  const d = source(19).filter((p) => p.prefix.startsWith('(d)'));
+  expect(fragments.join(' ').replace(/\n/g, ' ')).toBe(`${d[0].text} (i) ${d[1].text} (ii) ${d[2].text}`);
+  expect(fragments.find((f) => f.startsWith('(i)'))).toMatch(/^\(i\)\n/);
+  await page.goBack();
+
+  await detail.card(3).getByRole('button', { name: 'Notes' }).click();
+  await expect(page).toHaveURL(/\/notes\/rule-19-d\?title=Rule\+19%28d%29$/);
+  await expect(page.locator('.note-editor__for')).toHaveText('Rule 19(d)');
+});
