@@ -1,0 +1,15 @@
+// The contract of the files capability: the app's own documents folder, where recordings and photos live.
+// Paths look like "/documents/memo_1734600000000.m4a"; a path outside the documents folder is refused.
+
+export interface FilesPort {
+  /** The documents folder's path, without a trailing slash. */
+  documentsPath(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Size in bytes; fails when there is no file. */
+  size(path: string): Promise<number>;
+  read(path: string): Promise<Blob>;
+  /** Creates or replaces the file with the data, complete once stored. */
+  write(path: string, data: Blob | Uint8Array): Promise<void>;
+  /** Deletes the file; no error when there is none. */
+  delete(path: string): Promise<void>;
+}

@@ -1,0 +1,12 @@
+// The contract of the permissions capability: asking for device permissions and opening the app's settings.
+
+export type PermissionKind = 'microphone' | 'camera' | 'photos';
+
+/** "permanentlyDenied": refused for good, so asking again shows nothing; only the settings page can change it. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+export interface PermissionsPort {
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Opens this app's page in the system settings, where there is one. */
+  openAppSettings(): Promise<void>;
+}
