@@ -71,5 +71,5 @@ test('a card opens memorize and notes with its group', async ({ page }) => {
 
   await detail.card(3).getByRole('button', { name: 'Notes' }).click();
   await expect(page).toHaveURL(/\/notes\/rule-19-d\?title=Rule\+19%28d%29$/);
-  await expect(page.locator('.note-editor__for')).toHaveText('Rule 19(d)');
+  await expect(page.locator('.note-header__title')).toHaveText('Rule 19(d)');
 });

@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { routes } from './routes';
 import './ScreenPage.css';
 
@@ -18,9 +18,10 @@ interface ScreenPageProps {
   readonly actions?: ReactNode;
   readonly children?: ReactNode;
   readonly className?: string;
+  readonly contentRef?: RefObject<HTMLIonContentElement | null>;
 }
 
-export function ScreenPage({ title, actions, children, className }: ScreenPageProps) {
+export function ScreenPage({ title, actions, children, className, contentRef }: ScreenPageProps) {
   return (
     <IonPage className={className}>
       <IonHeader>
@@ -32,7 +33,7 @@ export function ScreenPage({ title, actions, children, className }: ScreenPagePr
           <IonButtons slot="end">{actions}</IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>{children}</IonContent>
+      <IonContent ref={contentRef}>{children}</IonContent>
     </IonPage>
   );
 }
