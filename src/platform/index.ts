@@ -1,21 +1,48 @@
 // The one place that picks each device capability's implementation; the rest of the app imports only this file.
-// The WebView serves these capabilities itself, so Android uses the web implementations; native ones join here.
+// The WebView serves most capabilities itself, so Android uses the web implementations except where a plugin
+// does what the WebView cannot: speech, the wake lock, the settings page and the app's lifecycle.
 
+import { Capacitor } from '@capacitor/core';
 import { webAssets } from './assets/web';
+import { webFiles } from './files/web';
+import { nativeLifecycle } from './lifecycle/native';
 import { webLifecycle } from './lifecycle/web';
 import { webLog } from './log/web';
+import { nativePermissions } from './permissions/native';
+import { webPermissions } from './permissions/web';
+import { webPlayer } from './player/web';
 import { webPreferences } from './preferences/web';
+import { webRecorder } from './recorder/web';
+import { nativeSpeech } from './speech/native';
+import { webSpeech } from './speech/web';
 import { webSqlite } from './sqlite/web';
+import { nativeWakeLock } from './wakeLock/native';
+import { webWakeLock } from './wakeLock/web';
 
 export type { AssetsPort } from './assets/types';
+export type { FilesPort } from './files/types';
 export type { LifecycleEvent, LifecyclePort } from './lifecycle/types';
 export type { LogPort } from './log/types';
+export type { PermissionKind, PermissionsPort, PermissionStatus } from './permissions/types';
+export type { AudioPlayer, PlayerPort, PlayerState } from './player/types';
 export type { PreferencesPort } from './preferences/types';
+export type { AudioRecorder, RecorderPort } from './recorder/types';
+export { RECORDING_SETTINGS } from './recorder/types';
+export type { SpeechEngine, SpeechPort, VoiceRecord } from './speech/types';
 export type { SqliteConnection, SqlitePort, SqlRow, SqlStatement, SqlValue } from './sqlite/types';
 export { DatabaseInUseError } from './sqlite/types';
+export type { WakeLockPort } from './wakeLock/types';
+
+const native = Capacitor.isNativePlatform();
 
 export const sqlite = webSqlite;
 export const assets = webAssets;
 export const preferences = webPreferences;
 export const log = webLog;
-export const lifecycle = webLifecycle;
+export const lifecycle = native ? nativeLifecycle : webLifecycle;
+export const files = webFiles;
+export const speech = native ? nativeSpeech : webSpeech;
+export const recorder = webRecorder;
+export const player = webPlayer;
+export const permissions = native ? nativePermissions : webPermissions;
+export const wakeLock = native ? nativeWakeLock : webWakeLock;

@@ -1,0 +1,146 @@
+// Speech in the browser: the Web Speech API's speechSynthesis, offering only the voices that work offline.
+
+import { engineRate } from './rate';
+import { PendingSpeaks } from './settle';
+import type { SpeechEngine, SpeechPort, VoiceRecord } from './types';
+
+/** What the adapter reads of a SpeechSynthesisVoice. */
+export interface SynthVoice {
+  readonly name: string;
+  readonly lang: string;
+  readonly localService: boolean;
+  readonly voiceURI: string;
+}
+
+export interface SynthEvent {
+  readonly type: string;
+  /** Set on "error" events: "interrupted" and "canceled" when cut off by `cancel()`. */
+  readonly error?: string;
+}
+
+/** What the adapter uses of a SpeechSynthesisUtterance. */
+export interface SynthUtterance {
+  lang: string;
+  rate: number;
+  voice: SynthVoice | null;
+  addEventListener(type: 'end' | 'error', listener: (event: SynthEvent) => void): void;
+}
+
+/** What the adapter uses of window.speechSynthesis. */
+export interface Synth {
+  getVoices(): readonly SynthVoice[];
+  speak(utterance: SynthUtterance): void;
+  cancel(): void;
+  addEventListener(type: 'voiceschanged', listener: () => void): void;
+  removeEventListener(type: 'voiceschanged', listener: () => void): void;
+}
+
+export interface SpeechDevice {
+  readonly synth: Synth;
+  createUtterance(text: string): SynthUtterance;
+}
+
+// Chromium lists speech-dispatcher's voices several seconds after the first request, while a browser
+// without any engine may never announce a list: wait for the first announcement, but not for ever.
+export const VOICES_WAIT_MS = 10_000;
+
+function voicesOf(synth: Synth, waitMs: number): Promise<readonly SynthVoice[]> {
+  const now = synth.getVoices();
+  if (now.length > 0) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      synth.removeEventListener('voiceschanged', done);
+      resolve(synth.getVoices());
+    };
+    const timer = setTimeout(done, waitMs);
+    synth.addEventListener('voiceschanged', done);
+  });
+}
+
+const sameLocale = (a: string, b: string): boolean =>
+  a.replaceAll('_', '-').toLowerCase() === b.replaceAll('_', '-').toLowerCase();
+
+/** The speech capability over a speech device; `device` is looked up at each use and absent without the API. */
+export function createWebSpeech(
+  device: () => SpeechDevice | undefined,
+  voicesWaitMs = VOICES_WAIT_MS,
+): SpeechPort {
+  // One queue serves every handle: a cancel by any of them cuts off what is spoken, so all pending speaks settle.
+  const pending = new PendingSpeaks();
+  const requireDevice = (): SpeechDevice => {
+    const found = device();
+    if (!found) throw new Error('Speech synthesis is not available in this browser.');
+    return found;
+  };
+
+  const createEngine = (): SpeechEngine => {
+    let awaitCompletion = true;
+    let language: string | undefined;
+    let voice: SynthVoice | null = null;
+    let rate = 1;
+
+    return {
+      awaitSpeakCompletion: async (enabled) => {
+        awaitCompletion = enabled;
+      },
+      getVoices: async () => {
+        const found = device();
+        if (!found) return null;
+        const voices = await voicesOf(found.synth, voicesWaitMs);
+        return voices
+          .filter((v) => v.localService)
+          .map((v): VoiceRecord => ({ name: v.name, locale: v.lang, voiceURI: v.voiceURI }));
+      },
+      setLanguage: async (locale) => {
+        language = locale;
+        if (voice && !sameLocale(voice.lang, locale)) voice = null;
+      },
+      setVoice: async ({ name, locale }) => {
+        const found = device();
+        if (!found) return;
+        const voices = await voicesOf(found.synth, voicesWaitMs);
+        const named = voices.filter((v) => v.name === name);
+        voice = named.find((v) => sameLocale(v.lang, locale)) ?? named.at(0) ?? voice;
+      },
+      setSpeechRate: async (value) => {
+        rate = engineRate(value);
+      },
+      speak: (text) => {
+        const current = requireDevice();
+        const utterance = current.createUtterance(text);
+        if (language !== undefined) utterance.lang = language;
+        if (voice) {
+          utterance.voice = voice;
+          utterance.lang = voice.lang;
+        }
+        utterance.rate = rate;
+        // The new utterance replaces whatever is spoken, as the Android engine does; this also clears an
+        // utterance stuck in the queue, which would otherwise hold back every later one.
+        current.synth.cancel();
+        pending.settleAll();
+        const spoken = new Promise<void>((resolve) => {
+          // The listeners keep the utterance referenced until it ends (Chromium drops the events of an
+          // utterance that was garbage-collected while speaking).
+          const settle = pending.add(resolve);
+          utterance.addEventListener('end', settle);
+          utterance.addEventListener('error', settle);
+        });
+        current.synth.speak(utterance);
+        return awaitCompletion ? spoken : Promise.resolve();
+      },
+      stop: async () => {
+        device()?.synth.cancel();
+        pending.settleAll();
+      },
+    };
+  };
+
+  return { createEngine };
+}
+
+export const webSpeech = createWebSpeech(() =>
+  typeof speechSynthesis === 'undefined' || typeof SpeechSynthesisUtterance === 'undefined'
+    ? undefined
+    : { synth: speechSynthesis, createUtterance: (text) => new SpeechSynthesisUtterance(text) },
+) satisfies SpeechPort;
