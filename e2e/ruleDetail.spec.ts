@@ -63,7 +63,7 @@ test('a card opens memorize and notes with its group', async ({ page }) => {
   await detail.card(3).getByRole('button', { name: 'Memorize' }).click();
   const memorize = page.locator('.memorize-screen');
   await expect(memorize.locator('ion-title')).toHaveText('Rule 19 (d)');
-  const fragments = await memorize.locator('.memorize-fragments li').allInnerTexts();
+  const fragments = await memorize.locator('.memorize-fragment').allInnerTexts();
   const d = source(19).filter((p) => p.prefix.startsWith('(d)'));
   expect(fragments.join(' ').replace(/\n/g, ' ')).toBe(`${d[0].text} (i) ${d[1].text} (ii) ${d[2].text}`);
   expect(fragments.find((f) => f.startsWith('(i)'))).toMatch(/^\(i\)\n/);

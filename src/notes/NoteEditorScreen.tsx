@@ -23,7 +23,7 @@ import {
   reorderFourOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useNotifierState } from '../app/notifier';
 import { ScreenPage } from '../app/ScreenPage';
 import { BLOCK_TYPES, type BlockType, type NoteBlock } from './noteBlockModel';
@@ -80,7 +80,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const notifier = useAtomValue(slot);
   const [presentAlert] = useIonAlert();
   const content = useRef<HTMLIonContentElement>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useRef<HTMLIonPopoverElement>(null);
 
   const _scrollToBottom = (): void => {
     setTimeout(() => void content.current?.scrollToBottom(250), 100);
@@ -123,7 +123,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   );
 
   const addTextNote = (): void => {
-    setMenuOpen(false);
+    void menu.current?.dismiss();
     notifier.addTextBlock();
     _scrollToBottom();
   };
@@ -145,17 +145,11 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         </>
       )}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton id="notes_fab" aria-label="Add note" onClick={() => setMenuOpen(true)}>
+        <IonFabButton id="notes_fab" aria-label="Add note">
           <IonIcon icon={add} />
         </IonFabButton>
       </IonFab>
-      <IonPopover
-        trigger="notes_fab"
-        isOpen={menuOpen}
-        side="top"
-        alignment="end"
-        onDidDismiss={() => setMenuOpen(false)}
-      >
+      <IonPopover ref={menu} trigger="notes_fab" side="top" alignment="end">
         <IonList lines="none">
           <IonItem button detail={false} onClick={addTextNote}>
             <IonIcon slot="start" icon={reorderFourOutline} aria-hidden="true" />

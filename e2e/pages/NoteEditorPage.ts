@@ -1,0 +1,33 @@
+// The note editor as a student sees it: the header counts, the blocks and the add menu.
+
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export class NoteEditorPage {
+  readonly screen: Locator;
+  readonly blocks: Locator;
+  readonly textFields: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.locator('.note-editor-screen');
+    this.blocks = this.screen.locator('.note-block');
+    this.textFields = this.screen.locator('.note-block__text textarea');
+  }
+
+  async add(entry: 'Add Text Note' | 'Take Photo' | 'Import from Gallery' | 'Record Audio'): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Add note' }).click();
+    await this.page.locator('ion-popover:not(.overlay-hidden)').getByText(entry, { exact: true }).click();
+  }
+
+  count(kind: 'text' | 'image' | 'audio'): Locator {
+    return this.screen.locator('.note-header__count', { has: this.page.locator(`[aria-label$=" ${kind}"]`) });
+  }
+
+  async deleteBlock(index: number, answer: 'Cancel' | 'Delete'): Promise<void> {
+    await this.blocks
+      .nth(index)
+      .getByRole('button', { name: /^Delete/ })
+      .click();
+    await this.page.locator('ion-alert').getByRole('button', { name: answer }).click();
+    await expect(this.page.locator('ion-alert')).toHaveCount(0);
+  }
+}
