@@ -1,7 +1,45 @@
-// Memorizing one group of a rule. Reading aloud, blind mode and recordings arrive with the memorize work;
-// for now it shows the group's texts one per fragment.
+// Memorizing one group of a rule: the fragments read aloud with the highlight, blind mode, the text size,
+// and the student's own recording. The logic lives in MemorizeSession; this component draws it.
 
-import { ScreenPage } from '../app/ScreenPage';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonToast,
+} from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { eyeOffOutline, eyeOutline, mic, optionsOutline, play, stop, trash } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { textDecrease, textIncrease } from '../app/icons';
+import { useNotifierState } from '../app/notifier';
+import { usePermissionSettingsDialog } from '../app/permissionDialog';
+import { routes } from '../app/routes';
+import {
+  files,
+  lifecycle,
+  log,
+  permissions,
+  player,
+  preferences,
+  recorder,
+  speech,
+  wakeLock,
+} from '../platform';
+import { ttsSettingsProvider } from '../speech/ttsSettings';
+import { MemorizeSession } from './memorizeSession';
+import { RecordingTimerDisplay } from './RecordingTimerDisplay';
+import './MemorizeScreen.css';
 
 interface MemorizeScreenProps {
   readonly ruleNumber: string;
@@ -9,14 +47,287 @@ interface MemorizeScreenProps {
   readonly fragments: readonly string[];
 }
 
-export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreenProps) {
+const ORANGE = '#e65100';
+const RED = '#c62828';
+const PRIMARY = 'var(--app-primary)';
+
+function MainButton({
+  color,
+  icon,
+  label,
+  onTap,
+}: {
+  color: string;
+  icon: string;
+  label: string;
+  onTap: () => void;
+}) {
   return (
-    <ScreenPage title={`Rule ${ruleNumber} ${prefix}`} className="memorize-screen">
-      <ol className="memorize-fragments" style={{ whiteSpace: 'pre-line' }}>
-        {fragments.map((text, i) => (
-          <li key={i}>{text}</li>
-        ))}
-      </ol>
-    </ScreenPage>
+    <button
+      type="button"
+      className="memorize-main-button"
+      style={{ '--main-color': color } as React.CSSProperties}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+interface TonalButtonProps {
+  readonly color: string;
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly id?: string;
+}
+
+function TonalButton({ color, icon, label, onTap, id }: TonalButtonProps) {
+  return (
+    <button
+      type="button"
+      id={id}
+      className="memorize-tonal-button"
+      style={{ '--tonal-color': color } as React.CSSProperties}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreenProps) {
+  const settingsNotifier = useAtomValue(ttsSettingsProvider);
+  useNotifierState(ttsSettingsProvider);
+  const [presentAlert] = useIonAlert();
+  const [presentToast] = useIonToast();
+  const showPermissionSettingsDialog = usePermissionSettingsDialog();
+  const content = useRef<HTMLIonContentElement>(null);
+  const fragmentKeys = useRef<(HTMLElement | null)[]>([]);
+
+  // Built when the screen opens and closed when it closes, so every opening gets its own engine,
+  // recorder and player (and React's development double mount cannot reuse released ones).
+  const [session, setSession] = useState<MemorizeSession>();
+  const createSession = () =>
+    new MemorizeSession(
+      ruleNumber,
+      prefix,
+      fragments,
+      {
+        tts: speech.createEngine(),
+        recorder: recorder.create(),
+        player: player.create(),
+        files,
+        permissions,
+        log,
+        preferences,
+        wakeLock,
+        lifecycle,
+      },
+      {
+        readSettings: () => ({
+          selectedVoice: settingsNotifier.state.selectedVoice ?? null,
+          availableVoices: settingsNotifier.state.availableVoices,
+          speechRate: settingsNotifier.currentSpeechRate,
+        }),
+        showTtsErrorDialog: () =>
+          void presentAlert({
+            header: 'Voice Engine Missing',
+            message:
+              "Your device does not have an offline Text-to-Speech engine installed. \n\nTo listen to the regulations, please install 'Speech Services by Google' from the Play Store and set it as your default text-to-speech engine in your phone's settings.",
+            cssClass: 'memorize-alert memorize-alert--tts',
+            buttons: ['OK'],
+          }),
+        showPermissionSettingsDialog: (message, title) => showPermissionSettingsDialog(message, title),
+        confirmDeleteDialog: () =>
+          new Promise<boolean>((resolve) => {
+            void presentAlert({
+              header: 'Delete Recording?',
+              message:
+                'Are you sure you want to delete your custom recording for this rule? This cannot be undone.',
+              cssClass: 'memorize-alert',
+              buttons: [
+                { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-grey' },
+                { text: 'Delete', role: 'destructive', cssClass: 'alert-button-delete' },
+              ],
+              onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
+            });
+          }),
+        showLimitReachedMessage: () =>
+          void presentToast({
+            message: 'Maximum 15-minute limit reached. Audio saved.',
+            duration: 4000,
+            position: 'bottom',
+            cssClass: 'memorize-toast--limit',
+          }),
+        scrollToActiveFragment: () => {
+          requestAnimationFrame(() => void scrollToActive());
+        },
+      },
+    );
+
+  const scrollToActive = async (): Promise<void> => {
+    if (!session) return;
+    const index = session.reader._currentIndex;
+    const item = fragmentKeys.current[index];
+    const area = content.current;
+    if (!item || !area || index >= fragmentKeys.current.length) return;
+    const scroller = await area.getScrollElement();
+    const target = item.offsetTop + item.offsetHeight / 2 - scroller.clientHeight / 2;
+    const max = scroller.scrollHeight - scroller.clientHeight;
+    await area.scrollToPoint(0, Math.max(0, Math.min(max, target)), 400);
+  };
+
+  useSyncExternalStore(
+    (listener) => session?.subscribe(listener) ?? (() => undefined),
+    () => session?.version ?? -1,
+  );
+
+  useEffect(() => {
+    const opened = createSession();
+    opened.open();
+    // The session is the screen's connection to the devices, made for this mount; rendering follows it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSession(opened);
+    return () => void opened.close();
+    // The session lives exactly as long as the screen; its arguments never change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const controlRow = (session: MemorizeSession) => {
+    const { reader, recording } = session;
+    if (!session._isCustomMode) {
+      return (
+        <>
+          <TonalButton
+            color={PRIMARY}
+            icon={optionsOutline}
+            label="Text Reader settings"
+            onTap={() => undefined}
+          />
+          <MainButton
+            color={PRIMARY}
+            icon={reader._isPlaying ? stop : play}
+            label={reader._isPlaying ? 'Stop' : 'Play'}
+            onTap={() => void reader._togglePlay()}
+          />
+        </>
+      );
+    }
+    if (recording._isRecording) {
+      return (
+        <>
+          <RecordingTimerDisplay onMaxDurationReached={() => void recording._handleMaxRecordingTime()} />
+          <MainButton
+            color={RED}
+            icon={stop}
+            label="Stop recording"
+            onTap={() => void recording.stopFromButton()}
+          />
+        </>
+      );
+    }
+    if (recording._hasCustomRecording) {
+      return (
+        <>
+          <TonalButton
+            color={RED}
+            icon={trash}
+            label="Delete recording"
+            onTap={() => void recording._confirmDelete()}
+          />
+          <MainButton
+            color={ORANGE}
+            icon={reader._isPlaying ? stop : play}
+            label={reader._isPlaying ? 'Stop' : 'Play recording'}
+            onTap={() => void reader._togglePlay()}
+          />
+        </>
+      );
+    }
+    return (
+      <>
+        <span className="memorize-hint">Tap mic to record</span>
+        <MainButton color={ORANGE} icon={mic} label="Record" onTap={() => void recording.startFromButton()} />
+      </>
+    );
+  };
+
+  const blind = session?._isBlindMode ?? false;
+
+  return (
+    <IonPage className="memorize-screen">
+      <IonHeader>
+        <IonToolbar className="screen-title-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={routes.home} />
+          </IonButtons>
+          <IonTitle className="screen-title-bar__title">{`Rule ${ruleNumber} ${prefix}`}</IonTitle>
+        </IonToolbar>
+        <div className="memorize-toolbar">
+          <span className="memorize-toolbar__sizes">
+            <TonalButton
+              color={PRIMARY}
+              icon={textDecrease}
+              label="Smaller text"
+              onTap={() => void session?._updateFontSize(-0.2)}
+            />
+            <TonalButton
+              color={PRIMARY}
+              icon={textIncrease}
+              label="Larger text"
+              onTap={() => void session?._updateFontSize(0.2)}
+            />
+          </span>
+          <IonButton
+            id="blind_mode_btn"
+            fill="clear"
+            className="memorize-toolbar__blind"
+            aria-label="Blind mode"
+            aria-pressed={blind}
+            onClick={() => session?.toggleBlindMode()}
+          >
+            <IonIcon slot="icon-only" icon={blind ? eyeOffOutline : eyeOutline} />
+          </IonButton>
+        </div>
+      </IonHeader>
+      <IonContent ref={content}>
+        <div className={`memorize-fragments${blind ? ' memorize-fragments--blind' : ''}`}>
+          {fragments.map((text, i) => (
+            <div
+              key={i}
+              ref={(element) => {
+                fragmentKeys.current[i] = element;
+              }}
+              className={`memorize-fragment${session?.isHighlighted(i) ? ' memorize-fragment--active' : ''}`}
+              style={{ fontSize: `${16 * (session?._fontSizeMultiplier ?? 1)}px` }}
+              aria-current={session?.isHighlighted(i) ? 'true' : undefined}
+              onClick={
+                session && !session._isCustomMode ? () => void session.reader._jumpToFragment(i) : undefined
+              }
+            >
+              {text}
+            </div>
+          ))}
+        </div>
+      </IonContent>
+      <IonFooter className="memorize-panel">
+        <IonSegment
+          id="mode_selector"
+          value={session?._isCustomMode ? 'custom' : 'standard'}
+          onIonChange={(event) => void session?.switchMode(event.detail.value === 'custom')}
+        >
+          <IonSegmentButton value="standard">
+            <IonLabel>Standard Reader</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="custom">
+            <IonLabel>My Recording</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+        <div className="memorize-controls">{session && controlRow(session)}</div>
+      </IonFooter>
+    </IonPage>
   );
 }

@@ -32,15 +32,20 @@ function fakeEngine() {
       finish?.();
     },
   };
-  return { engine, calls, spoken: () => calls.filter((c) => c.startsWith('speak ')), speaking: () => speaking };
+  return {
+    engine,
+    calls,
+    spoken: () => calls.filter((c) => c.startsWith('speak ')),
+    speaking: () => speaking,
+  };
 }
 
 const VOICES = [
-  { originalName: 'us-1', locale: 'en-US' },
-  { originalName: 'gb-1', locale: 'en-GB' },
+  { displayName: 'English (American) Voice 1', originalName: 'us-1', locale: 'en-US' },
+  { displayName: 'English (British) Voice 1', originalName: 'gb-1', locale: 'en-GB' },
 ];
 
-function setup(fragments: string[], overrides: Partial<ReaderSettings> = {}) {
+function setup(fragments: string[], overrides: Partial<ReaderSettings> = {}, customMode = false) {
   const tts = fakeEngine();
   const settings: { current: ReaderSettings } = {
     current: { selectedVoice: 'gb-1', availableVoices: VOICES, speechRate: 0.5, ...overrides },
@@ -48,7 +53,7 @@ function setup(fragments: string[], overrides: Partial<ReaderSettings> = {}) {
   const host = {
     readSettings: () => settings.current,
     isShown: () => true,
-    isCustomMode: () => false,
+    isCustomMode: () => customMode,
     refresh: vi.fn(),
     scrollToActiveFragment: vi.fn(),
     showTtsErrorDialog: vi.fn(),
@@ -76,7 +81,12 @@ describe('ReadAloud', () => {
     expect(reader._isPlaying).toBe(true);
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS * 3 + 10);
     expect(tts.calls.slice(0, 4)).toEqual(['lang en-GB', 'voice gb-1', 'rate 0.5', 'speak  one, \nfirst']);
-    expect(tts.spoken()).toEqual(['speak  one, \nfirst', 'speak Annex One second', 'speak third', 'speak  one, \nfirst']);
+    expect(tts.spoken()).toEqual([
+      'speak  one, \nfirst',
+      'speak Annex One second',
+      'speak third',
+      'speak  one, \nfirst',
+    ]);
     expect(reader._currentIndex).toBe(0);
     expect(host.scrollToActiveFragment).toHaveBeenCalledTimes(3);
   });
@@ -177,8 +187,7 @@ describe('ReadAloud', () => {
   });
 
   it('in "My Recording" mode play hands over to the recording', async () => {
-    const { reader, tts, host } = setup(['a']);
-    host.isCustomMode = () => true;
+    const { reader, tts, host } = setup(['a'], {}, true);
     await reader._togglePlay();
     expect(host.playCustomRecording).toHaveBeenCalledOnce();
     expect(tts.calls).toEqual([]);

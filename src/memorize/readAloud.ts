@@ -4,19 +4,16 @@
 // wakes to a different value ends quietly, so at most one loop ever gets past its checks.
 
 import type { SpeechEngine } from '../platform';
+import { applyVoice } from '../speech/ttsSettings';
+import type { VoiceEntry } from '../speech/voiceCatalogue';
 import { _cleanTextForSpeech } from './speechText';
 
 export const PAUSE_BETWEEN_FRAGMENTS_MS = 500;
 
-export interface ReaderVoice {
-  readonly originalName: string;
-  readonly locale: string;
-}
-
 /** The speech settings as the reader reads them afresh before every fragment. */
 export interface ReaderSettings {
   readonly selectedVoice: string | null;
-  readonly availableVoices: readonly ReaderVoice[];
+  readonly availableVoices: readonly VoiceEntry[];
   readonly speechRate: number;
 }
 
@@ -82,10 +79,7 @@ export class ReadAloud {
       const voice = settings.selectedVoice
         ? settings.availableVoices.find((v) => v.originalName === settings.selectedVoice)
         : undefined;
-      if (voice) {
-        await this._tts.setLanguage(voice.locale);
-        await this._tts.setVoice({ name: voice.originalName, locale: voice.locale });
-      }
+      if (voice) await applyVoice(this._tts, voice);
       await this._tts.setSpeechRate(settings.speechRate);
       // A stop or jump during the set-up above must not let this loop speak over the new one.
       if (!stillMine()) return;

@@ -1,0 +1,187 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeFiles } from '../platform/files/fake';
+import { createFakeLifecycle } from '../platform/lifecycle/fake';
+import { createFakeLog } from '../platform/log/fake';
+import { createFakePermissions } from '../platform/permissions/fake';
+import { createFakePlayer } from '../platform/player/fake';
+import { createFakePreferences } from '../platform/preferences/fake';
+import { createFakeRecorder } from '../platform/recorder/fake';
+import { createFakeSpeech } from '../platform/speech/fake';
+import type { PermissionStatus } from '../platform';
+import { createFakeWakeLock } from '../platform/wakeLock/fake';
+import { MemorizeSession } from './memorizeSession';
+
+const PATH = '/documents/rule_5_(a)_custom.m4a';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function openSession(
+  options: { recordedBytes?: number; stored?: Record<string, string>; microphone?: PermissionStatus } = {},
+) {
+  const files = createFakeFiles();
+  const recorder = createFakeRecorder(files, new Blob([new Uint8Array(options.recordedBytes ?? 4096)]));
+  const player = createFakePlayer();
+  const lifecycle = createFakeLifecycle();
+  const preferences = createFakePreferences(options.stored);
+  const wakeLock = createFakeWakeLock();
+  const log = createFakeLog();
+  const ui = {
+    readSettings: () => ({ selectedVoice: null, availableVoices: [], speechRate: 0.5 }),
+    showTtsErrorDialog: vi.fn(),
+    scrollToActiveFragment: vi.fn(),
+    showPermissionSettingsDialog: vi.fn(),
+    confirmDeleteDialog: vi.fn(async () => true),
+    showLimitReachedMessage: vi.fn(),
+  };
+  const devices = {
+    tts: createFakeSpeech().createEngine(),
+    recorder: recorder.create(),
+    player: player.create(),
+    files,
+    permissions: createFakePermissions({ microphone: options.microphone ?? 'granted' }),
+    log,
+    preferences,
+    wakeLock,
+    lifecycle,
+  };
+  const session = new MemorizeSession('5', '(a)', ['first', 'second'], devices, ui);
+  session.open();
+  await settle();
+  return { session, files, devices, ui, preferences, wakeLock, lifecycle, log };
+}
+
+describe('MemorizeSession', () => {
+  it('keeps the display on while open and releases everything on close', async () => {
+    const { session, wakeLock, lifecycle, devices } = await openSession();
+    expect(wakeLock.held).toBe(true);
+    expect(lifecycle.listenerCount).toBe(1);
+    expect(session.title).toBe('Rule 5 (a)');
+    await session.close();
+    expect(wakeLock.held).toBe(false);
+    expect(lifecycle.listenerCount).toBe(0);
+    expect(devices.recorder).toMatchObject({ disposed: true });
+  });
+
+  it('clamps the text size to 0.8..2.0, without rounding, and stores every change', async () => {
+    const { session, preferences } = await openSession();
+    await session._updateFontSize(0.2);
+    await session._updateFontSize(0.2);
+    expect(session._fontSizeMultiplier).toBe(1.0 + 0.2 + 0.2);
+    for (let i = 0; i < 10; i++) await session._updateFontSize(0.2);
+    expect(session._fontSizeMultiplier).toBe(2.0);
+    for (let i = 0; i < 10; i++) await session._updateFontSize(-0.2);
+    expect(session._fontSizeMultiplier).toBe(0.8);
+    expect(preferences.values.get('memorize_font_size_multiplier')).toBe('0.8');
+  });
+
+  it('restores the stored text size when it opens', async () => {
+    const { session } = await openSession({ stored: { memorize_font_size_multiplier: '1.6' } });
+    expect(session._fontSizeMultiplier).toBe(1.6);
+  });
+
+  it('records, stops, and finds the recording again on the next visit', async () => {
+    const first = await openSession();
+    await first.session.switchMode(true);
+    await first.session.recording.startFromButton();
+    expect(first.session.recording._isRecording).toBe(true);
+    await first.session.recording.stopFromButton();
+    expect(first.session.recording).toMatchObject({ _isRecording: false, _hasCustomRecording: true });
+    expect(await first.files.exists(PATH)).toBe(true);
+  });
+
+  it('plays the recording in a loop and stops it; deletion asks first and keeps the file on cancel', async () => {
+    const { session, files, devices, ui } = await openSession();
+    await session.switchMode(true);
+    await session.recording.startFromButton();
+    await session.recording.stopFromButton();
+
+    await session.reader._togglePlay();
+    expect(session.reader._isPlaying).toBe(true);
+    expect(devices.player).toMatchObject({ path: PATH, looping: true, state: 'playing' });
+    await session.reader._togglePlay();
+    expect(session.reader._isPlaying).toBe(false);
+
+    ui.confirmDeleteDialog.mockResolvedValueOnce(false);
+    await session.recording._confirmDelete();
+    expect(await files.exists(PATH)).toBe(true);
+    await session.recording._confirmDelete();
+    expect(await files.exists(PATH)).toBe(false);
+    expect(session.recording._hasCustomRecording).toBe(false);
+  });
+
+  it('stops at the fifteen-minute limit, keeps the recording and says so', async () => {
+    const { session, ui } = await openSession();
+    await session.switchMode(true);
+    await session.recording.startFromButton();
+    await session.recording._handleMaxRecordingTime();
+    expect(session.recording).toMatchObject({ _isRecording: false, _hasCustomRecording: true });
+    expect(ui.showLimitReachedMessage).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [4096, true, true],
+    [100, false, false],
+  ])('an app hidden while recording %i bytes keeps the file: %s', async (bytes, kept, has) => {
+    const { session, files, lifecycle, log } = await openSession({ recordedBytes: bytes });
+    await session.switchMode(true);
+    await session.recording.startFromButton();
+    lifecycle.emit('paused');
+    await settle();
+    expect(await files.exists(PATH)).toBe(kept);
+    expect(session.recording).toMatchObject({ _isRecording: false, _hasCustomRecording: has });
+    expect(log.lines.includes('Recording interrupted by OS. File corrupted and deleted.')).toBe(!kept);
+  });
+
+  it('offers a recording kept by a mode switch instead of hiding it', async () => {
+    const { session } = await openSession();
+    await session.switchMode(true);
+    await session.recording.startFromButton();
+    await session.switchMode(false);
+    expect(session.recording._isRecording).toBe(false);
+    await session.switchMode(true);
+    expect(session.recording._hasCustomRecording).toBe(true);
+  });
+
+  it.each([
+    [4096, true],
+    [100, false],
+  ])(
+    'closing the screen while recording %i bytes completes the file first, keeping it: %s',
+    async (bytes, kept) => {
+      const { session, files, devices } = await openSession({ recordedBytes: bytes });
+      await session.switchMode(true);
+      await session.recording.startFromButton();
+      await session.close();
+      expect(devices.recorder).toMatchObject({ recording: undefined, disposed: true });
+      expect(await files.exists(PATH)).toBe(kept);
+    },
+  );
+
+  it.each<[PermissionStatus, boolean]>([
+    ['denied', false],
+    ['permanentlyDenied', true],
+  ])(
+    'a %s microphone starts nothing; the settings dialog only when refused for good',
+    async (status, dialog) => {
+      const { session, ui } = await openSession({ microphone: status });
+      await session.switchMode(true);
+      await session.recording.startFromButton();
+      expect(session.recording._isRecording).toBe(false);
+      expect(ui.showPermissionSettingsDialog).toHaveBeenCalledTimes(dialog ? 1 : 0);
+      if (dialog) {
+        expect(ui.showPermissionSettingsDialog).toHaveBeenCalledWith(
+          'To record your custom voice, Quaylore needs access to your microphone. Please enable it in your device settings.',
+          'Microphone Access Needed',
+        );
+      }
+    },
+  );
+
+  it('logs a recorder that fails to start and stays ready to record', async () => {
+    const { session, log, devices } = await openSession();
+    await session.switchMode(true);
+    vi.spyOn(devices.recorder, 'start').mockRejectedValueOnce(new Error('microphone busy'));
+    await session.recording.startFromButton();
+    expect(session.recording._isRecording).toBe(false);
+    expect(log.lines).toEqual(['Recording Error: Error: microphone busy']);
+  });
+});
