@@ -3,9 +3,14 @@
 
 export type MediaKind = 'microphone' | 'camera';
 
+/** What is done with a stream that was opened only to ask for the permission. */
+export interface TrackHolder {
+  getTracks(): readonly { stop(): void }[];
+}
+
 /** What the adapters use of the browser: getUserMedia and the Permissions API's query, where present. */
-export interface MediaAccess {
-  getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
+export interface MediaAccess<Stream extends TrackHolder = MediaStream> {
+  getUserMedia(constraints: MediaStreamConstraints): Promise<Stream>;
   /** The Permissions API's state, or undefined where the browser cannot tell (e.g. Android's WebView). */
   queryState(kind: MediaKind): Promise<PermissionState | undefined>;
   now(): number;
@@ -34,22 +39,25 @@ export const browserMediaAccess: MediaAccess = {
 /** Remembers a successful getUserMedia per kind, for browsers without a Permissions API state. */
 const grantedThisRun = new Set<MediaKind>();
 
-export async function openMedia(
-  access: MediaAccess,
+export async function openMedia<Stream extends TrackHolder>(
+  access: MediaAccess<Stream>,
   kind: MediaKind,
   constraints: MediaStreamConstraints,
-): Promise<MediaStream> {
+): Promise<Stream> {
   const stream = await access.getUserMedia(constraints);
   grantedThisRun.add(kind);
   return stream;
 }
 
 /** Whether the device can be used now without the browser asking the user. */
-export async function mayUseWithoutPrompt(access: MediaAccess, kind: MediaKind): Promise<boolean> {
+export async function mayUseWithoutPrompt(
+  access: MediaAccess<TrackHolder>,
+  kind: MediaKind,
+): Promise<boolean> {
   const state = await access.queryState(kind);
   return state === undefined ? grantedThisRun.has(kind) : state === 'granted';
 }
 
-export function stopTracks(stream: MediaStream): void {
+export function stopTracks(stream: TrackHolder): void {
   for (const track of stream.getTracks()) track.stop();
 }

@@ -7,12 +7,12 @@ import {
   NativeSettings,
   type NativeSettingsPlugin,
 } from 'capacitor-native-settings';
-import { browserMediaAccess, type MediaAccess } from './mediaAccess';
+import { browserMediaAccess, type MediaAccess, type TrackHolder } from './mediaAccess';
 import type { PermissionsPort } from './types';
 import { createWebPermissions } from './web';
 
 export function createNativePermissions(
-  access: MediaAccess,
+  access: MediaAccess<TrackHolder>,
   settings: NativeSettingsPlugin,
 ): PermissionsPort {
   const web = createWebPermissions(access);

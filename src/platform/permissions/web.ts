@@ -1,7 +1,14 @@
 // Permissions in the browser and the WebView: asking is opening the device once with getUserMedia.
 // The WebView turns that request into Android's runtime permission prompt.
 
-import { browserMediaAccess, openMedia, stopTracks, type MediaAccess, type MediaKind } from './mediaAccess';
+import {
+  browserMediaAccess,
+  openMedia,
+  stopTracks,
+  type MediaAccess,
+  type MediaKind,
+  type TrackHolder,
+} from './mediaAccess';
 import type { PermissionKind, PermissionsPort, PermissionStatus } from './types';
 
 // A refusal this quick came without a prompt: no person answers a permission prompt within this time.
@@ -9,7 +16,7 @@ export const UNASKED_REFUSAL_MS = 250;
 
 const REFUSED = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
 
-async function requestMedia(access: MediaAccess, kind: MediaKind): Promise<PermissionStatus> {
+async function requestMedia(access: MediaAccess<TrackHolder>, kind: MediaKind): Promise<PermissionStatus> {
   const before = await access.queryState(kind);
   // Refused for good earlier: the browser will not ask again.
   if (before === 'denied') return 'permanentlyDenied';
@@ -27,7 +34,7 @@ async function requestMedia(access: MediaAccess, kind: MediaKind): Promise<Permi
   }
 }
 
-export function createWebPermissions(access: MediaAccess): PermissionsPort {
+export function createWebPermissions(access: MediaAccess<TrackHolder>): PermissionsPort {
   return {
     request: async (kind: PermissionKind) =>
       // The file picker that chooses photos needs no permission.

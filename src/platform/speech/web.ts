@@ -68,11 +68,6 @@ export function createWebSpeech(
 ): SpeechPort {
   // One queue serves every handle: a cancel by any of them cuts off what is spoken, so all pending speaks settle.
   const pending = new PendingSpeaks();
-  const requireDevice = (): SpeechDevice => {
-    const found = device();
-    if (!found) throw new Error('Speech synthesis is not available in this browser.');
-    return found;
-  };
 
   const createEngine = (): SpeechEngine => {
     let awaitCompletion = true;
@@ -107,7 +102,8 @@ export function createWebSpeech(
         rate = engineRate(value);
       },
       speak: (text) => {
-        const current = requireDevice();
+        const current = device();
+        if (!current) return Promise.reject(new Error('Speech synthesis is not available in this browser.'));
         const utterance = current.createUtterance(text);
         if (language !== undefined) utterance.lang = language;
         if (voice) {
