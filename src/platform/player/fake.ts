@@ -19,12 +19,21 @@ export interface FakePlayer extends PlayerPort {
   readonly players: FakeAudioPlayer[];
   /** Makes the next play fail with the error, as an unreadable file would. */
   failNextPlay(error: Error): void;
+  /** Makes the next load fail with the error, as a missing file would. */
+  failNextLoad(error: Error): void;
+  /** The duration every load reports; undefined for a file whose length is not known yet. */
+  loadDuration: number | undefined;
 }
 
 export function createFakePlayer(): FakePlayer {
   let nextPlayError: Error | undefined;
+  let nextLoadError: Error | undefined;
   const fake: FakePlayer = {
     players: [],
+    loadDuration: undefined,
+    failNextLoad: (error) => {
+      nextLoadError = error;
+    },
     failNextPlay: (error) => {
       nextPlayError = error;
     },
@@ -79,6 +88,13 @@ export function createFakePlayer(): FakePlayer {
         },
         setLooping: async (value) => {
           looping = value;
+        },
+        load: async (value) => {
+          const error = nextLoadError;
+          nextLoadError = undefined;
+          if (error) throw error;
+          path = value;
+          return fake.loadDuration;
         },
         play: async (value) => {
           const error = nextPlayError;

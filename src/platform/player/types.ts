@@ -5,6 +5,8 @@ export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed';
 export interface AudioPlayer {
   /** With looping on, playback starts again from the beginning each time it ends. */
   setLooping(looping: boolean): Promise<void>;
+  /** Makes the file at the path the current one without playing it; resolves with its duration when known. */
+  load(path: string): Promise<number | undefined>;
   /** Plays the file at the path from its beginning. */
   play(path: string): Promise<void>;
   pause(): Promise<void>;

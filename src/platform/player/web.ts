@@ -61,6 +61,7 @@ export function createWebPlayer(files: FilesPort): PlayerPort {
       const durations: Listeners<number> = new Set();
       const completions: Listeners<undefined> = new Set();
       let url: string | undefined;
+      let loadedPath: string | undefined;
       let looping = false;
       let disposed = false;
       // Each play or stop bumps it, so a play still loading its file gives way to a later call.
@@ -94,6 +95,28 @@ export function createWebPlayer(files: FilesPort): PlayerPort {
         if (disposed) throw new Error('The audio player was disposed.');
       };
 
+      // Loads the file as the element's source; false when a later call or disposal overtook it.
+      const open = async (path: string): Promise<boolean> => {
+        await stop();
+        const mine = generation;
+        const loaded = await blobUrlOf(files, path);
+        if (mine !== generation || disposed) {
+          URL.revokeObjectURL(loaded);
+          return false;
+        }
+        url = loaded;
+        loadedPath = path;
+        audio.loop = looping;
+        const metadata = once(audio, 'loadedmetadata');
+        audio.src = loaded;
+        await metadata;
+        if (!Number.isFinite(audio.duration)) {
+          learning = true;
+          await learnDuration(audio).finally(() => (learning = false));
+        }
+        return mine === generation;
+      };
+
       const stop = async () => {
         usable();
         generation++;
@@ -108,24 +131,16 @@ export function createWebPlayer(files: FilesPort): PlayerPort {
           looping = value;
           audio.loop = value;
         },
+        load: async (path) => {
+          if (!(await open(path))) return undefined;
+          return Number.isFinite(audio.duration) ? durationMs() : undefined;
+        },
         play: async (path) => {
-          await stop();
-          const mine = generation;
-          const loaded = await blobUrlOf(files, path);
-          if (mine !== generation || disposed) {
-            URL.revokeObjectURL(loaded);
+          if (url !== undefined && loadedPath === path) {
+            audio.currentTime = 0;
+          } else if (!(await open(path))) {
             return;
           }
-          url = loaded;
-          audio.loop = looping;
-          const metadata = once(audio, 'loadedmetadata');
-          audio.src = loaded;
-          await metadata;
-          if (!Number.isFinite(audio.duration)) {
-            learning = true;
-            await learnDuration(audio).finally(() => (learning = false));
-          }
-          if (mine !== generation) return;
           await audio.play();
           setState('playing');
         },
