@@ -160,7 +160,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
             message: 'Maximum 15-minute limit reached. Audio saved.',
             duration: 4000,
             position: 'bottom',
-            cssClass: 'memorize-toast--limit',
+            cssClass: 'limit-toast',
           }),
         scrollToActiveFragment: () => {
           requestAnimationFrame(() => void scrollToActive());

@@ -4,6 +4,7 @@
 import {
   IonFab,
   IonFabButton,
+  IonInput,
   IonIcon,
   IonItem,
   IonLabel,
@@ -23,10 +24,14 @@ import {
   reorderFourOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifierState } from '../app/notifier';
 import { ScreenPage } from '../app/ScreenPage';
-import { BLOCK_TYPES, type BlockType, type NoteBlock } from './noteBlockModel';
+import { lifecycle, recorder as recorderPort, type AudioRecorder } from '../platform';
+import type { RecordingSheet } from './audioNotes';
+import { InlineAudioPlayer } from './InlineAudioPlayer';
+import { RecordingSheetView } from './RecordingSheetView';
+import { BLOCK_TYPES, BlockType, type NoteBlock } from './noteBlockModel';
 import { noteProvider } from './noteProvider';
 import type { NoteNotifier } from './noteState';
 import './NoteEditorScreen.css';
@@ -81,6 +86,25 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const [presentAlert] = useIonAlert();
   const content = useRef<HTMLIonContentElement>(null);
   const menu = useRef<HTMLIonPopoverElement>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const openSheet = useRef<RecordingSheet | null>(null);
+  // The screen's own recorder, made when it opens and released when it closes.
+  const [_recorder, setRecorder] = useState<AudioRecorder>();
+
+  useEffect(() => {
+    const created = recorderPort.create();
+    // The screen's connection to the microphone, made for this mount.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setRecorder(created);
+    const _handleInterruptedNoteRecording = () => void openSheet.current?.onInterrupted();
+    const stopListening = lifecycle.subscribe((event) => {
+      if (event !== 'resumed') _handleInterruptedNoteRecording();
+    });
+    return () => {
+      stopListening();
+      void created.dispose();
+    };
+  }, []);
 
   const _scrollToBottom = (): void => {
     setTimeout(() => void content.current?.scrollToBottom(250), 100);
@@ -101,7 +125,45 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
     });
   };
 
-  const _buildBlockItem = (block: NoteBlock, owner: NoteNotifier) => (
+  const captionField = (block: NoteBlock, owner: NoteNotifier) => (
+    <IonInput
+      className="note-block__caption"
+      aria-label="Caption"
+      placeholder="Add caption..."
+      value={block.caption ?? ''}
+      onIonInput={(event) => owner.updateBlockCaption(block.id, event.detail.value ?? '')}
+    />
+  );
+
+  const deleteButton = (block: NoteBlock, owner: NoteNotifier) => (
+    <button
+      type="button"
+      className="note-block__delete"
+      aria-label="Delete note"
+      onClick={() => _confirmDelete(block.id, owner)}
+    >
+      <IonIcon icon={trashOutline} aria-hidden="true" />
+    </button>
+  );
+
+  const _buildBlockItem = (block: NoteBlock, owner: NoteNotifier) => {
+    const position = BLOCK_TYPES.indexOf(block.type);
+    if (position >= 2) {
+      return (
+        <div key={block.id} className="note-block note-block--audio" data-block-id={block.id}>
+          <div className="note-block__audio-row">
+            <InlineAudioPlayer filePath={block.content} audioId={block.id} />
+            {deleteButton(block, owner)}
+          </div>
+          <hr className="note-block__divider" />
+          {captionField(block, owner)}
+        </div>
+      );
+    }
+    return textBlock(block, owner);
+  };
+
+  const textBlock = (block: NoteBlock, owner: NoteNotifier) => (
     <div key={block.id} className="note-block note-block--text" data-block-id={block.id}>
       <IonTextarea
         className="note-block__text"
@@ -121,6 +183,11 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       </button>
     </div>
   );
+
+  const recordAudio = (): void => {
+    void menu.current?.dismiss();
+    setSheetOpen(true);
+  };
 
   const addTextNote = (): void => {
     void menu.current?.dismiss();
@@ -155,8 +222,22 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
             <IonIcon slot="start" icon={reorderFourOutline} aria-hidden="true" />
             <IonLabel>Add Text Note</IonLabel>
           </IonItem>
+          <IonItem button detail={false} onClick={recordAudio}>
+            <IonIcon slot="start" icon={micOutline} aria-hidden="true" />
+            <IonLabel>Record Audio</IonLabel>
+          </IonItem>
         </IonList>
       </IonPopover>
+      {_recorder && (
+        <RecordingSheetView
+          isOpen={sheetOpen}
+          recorder={_recorder}
+          addAudioBlock={(path) => notifier.addMediaBlock(BlockType.audio, path)}
+          scrollToBottom={_scrollToBottom}
+          onClosed={() => setSheetOpen(false)}
+          sheetRef={openSheet}
+        />
+      )}
     </ScreenPage>
   );
 }

@@ -1,0 +1,60 @@
+// The compact player inside a voice memo block: play/pause, a seek bar and the position.
+
+import { IonIcon, IonRange } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { pauseCircle, playCircle } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { log, player } from '../platform';
+import { activeAudioProvider } from './activeAudio';
+import { _formatTime, InlineAudio } from './inlineAudio';
+import './InlineAudioPlayer.css';
+
+export function InlineAudioPlayer({
+  filePath,
+  audioId,
+}: {
+  readonly filePath: string;
+  readonly audioId: string;
+}) {
+  const active = useAtomValue(activeAudioProvider);
+  // Bumped by the player's events to draw the control again.
+  const [, setVersion] = useState(0);
+  // One player per mounted control, released when it goes (also across React's development double mount).
+  const [audio, setAudio] = useState<InlineAudio>();
+
+  useEffect(() => {
+    const created = new InlineAudio(filePath, audioId, player.create(), active, log, () =>
+      setVersion((v) => v + 1),
+    );
+    void created._initPlayer();
+    // The control's connection to its own player, made for this mount; rendering follows it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setAudio(created);
+    return () => created.dispose();
+  }, [filePath, audioId, active]);
+
+  const isPlaying = audio?._isPlaying ?? false;
+  return (
+    <div className="inline-audio">
+      <button
+        type="button"
+        className="inline-audio__toggle"
+        aria-label={isPlaying ? 'Pause memo' : 'Play memo'}
+        onClick={() => void audio?.togglePlay()}
+      >
+        <IonIcon icon={isPlaying ? pauseCircle : playCircle} aria-hidden="true" />
+      </button>
+      <IonRange
+        className="inline-audio__seek"
+        aria-label="Position"
+        min={0}
+        max={audio?.seekMax ?? 1}
+        value={audio?.seekValue ?? 0}
+        onIonInput={(event) => {
+          if (typeof event.detail.value === 'number') audio?.seek(event.detail.value);
+        }}
+      />
+      <span className="inline-audio__time">{_formatTime(audio?._position ?? 0)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+// The sheet that records a voice memo: the timer badge while recording, the big record/stop button,
+// and "Cancel" while idle. Tapping outside does not close it.
+
+import { IonButton, IonIcon, IonModal, useIonToast } from '@ionic/react';
+import { mic, stop } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { usePermissionSettingsDialog } from '../app/permissionDialog';
+import { RecordingTimerDisplay } from '../memorize/RecordingTimerDisplay';
+import { files, log, permissions, type AudioRecorder } from '../platform';
+import { RecordingSheet } from './audioNotes';
+import './RecordingSheetView.css';
+
+interface RecordingSheetViewProps {
+  readonly isOpen: boolean;
+  readonly recorder: AudioRecorder;
+  readonly addAudioBlock: (path: string) => void;
+  readonly scrollToBottom: () => void;
+  readonly onClosed: () => void;
+  /** Receives the open sheet's logic, so the editor can stop it when the app leaves the foreground. */
+  readonly sheetRef: React.RefObject<RecordingSheet | null>;
+}
+
+export function RecordingSheetView(props: RecordingSheetViewProps) {
+  const { isOpen, recorder, addAudioBlock, scrollToBottom, onClosed, sheetRef } = props;
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [, setVersion] = useState(0);
+  const [presentToast] = useIonToast();
+  const showPermissionSettingsDialog = usePermissionSettingsDialog();
+  const [sheet, setSheet] = useState<RecordingSheet>();
+
+  const startSheet = () => {
+    const opened: RecordingSheet = new RecordingSheet({
+      files,
+      log,
+      recorder,
+      permissions,
+      addAudioBlock,
+      scrollToBottom,
+      now: () => Date.now(),
+      isOpen: (): boolean => sheetRef.current === opened,
+      close: () => void modal.current?.dismiss(),
+      refresh: () => setVersion((v) => v + 1),
+      showPermissionSettingsDialog,
+      showLimitReachedMessage: () =>
+        void presentToast({
+          message: 'Maximum 15-minute limit reached. Note saved.',
+          duration: 4000,
+          position: 'bottom',
+          cssClass: 'limit-toast',
+        }),
+    });
+    sheetRef.current = opened;
+    setSheet(opened);
+  };
+
+  const recording = sheet?.isRecording ?? false;
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="recording-sheet"
+      breakpoints={[0, 0.5]}
+      initialBreakpoint={0.5}
+      backdropDismiss={false}
+      onWillPresent={startSheet}
+      onWillDismiss={() => void sheet?.onClosing()}
+      onDidDismiss={() => {
+        sheetRef.current = null;
+        onClosed();
+      }}
+    >
+      <div className="recording-sheet__body">
+        {recording ? (
+          <RecordingTimerDisplay onMaxDurationReached={() => void sheet?.onMaxDurationReached()} />
+        ) : (
+          <strong>Tap to start recording</strong>
+        )}
+        <button
+          type="button"
+          className={`recording-sheet__button${recording ? ' recording-sheet__button--recording' : ''}`}
+          aria-label={recording ? 'Stop recording' : 'Start recording'}
+          onClick={() => void sheet?.tapRecordButton()}
+        >
+          <IonIcon icon={recording ? stop : mic} aria-hidden="true" />
+        </button>
+        {!recording && (
+          <IonButton fill="clear" color="medium" onClick={() => void modal.current?.dismiss()}>
+            Cancel
+          </IonButton>
+        )}
+      </div>
+    </IonModal>
+  );
+}
