@@ -1,4 +1,7 @@
 // End-to-end tests: the production build served by `vite preview`, driven in the system's Chromium.
+// Chromium gets a fake microphone and camera (without the fake-UI flag, which would accept every permission
+// prompt: e2e/fixtures.ts grants each test what it asks for) and speech through speech-dispatcher, which
+// only tests in real-speech mode reach (the others replace speechSynthesis).
 
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/chromium';
@@ -14,7 +17,10 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: chromiumLaunchOptions(),
+    launchOptions: chromiumLaunchOptions([
+      '--use-fake-device-for-media-stream',
+      '--enable-speech-dispatcher',
+    ]),
     viewport: { width: 412, height: 915 },
     trace: 'retain-on-failure',
   },

@@ -63,13 +63,21 @@ function fakeDevice(options: { voices?: SynthVoice[]; firesOnCancel?: boolean } 
     device,
     spoken,
     finish: () => current?.fire('end'),
-    announce: (next: SynthVoice[]) => {
+    setVoices: (next: SynthVoice[], announce: boolean) => {
       voices = next;
-      for (const listener of [...changeListeners]) listener();
+      if (announce) for (const listener of [...changeListeners]) listener();
     },
     listenerCount: () => changeListeners.size,
   };
 }
+
+/** The value of a promise that must settle without any time passing. */
+const settledValue = async <T>(promise: Promise<T>): Promise<T | 'pending'> => {
+  let value: T | 'pending' = 'pending';
+  void promise.then((result) => (value = result));
+  await vi.advanceTimersByTimeAsync(0);
+  return value;
+};
 
 const settled = async (promise: Promise<unknown>): Promise<boolean> => {
   let done = false;
@@ -91,25 +99,37 @@ describe('voices', () => {
     ]);
   });
 
-  it('waits for the list to be announced when it is still empty', async () => {
+  it.each([
+    ['announced', true],
+    ['found by polling without an announcement', false],
+  ])('waits for a list that is still empty until it is %s', async (_case, announces) => {
     const fake = fakeDevice({ voices: [] });
     const voices = createWebSpeech(() => fake.device)
       .createEngine()
       .getVoices();
     await vi.advanceTimersByTimeAsync(3000);
-    fake.announce([voice('Alice', 'en-US')]);
+    fake.setVoices([voice('Alice', 'en-US')], announces);
+    await vi.advanceTimersByTimeAsync(500);
     expect(await voices).toEqual([{ name: 'Alice', locale: 'en-US', voiceURI: 'uri:Alice' }]);
     expect(fake.listenerCount()).toBe(0);
   });
 
-  it('gives up waiting after the timeout with an empty list, and null without the API', async () => {
-    const fake = fakeDevice({ voices: [] });
-    const voices = createWebSpeech(() => fake.device, 2000)
+  it('takes an empty list as final once announced or after the timeout, and null without the API', async () => {
+    const announced = fakeDevice({ voices: [] });
+    const engine = createWebSpeech(() => announced.device).createEngine();
+    const first = engine.getVoices();
+    announced.setVoices([], true);
+    expect(await first).toEqual([]);
+    expect(await settledValue(engine.getVoices())).toEqual([]);
+
+    const silent = fakeDevice({ voices: [] });
+    const timedOut = createWebSpeech(() => silent.device, 2000)
       .createEngine()
       .getVoices();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(await voices).toEqual([]);
-    expect(fake.listenerCount()).toBe(0);
+    expect(await timedOut).toEqual([]);
+    expect(silent.listenerCount()).toBe(0);
+
     expect(
       await createWebSpeech(() => undefined)
         .createEngine()

@@ -40,20 +40,25 @@ export interface SpeechDevice {
   createUtterance(text: string): SynthUtterance;
 }
 
-// Chromium lists speech-dispatcher's voices several seconds after the first request, while a browser
-// without any engine may never announce a list: wait for the first announcement, but not for ever.
+// Chromium lists speech-dispatcher's voices several seconds after the first request, and does not always
+// announce them (with two browsers asking at once one may never hear); a browser without any engine may
+// never announce a list at all. So the wait ends on an announcement or on a non-empty list found by polling,
+// and at the latest after the timeout.
 export const VOICES_WAIT_MS = 10_000;
+const VOICES_POLL_MS = 250;
 
-function voicesOf(synth: Synth, waitMs: number): Promise<readonly SynthVoice[]> {
-  const now = synth.getVoices();
-  if (now.length > 0) return Promise.resolve(now);
+function waitForVoices(synth: Synth, waitMs: number): Promise<readonly SynthVoice[]> {
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
+      clearInterval(poll);
       synth.removeEventListener('voiceschanged', done);
       resolve(synth.getVoices());
     };
     const timer = setTimeout(done, waitMs);
+    const poll = setInterval(() => {
+      if (synth.getVoices().length > 0) done();
+    }, VOICES_POLL_MS);
     synth.addEventListener('voiceschanged', done);
   });
 }
@@ -68,6 +73,15 @@ export function createWebSpeech(
 ): SpeechPort {
   // One queue serves every handle: a cancel by any of them cuts off what is spoken, so all pending speaks settle.
   const pending = new PendingSpeaks();
+  // The browser announces its list once: after one wait has ended, an empty list is the final answer.
+  let listed: Promise<unknown> | undefined;
+  const voicesOf = async (synth: Synth): Promise<readonly SynthVoice[]> => {
+    const now = synth.getVoices();
+    if (now.length > 0) return now;
+    listed ??= waitForVoices(synth, voicesWaitMs);
+    await listed;
+    return synth.getVoices();
+  };
 
   const createEngine = (): SpeechEngine => {
     let awaitCompletion = true;
@@ -82,7 +96,7 @@ export function createWebSpeech(
       getVoices: async () => {
         const found = device();
         if (!found) return null;
-        const voices = await voicesOf(found.synth, voicesWaitMs);
+        const voices = await voicesOf(found.synth);
         return voices
           .filter((v) => v.localService)
           .map((v): VoiceRecord => ({ name: v.name, locale: v.lang, voiceURI: v.voiceURI }));
@@ -94,7 +108,7 @@ export function createWebSpeech(
       setVoice: async ({ name, locale }) => {
         const found = device();
         if (!found) return;
-        const voices = await voicesOf(found.synth, voicesWaitMs);
+        const voices = await voicesOf(found.synth);
         const named = voices.filter((v) => v.name === name);
         voice = named.find((v) => sameLocale(v.lang, locale)) ?? named.at(0) ?? voice;
       },

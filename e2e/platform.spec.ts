@@ -1,0 +1,188 @@
+import { expect, setSpeechDuration, speechLog, test } from './fixtures';
+import { openHarness, type HarnessWindow } from './support/platformHarness';
+
+test.describe('scripted speech', () => {
+  test('the stand-in announces its voices once asked, logs utterances and cuts them off on cancel', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = { atStart: speechSynthesis.getVoices().length, announcements: 0 };
+      speechSynthesis.addEventListener('voiceschanged', () => seen.announcements++);
+      Object.defineProperty(window, '__seen', { value: seen });
+    });
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __seen: { announcements: number } }).__seen))
+      .toEqual({ atStart: 0, announcements: 1 });
+
+    const outcome = await page.evaluate(async () => {
+      const voices = speechSynthesis.getVoices();
+      const spoken = new SpeechSynthesisUtterance('Every vessel shall keep a proper lookout');
+      spoken.voice = voices.find((voice) => voice.name === 'English GB') ?? null;
+      spoken.lang = 'en-GB';
+      spoken.rate = 1.5;
+      const events: string[] = [];
+      await new Promise((resolve) => {
+        spoken.onstart = () => events.push('start');
+        spoken.onend = resolve;
+        speechSynthesis.speak(spoken);
+      });
+      const cut = new SpeechSynthesisUtterance('cut off');
+      const queued = new SpeechSynthesisUtterance('never spoken');
+      const errors = await new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const collect = (event: SpeechSynthesisErrorEvent) => {
+          seen.push(event.error);
+          if (seen.length === 2) resolve(seen);
+        };
+        cut.onerror = collect;
+        queued.onerror = collect;
+        cut.onstart = () => speechSynthesis.cancel();
+        speechSynthesis.speak(cut);
+        speechSynthesis.speak(queued);
+      });
+      return {
+        voices: voices.map((voice) => `${voice.name} ${voice.lang} ${String(voice.localService)}`),
+        events,
+        errors,
+      };
+    });
+    expect(outcome).toEqual({
+      voices: [
+        'English US A en-US true',
+        'English GB en-GB true',
+        'English US Network en-US false',
+        'Deutsch de-DE true',
+      ],
+      events: ['start'],
+      errors: ['interrupted', 'canceled'],
+    });
+
+    const log = await speechLog(page);
+    expect(
+      log.map(({ text, rate, lang, voiceName, cancelled }) => ({ text, rate, lang, voiceName, cancelled })),
+    ).toEqual([
+      {
+        text: 'Every vessel shall keep a proper lookout',
+        rate: 1.5,
+        lang: 'en-GB',
+        voiceName: 'English GB',
+        cancelled: false,
+      },
+      { text: 'cut off', rate: 1, lang: '', voiceName: null, cancelled: true },
+      { text: 'never spoken', rate: 1, lang: '', voiceName: null, cancelled: true },
+    ]);
+    const [first, cut, queued] = log;
+    expect(first.endedAt! - first.startedAt!).toBeGreaterThanOrEqual(140);
+    expect(cut.startedAt).not.toBeNull();
+    expect(queued.startedAt).toBeNull();
+  });
+
+  test("the app's speech adapter offers the offline voices and applies voice, rate and stop", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const voices = await page.evaluate(async () => {
+      const engine = (window as unknown as HarnessWindow).platform.speech.createEngine();
+      const offered = await engine.getVoices();
+      await engine.setLanguage('en-GB');
+      await engine.setVoice({ name: 'English GB', locale: 'en-GB' });
+      await engine.setSpeechRate(0.75);
+      await engine.speak('Rule five');
+      return offered;
+    });
+    expect(voices).toEqual([
+      { name: 'English US A', locale: 'en-US', voiceURI: 'English US A' },
+      { name: 'English GB', locale: 'en-GB', voiceURI: 'English GB' },
+      { name: 'Deutsch', locale: 'de-DE', voiceURI: 'Deutsch' },
+    ]);
+
+    await setSpeechDuration(page, 60_000);
+    await page.evaluate(async () => {
+      const engine = (window as unknown as HarnessWindow).platform.speech.createEngine();
+      const long = engine.speak('A long rule');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await engine.stop();
+      await long;
+    });
+    const log = await speechLog(page);
+    expect(
+      log.map(({ text, rate, lang, voiceName, cancelled }) => ({ text, rate, lang, voiceName, cancelled })),
+    ).toEqual([
+      { text: 'Rule five', rate: 1.5, lang: 'en-GB', voiceName: 'English GB', cancelled: false },
+      { text: 'A long rule', rate: 1, lang: '', voiceName: null, cancelled: true },
+    ]);
+  });
+});
+
+test.describe('no speech engine', () => {
+  test.use({ speech: 'none' });
+
+  test('the adapter reports no voices without waiting long, and a speak completes', async ({ page }) => {
+    await openHarness(page);
+    const { voices, waitedMs } = await page.evaluate(async () => {
+      const engine = (window as unknown as HarnessWindow).platform.speech.createEngine();
+      const started = performance.now();
+      const offered = await engine.getVoices();
+      const waited = performance.now() - started;
+      await engine.speak('Nobody hears this');
+      return { voices: offered, waitedMs: waited };
+    });
+    expect(voices).toEqual([]);
+    expect(waitedMs).toBeLessThan(2000);
+  });
+});
+
+test.describe('real speech', () => {
+  test.use({ speech: 'real' });
+  // speech-dispatcher takes several seconds to list its voices.
+  test.setTimeout(60_000);
+
+  test('Chromium lists espeak-ng English voices and finishes an utterance', async ({ page }) => {
+    await page.goto('/');
+    const outcome = await page.evaluate(async () => {
+      // Polled: Chromium does not always announce speech-dispatcher's list with "voiceschanged".
+      while (speechSynthesis.getVoices().length === 0)
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      const english = speechSynthesis.getVoices().filter((voice) => voice.lang.startsWith('en'));
+      const utterance = new SpeechSynthesisUtterance('Keep a proper lookout.');
+      utterance.voice = english[0] ?? null;
+      const result = await new Promise<string>((resolve) => {
+        utterance.onend = () => resolve('end');
+        utterance.onerror = (event) => resolve(event.error);
+        speechSynthesis.speak(utterance);
+      });
+      return { names: english.map((voice) => voice.name), result };
+    });
+    expect(outcome.names).toContain('English (America) espeak-ng');
+    expect(outcome.result).toBe('end');
+  });
+
+  test("the app's speech adapter speaks with an espeak-ng voice to the end, and stops", async ({ page }) => {
+    await openHarness(page);
+    const outcome = await page.evaluate(async () => {
+      const engine = (window as unknown as HarnessWindow).platform.speech.createEngine();
+      const voices = (await engine.getVoices()) ?? [];
+      const voice = voices.find((record) => record.name === 'English (America) espeak-ng');
+      if (!voice) return { found: false, spokenMs: 0, stoppedMs: 0 };
+      await engine.setLanguage(String(voice.locale));
+      await engine.setVoice({ name: String(voice.name), locale: String(voice.locale) });
+      await engine.setSpeechRate(0.5);
+      const started = performance.now();
+      await engine.speak('Every vessel shall at all times maintain a proper lookout.');
+      const spokenMs = performance.now() - started;
+      const long = engine.speak(
+        'Every vessel shall at all times proceed at a safe speed, so that she can take proper and effective action to avoid collision.',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const stopAt = performance.now();
+      await engine.stop();
+      await long;
+      return { found: true, spokenMs, stoppedMs: performance.now() - stopAt };
+    });
+    expect(outcome.found).toBe(true);
+    // Spoken aloud, not failed at once.
+    expect(outcome.spokenMs).toBeGreaterThan(1000);
+    expect(outcome.stoppedMs).toBeLessThan(1000);
+  });
+});
