@@ -10,12 +10,12 @@
 //   speech (espeak-ng voices through speech-dispatcher) and starts the PulseAudio sink it needs; such tests
 //   run one at a time across workers, and the first in a browser waits seconds for the voices.
 // - microphone, camera: 'granted' (default) lets the page use the fake devices without asking. 'denied'
-//   answers the first request with a refusal, as a user declining the prompt would (headless Chromium
-//   dismisses prompts; later requests are then refused without asking). 'blocked' is refused for good before
-//   the app asks. Chromium's fake-UI flag would accept every prompt, so the fake devices run without it and
-//   each context is granted exactly what the test wants.
+//   leaves the permission to be asked for, and headless Chromium dismisses the prompt: the first request
+//   is refused as if the user declined, later ones are refused without asking. 'blocked' is refused for
+//   good before the app asks. Chromium's fake-UI flag would accept every prompt, so the fake devices run
+//   without it and each permission is set on its own through the DevTools protocol.
 
-import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { ensureAudioSink } from './support/audioSink';
 import { takeMachineLock } from './support/machineLock';
 import { serveHarness } from './support/platformHarness';
@@ -38,24 +38,36 @@ export interface QuayloreOptions {
   camera: DevicePermission;
 }
 
-const DEVICES = { microphone: 'audio', camera: 'video' } as const;
+const SETTINGS = { granted: 'granted', blocked: 'denied', denied: undefined } as const;
 
-/** Makes the origin refuse the device for good: asked once on a blank page, the prompt is dismissed. */
-async function block(context: BrowserContext, origin: string, device: keyof typeof DEVICES): Promise<void> {
+/**
+ * Sets each device's permission on its own, for as long as the returned session stays attached: Playwright's grantPermissions denies whatever it does not grant,
+ * which would block the microphone of a test that grants only the camera. Left unset, the permission is
+ * asked for, and headless Chromium dismisses the prompt.
+ */
+async function setDevicePermissions(
+  context: BrowserContext,
+  origin: string,
+  wanted: Readonly<Record<'microphone' | 'camera', DevicePermission>>,
+): Promise<CDPSession> {
   const page = await context.newPage();
-  await page.route(`${origin}/`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-  );
-  await page.goto(`${origin}/`);
-  await page.evaluate(
-    (kind) =>
-      navigator.mediaDevices.getUserMedia({ [kind]: true }).then(
-        (s) => s.getTracks().forEach((t) => t.stop()),
-        () => undefined,
-      ),
-    DEVICES[device],
-  );
+  const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
   await page.close();
+  const browser = context.browser();
+  if (!browser) throw new Error('The fixture needs a launched browser.');
+  const session = await browser.newBrowserCDPSession();
+  for (const [name, permission] of Object.entries(wanted)) {
+    const setting = SETTINGS[permission];
+    if (setting === undefined) continue;
+    await session.send('Browser.setPermission', {
+      permission: { name },
+      setting,
+      origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+  }
+  // The browser drops the settings when the session that made them detaches.
+  return session;
 }
 
 export const test = base.extend<QuayloreOptions>({
@@ -77,16 +89,12 @@ export const test = base.extend<QuayloreOptions>({
         durationMs: 150,
       });
     }
-    const granted = (['microphone', 'camera'] as const).filter(
-      (device) => ({ microphone, camera })[device] === 'granted',
-    );
-    if (granted.length > 0) await context.grantPermissions(granted, { origin });
-    if (microphone === 'blocked') await block(context, origin, 'microphone');
-    if (camera === 'blocked') await block(context, origin, 'camera');
+    const permissionSession = await setDevicePermissions(context, origin, { microphone, camera });
     await serveHarness(context, origin);
     try {
       await provide(context);
     } finally {
+      await permissionSession.detach();
       releaseSpeech?.();
     }
   },

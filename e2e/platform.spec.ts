@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, setSpeechDuration, speechLog, test } from './fixtures';
 import { openHarness, type HarnessWindow } from './support/platformHarness';
 
@@ -184,5 +185,181 @@ test.describe('real speech', () => {
     // Spoken aloud, not failed at once.
     expect(outcome.spokenMs).toBeGreaterThan(1000);
     expect(outcome.stoppedMs).toBeLessThan(1000);
+  });
+});
+
+test.describe('documents folder', () => {
+  test('stores, replaces, measures and deletes files, and refuses paths outside the folder', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const outcome = await page.evaluate(async () => {
+      const { files } = (window as unknown as HarnessWindow).platform;
+      const path = `${await files.documentsPath()}/note.txt`;
+      await files.write(path, new TextEncoder().encode('first version'));
+      await files.write(path, new Blob(['second']));
+      const text = await (await files.read(path)).text();
+      const size = await files.size(path);
+      await files.delete(path);
+      await files.delete(path);
+      const refusals = await Promise.all(
+        ['/documents/../escape.txt', '/documents/sub/file.txt', '/other/file.txt', '/documents/'].map((bad) =>
+          files.write(bad, new Blob(['x'])).then(
+            () => 'written',
+            (error: unknown) => (error instanceof Error ? 'refused' : 'odd'),
+          ),
+        ),
+      );
+      const missing = await files.size(path).then(String, (error: unknown) => String(error));
+      return { path, text, size, existsAfter: await files.exists(path), refusals, missing };
+    });
+    expect(outcome).toEqual({
+      path: '/documents/note.txt',
+      text: 'second',
+      size: 6,
+      existsAfter: false,
+      refusals: ['refused', 'refused', 'refused', 'refused'],
+      missing: 'Error: No such file: /documents/note.txt',
+    });
+  });
+});
+
+test.describe('recording and playback', () => {
+  const PATH = '/documents/memo_1734600000000.m4a';
+
+  test('records the microphone into the file and plays it to the end, or over and over', async ({ page }) => {
+    test.setTimeout(45_000);
+    await openHarness(page);
+    const outcome = await page.evaluate(async (path) => {
+      const { files, player, recorder } = (window as unknown as HarnessWindow).platform;
+      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const mic = recorder.create();
+      await mic.start(path);
+      await sleep(2000);
+      const stoppedPath = await mic.stop();
+      const secondStop = await mic.stop();
+      await mic.dispose();
+      const head = new Uint8Array(await (await files.read(path)).slice(0, 8).arrayBuffer());
+
+      const audio = player.create();
+      const states: string[] = [];
+      const durations: number[] = [];
+      let positions = 0;
+      audio.onStateChange((state) => states.push(state));
+      audio.onDuration((ms) => durations.push(ms));
+      audio.onPosition(() => positions++);
+      const completed = new Promise<void>((resolve) => audio.onComplete(resolve));
+      await audio.play(path);
+      await completed;
+
+      await audio.setLooping(true);
+      let completions = 0;
+      audio.onComplete(() => completions++);
+      await audio.play(path);
+      await sleep(3000);
+      await audio.stop();
+      await audio.dispose();
+      return {
+        stoppedPath,
+        secondStop,
+        size: await files.size(path),
+        head: [...head],
+        states,
+        durations,
+        positions,
+        completions,
+      };
+    }, PATH);
+
+    expect(outcome.stoppedPath).toBe(PATH);
+    expect(outcome.secondStop).toBeNull();
+    // 2 s of sound at 128 kbit/s is about 32 kB.
+    expect(outcome.size).toBeGreaterThan(10_000);
+    const isWebm = outcome.head.slice(0, 4).join() === [0x1a, 0x45, 0xdf, 0xa3].join();
+    const isMp4 = String.fromCharCode(...outcome.head.slice(4, 8)) === 'ftyp';
+    expect(isWebm || isMp4).toBe(true);
+    expect(outcome.durations.at(-1)).toBeGreaterThan(1500);
+    expect(outcome.durations.at(-1)).toBeLessThan(3000);
+    expect(outcome.durations.every(Number.isFinite)).toBe(true);
+    expect(outcome.positions).toBeGreaterThan(3);
+    // Playing the loaded file again starts it over without stopping it first.
+    expect(outcome.states).toEqual(['playing', 'completed', 'playing', 'stopped']);
+    expect(outcome.completions).toBe(0);
+  });
+
+  test('a recording cut off by closing the page keeps what was recorded', async ({ page, context }) => {
+    await openHarness(page);
+    await page.evaluate(async (path) => {
+      const mic = (window as unknown as HarnessWindow).platform.recorder.create();
+      await mic.start(path);
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+    }, PATH);
+    await page.close();
+
+    const next = await context.newPage();
+    await openHarness(next);
+    const outcome = await next.evaluate(async (path) => {
+      const { files, player } = (window as unknown as HarnessWindow).platform;
+      const size = await files.size(path);
+      const audio = player.create();
+      const duration = new Promise<number>((resolve) => audio.onDuration(resolve));
+      await audio.play(path);
+      const ms = await duration;
+      await audio.dispose();
+      return { size, ms };
+    }, PATH);
+    expect(outcome.size).toBeGreaterThan(10_000);
+    expect(outcome.ms).toBeGreaterThan(900);
+  });
+});
+
+test.describe('permissions', () => {
+  const ask = (page: Page) =>
+    page.evaluate(async () => {
+      const { permissions, recorder } = (window as unknown as HarnessWindow).platform;
+      const first = await permissions.request('microphone');
+      const second = await permissions.request('microphone');
+      const usable = await recorder.create().hasPermission();
+      return { first, second, usable, photos: await permissions.request('photos') };
+    });
+
+  test('a granted microphone is granted without asking', async ({ page }) => {
+    await openHarness(page);
+    expect(await ask(page)).toEqual({ first: 'granted', second: 'granted', usable: true, photos: 'granted' });
+  });
+
+  test.describe('refused once', () => {
+    test.use({ microphone: 'denied' });
+    test('is denied, then refused for good without asking again', async ({ page }) => {
+      await openHarness(page);
+      expect(await ask(page)).toEqual({
+        first: 'denied',
+        second: 'permanentlyDenied',
+        usable: false,
+        photos: 'granted',
+      });
+      const start = await page.evaluate(() =>
+        (window as unknown as HarnessWindow).platform.recorder
+          .create()
+          .start('/documents/refused.m4a')
+          .then(
+            () => 'started',
+            (error: unknown) => (error instanceof DOMException ? error.name : String(error)),
+          ),
+      );
+      expect(start).toBe('NotAllowedError');
+    });
+  });
+
+  test.describe('blocked', () => {
+    test.use({ microphone: 'blocked', camera: 'blocked' });
+    test('is refused for good at the first request', async ({ page }) => {
+      await openHarness(page);
+      const camera = await page.evaluate(() =>
+        (window as unknown as HarnessWindow).platform.permissions.request('camera'),
+      );
+      expect(camera).toBe('permanentlyDenied');
+      expect((await ask(page)).first).toBe('permanentlyDenied');
+    });
   });
 });
