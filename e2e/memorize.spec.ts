@@ -1,0 +1,159 @@
+import { expect, setSpeechDuration, speechLog, test } from './fixtures';
+import { MemorizePage } from './pages/MemorizePage';
+import { RuleDetailPage } from './pages/RuleDetailPage';
+
+test('from a card, memorize shows the group and reads it aloud with the highlight, looping', async ({
+  page,
+}) => {
+  await page.goto('/rule/13');
+  await new RuleDetailPage(page).card(0).getByRole('button', { name: 'Memorize' }).click();
+  const memorize = new MemorizePage(page);
+  await expect(memorize.screen.locator('ion-title')).toHaveText('Rule 13 (a)');
+  const count = await memorize.fragments.count();
+  expect(count).toBeGreaterThan(0);
+
+  await memorize.button('Play').click();
+  await expect.poll(() => memorize.activeIndex()).toBe(0);
+  // Every fragment is read in turn, then reading starts again at the first.
+  await expect.poll(async () => (await speechLog(page)).length, { timeout: 15_000 }).toBeGreaterThan(count);
+  const log = await speechLog(page);
+  const texts = await memorize.fragments.allInnerTexts();
+  expect(log.slice(0, count).map((u) => u.text)).toEqual(texts);
+  expect(log[count].text).toBe(texts[0]);
+  expect(log[0]).toMatchObject({ voiceName: 'English US A', lang: 'en-US', rate: 1 });
+  // 500 ms between the end of one fragment and the start of the next.
+  const gap = log[1].startedAt! - log[0].endedAt!;
+  expect(gap).toBeGreaterThanOrEqual(480);
+  expect(gap).toBeLessThan(900);
+});
+
+test('stop and play resume at the interrupted fragment; a tap reads from that fragment', async ({ page }) => {
+  const memorize = new MemorizePage(page);
+  await memorize.open(3, 7);
+  await setSpeechDuration(page, 3000);
+  await memorize.button('Play').click();
+  await expect.poll(async () => (await speechLog(page)).length).toBe(1);
+  await memorize.button('Stop').click();
+  await expect(memorize.active).toHaveCount(0);
+  expect((await speechLog(page))[0].cancelled).toBe(true);
+
+  await memorize.button('Play').click();
+  await expect.poll(async () => (await speechLog(page)).length).toBe(2);
+  expect((await speechLog(page))[1].text).toBe((await speechLog(page))[0].text);
+
+  const tapped = await memorize.fragments.nth(3).innerText();
+  expect(tapped).toMatch(/^\(i\)\n/);
+  await memorize.fragments.nth(3).click();
+  await expect.poll(() => memorize.activeIndex()).toBe(3);
+  await expect
+    .poll(async () => (await speechLog(page)).at(-1)?.text)
+    .toBe(tapped.replace('(i)\n', ' one, \n'));
+  await memorize.button('Stop').click();
+});
+
+test('blind mode blurs the text; the text size steps by 0.2 and is remembered', async ({ page }) => {
+  const memorize = new MemorizePage(page);
+  await memorize.open(13, 0);
+  await memorize.button('Blind mode').click();
+  await expect(memorize.screen.locator('.memorize-fragments')).toHaveCSS('filter', 'blur(8px)');
+  await memorize.button('Larger text').click();
+  await memorize.button('Larger text').click();
+  await expect(memorize.fragments.first()).toHaveCSS('font-size', `${16 * 1.4}px`);
+
+  await memorize.open(5, 0);
+  await expect(memorize.fragments.first()).toHaveCSS('font-size', `${16 * 1.4}px`);
+  for (let i = 0; i < 10; i++) await memorize.button('Smaller text').click();
+  await expect(memorize.fragments.first()).toHaveCSS('font-size', `${16 * 0.8}px`);
+});
+
+test.describe('without any voice', () => {
+  test.use({ speech: 'none' });
+
+  test('play says the voice engine is missing', async ({ page }) => {
+    const memorize = new MemorizePage(page);
+    await memorize.open(13, 0);
+    await memorize.button('Play').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Voice Engine Missing');
+    await expect(alert).toContainText(
+      'Your device does not have an offline Text-to-Speech engine installed.',
+    );
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(memorize.button('Play')).toBeVisible();
+  });
+});
+
+test('a personal recording on the microphone is kept, survives a reload, plays and is deleted', async ({
+  page,
+}) => {
+  const memorize = new MemorizePage(page);
+  await memorize.open(13, 1);
+  await memorize.mode('My Recording');
+  await expect(memorize.controls).toContainText('Tap mic to record');
+  await memorize.button('Record').click();
+  await expect(memorize.screen.getByRole('timer')).toContainText('00:0');
+  await page.waitForTimeout(2500);
+  await memorize.button('Stop recording').click();
+  await expect(memorize.button('Delete recording')).toBeVisible();
+
+  const size = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('documents');
+    return (await (await folder.getFileHandle('rule_13_(b)_custom.m4a')).getFile()).size;
+  });
+  expect(size).toBeGreaterThan(1024);
+
+  await page.reload();
+  await memorize.fragments.first().waitFor();
+  await memorize.mode('My Recording');
+  await memorize.button('Play recording').click();
+  await expect(memorize.button('Stop')).toBeVisible();
+  await page.waitForTimeout(3500);
+  // Looping: still playing after the recording's length.
+  await expect(memorize.button('Stop')).toBeVisible();
+
+  await memorize.button('Delete recording').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Delete Recording?');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(memorize.button('Delete recording')).toBeVisible();
+  await memorize.button('Delete recording').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(memorize.controls).toContainText('Tap mic to record');
+});
+
+test.describe('with the microphone refused for good', () => {
+  test.use({ microphone: 'blocked' });
+
+  test('recording shows the settings dialog', async ({ page }) => {
+    const memorize = new MemorizePage(page);
+    await memorize.open(13, 0);
+    await memorize.mode('My Recording');
+    await memorize.button('Record').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Microphone Access Needed');
+    await expect(alert).toContainText(
+      'To record your custom voice, Quaylore needs access to your microphone. Please enable it in your device settings.',
+    );
+    await expect(alert.getByRole('button', { name: 'Open Settings' })).toBeVisible();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(memorize.controls).toContainText('Tap mic to record');
+  });
+});
+
+test.describe('with the real speech engine', () => {
+  test.use({ speech: 'real' });
+
+  test('reads a fragment aloud through the device voices', async ({ page }) => {
+    const memorize = new MemorizePage(page);
+    await memorize.open(13, 0);
+    // The voices of the real engine arrive late; play once they are there.
+    await expect(async () => {
+      await memorize.button(/^(Play|Stop)$/).click();
+      await expect(memorize.active).toHaveCount(1, { timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    // The highlight moves on only when the engine reports the end of the first utterance.
+    await expect.poll(() => memorize.activeIndex(), { timeout: 20_000 }).toBe(1);
+  });
+});
