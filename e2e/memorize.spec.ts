@@ -148,11 +148,13 @@ test.describe('with the real speech engine', () => {
   test('reads a fragment aloud through the device voices', async ({ page }) => {
     const memorize = new MemorizePage(page);
     await memorize.open(13, 0);
-    // The voices of the real engine arrive late; play once they are there.
-    await expect(async () => {
-      await memorize.button(/^(Play|Stop)$/).click();
-      await expect(memorize.active).toHaveCount(1, { timeout: 1000 });
-    }).toPass({ timeout: 20_000 });
+    // The real engine lists its voices a few seconds after start; play once the app has them.
+    await expect
+      .poll(() => page.evaluate(() => speechSynthesis.getVoices().length), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await memorize.button('Play').click();
+    await expect(memorize.active).toHaveCount(1);
     // The highlight moves on only when the engine reports the end of the first utterance.
     await expect.poll(() => memorize.activeIndex(), { timeout: 20_000 }).toBe(1);
   });

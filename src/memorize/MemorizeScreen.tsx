@@ -36,6 +36,7 @@ import {
   speech,
   wakeLock,
 } from '../platform';
+import { AudioSettingsSheet } from '../speech/AudioSettingsSheet';
 import { ttsSettingsProvider } from '../speech/ttsSettings';
 import { MemorizeSession } from './memorizeSession';
 import { RecordingTimerDisplay } from './RecordingTimerDisplay';
@@ -110,6 +111,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
   // Built when the screen opens and closed when it closes, so every opening gets its own engine,
   // recorder and player (and React's development double mount cannot reuse released ones).
   const [session, setSession] = useState<MemorizeSession>();
+  const [sheetOpen, setSheetOpen] = useState(false);
   const createSession = () =>
     new MemorizeSession(
       ruleNumber,
@@ -328,6 +330,18 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
         </IonSegment>
         <div className="memorize-controls">{session && controlRow(session)}</div>
       </IonFooter>
+      {session && (
+        <AudioSettingsSheet
+          isOpen={sheetOpen}
+          onClosed={() => setSheetOpen(false)}
+          tts={session.tts}
+          reader={{
+            fragments,
+            stopForPreview: () => session.reader.stopForPreview(),
+            refresh: () => session.refresh(),
+          }}
+        />
+      )}
     </IonPage>
   );
 }

@@ -69,6 +69,11 @@ export class MemorizeSession {
     });
   }
 
+  /** The screen's own speech engine, shared by the reader and the Text Reader sheet. */
+  get tts(): SpeechEngine {
+    return this.devices.tts;
+  }
+
   get title(): string {
     return `Rule ${this.ruleNumber} ${this.prefix}`;
   }

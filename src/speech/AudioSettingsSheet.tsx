@@ -1,0 +1,110 @@
+// The memorize screen's "Text Reader" sheet: the reading speed and the voice, changed while reading.
+
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonRange,
+  IonSpinner,
+} from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { checkmarkCircle, person, speedometer, volumeHigh } from 'ionicons/icons';
+import { useNotifierState } from '../app/notifier';
+import type { SpeechEngine } from '../platform';
+import { chooseVoice, dragSpeed, type SheetReader } from './audioSettings';
+import { ttsSettingsProvider } from './ttsSettings';
+import './AudioSettingsSheet.css';
+
+interface AudioSettingsSheetProps {
+  readonly isOpen: boolean;
+  readonly onClosed: () => void;
+  readonly tts: SpeechEngine;
+  readonly reader: SheetReader;
+}
+
+export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSettingsSheetProps) {
+  const state = useNotifierState(ttsSettingsProvider);
+  const settings = useAtomValue(ttsSettingsProvider);
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="audio-settings"
+      breakpoints={[0, 0.85]}
+      initialBreakpoint={0.85}
+      onDidDismiss={onClosed}
+    >
+      <IonContent className="audio-settings__content">
+        <h2 className="audio-settings__title">Text Reader</h2>
+        <div className="audio-settings__heading">
+          <span className="audio-settings__badge">
+            <IonIcon icon={speedometer} aria-hidden="true" />
+          </span>
+          Reading Speed
+        </div>
+        <IonRange
+          className="audio-settings__speed"
+          aria-label="Reading Speed"
+          min={0}
+          max={4}
+          step={1}
+          snaps
+          ticks
+          value={state.speedIndex}
+          onIonInput={(event) => {
+            if (typeof event.detail.value === 'number') dragSpeed(settings, tts, event.detail.value);
+          }}
+          onIonChange={(event) => {
+            if (typeof event.detail.value === 'number')
+              void settings.saveSpeedDisk(Math.round(event.detail.value));
+          }}
+        />
+        <div className="audio-settings__speed-label">{settings.currentSpeedLabel.toUpperCase()}</div>
+        <hr className="audio-settings__divider" />
+        <div className="audio-settings__heading">
+          <span className="audio-settings__badge">
+            <IonIcon icon={volumeHigh} aria-hidden="true" />
+          </span>
+          Voice Avatar
+        </div>
+        {state.availableVoices.length === 0 ? (
+          <div className="audio-settings__loading">
+            <IonSpinner aria-label="Loading voices" />
+          </div>
+        ) : (
+          <IonList lines="none" className="audio-settings__voices">
+            {state.availableVoices.map((voice, i) => {
+              const selected = state.selectedVoice === voice.originalName;
+              return (
+                <IonItem
+                  key={`${voice.originalName}-${i}`}
+                  button
+                  detail={false}
+                  className={`audio-settings__voice${selected ? ' audio-settings__voice--selected' : ''}`}
+                  aria-current={selected ? 'true' : undefined}
+                  onClick={() => void chooseVoice(settings, tts, reader, voice)}
+                >
+                  <IonLabel>{voice.displayName || 'Unknown Voice'}</IonLabel>
+                  {selected ? (
+                    <IonIcon
+                      slot="end"
+                      icon={checkmarkCircle}
+                      className="audio-settings__check"
+                      aria-hidden="true"
+                    />
+                  ) : (
+                    <span slot="end" className="audio-settings__person" aria-hidden="true">
+                      <IonIcon icon={person} />
+                    </span>
+                  )}
+                </IonItem>
+              );
+            })}
+          </IonList>
+        )}
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,46 @@
+// What the memorize screen's "Text Reader" sheet does: speed changes that reading takes from its next
+// fragment, and choosing a voice, which stops reading, goes back to the first fragment and speaks a sample.
+
+import { _cleanTextForSpeech } from '../memorize/speechText';
+import type { SpeechEngine } from '../platform';
+import { applyVoice, type TtsSpeedNotifier } from './ttsSettings';
+import type { VoiceEntry } from './voiceCatalogue';
+
+export const SAMPLE_LENGTH = 60;
+
+/** The first fragment, cut after at most 60 characters at its last space, with "..." when cut. */
+export function sampleText(first: string): string {
+  if (first.length <= SAMPLE_LENGTH) return first;
+  const space = first.lastIndexOf(' ', SAMPLE_LENGTH);
+  return `${first.slice(0, space === -1 ? SAMPLE_LENGTH : space)}...`;
+}
+
+/** The memorize screen as the sheet acts on it. */
+export interface SheetReader {
+  readonly fragments: readonly string[];
+  stopForPreview(): void;
+  refresh(): void;
+}
+
+export function dragSpeed(settings: TtsSpeedNotifier, tts: SpeechEngine, value: number): void {
+  settings.updateSpeedMemory(Math.round(value));
+  void tts.setSpeechRate(settings.currentSpeechRate);
+}
+
+export async function chooseVoice(
+  settings: TtsSpeedNotifier,
+  tts: SpeechEngine,
+  reader: SheetReader,
+  entry: VoiceEntry,
+): Promise<void> {
+  await settings.saveVoiceDisk(entry.originalName);
+  const first = reader.fragments[0] as string | undefined;
+  if (first === undefined) return;
+  const sample = sampleText(first);
+  await tts.stop();
+  reader.stopForPreview();
+  reader.refresh();
+  await applyVoice(tts, entry);
+  await tts.setSpeechRate(settings.currentSpeechRate);
+  await tts.speak(_cleanTextForSpeech(sample));
+}
