@@ -159,3 +159,33 @@ test.describe('with the real speech engine', () => {
     await expect.poll(() => memorize.activeIndex(), { timeout: 20_000 }).toBe(1);
   });
 });
+
+test('the Text Reader sheet: a new speed applies to the next fragment; a voice stops reading and speaks a sample', async ({
+  page,
+}) => {
+  const memorize = new MemorizePage(page);
+  await memorize.open(3, 7);
+  await setSpeechDuration(page, 1500);
+  await memorize.button('Play').click();
+  await expect.poll(async () => (await speechLog(page)).length).toBe(1);
+
+  await memorize.button('Text Reader settings').click();
+  const sheet = page.locator('ion-modal.audio-settings');
+  await expect(sheet.getByText('Text Reader', { exact: true })).toBeVisible();
+  await expect(sheet).toContainText('NORMAL');
+  await sheet.locator('ion-range .range-knob-handle').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(sheet).toContainText('FAST');
+  await expect.poll(async () => (await speechLog(page)).length, { timeout: 5000 }).toBe(2);
+  expect((await speechLog(page)).map((u) => u.rate)).toEqual([1, 1.5]);
+
+  await sheet.getByText('English (British) Voice 1').click();
+  await expect.poll(async () => (await speechLog(page)).at(-1)?.voiceName).toBe('English GB');
+  const sample = (await speechLog(page)).at(-1)!.text;
+  const first = await memorize.fragments.first().innerText();
+  expect(first.startsWith(sample.replace(/\.\.\.$/, ''))).toBe(true);
+  expect(sample.length).toBeLessThanOrEqual(63);
+  await page.keyboard.press('Escape');
+  await expect(memorize.button('Play')).toBeVisible();
+  await expect(memorize.active).toHaveCount(0);
+});

@@ -207,7 +207,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
             color={PRIMARY}
             icon={optionsOutline}
             label="Text Reader settings"
-            onTap={() => undefined}
+            onTap={() => setSheetOpen(true)}
           />
           <MainButton
             color={PRIMARY}
