@@ -1,8 +1,10 @@
-// The printed summary: start-up and keystroke figures for the app against the static page, then the sizes.
+// The printed summary: start-up and keystroke figures for the app against the static page, the read-aloud
+// loop's overhead against its target, then the sizes.
 
 import { totalOf, type BundleSizes, type FileSize } from './bundleSize';
 import { EVENT_THRESHOLD_MS } from './pageProbe';
 import { CPU_SLOWDOWN } from './pageTiming';
+import { PAUSE_MS } from './readAloudTiming';
 import { formatKiB, formatMs, formatRatio, summarize } from './stats';
 
 export interface TargetFigures {
@@ -11,6 +13,16 @@ export interface TargetFigures {
   readonly eventMs: readonly number[];
   readonly belowThreshold: number;
   readonly listPaintMs: readonly number[];
+}
+
+export interface ReadAloudFigures {
+  /** Where the screen was opened, e.g. "/rule/3/memorize/7". */
+  readonly path: string;
+  readonly fragments: number;
+  readonly gapsPerRun: number;
+  /** The median overhead of each run. */
+  readonly runMedianMs: readonly number[];
+  readonly targetMs: number;
 }
 
 const pad = (text: string, width: number): string => text.padEnd(width);
@@ -31,11 +43,13 @@ export function printReport(options: {
   readonly query: string;
   readonly app: TargetFigures;
   readonly baseline: TargetFigures;
+  readonly readAloud: ReadAloudFigures;
   readonly bundle: BundleSizes;
   /** Paths below the app's root that the first cold start fetched. */
   readonly fetchedAtStart: ReadonlySet<string>;
 }): void {
-  const { app, baseline, bundle, fetchedAtStart } = options;
+  const { app, baseline, readAloud, bundle, fetchedAtStart } = options;
+  const overhead = summarize(readAloud.runMedianMs);
   const fetched = (f: FileSize) => fetchedAtStart.has(f.file);
   const lazyAtStart = bundle.lazy.filter(fetched);
   const name = (f: FileSize) => f.file.replace(/^assets\//, '');
@@ -58,6 +72,10 @@ export function printReport(options: {
   }
   lines.push(
     '',
+    `Read aloud: ${readAloud.path}, ${readAloud.fragments} fragments, ${readAloud.gapsPerRun} gaps a run`,
+    `  ${pad('overhead per fragment', 24)}${pad(formatMs(overhead, 1), 26)}` +
+      `target ≤ ${readAloud.targetMs} ms: ${overhead.median <= readAloud.targetMs ? 'met' : 'missed'}`,
+    '',
     'JS and wasm, gzip',
     sizeLine('first screen: entry + static imports', bundle.initial, bundle.initial.map(name).join(', ')),
     sizeLine('+ dynamic imports fetched at start', lazyAtStart, `${lazyAtStart.length} files`),
@@ -72,6 +90,8 @@ export function printReport(options: {
     'ready: the last row is in the page, a frame showing it is drawn, and the page has run its next task.',
     'Event Timing: keydown to the next frame after its handlers. key to list drawn: keydown to the end of the',
     'first frame that shows the list filtered for that key (a later frame when the list is rendered later).',
+    `overhead per fragment: end of one utterance to the start of the next, less the ${PAUSE_MS} ms pause; the`,
+    'median of each run, then the median (min–max) of those medians.',
   );
   console.log(lines.join('\n'));
 }

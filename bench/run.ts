@@ -1,5 +1,6 @@
 // `npm run bench`: start-up, search keystroke and bundle-size figures for the built app, each set beside a
-// static HTML page of the same list as the baseline. Prints figures only; it fails only when it cannot measure.
+// static HTML page of the same list as the baseline, and the read-aloud loop's overhead beside its target.
+// Prints figures only; it fails only when it cannot measure.
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -10,12 +11,17 @@ import { measureBundle } from './bundleSize';
 import { matchesQuery, readListRows } from './contentRows';
 import { snapshotDist } from './distSnapshot';
 import { measureTarget, type TargetRun } from './measureTarget';
+import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
 import { printReport, type TargetFigures } from './report';
+import { summarize } from './stats';
 import { staticListPage } from './staticListPage';
 import { startStaticServer } from './staticServer';
 
 const QUERY = 'overtaking';
 const STATIC_PATH = '/__bench/static-list.html';
+// One of the longer groups, so that a run reads many different fragments before it starts over.
+const MEMORIZE_PATH = '/rule/3/memorize/7';
+const READ_ALOUD_TARGET_MS = 30;
 
 const { values: args } = parseArgs({
   options: { runs: { type: 'string', default: '5' }, dist: { type: 'string', default: 'dist' } },
@@ -94,12 +100,31 @@ async function main(): Promise<void> {
     }
   }
 
+  const readAloud: ReadAloudRun[] = [];
+  for (let i = 1; i <= runs; i++) {
+    const run = await measureReadAloud(browser, `${server.origin}${MEMORIZE_PATH}`);
+    readAloud.push(run);
+    const overhead = summarize(run.overheadMs);
+    console.log(
+      `read aloud ${i}/${runs}  overhead per fragment: median ${overhead.median.toFixed(1)} ms,` +
+        ` ${overhead.min.toFixed(1)}–${overhead.max.toFixed(1)} ms over ${overhead.count} gaps`,
+    );
+    if (!run.wrapped) console.log(`  note: the loop did not start over after ${run.fragments} fragments`);
+  }
+
   const fetchedAtStart = new Set([...app[0].fetchedAtStart].map((path) => path.replace(/^\//, '')));
   printReport({
     runs,
     query: QUERY,
     app: figuresOf(app),
     baseline: figuresOf(baseline),
+    readAloud: {
+      path: MEMORIZE_PATH,
+      fragments: readAloud[0].fragments,
+      gapsPerRun: readAloud[0].overheadMs.length,
+      runMedianMs: readAloud.map((r) => summarize(r.overheadMs).median),
+      targetMs: READ_ALOUD_TARGET_MS,
+    },
     bundle: await measureBundle(snapshot.root),
     fetchedAtStart,
   });

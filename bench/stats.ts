@@ -15,9 +15,9 @@ export function summarize(values: readonly number[]): Summary {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], count: sorted.length };
 }
 
-/** "1234 ms (1100–1400)" */
-export const formatMs = (s: Summary): string =>
-  `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+/** "1234 ms (1100–1400)", or with `digits` decimals for small figures. */
+export const formatMs = (s: Summary, digits = 0): string =>
+  `${s.median.toFixed(digits)} ms (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`;
 
 export const formatRatio = (app: Summary, baseline: Summary): string =>
   baseline.median > 0 ? `${(app.median / baseline.median).toFixed(1)}x` : 'n/a';
