@@ -7,8 +7,9 @@
 //   not offline), utterances that end after
 //   150 ms (`setSpeechDuration`), `cancel()` failing the spoken one with "interrupted", every utterance in
 //   `speechLog(page)`. 'none' is an engine without voices: it announces an empty list and speaking fails. 'real' keeps Chromium's own
-//   speech (espeak-ng voices through speech-dispatcher) and starts the PulseAudio sink it needs; such tests
-//   run one at a time across workers, and the first in a browser waits seconds for the voices.
+//   speech (espeak-ng voices through speech-dispatcher, one speaker for the machine): such tests run one at
+//   a time across workers; the fixture starts the PulseAudio sink they need and has the browser list the
+//   voices (seconds, once per worker) before the test, all outside the test's own timeout.
 // - microphone, camera: 'granted' (default) lets the page use the fake devices without asking. 'denied'
 //   leaves the permission to be asked for, and headless Chromium dismisses the prompt: the first request
 //   is refused as if the user declined, later ones are refused without asking. 'blocked' is refused for
@@ -16,9 +17,7 @@
 //   without it and each permission is set on its own through the DevTools protocol.
 
 import { test as base, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { ensureAudioSink } from './support/audioSink';
-import { takeMachineLock } from './support/machineLock';
-import { serveHarness } from './support/platformHarness';
+import { takeRealSpeech } from './support/realSpeech';
 import {
   installSpeechStandIn,
   SCRIPTED_VOICES,
@@ -37,6 +36,8 @@ export interface QuayloreOptions {
   microphone: DevicePermission;
   camera: DevicePermission;
 }
+
+const REAL_SPEECH_SETUP_MS = 120_000;
 
 const SETTINGS = { granted: 'granted', blocked: 'denied', denied: undefined } as const;
 
@@ -74,14 +75,13 @@ export const test = base.extend<QuayloreOptions>({
   speech: ['scripted', { option: true }],
   microphone: ['granted', { option: true }],
   camera: ['granted', { option: true }],
-  context: async ({ context, speech, microphone, camera, baseURL }, provide) => {
+  context: async ({ context, speech, microphone, camera, baseURL }, provide, testInfo) => {
     const origin = baseURL ?? '';
-    // Two browsers listing speech-dispatcher's voices at once can leave one of them without any: tests with
-    // real speech take turns across all workers.
-    let releaseSpeech: (() => void) | undefined;
+    let endSpeechTurn: (() => void) | undefined;
     if (speech === 'real') {
-      releaseSpeech = await takeMachineLock('real-speech');
-      ensureAudioSink();
+      // Waiting for the other workers' turns, the sink and the voice list does not eat into the test's time.
+      testInfo.setTimeout(testInfo.timeout + REAL_SPEECH_SETUP_MS);
+      endSpeechTurn = await takeRealSpeech(context, origin);
     } else {
       await context.addInitScript(installSpeechStandIn, {
         voices: speech === 'scripted' ? SCRIPTED_VOICES : [],
@@ -90,12 +90,11 @@ export const test = base.extend<QuayloreOptions>({
       });
     }
     const permissionSession = await setDevicePermissions(context, origin, { microphone, camera });
-    await serveHarness(context, origin);
     try {
       await provide(context);
     } finally {
       await permissionSession.detach();
-      releaseSpeech?.();
+      endSpeechTurn?.();
     }
   },
 });

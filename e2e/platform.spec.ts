@@ -136,15 +136,14 @@ test.describe('no speech engine', () => {
 
 test.describe('real speech', () => {
   test.use({ speech: 'real' });
-  // speech-dispatcher takes several seconds to list its voices.
-  test.setTimeout(60_000);
 
   test('Chromium lists espeak-ng English voices and finishes an utterance', async ({ page }) => {
     await page.goto('/');
     const outcome = await page.evaluate(async () => {
-      // Polled: Chromium does not always announce speech-dispatcher's list with "voiceschanged".
+      // The browser has the list (the fixture waited for it); a new page still gets it asynchronously, and
+      // Chromium does not always announce it with "voiceschanged".
       while (speechSynthesis.getVoices().length === 0)
-        await new Promise((resolve) => setTimeout(resolve, 250));
+        await new Promise((resolve) => setTimeout(resolve, 100));
       const english = speechSynthesis.getVoices().filter((voice) => voice.lang.startsWith('en'));
       const utterance = new SpeechSynthesisUtterance('Keep a proper lookout.');
       utterance.voice = english[0] ?? null;

@@ -2,7 +2,7 @@
 // real device adapters (speech, files, recorder, player, permissions) in Chromium before any screen uses them.
 // It is built from the same sources by the same bundler as the app, in memory, and served through routing.
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import type * as PlatformModule from '../../src/platform';
@@ -46,10 +46,10 @@ async function buildHarness(): Promise<Served> {
   return served;
 }
 
-/** Serves the harness on the context's origin (built once per test worker). */
-export async function serveHarness(context: BrowserContext, baseURL: string): Promise<void> {
+/** Serves the harness on the page's origin (built once per test worker, on first use). */
+async function serveHarness(page: Page): Promise<void> {
   const files = await (built ??= buildHarness());
-  await context.route(`${baseURL}${HARNESS_PATH}**`, (route) => {
+  await page.route(`**${HARNESS_PATH}**`, (route) => {
     const path = new URL(route.request().url()).pathname.slice(HARNESS_PATH.length) || 'index.html';
     const file = files.get(path);
     return file
@@ -60,6 +60,7 @@ export async function serveHarness(context: BrowserContext, baseURL: string): Pr
 
 /** Opens the harness page and waits for the platform module to be there. */
 export async function openHarness(page: Page): Promise<void> {
+  await serveHarness(page);
   await page.goto(HARNESS_PATH);
   await page.waitForFunction(() => 'platform' in window);
 }
