@@ -1,7 +1,87 @@
-// One annex as a document. Its formatted text and note arrive with the annex detail work.
+// One annex as a formatted document, with a floating button to the annex's note that counts its blocks.
 
+import { IonButton, IonFab, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useNotifierState } from '../app/notifier';
+import { routes } from '../app/routes';
 import { ScreenPage } from '../app/ScreenPage';
+import { noteProvider } from '../notes/noteProvider';
+import { assets, log } from '../platform';
+import { _loadAnnexContent } from './annexContent';
+import { AnnexMarkdown } from './annexMarkdown';
+import './AnnexDetailScreen.css';
+
+type DocumentState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'loaded'; readonly text: string }
+  | { readonly status: 'failed'; readonly description: string };
+
+function AnnexDocument({ annexId }: { readonly annexId: string }) {
+  const [state, setState] = useState<DocumentState>({ status: 'loading' });
+
+  useEffect(() => {
+    let shown = true;
+    _loadAnnexContent(annexId, { assets, log }).then(
+      (text) => shown && setState({ status: 'loaded', text }),
+      // The load catches its own failures; this only guards against one that escapes.
+      (error: unknown) =>
+        shown &&
+        setState({ status: 'failed', description: error instanceof Error ? error.message : String(error) }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [annexId]);
+
+  switch (state.status) {
+    case 'loading':
+      return (
+        <div className="annex-detail__message">
+          <IonSpinner aria-label="Loading annex" />
+        </div>
+      );
+    case 'failed':
+      return <div className="annex-detail__message">{`Error: ${state.description}`}</div>;
+    case 'loaded':
+      return (
+        <div className="annex-detail__document">
+          <AnnexMarkdown text={state.text} />
+          <div className="annex-detail__fab-space" />
+        </div>
+      );
+  }
+}
+
+/** Watches the annex's note on its own, so a changing badge never re-renders the document. */
+function AnnexNotesButton({ annexId, title }: { readonly annexId: string; readonly title: string }) {
+  const count = useNotifierState(noteProvider(annexId)).blocks.length;
+  const router = useIonRouter();
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <span className="annex-detail__notes">
+        <IonButton
+          className="annex-detail__notes-button"
+          onClick={() => router.push(routes.noteEditor(annexId, title))}
+        >
+          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+          Notes
+        </IonButton>
+        {count > 0 && (
+          <span className="annex-detail__badge" aria-label={`${count} notes`}>
+            {count}
+          </span>
+        )}
+      </span>
+    </IonFab>
+  );
+}
 
 export function AnnexDetailScreen({ annexId, title }: { readonly annexId: string; readonly title: string }) {
-  return <ScreenPage title={title}>{<div data-annex-id={annexId} />}</ScreenPage>;
+  return (
+    <ScreenPage title={title} className="annex-detail-screen">
+      <AnnexDocument key={annexId} annexId={annexId} />
+      <AnnexNotesButton annexId={annexId} title={title} />
+    </ScreenPage>
+  );
 }

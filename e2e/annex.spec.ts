@@ -1,0 +1,160 @@
+// The annex screens: each document rendered faithfully from the list, Annex I's tables, the Notes button
+// with its live badge, failed and hostile documents.
+
+import { readFileSync } from 'node:fs';
+import { expect, test } from './fixtures';
+import { AnnexPage } from './pages/AnnexPage';
+import { NoteEditorPage } from './pages/NoteEditorPage';
+import { RuleListPage } from './pages/RuleListPage';
+
+const ANNEXES = [
+  { id: 'annex-1', title: 'Annex I' },
+  { id: 'annex-2', title: 'Annex II' },
+  { id: 'annex-3', title: 'Annex III' },
+  { id: 'annex-4', title: 'Annex IV' },
+];
+
+/** The source's headings and paragraphs as a reader sees them: its blocks are single lines or tables. */
+function sourceText(annexId: string): { h1: string[]; h2: string[]; paragraphs: string[] } {
+  const shown = (line: string) => line.replace(/(?<!\\)\*/g, '').replace(/\\\*/g, '*');
+  const blocks = readFileSync(`content/colregs/${annexId}.md`, 'utf8')
+    .split('\n\n')
+    .map((b) => b.trim())
+    .filter((b) => b !== '' && !b.startsWith('|'));
+  return {
+    h1: blocks.filter((b) => b.startsWith('# ')).map((b) => shown(b.slice(2))),
+    h2: blocks.filter((b) => b.startsWith('## ')).map((b) => shown(b.slice(3))),
+    paragraphs: blocks.filter((b) => !b.startsWith('#')).map(shown),
+  };
+}
+
+test('every annex opens from the list and shows its whole text with its headings', async ({ page }) => {
+  const list = new RuleListPage(page);
+  const annex = new AnnexPage(page);
+  await list.open();
+  for (const { id, title } of ANNEXES) {
+    await list.row(title).getByRole('button').first().click();
+    await expect(page).toHaveURL(`/annex/${id}?${new URLSearchParams({ title }).toString()}`);
+    await expect(annex.title()).toHaveText(title);
+
+    const source = sourceText(id);
+    await expect(annex.document.getByRole('heading', { level: 1 })).toHaveText(source.h1);
+    await expect(annex.document.getByRole('heading', { level: 2 })).toHaveText(source.h2);
+    expect(await annex.paragraphs()).toEqual(source.paragraphs);
+    await annex.goBack();
+  }
+});
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('Annex I draws its tables with thin lines, small bold headers and light text', async ({ page }) => {
+    const annex = new AnnexPage(page);
+    await annex.open('annex-1', 'Annex I');
+    const tables = annex.document.locator('table');
+    await expect(tables).toHaveCount(5);
+
+    const white = tables.first();
+    await expect(white.locator('thead tr')).toHaveCount(1);
+    await expect(white.locator('tbody tr')).toHaveCount(1);
+    await expect(white.locator('th')).toHaveText(['x', '0.525', '0.525', '0.452', '0.310', '0.310', '0.443']);
+    await expect(white.locator('td')).toHaveText(['y', '0.382', '0.440', '0.440', '0.348', '0.283', '0.382']);
+    await expect(tables.nth(4).locator('tbody tr')).toHaveCount(6);
+
+    const look = (cell: string) =>
+      white
+        .locator(cell)
+        .first()
+        .evaluate((el) => {
+          const s = getComputedStyle(el);
+          return {
+            size: s.fontSize,
+            weight: s.fontWeight,
+            border: s.borderRightWidth + ' ' + s.borderRightColor,
+            color: s.color,
+          };
+        });
+    const line = '1px rgba(158, 158, 158, 0.3)';
+    expect(await look('th')).toEqual({
+      size: '12px',
+      weight: '700',
+      border: line,
+      color: 'rgb(255, 255, 255)',
+    });
+    expect(await look('td')).toEqual({
+      size: '11px',
+      weight: '400',
+      border: line,
+      color: 'rgb(255, 255, 255)',
+    });
+    await expect(annex.document.locator('p').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(annex.document.getByRole('heading', { level: 2 }).first()).toHaveCSS('font-size', '20px');
+  });
+});
+
+test('the Notes button opens the annex note, and its badge follows the note without reloading the text', async ({
+  page,
+}) => {
+  const annex = new AnnexPage(page);
+  const editor = new NoteEditorPage(page);
+  await annex.open('annex-3', 'Annex III');
+  await expect(annex.badge).toHaveCount(0);
+  // A reloaded document would be a new element without this mark.
+  await annex.document.evaluate((el) => (el.dataset.mark = 'first load'));
+
+  await annex.notesButton.click();
+  await expect(page).toHaveURL('/notes/annex-3?title=Annex+III');
+  await expect(editor.screen.locator('.note-header__title')).toHaveText('Annex III');
+  await editor.add('Add Text Note');
+  await editor.add('Add Text Note');
+  await editor.textFields.first().fill('Whistle: 70-700 Hz for 200 m or more');
+  await page.locator('.note-editor-screen ion-back-button').click();
+
+  await expect(annex.badge).toHaveText('2');
+  await expect(annex.document).toHaveAttribute('data-mark', 'first load');
+
+  await annex.notesButton.click();
+  await editor.deleteBlock(1, 'Delete');
+  await editor.deleteBlock(0, 'Delete');
+  await page.locator('.note-editor-screen ion-back-button').click();
+  await expect(annex.badge).toHaveCount(0);
+
+  // The annex note is its own: another annex shows no badge.
+  await annex.open('annex-4', 'Annex IV');
+  await expect(annex.badge).toHaveCount(0);
+});
+
+test('a missing document shows the failure text, and the Notes button still works', async ({ page }) => {
+  await page.route('**/assets/data/annex-2.md', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  const annex = new AnnexPage(page);
+  await annex.open('annex-2', 'Annex II');
+  expect(await annex.paragraphs()).toEqual(['Error loading Annex content.']);
+  await annex.notesButton.click();
+  await expect(page).toHaveURL('/notes/annex-2?title=Annex+II');
+});
+
+test('HTML inside a document shows as text and never runs', async ({ page }) => {
+  const hostile = [
+    '# Hostile',
+    '<script>window.__ran = "script"</script>',
+    'Inline <img src="x" onerror="window.__ran = \'img\'"> and <b>bold</b> tags.',
+    '<iframe src="javascript:parent.__ran = \'iframe\'"></iframe>',
+    '[a link](javascript:window.__ran="link")',
+  ].join('\n\n');
+  await page.route('**/assets/data/annex-2.md', (route) =>
+    route.fulfill({ contentType: 'text/markdown; charset=utf-8', body: hostile }),
+  );
+  const annex = new AnnexPage(page);
+  await annex.open('annex-2', 'Annex II');
+
+  await expect(annex.document).toContainText('<script>window.__ran = "script"</script>');
+  await expect(annex.document).toContainText(
+    `Inline <img src="x" onerror="window.__ran = 'img'"> and <b>bold</b> tags.`,
+  );
+  await expect(annex.document).toContainText('<iframe src="javascript:parent.__ran = \'iframe\'"></iframe>');
+  await expect(annex.document.locator('script, img, b, iframe, a')).toHaveCount(0);
+
+  await annex.document.getByText('a link', { exact: true }).click();
+  await expect(page).toHaveURL('/annex/annex-2?title=Annex+II');
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+});
