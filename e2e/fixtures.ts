@@ -31,7 +31,16 @@ export type { SpeechLogEntry } from './support/speechStandIn';
 export type SpeechMode = 'scripted' | 'none' | 'real';
 export type DevicePermission = 'granted' | 'denied' | 'blocked';
 
+/** The preferences that record the first-run tours as seen. */
+const TOUR_FLAGS = [
+  'has_seen_rule_detail_tutorial',
+  'has_seen_memorize_tutorial',
+  'has_seen_notes_fab_tutorial',
+];
+
 export interface QuayloreOptions {
+  /** 'seen' (default) starts as a student who has seen the first-run tours; 'fresh' as a new installation. */
+  tours: 'seen' | 'fresh';
   speech: SpeechMode;
   microphone: DevicePermission;
   camera: DevicePermission;
@@ -72,10 +81,16 @@ async function setDevicePermissions(
 }
 
 export const test = base.extend<QuayloreOptions>({
+  tours: ['seen', { option: true }],
   speech: ['scripted', { option: true }],
   microphone: ['granted', { option: true }],
   camera: ['granted', { option: true }],
-  context: async ({ context, speech, microphone, camera, baseURL }, provide, testInfo) => {
+  context: async ({ context, tours, speech, microphone, camera, baseURL }, provide, testInfo) => {
+    if (tours === 'seen') {
+      await context.addInitScript((flags) => {
+        for (const flag of flags) localStorage.setItem(`CapacitorStorage.${flag}`, 'true');
+      }, TOUR_FLAGS);
+    }
     const origin = baseURL ?? '';
     let endSpeechTurn: (() => void) | undefined;
     if (speech === 'real') {

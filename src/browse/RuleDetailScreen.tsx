@@ -8,6 +8,8 @@ import { brainOutline } from '../app/icons';
 import { useNotifierState } from '../app/notifier';
 import { routes } from '../app/routes';
 import { ScreenPage } from '../app/ScreenPage';
+import { RULE_DETAIL_TOUR } from '../app/tours/tours';
+import { useTour } from '../app/tours/useTour';
 import type { Rule } from '../content/ruleModel';
 import { rulesProvider } from '../content/rulesState';
 import { noteProvider } from '../notes/noteProvider';
@@ -90,6 +92,7 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
 
 function RulePage({ rule }: { readonly rule: Rule }) {
   const router = useIonRouter();
+  useTour(RULE_DETAIL_TOUR, true, true);
   const groups = groupSubParagraphs(rule.subParagraphs);
   return (
     <div className="rule-detail">

@@ -25,6 +25,8 @@ import { textDecrease, textIncrease } from '../app/icons';
 import { useNotifierState } from '../app/notifier';
 import { usePermissionSettingsDialog } from '../app/permissionDialog';
 import { routes } from '../app/routes';
+import { MEMORIZE_TOUR } from '../app/tours/tours';
+import { useTour } from '../app/tours/useTour';
 import {
   files,
   lifecycle,
@@ -112,6 +114,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
   // recorder and player (and React's development double mount cannot reuse released ones).
   const [session, setSession] = useState<MemorizeSession>();
   const [sheetOpen, setSheetOpen] = useState(false);
+  useTour(MEMORIZE_TOUR, session !== undefined);
   const createSession = () =>
     new MemorizeSession(
       ruleNumber,
@@ -284,7 +287,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
             />
           </span>
           <IonButton
-            id="blind_mode_btn"
+            id="blind_mode_target"
             fill="clear"
             className="memorize-toolbar__blind"
             aria-label="Blind mode"
@@ -317,7 +320,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
       </IonContent>
       <IonFooter className="memorize-panel">
         <IonSegment
-          id="mode_selector"
+          id="segmented_audio_target"
           value={session?._isCustomMode ? 'custom' : 'standard'}
           onIonChange={(event) => void session?.switchMode(event.detail.value === 'custom')}
         >

@@ -27,6 +27,8 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { useNotifierState } from '../app/notifier';
 import { ScreenPage } from '../app/ScreenPage';
+import { NOTES_FAB_TOUR } from '../app/tours/tours';
+import { useTour } from '../app/tours/useTour';
 import { lifecycle, recorder as recorderPort, type AudioRecorder } from '../platform';
 import type { RecordingSheet } from './audioNotes';
 import { InlineAudioPlayer } from './InlineAudioPlayer';
@@ -86,6 +88,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const [presentAlert] = useIonAlert();
   const content = useRef<HTMLIonContentElement>(null);
   const menu = useRef<HTMLIonPopoverElement>(null);
+  useTour(NOTES_FAB_TOUR, true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = useRef<RecordingSheet | null>(null);
   // The screen's own recorder, made when it opens and released when it closes.
@@ -212,11 +215,11 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         </>
       )}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton id="notes_fab" aria-label="Add note">
+        <IonFabButton id="fab_add_media" aria-label="Add note">
           <IonIcon icon={add} />
         </IonFabButton>
       </IonFab>
-      <IonPopover ref={menu} trigger="notes_fab" side="top" alignment="end">
+      <IonPopover ref={menu} trigger="fab_add_media" side="top" alignment="end">
         <IonList lines="none">
           <IonItem button detail={false} onClick={addTextNote}>
             <IonIcon slot="start" icon={reorderFourOutline} aria-hidden="true" />

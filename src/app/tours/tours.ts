@@ -1,0 +1,73 @@
+// The three first-run tours: which control each step points at, and its card.
+
+export interface TourStep {
+  /** The id of the control the step highlights. */
+  readonly target: string;
+  readonly title: string;
+  readonly text: string;
+  readonly button: 'Next' | 'Got It';
+  readonly side: 'top' | 'bottom';
+  /** Corner radius of the highlight; a circle is drawn with half the control's size. */
+  readonly shape: { readonly kind: 'circle' } | { readonly kind: 'rounded'; readonly radius: number };
+}
+
+export interface Tour {
+  /** The preference that records the tour as seen. */
+  readonly flag: string;
+  readonly steps: readonly TourStep[];
+  /** Cards aligned to the right, text flush right (for a control at the bottom right). */
+  readonly alignEnd: boolean;
+}
+
+export const RULE_DETAIL_TOUR: Tour = {
+  flag: 'has_seen_rule_detail_tutorial',
+  alignEnd: false,
+  steps: [
+    {
+      target: 'memorize_btn',
+      title: 'Active Learning',
+      text: 'Tap here to open the smart audio reader, blur the text, and record your mnemonics.',
+      button: 'Got It',
+      side: 'top',
+      shape: { kind: 'rounded', radius: 25 },
+    },
+  ],
+};
+
+export const MEMORIZE_TOUR: Tour = {
+  flag: 'has_seen_memorize_tutorial',
+  alignEnd: false,
+  steps: [
+    {
+      target: 'blind_mode_target',
+      title: 'Test Your Memory',
+      text: 'Tap here to blur the text. Practice active recall before your oral exams.',
+      button: 'Next',
+      side: 'bottom',
+      shape: { kind: 'circle' },
+    },
+    {
+      target: 'segmented_audio_target',
+      title: 'Record Custom Mnemonics',
+      text: 'Switch between the automated text reader and your own 15-minute voice recordings.',
+      button: 'Got It',
+      side: 'top',
+      shape: { kind: 'rounded', radius: 16 },
+    },
+  ],
+};
+
+export const NOTES_FAB_TOUR: Tour = {
+  flag: 'has_seen_notes_fab_tutorial',
+  alignEnd: true,
+  steps: [
+    {
+      target: 'fab_add_media',
+      title: 'Attach Rich Media',
+      text: 'Tap here to add typed text notes, take photos of blackboard sketches, or record voice memos.',
+      button: 'Got It',
+      side: 'top',
+      shape: { kind: 'circle' },
+    },
+  ],
+};
