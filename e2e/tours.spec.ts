@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { MemorizePage } from './pages/MemorizePage';
 import { NoteEditorPage } from './pages/NoteEditorPage';
@@ -5,7 +6,7 @@ import { RuleDetailPage } from './pages/RuleDetailPage';
 
 test.use({ tours: 'fresh' });
 
-const card = (page: import('@playwright/test').Page) => page.locator('.driver-popover.tour-card');
+const card = (page: Page) => page.locator('.driver-popover.tour-card');
 
 test('the rule detail tour shows once, above the first Memorize button, and back closes only the tour', async ({
   page,

@@ -1,7 +1,7 @@
 // Gives a screen its first-run tour: checked once after the screen is drawn with its content, and with
 // the back action closing the tour while it shows.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { preferences } from '../../platform';
 import { guardBackAction } from './backGuard';
 import { createDriverOverlay } from './driverOverlay';
@@ -12,24 +12,26 @@ const visible = (id: string): boolean => (document.getElementById(id)?.getClient
 
 export function useTour(tour: Tour, ready: boolean, needsTarget = false): void {
   // Whether the screen is still shown, read by the runner after each of its waits.
-  const [shown] = useState(() => ({ current: true }));
+  const shownRef = useRef(true);
   const [, setVersion] = useState(0);
   const [runner] = useState(
     () =>
+      // The runner reads the ref only after its waits, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
       new TourRunner(tour, preferences, createDriverOverlay, {
-        isShown: () => shown.current,
+        isShown: () => shownRef.current,
         refresh: () => setVersion((v) => v + 1),
         hasTarget: visible,
       }),
   );
 
   useEffect(() => {
-    shown.current = true;
+    shownRef.current = true;
     return () => {
-      shown.current = false;
+      shownRef.current = false;
       runner._tutorial?.close();
     };
-  }, [runner, shown]);
+  }, [runner]);
 
   useEffect(() => {
     if (!ready) return;
