@@ -14,9 +14,9 @@ export function useTour(tour: Tour, ready: boolean, needsTarget = false): void {
   // Whether the screen is still shown, read by the runner after each of its waits.
   const shownRef = useRef(true);
   const [, setVersion] = useState(0);
-  // The runner reads the ref only after its waits, never while rendering.
-  // eslint-disable-next-line react-hooks/refs
   const [runner] = useState(
+    // The runner reads the ref only after its waits, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
     () =>
       new TourRunner(tour, preferences, createDriverOverlay, {
         isShown: () => shownRef.current,
