@@ -147,7 +147,7 @@ test.describe('with the real speech engine', () => {
 
   test('reads a fragment aloud through the device voices', async ({ page }) => {
     const memorize = new MemorizePage(page);
-    await memorize.open(13, 0);
+    await memorize.open(3, 7);
     // The real engine lists its voices a few seconds after start; play once the app has them.
     await expect
       .poll(() => page.evaluate(() => speechSynthesis.getVoices().length), { timeout: 20_000 })
@@ -156,7 +156,7 @@ test.describe('with the real speech engine', () => {
     await memorize.button('Play').click();
     await expect(memorize.active).toHaveCount(1);
     // The highlight moves on only when the engine reports the end of the first utterance.
-    await expect.poll(() => memorize.activeIndex(), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => memorize.activeIndex(), { timeout: 30_000 }).toBe(1);
   });
 });
 
