@@ -30,6 +30,9 @@ export interface ReadAloudRun {
   readonly wrapped: boolean;
 }
 
+// The student has seen the screen's first-run tour, whose overlay would otherwise cover the Play button.
+const TOUR_SEEN = `localStorage.setItem('CapacitorStorage.has_seen_memorize_tutorial', 'true');`;
+
 // tsx compiles the bench keeping function names, so the stand-in's source calls esbuild's `__name` helper,
 // which exists only in Node: the page gets a stand-in for it that leaves the names as they are.
 const standInScript = (options: StandInOptions): string =>
@@ -41,11 +44,9 @@ export async function measureReadAloud(browser: Browser, url: string): Promise<R
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     await context.addInitScript({
-      content: standInScript({
-        voices: SCRIPTED_VOICES,
-        voicesDelayMs: VOICES_DELAY_MS,
-        durationMs: UTTERANCE_MS,
-      }),
+      content:
+        TOUR_SEEN +
+        standInScript({ voices: SCRIPTED_VOICES, voicesDelayMs: VOICES_DELAY_MS, durationMs: UTTERANCE_MS }),
     });
     const page = await openThrottledPage(context);
     await page.goto(url);
