@@ -23,6 +23,7 @@ const AnnexDetailRoute = lazy(() => import('../browse/AnnexDetailRoute'));
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen'));
 const MemorizeRoute = lazy(() => import('../memorize/MemorizeRoute'));
 const NoteEditorRoute = lazy(() => import('../notes/NoteEditorRoute'));
+const LightboxRoute = lazy(() => import('../notes/LightboxRoute'));
 
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
@@ -36,6 +37,7 @@ export function QuayloreApp() {
           <Route path="/rule/:ruleNumber" element={later(<RuleDetailRoute />)} />
           <Route path="/rule/:ruleNumber/memorize/:groupIndex" element={later(<MemorizeRoute />)} />
           <Route path="/notes/:subParagraphId" element={later(<NoteEditorRoute />)} />
+          <Route path="/notes/image" element={later(<LightboxRoute />)} />
           <Route path="/annex/:annexId" element={later(<AnnexDetailRoute />)} />
           <Route path="/settings" element={later(<SettingsScreen />)} />
         </IonRouterOutlet>

@@ -8,6 +8,9 @@ export const routes = {
   memorize: (ruleNumber: number, groupIndex: number): string => `/rule/${ruleNumber}/memorize/${groupIndex}`,
   noteEditor: (subParagraphId: string, title: string): string =>
     `/notes/${encodeURIComponent(subParagraphId)}?${new URLSearchParams({ title }).toString()}`,
+  /** The full-screen viewer of a note's picture; the hero tag names the shared transition. */
+  lightbox: (imagePath: string, heroTag: string): string =>
+    `/notes/image?${new URLSearchParams({ path: imagePath, hero: heroTag }).toString()}`,
   annexDetail: (annexId: string, title: string): string =>
     `/annex/${encodeURIComponent(annexId)}?${new URLSearchParams({ title }).toString()}`,
 };

@@ -5,6 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import { webAssets } from './assets/web';
 import { webFiles } from './files/web';
+import { webImagePicker } from './imagePicker/web';
 import { nativeLifecycle } from './lifecycle/native';
 import { webLifecycle } from './lifecycle/web';
 import { webLog } from './log/web';
@@ -21,6 +22,7 @@ import { webWakeLock } from './wakeLock/web';
 
 export type { AssetsPort } from './assets/types';
 export type { FilesPort } from './files/types';
+export type { ImagePickerPort, ImageSource, PickImageOptions } from './imagePicker/types';
 export type { LifecycleEvent, LifecyclePort } from './lifecycle/types';
 export type { LogPort } from './log/types';
 export type { PermissionKind, PermissionsPort, PermissionStatus } from './permissions/types';
@@ -41,6 +43,7 @@ export const preferences = webPreferences;
 export const log = webLog;
 export const lifecycle = native ? nativeLifecycle : webLifecycle;
 export const files = webFiles;
+export const imagePicker = webImagePicker;
 export const speech = native ? nativeSpeech : webSpeech;
 export const recorder = webRecorder;
 export const player = webPlayer;

@@ -1,0 +1,102 @@
+// The full-screen viewer of a note's picture: black, the picture fitted to the page, pinch to zoom from half
+// to four times the fitted size, and back to the editor with the picture shrinking into its card.
+
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+  useIonRouter,
+  useIonViewWillEnter,
+  type BackButtonEvent,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useEffect, useRef } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { routes } from '../app/routes';
+import { BrokenImageIcon, closeLightbox, heroAttributes, useDocumentImage } from './ImageBlock';
+import './LightboxViewer.css';
+
+const MIN_ZOOM = 0.5;
+const MAX_ZOOM = 4;
+
+// The zoom area and the picture's box take the whole page (as inline styles, over the library's own).
+const FILL = { width: '100%', height: '100%' } as const;
+
+// Above the router outlet's own handler (0), so that the system back shrinks the picture too.
+const BACK_PRIORITY = 10;
+
+interface LightboxViewerProps {
+  readonly imagePath: string;
+  readonly heroTag: string;
+}
+
+export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
+  const image = useDocumentImage(imagePath);
+  const router = useIonRouter();
+  const page = useRef<HTMLDivElement>(null);
+  const closing = useRef(false);
+  const hero = heroAttributes('viewer', heroTag);
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    // Opened from a saved address, the viewer has no editor under it.
+    if (router.canGoBack()) closeLightbox(router, heroTag, page.current);
+    else router.navigateRoot(routes.home);
+  }, [router, heroTag]);
+
+  // Ionic may keep the page after it closed and show it again for the next picture.
+  useIonViewWillEnter(() => {
+    closing.current = false;
+  });
+
+  useEffect(() => {
+    // Ionic keeps a closed viewer in the document, hidden: the back action is then another page's.
+    const onBack = (event: Event) => {
+      if (!page.current?.classList.contains('ion-page-hidden')) {
+        (event as BackButtonEvent).detail.register(BACK_PRIORITY, close);
+      }
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [close]);
+
+  return (
+    <IonPage className="lightbox-screen" ref={page}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="lightbox-screen__bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={close}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="lightbox-screen__content" scrollY={false}>
+        {image.broken ? (
+          <div className="lightbox-screen__centre">
+            <BrokenImageIcon className="lightbox-screen__broken" heroAttributes={hero} />
+          </div>
+        ) : (
+          <TransformWrapper minScale={MIN_ZOOM} maxScale={MAX_ZOOM} centerZoomedOut disablePadding>
+            <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
+              {image.src !== undefined && (
+                <img
+                  className="lightbox-screen__picture"
+                  src={image.src}
+                  alt="Note image"
+                  onError={image.onError}
+                  {...hero}
+                />
+              )}
+            </TransformComponent>
+          </TransformWrapper>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
