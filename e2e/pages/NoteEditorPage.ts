@@ -19,7 +19,7 @@ export class NoteEditorPage {
   }
 
   count(kind: 'text' | 'image' | 'audio'): Locator {
-    return this.screen.locator('.note-header__count', { has: this.page.locator(`[aria-label$=" ${kind}"]`) });
+    return this.screen.locator(`.note-header__count[aria-label$=" ${kind}"]`);
   }
 
   async deleteBlock(index: number, answer: 'Cancel' | 'Delete'): Promise<void> {

@@ -12,14 +12,17 @@ import {
   IonPopover,
   IonSpinner,
   IonTextarea,
+  useIonRouter,
   useIonAlert,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import {
   add,
   bookmarkOutline,
+  cameraOutline,
   documentTextOutline,
   imageOutline,
+  imagesOutline,
   micOutline,
   reorderFourOutline,
   trashOutline,
@@ -29,7 +32,18 @@ import { useNotifierState } from '../app/notifier';
 import { ScreenPage } from '../app/ScreenPage';
 import { NOTES_FAB_TOUR } from '../app/tours/tours';
 import { useTour } from '../app/tours/useTour';
-import { lifecycle, recorder as recorderPort, type AudioRecorder } from '../platform';
+import { usePermissionSettingsDialog } from '../app/permissionDialog';
+import {
+  imagePicker,
+  lifecycle,
+  log,
+  permissions,
+  recorder as recorderPort,
+  type AudioRecorder,
+  type ImageSource,
+} from '../platform';
+import { ImageBlock, openLightbox } from './ImageBlock';
+import { _pickImage } from './imageNotes';
 import type { RecordingSheet } from './audioNotes';
 import { InlineAudioPlayer } from './InlineAudioPlayer';
 import { RecordingSheetView } from './RecordingSheetView';
@@ -88,6 +102,9 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const [presentAlert] = useIonAlert();
   const content = useRef<HTMLIonContentElement>(null);
   const menu = useRef<HTMLIonPopoverElement>(null);
+  const router = useIonRouter();
+  const showPermissionSettingsDialog = usePermissionSettingsDialog();
+  const mounted = useRef(false);
   useTour(NOTES_FAB_TOUR, true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = useRef<RecordingSheet | null>(null);
@@ -95,6 +112,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const [_recorder, setRecorder] = useState<AudioRecorder>();
 
   useEffect(() => {
+    mounted.current = true;
     const created = recorderPort.create();
     // The screen's connection to the microphone, made for this mount.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -104,6 +122,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       if (event !== 'resumed') _handleInterruptedNoteRecording();
     });
     return () => {
+      mounted.current = false;
       stopListening();
       void created.dispose();
     };
@@ -163,6 +182,17 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         </div>
       );
     }
+    if (position === 1) {
+      return (
+        <ImageBlock
+          key={block.id}
+          block={block}
+          onDelete={() => _confirmDelete(block.id, owner)}
+          onCaption={(text) => owner.updateBlockCaption(block.id, text)}
+          onOpen={() => openLightbox(router, block)}
+        />
+      );
+    }
     return textBlock(block, owner);
   };
 
@@ -186,6 +216,18 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       </button>
     </div>
   );
+
+  const pickImage = (source: ImageSource): void => {
+    void menu.current?.dismiss();
+    void _pickImage(source, notifier, {
+      permissions,
+      imagePicker,
+      log,
+      isShown: () => mounted.current,
+      showPermissionSettingsDialog,
+      scrollToBottom: _scrollToBottom,
+    });
+  };
 
   const recordAudio = (): void => {
     void menu.current?.dismiss();
@@ -219,11 +261,19 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
           <IonIcon icon={add} />
         </IonFabButton>
       </IonFab>
-      <IonPopover ref={menu} trigger="fab_add_media" side="top" alignment="end">
+      <IonPopover ref={menu} trigger="fab_add_media" side="top" alignment="end" keepContentsMounted>
         <IonList lines="none">
           <IonItem button detail={false} onClick={addTextNote}>
             <IonIcon slot="start" icon={reorderFourOutline} aria-hidden="true" />
             <IonLabel>Add Text Note</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => pickImage('camera')}>
+            <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
+            <IonLabel>Take Photo</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => pickImage('gallery')}>
+            <IonIcon slot="start" icon={imagesOutline} aria-hidden="true" />
+            <IonLabel>Import from Gallery</IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={recordAudio}>
             <IonIcon slot="start" icon={micOutline} aria-hidden="true" />
