@@ -49,3 +49,49 @@ test('an edit made just before leaving the editor is not lost', async ({ page })
   await detail.card(0).getByRole('button', { name: 'Notes' }).click();
   await expect(editor.textFields.first()).toHaveValue('Proper look-out by sight and hearing');
 });
+
+test('voice memos: recorded on the microphone, played inline, one at a time, counted', async ({ page }) => {
+  await page.goto('/rule/13');
+  const detail = new RuleDetailPage(page);
+  await detail.card(2).getByRole('button', { name: 'Notes' }).click();
+  const editor = new NoteEditorPage(page);
+  const sheet = page.locator('ion-modal.recording-sheet');
+
+  for (const seconds of [2500, 1500]) {
+    await editor.add('Record Audio');
+    await expect(sheet.getByText('Tap to start recording')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Start recording' }).click();
+    await expect(sheet.getByRole('timer')).toBeVisible();
+    await page.waitForTimeout(seconds);
+    await sheet.getByRole('button', { name: 'Stop recording' }).click();
+    await expect(sheet).toBeHidden();
+  }
+  const memos = editor.screen.locator('.note-block--audio');
+  await expect(memos).toHaveCount(2);
+  await expect(editor.count('audio')).toHaveText('2');
+
+  await memos.nth(0).getByRole('button', { name: 'Play memo' }).click();
+  await expect(memos.nth(0).getByRole('button', { name: 'Pause memo' })).toBeVisible();
+  await memos.nth(1).getByRole('button', { name: 'Play memo' }).click();
+  await expect(memos.nth(1).getByRole('button', { name: 'Pause memo' })).toBeVisible();
+  await expect(memos.nth(0).getByRole('button', { name: 'Play memo' })).toBeVisible();
+
+  await page.locator('.note-editor-screen ion-back-button').click();
+  await expect(detail.card(2).locator('.rule-card__badge')).toHaveText('2');
+});
+
+test('dragging the recording sheet down while recording keeps the memo', async ({ page }) => {
+  await page.goto('/notes/rule-13-d?title=Rule+13(d)');
+  const editor = new NoteEditorPage(page);
+  const sheet = page.locator('ion-modal.recording-sheet');
+  await editor.add('Record Audio');
+  await sheet.getByRole('button', { name: 'Start recording' }).click();
+  await page.waitForTimeout(2000);
+  const handle = await sheet.locator('.modal-wrapper').boundingBox();
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 600, { steps: 12 });
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+  await expect(editor.screen.locator('.note-block--audio')).toHaveCount(1);
+});
