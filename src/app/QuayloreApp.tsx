@@ -21,6 +21,7 @@ setupIonicReact({ mode: 'md' });
 const RuleDetailRoute = lazy(() => import('../browse/RuleDetailRoute'));
 const AnnexDetailRoute = lazy(() => import('../browse/AnnexDetailRoute'));
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen'));
+const AboutUsScreen = lazy(() => import('../settings/AboutUsScreen'));
 const MemorizeRoute = lazy(() => import('../memorize/MemorizeRoute'));
 const NoteEditorRoute = lazy(() => import('../notes/NoteEditorRoute'));
 const LightboxRoute = lazy(() => import('../notes/LightboxRoute'));
@@ -40,6 +41,7 @@ export function QuayloreApp() {
           <Route path="/notes/image" element={later(<LightboxRoute />)} />
           <Route path="/annex/:annexId" element={later(<AnnexDetailRoute />)} />
           <Route path="/settings" element={later(<SettingsScreen />)} />
+          <Route path="/settings/about" element={later(<AboutUsScreen />)} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -3,6 +3,7 @@
 export const routes = {
   home: '/',
   settings: '/settings',
+  about: '/settings/about',
   ruleDetail: (ruleNumber: number): string => `/rule/${ruleNumber}`,
   /** The memorize screen of one card of a rule, by the card's position. */
   memorize: (ruleNumber: number, groupIndex: number): string => `/rule/${ruleNumber}/memorize/${groupIndex}`,

@@ -1,6 +1,7 @@
 // The one place that picks each device capability's implementation; the rest of the app imports only this file.
 // The WebView serves most capabilities itself, so Android uses the web implementations except where a plugin
-// does what the WebView cannot: speech, the wake lock, the settings page and the app's lifecycle.
+// does what the WebView cannot: speech, the wake lock, the share sheet, the settings page and the app's
+// lifecycle.
 
 import { Capacitor } from '@capacitor/core';
 import { webAssets } from './assets/web';
@@ -14,6 +15,8 @@ import { webPermissions } from './permissions/web';
 import { webPlayer } from './player/web';
 import { webPreferences } from './preferences/web';
 import { webRecorder } from './recorder/web';
+import { nativeShare } from './share/native';
+import { webShare } from './share/web';
 import { nativeSpeech } from './speech/native';
 import { webSpeech } from './speech/web';
 import { webSqlite } from './sqlite/web';
@@ -30,6 +33,7 @@ export type { AudioPlayer, PlayerPort, PlayerState } from './player/types';
 export type { PreferencesPort } from './preferences/types';
 export type { AudioRecorder, RecorderPort } from './recorder/types';
 export { RECORDING_SETTINGS } from './recorder/types';
+export type { ShareContent, SharePort } from './share/types';
 export type { SpeechEngine, SpeechPort, VoiceRecord } from './speech/types';
 export type { SqliteConnection, SqlitePort, SqlRow, SqlStatement, SqlValue } from './sqlite/types';
 export { DatabaseInUseError } from './sqlite/types';
@@ -49,3 +53,4 @@ export const recorder = webRecorder;
 export const player = webPlayer;
 export const permissions = native ? nativePermissions : webPermissions;
 export const wakeLock = native ? nativeWakeLock : webWakeLock;
+export const share = native ? nativeShare : webShare;

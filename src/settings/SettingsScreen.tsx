@@ -1,7 +1,174 @@
-// The settings screen. Its groups and tiles arrive with the settings work.
+// The settings screen: dark mode, the text reader's speed and voice, and the way to the about screen.
+// It keeps no settings of its own: it shows and changes the theme mode and the speech settings.
 
+import {
+  IonIcon,
+  IonRange,
+  IonRippleEffect,
+  IonSpinner,
+  IonToggle,
+  useIonRouter,
+  type RangeChangeEventDetail,
+} from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { chevronForward, informationCircle, moon, speedometer, volumeHigh } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useNotifierState } from '../app/notifier';
+import { routes } from '../app/routes';
 import { ScreenPage } from '../app/ScreenPage';
+import { themeProvider } from '../app/theme/themeState';
+import { ttsSettingsProvider, type TtsSettingsState } from '../speech/ttsSettings';
+import { useDarkShown } from './useDarkShown';
+import { VoiceSelectionSheet } from './VoiceSelectionSheet';
+import { voiceAvatarSubtitle } from './voiceNames';
+import './SettingsScreen.css';
+
+const DEEP_PURPLE = '#673ab7';
+const TEAL = '#009688';
+const INDIGO = '#3f51b5';
+const HEADER_COLOR = 'var(--app-on-surface-variant, var(--app-on-surface))';
+
+function _buildGroupHeader(title: string, color: string): ReactNode {
+  return (
+    <h2 className="settings-group__header" style={{ color }}>
+      {title.toUpperCase()}
+    </h2>
+  );
+}
+
+interface SettingsTile {
+  readonly icon: string;
+  readonly iconColor: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailing: ReactNode;
+  readonly onTap?: () => void;
+}
+
+function _buildSettingsTile({ icon, iconColor, title, subtitle, trailing, onTap }: SettingsTile): ReactNode {
+  const contents = (
+    <>
+      <span className="settings-tile__icon" style={{ background: iconColor }}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <span className="settings-tile__texts">
+        <span className="settings-tile__title">{title}</span>
+        <span className="settings-tile__subtitle">{subtitle}</span>
+      </span>
+      {trailing}
+    </>
+  );
+  // Only rows with an action are buttons, so the others neither ripple nor take focus.
+  return onTap ? (
+    <button type="button" className="settings-tile ion-activatable" onClick={onTap}>
+      {contents}
+      <IonRippleEffect />
+    </button>
+  ) : (
+    <div className="settings-tile">{contents}</div>
+  );
+}
+
+const forwardArrow = <IonIcon className="settings-tile__arrow" icon={chevronForward} aria-hidden="true" />;
+
+/** The slider's stop as a speed index: a whole number, whatever the range reports. */
+const speedStop = (value: RangeChangeEventDetail['value']): number =>
+  Math.round(typeof value === 'number' ? value : value.lower);
 
 export default function SettingsScreen() {
-  return <ScreenPage title="Settings" />;
+  const themeMode = useNotifierState(themeProvider);
+  const settings = useNotifierState(ttsSettingsProvider);
+  const themeNotifier = useAtomValue(themeProvider);
+  const ttsNotifier = useAtomValue(ttsSettingsProvider);
+  const router = useIonRouter();
+  const isDark = useDarkShown(themeMode);
+  // The sheet shows the settings as they were when it opened.
+  const [sheetSettings, setSheetSettings] = useState<TtsSettingsState | null>(null);
+
+  const _showVoiceSelectionSheet = (current: TtsSettingsState) => setSheetSettings(current);
+  const voicesLoaded = settings.availableVoices.length > 0;
+
+  return (
+    <ScreenPage title="Settings" className={`settings-screen${isDark ? ' settings-screen--dark' : ''}`}>
+      <div className="settings-screen__body">
+        <section className="settings-group">
+          {_buildGroupHeader('App Preferences', HEADER_COLOR)}
+          <div className="settings-card">
+            {_buildSettingsTile({
+              icon: moon,
+              iconColor: DEEP_PURPLE,
+              title: 'Dark Mode',
+              subtitle: 'Toggle application theme',
+              trailing: (
+                <IonToggle
+                  aria-label="Dark Mode"
+                  checked={isDark}
+                  onIonChange={(event) => void themeNotifier.toggleTheme(event.detail.checked)}
+                />
+              ),
+            })}
+          </div>
+        </section>
+
+        <section className="settings-group">
+          {_buildGroupHeader('Text Reader', HEADER_COLOR)}
+          <div className="settings-card">
+            {_buildSettingsTile({
+              icon: speedometer,
+              iconColor: TEAL,
+              title: 'Reading Speed',
+              subtitle: ttsNotifier.currentSpeedLabel,
+              trailing: (
+                <IonRange
+                  className="settings-tile__slider"
+                  aria-label="Reading Speed"
+                  min={0}
+                  max={4}
+                  step={1}
+                  snaps
+                  ticks
+                  value={settings.speedIndex}
+                  onIonInput={(event) => ttsNotifier.updateSpeedMemory(speedStop(event.detail.value))}
+                  onIonChange={(event) => void ttsNotifier.saveSpeedDisk(speedStop(event.detail.value))}
+                />
+              ),
+            })}
+            <div className="settings-card__divider" />
+            {_buildSettingsTile({
+              icon: volumeHigh,
+              iconColor: TEAL,
+              title: 'Voice Avatar',
+              subtitle: voiceAvatarSubtitle(settings.selectedVoice, settings.availableVoices),
+              trailing: voicesLoaded ? (
+                forwardArrow
+              ) : (
+                <IonSpinner className="settings-tile__loading" name="circular" aria-label="Loading voices" />
+              ),
+              onTap: voicesLoaded ? () => _showVoiceSelectionSheet(settings) : undefined,
+            })}
+          </div>
+        </section>
+
+        <section className="settings-group">
+          {_buildGroupHeader('Information', HEADER_COLOR)}
+          <div className="settings-card">
+            {_buildSettingsTile({
+              icon: informationCircle,
+              iconColor: INDIGO,
+              title: 'About Us',
+              subtitle: 'Learn more about Quaylore',
+              trailing: forwardArrow,
+              onTap: () => router.push(routes.about),
+            })}
+          </div>
+        </section>
+      </div>
+
+      <VoiceSelectionSheet
+        settings={sheetSettings}
+        notifier={ttsNotifier}
+        onClosed={() => setSheetSettings(null)}
+      />
+    </ScreenPage>
+  );
 }

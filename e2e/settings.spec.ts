@@ -1,0 +1,240 @@
+import { expect, speechLog, test } from './fixtures';
+import { SettingsPage } from './pages/SettingsPage';
+
+const DARK_CLASS = /ion-palette-dark/;
+const DARK_CARD = 'rgb(33, 33, 33)';
+const LIGHT_CARD = 'rgb(255, 255, 255)';
+
+const DISCLAIMER = [
+  'Quaylore is designed strictly as an educational and memorization tool. The content provided within this application, including the text of the International Regulations for Preventing Collisions at Sea, 1972 (COLREGs), is for study and reference purposes only.',
+  'Not for Navigation: This application is not a certified navigational tool. It must never be relied upon for safe navigation, route planning, or real-time collision avoidance.',
+  "No Liability: While every effort has been made to ensure the accuracy of the text, Corvenna (Ostrel) accepts no responsibility or liability for any errors, omissions, or consequences arising from the use of this application. Always consult the official, up-to-date IMO publications and your vessel's approved navigational equipment while at sea.",
+  'User-Generated Content: The application allows users to attach personal notes, local images, and audio recordings. The developer does not host, upload, or monitor this local data. Users are solely responsible for ensuring that any media they capture or record complies with applicable copyright laws.',
+].join('\n\n');
+
+test.describe('dark mode', () => {
+  test('turned on in settings, it darkens the whole app and survives a reload', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    const html = page.locator('html');
+    const card = settings.screen.locator('.settings-card').first();
+    await expect(html).not.toHaveClass(DARK_CLASS);
+    await expect(settings.darkMode).not.toBeChecked();
+    await expect(card).toHaveCSS('background-color', LIGHT_CARD);
+
+    await settings.darkMode.click();
+    await expect(html).toHaveClass(DARK_CLASS);
+    await expect(card).toHaveCSS('background-color', DARK_CARD);
+
+    await page.reload();
+    await expect(html).toHaveClass(DARK_CLASS);
+    await expect(settings.darkMode).toBeChecked();
+  });
+
+  test.describe('with the system in dark mode', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the switch follows the system until the student turns it off, which is kept', async ({ page }) => {
+      const settings = new SettingsPage(page);
+      await settings.open();
+      const html = page.locator('html');
+      await expect(html).toHaveClass(DARK_CLASS);
+      await expect(settings.darkMode).toBeChecked();
+      await expect(settings.screen.locator('.settings-card').first()).toHaveCSS(
+        'background-color',
+        DARK_CARD,
+      );
+
+      await settings.darkMode.click();
+      await expect(html).not.toHaveClass(DARK_CLASS);
+      await page.reload();
+      await expect(settings.darkMode).not.toBeChecked();
+      await expect(html).not.toHaveClass(DARK_CLASS);
+    });
+  });
+});
+
+test('the reading speed follows the slider while dragged and is stored only when let go', async ({
+  page,
+}) => {
+  const settings = new SettingsPage(page);
+  await settings.open();
+  const speed = settings.subtitle('Reading Speed');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await expect(speed).toHaveText('Normal');
+
+  const knob = await settings.speedSlider.boundingBox();
+  const track = await settings.screen.locator('.settings-tile__slider').boundingBox();
+  if (!knob || !track) throw new Error('The speed slider is not shown.');
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width + 40, y, { steps: 8 });
+  await expect(speed).toHaveText('Faster');
+  await expect(settings.speedSlider).toHaveAttribute('aria-valuenow', '4');
+
+  // Leaving before letting go keeps the dragged speed for this run only.
+  await page.reload();
+  await page.mouse.up();
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await expect(speed).toHaveText('Normal');
+
+  const again = await settings.speedSlider.boundingBox();
+  if (!again) throw new Error('The speed slider is not shown.');
+  await page.mouse.move(again.x + again.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x - 40, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(speed).toHaveText('Slower');
+
+  await page.reload();
+  await expect(speed).toHaveText('Slower');
+  await expect(settings.speedSlider).toHaveAttribute('aria-valuenow', '0');
+});
+
+test('the voice sheet lists the offline English voices, previews one and keeps the one chosen', async ({
+  page,
+}) => {
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await settings.row('Voice Avatar').click();
+  await expect(settings.voiceSheet.getByText('Select Voice Avatar')).toBeVisible();
+  expect(await settings.voiceNames()).toEqual(['English (American) Voice 1', 'English (British) Voice 1']);
+  await expect(settings.chooseVoice('English (American) Voice 1')).toHaveAttribute('aria-pressed', 'true');
+
+  await settings.previewVoice('English (British) Voice 1').click();
+  await expect
+    .poll(async () => (await speechLog(page)).map(({ text, voiceName, rate }) => ({ text, voiceName, rate })))
+    .toEqual([{ text: 'Hello, this is a preview of my voice.', voiceName: 'English GB', rate: 1 }]);
+  await expect(settings.chooseVoice('English (British) Voice 1')).toHaveAttribute('aria-pressed', 'false');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+
+  await settings.chooseVoice('English (British) Voice 1').click();
+  await expect(settings.voiceSheet).toBeHidden();
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (British) Voice 1');
+
+  await page.reload();
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (British) Voice 1');
+  await settings.row('Voice Avatar').click();
+  await expect(settings.chooseVoice('English (British) Voice 1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(settings.chooseVoice('English (American) Voice 1')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test.describe('with no speech engine', () => {
+  test.use({ speech: 'none' });
+
+  test('the voice row keeps loading and never opens the sheet', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    const row = settings.row('Voice Avatar');
+    await expect(row.locator('ion-spinner')).toBeVisible();
+    await expect(settings.subtitle('Voice Avatar')).toHaveText('Select a reading voice');
+    await row.click();
+    await expect(settings.voiceSheet).toBeHidden();
+    await expect(row.locator('ion-spinner')).toBeVisible();
+  });
+});
+
+test('the about screen presents the app and its maker, and back returns to the settings', async ({
+  page,
+}) => {
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await settings.row('About Us').click();
+  await expect(page).toHaveURL(/\/settings\/about$/);
+  const about = settings.about;
+  await expect(about.locator('ion-title')).toHaveText('About');
+  await expect(about.getByRole('heading', { name: 'Quaylore' })).toBeVisible();
+  await expect(about.getByText('Master the Rules. Command the Sea.')).toBeVisible();
+  await expect(
+    about.getByText(
+      'A study companion designed to help maritime students master the COLREG 72 regulations through interactive learning and notes.',
+    ),
+  ).toBeVisible();
+  await expect(settings.aboutRow('Version')).toContainText('1.0.0');
+  await expect(settings.aboutRow('Support Email')).toContainText('support@quaylore.app');
+  await expect(settings.aboutRow('Share to friends')).toContainText('Share Quaylore with colleagues');
+  await expect(settings.aboutRow('Legal Disclaimer')).toContainText('Terms of use and liability');
+  await expect(about.getByText('For the navigators, from')).toBeVisible();
+  await expect(about.getByText('Ostrel (Corvenna)')).toBeVisible();
+  for (const image of await about.locator('img').all()) {
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+
+  // Version and support address are information only.
+  await settings.aboutRow('Version').click();
+  await settings.aboutRow('Support Email').click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/settings\/about$/);
+
+  await about.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(settings.row('About Us')).toBeVisible();
+});
+
+test('a missing logo gives way to the anchor', async ({ page }) => {
+  await page.route('**/assets/images/*.png', (route) => route.fulfill({ status: 404 }));
+  await page.goto('/settings/about');
+  const settings = new SettingsPage(page);
+  await expect(settings.about.locator('.about-anchor')).toHaveCount(2);
+  await expect(settings.about.locator('img')).toHaveCount(0);
+  await expect(settings.about.getByText('Ostrel (Corvenna)')).toBeVisible();
+});
+
+test('the disclaimer shows its four paragraphs and closes with "Close" or a tap outside', async ({
+  page,
+}) => {
+  const settings = new SettingsPage(page);
+  await page.goto('/settings/about');
+  const dialog = settings.disclaimer;
+  await settings.openDisclaimer();
+  await expect(dialog.getByRole('heading', { name: 'Disclaimer & Terms of Use' })).toBeVisible();
+  expect(await dialog.locator('.disclaimer-dialog__text').innerText()).toBe(DISCLAIMER);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+
+  await settings.openDisclaimer();
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/settings\/about$/);
+});
+
+test.describe('on a small screen', () => {
+  test.use({ viewport: { width: 320, height: 480 } });
+
+  test('the disclaimer scrolls and "Close" stays reachable', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await page.goto('/settings/about');
+    await settings.openDisclaimer();
+    const close = settings.disclaimer.getByRole('button', { name: 'Close' });
+    await expect(close).toBeInViewport({ ratio: 1 });
+    const text = settings.disclaimer.locator('.disclaimer-dialog__text');
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await close.click();
+    await expect(settings.disclaimer).toBeHidden();
+  });
+});
+
+test('sharing without a share sheet copies the share text and leaves the screen as it was', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const settings = new SettingsPage(page);
+  await page.goto('/settings/about');
+  expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+
+  await settings.aboutRow('Share to friends').click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(
+      'Check out Quaylore! It is a great app for mastering COLREG 72 regulations. Download it here: https://play.google.com/store/apps/details?id=app.quaylore',
+    );
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(settings.aboutRow('Share to friends')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,122 @@
+// The about screen: the app's logo, name, motto and purpose, its version and support address, sharing the
+// app, the legal disclaimer, and the credit to its maker.
+
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { chevronForward, informationCircleOutline, mailOutline, shareSocialOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { appConfig } from '../app/appConfig';
+import { ScreenPage } from '../app/ScreenPage';
+import { share } from '../platform';
+import { SHARE_TEXT } from './aboutTexts';
+import { DisclaimerDialog } from './DisclaimerDialog';
+import { anchor, gavel } from './icons';
+import './AboutUsScreen.css';
+
+const APP_LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+const MAKER_LOGO = `${import.meta.env.BASE_URL}assets/images/ostrel.png`;
+
+/** A packaged image, or the anchor in its place when the image cannot be loaded. */
+function ImageOrAnchor({
+  src,
+  className,
+  anchorSize,
+}: {
+  src: string;
+  className: string;
+  anchorSize: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <IonIcon className="about-anchor" icon={anchor} style={{ fontSize: anchorSize }} aria-hidden="true" />
+    );
+  }
+  return <img className={className} src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+interface InfoTile {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+}
+
+function _buildTile({ icon, title, subtitle, trailing, onTap }: InfoTile): ReactNode {
+  const contents = (
+    <>
+      <IonIcon className="about-tile__icon" icon={icon} aria-hidden="true" />
+      <span className="about-tile__texts">
+        <span className="about-tile__title">{title}</span>
+        <span className="about-tile__subtitle">{subtitle}</span>
+      </span>
+      {trailing}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="about-tile ion-activatable" onClick={onTap}>
+      {contents}
+      <IonRippleEffect />
+    </button>
+  ) : (
+    <div className="about-tile">{contents}</div>
+  );
+}
+
+const chevron = <IonIcon className="about-tile__chevron" icon={chevronForward} aria-hidden="true" />;
+
+// Whether the text was shared, the sheet dismissed or no sheet could be shown, the screen stays as it is.
+const _shareApp = (): void => void share.share({ text: SHARE_TEXT }).catch(() => undefined);
+
+export default function AboutUsScreen() {
+  const [disclaimerOpen, setDisclaimerOpen] = useState(false);
+  const _showDisclaimerDialog = () => setDisclaimerOpen(true);
+
+  return (
+    <ScreenPage title="About" className="about-screen">
+      <header className="about-header">
+        <div className="about-header__logo">
+          <ImageOrAnchor src={APP_LOGO} className="about-header__logo-image" anchorSize={60} />
+        </div>
+        <h1 className="about-header__name">Quaylore</h1>
+        <p className="about-header__motto">Master the Rules. Command the Sea.</p>
+      </header>
+
+      <p className="about-panel about-description">
+        A study companion designed to help maritime students master the COLREG 72 regulations through
+        interactive learning and notes.
+      </p>
+
+      <div className="about-card">
+        {_buildTile({ icon: informationCircleOutline, title: 'Version', subtitle: appConfig.version })}
+        {_buildTile({ icon: mailOutline, title: 'Support Email', subtitle: appConfig.supportEmail })}
+        {_buildTile({
+          icon: shareSocialOutline,
+          title: 'Share to friends',
+          subtitle: 'Share Quaylore with colleagues',
+          trailing: chevron,
+          onTap: _shareApp,
+        })}
+        {_buildTile({
+          icon: gavel,
+          title: 'Legal Disclaimer',
+          subtitle: 'Terms of use and liability',
+          trailing: chevron,
+          onTap: _showDisclaimerDialog,
+        })}
+      </div>
+
+      <div className="about-panel about-maker">
+        <div className="about-maker__logo">
+          <ImageOrAnchor src={MAKER_LOGO} className="about-maker__logo-image" anchorSize={30} />
+        </div>
+        <div className="about-maker__texts">
+          <span className="about-maker__from">For the navigators, from</span>
+          <span className="about-maker__name">{`Ostrel (${appConfig.makerNativeName})`}</span>
+        </div>
+      </div>
+
+      <DisclaimerDialog isOpen={disclaimerOpen} onClosed={() => setDisclaimerOpen(false)} />
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,20 @@
+// Whether the app shows its dark theme: chosen by the user, or, while it follows the system, the system's
+// brightness (followed live, as the root follows it).
+
+import { useSyncExternalStore } from 'react';
+import type { ThemeMode } from '../app/theme/themeState';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function subscribeToSystem(listener: () => void): () => void {
+  const query = window.matchMedia(DARK_QUERY);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
+
+const systemIsDark = (): boolean => window.matchMedia(DARK_QUERY).matches;
+
+export function useDarkShown(mode: ThemeMode): boolean {
+  const systemDark = useSyncExternalStore(subscribeToSystem, systemIsDark);
+  return mode === 'dark' || (mode === 'system' && systemDark);
+}
