@@ -3,7 +3,7 @@
 
 import { IonButton, IonIcon, IonModal, useIonToast } from '@ionic/react';
 import { mic, stop } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePermissionSettingsDialog } from '../app/permissionDialog';
 import { RecordingTimerDisplay } from '../memorize/RecordingTimerDisplay';
 import { files, log, permissions, type AudioRecorder } from '../platform';
@@ -52,6 +52,20 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
     sheetRef.current = opened;
     setSheet(opened);
   };
+
+  // The hardware back action closes the sheet (and so keeps a memo being recorded), as tapping outside
+  // cannot: Ionic lets only backdrop-dismissable overlays close on it.
+  useEffect(() => {
+    if (!isOpen) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        150,
+        () => void modal.current?.dismiss(),
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [isOpen]);
 
   const recording = sheet?.isRecording ?? false;
   return (
