@@ -23,6 +23,9 @@ export default defineConfig({
       '--enable-speech-dispatcher',
     ]),
     viewport: { width: 412, height: 915 },
+    // The build's service worker would answer requests before a test's routes see them; e2e/offline.spec.ts
+    // allows it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
   webServer: {

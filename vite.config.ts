@@ -1,13 +1,81 @@
-// Build of the app: React, the database worker as an ES module, and Ionic's modules marked side-effect free
-// (they declare nothing, which would otherwise bundle every component into the first screen).
+// Build of the app: React, the database worker as an ES module, Ionic's modules marked side-effect free
+// (they declare nothing, which would otherwise bundle every component into the first screen), and the
+// offline install: a service worker that precaches every file of the build, the web app manifest and a
+// Content-Security-Policy that lets the page reach nothing outside its own origin.
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const sideEffectFreePackages = /node_modules\/(@ionic\/(core|react)|ionicons|@stencil)\/.*\.js$/;
 
+// Inline styles: Ionic's components and React's style props set them. data: images are the icons,
+// blob: URLs the photos and voice memos read from the documents folder; the database worker runs wasm.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "font-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+/** Puts the policy first in the built page's head; the dev server's inline scripts would break under it. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'quaylore:content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      // src/app/serviceWorker.ts registers it, in production builds on the web only.
+      injectRegister: null,
+      // The icons are in the precache through globPatterns already.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Quaylore',
+        short_name: 'Quaylore',
+        description: 'Learn the collision regulations: read, listen, memorise and take notes, offline.',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        theme_color: '#003366',
+        background_color: '#003366',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Everything the build holds: the app, the SQLite wasm, the database, the annexes and the images.
+        // The plugin adds the manifest itself.
+        globPatterns: ['**/*.{js,css,html,wasm,db,md,png,svg}'],
+        // The SQLite wasm is larger than Workbox's 2 MiB default.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        // Deep links such as /rule/13 open the app, which routes them itself.
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

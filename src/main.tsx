@@ -12,3 +12,6 @@ createRoot(document.getElementById('root')!).render(
     </Provider>
   </StrictMode>,
 );
+
+if (import.meta.env.PROD)
+  void import('./app/serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker());

@@ -4,16 +4,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { logoLayers, NAVY } from './logo';
 import { encodePng } from './png';
 import {
-  capsule,
   circle,
   difference,
-  intersection,
   polygon,
   rasterize,
   ring,
-  roundedRect,
   union,
   type Color,
   type Layer,
@@ -22,34 +20,7 @@ import {
 } from './raster';
 
 const OUTPUT_DIR = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
-const NAVY: Color = [0x00, 0x33, 0x66, 1];
 const NAVY_SHADE: Color = [0x00, 0x33, 0x66, 0.45];
-const WHITE: Color = [0xff, 0xff, 0xff, 1];
-
-/** White anchor on a navy rounded square, drawn on a 512-unit grid. */
-function logoLayers(size: number): Layer[] {
-  const k = size / 512;
-  const lift = 20; // moves the anchor down so that its ring and crown sit evenly in the square
-  const x = (units: number): number => units * k;
-  const y = (units: number): number => (units + lift) * k;
-  const at = (px: number, py: number): Point => [x(px), y(py)];
-  const mirror = ([px, py]: Point): Point => [size - px, py];
-
-  const arms = intersection(ring(x(256), y(250), x(156), x(128)), (_px, py) => py >= y(296));
-  const leftFluke: Point[] = [at(86, 344), at(120, 236), at(170, 322)];
-  const anchor = union(
-    ring(x(256), y(106), x(42), x(22)),
-    roundedRect(x(240), y(140), x(272), y(404), x(4)),
-    capsule(at(164, 178), at(348, 178), x(16)),
-    arms,
-    polygon(leftFluke),
-    polygon(leftFluke.map(mirror)),
-  );
-  return [
-    { shape: roundedRect(0, 0, size, size, x(112)), color: NAVY },
-    { shape: anchor, color: WHITE },
-  ];
-}
 
 /** Navy compass rose on transparent: a ring, four long points and four short ones, each shaded on one side. */
 function makerMarkLayers(size: number): Layer[] {

@@ -1,0 +1,5 @@
+package app.quaylore;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

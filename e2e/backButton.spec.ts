@@ -1,0 +1,48 @@
+// The Android back button: the WebView's `backbutton` event, which Ionic hands to its `ionBackButton`
+// handlers by priority, so a dialog closes before the screen under it and screens close in stack order.
+// Ionic listens for the event only inside a native shell; the test switches that on through Ionic's global
+// config before the app starts, and dispatches the event as the native bridge does.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { NoteEditorPage } from './pages/NoteEditorPage';
+import { RuleDetailPage } from './pages/RuleDetailPage';
+import { RuleListPage } from './pages/RuleListPage';
+
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+  });
+});
+
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+test('back closes an open dialog first, then each stacked screen in turn', async ({ page }) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.row('Overtaking').click();
+  const detail = new RuleDetailPage(page);
+  await expect(detail.title()).toHaveText('Rule 13');
+  await detail.card(0).getByRole('button', { name: 'Notes' }).click();
+  const editor = new NoteEditorPage(page);
+  await editor.add('Add Text Note');
+  await editor.textFields.first().fill('Keep out of the way');
+  await editor.blocks
+    .first()
+    .getByRole('button', { name: /^Delete/ })
+    .click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+
+  await pressBack(page);
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/notes\//);
+  await expect(editor.blocks).toHaveCount(1);
+
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/rule\/13$/);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(list.rows).toHaveCount(45);
+});

@@ -1,0 +1,13 @@
+// Registers the service worker that keeps the web build working offline. Not in the Android app: its
+// files are packaged, and the WebView's service workers would bypass the local server that serves them.
+
+/// <reference types="vite-plugin-pwa/client" />
+
+import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
+
+export function registerServiceWorker(): void {
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  // An update installs in the background, then takes over and reloads the page (registerType 'autoUpdate').
+  void registerSW({ immediate: true });
+}
