@@ -45,7 +45,8 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the app is closed, so nothing under way (a recording) is cut off by a reload.
+      registerType: 'prompt',
       // src/app/serviceWorker.ts registers it, in production builds on the web only.
       injectRegister: null,
       // The icons are in the precache through globPatterns already.

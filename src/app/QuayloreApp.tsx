@@ -5,6 +5,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { RuleListScreen } from '../browse/RuleListScreen';
+import { ExitOnLastBack } from './ExitOnLastBack';
 import { useNotifierState } from './notifier';
 import { themeProvider } from './theme/themeState';
 import { useAppliedTheme } from './theme/useAppliedTheme';
@@ -33,6 +34,7 @@ export function QuayloreApp() {
   return (
     <IonApp>
       <IonReactRouter>
+        <ExitOnLastBack />
         <IonRouterOutlet>
           <Route path="/" element={<RuleListScreen />} />
           <Route path="/rule/:ruleNumber" element={later(<RuleDetailRoute />)} />

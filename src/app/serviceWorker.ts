@@ -8,6 +8,6 @@ import { registerSW } from 'virtual:pwa-register';
 
 export function registerServiceWorker(): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  // An update installs in the background, then takes over and reloads the page (registerType 'autoUpdate').
+  // An update installs in the background and takes over the next time the app is opened.
   void registerSW({ immediate: true });
 }

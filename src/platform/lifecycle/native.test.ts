@@ -19,7 +19,9 @@ function fakeApp() {
     for (const listener of listeners.get(eventName) ?? []) listener({ isActive });
   };
   const count = () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
-  return { app: { addListener } as AppEvents, fire, count };
+  const exits: number[] = [];
+  const exitApp = async () => void exits.push(1);
+  return { app: { addListener, exitApp } as AppEvents, fire, count, exits };
 }
 
 describe('native lifecycle', () => {
@@ -40,5 +42,11 @@ describe('native lifecycle', () => {
     expect(events).toHaveLength(3);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.count()).toBe(0);
+  });
+
+  it('leaves the app through the plugin', () => {
+    const fake = fakeApp();
+    createNativeLifecycle(fake.app).exitApp();
+    expect(fake.exits).toHaveLength(1);
   });
 });

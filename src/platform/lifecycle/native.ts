@@ -5,7 +5,7 @@ import { App, type AppPlugin } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { LifecycleEvent, LifecyclePort } from './types';
 
-export type AppEvents = Pick<AppPlugin, 'addListener'>;
+export type AppEvents = Pick<AppPlugin, 'addListener' | 'exitApp'>;
 
 export function createNativeLifecycle(app: AppEvents): LifecyclePort {
   return {
@@ -27,6 +27,7 @@ export function createNativeLifecycle(app: AppEvents): LifecyclePort {
         for (const handle of handles) void handle.then((h) => h.remove());
       };
     },
+    exitApp: () => void app.exitApp(),
   };
 }
 

@@ -19,4 +19,5 @@ export const webLifecycle = {
       window.removeEventListener('pagehide', onPageHide);
     };
   },
+  exitApp: () => undefined,
 } satisfies LifecyclePort;

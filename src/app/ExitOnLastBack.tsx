@@ -1,0 +1,25 @@
+// The hardware back action on the first screen leaves the app, as on any Android app; everything above it
+// (tours, dialogs, screens) has a higher priority and is closed first.
+
+import { useIonRouter } from '@ionic/react';
+import { useEffect } from 'react';
+import { lifecycle } from '../platform';
+
+interface BackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+/** Rendered inside the router, where it can ask whether there is a screen to go back to. */
+export function ExitOnLastBack() {
+  const router = useIonRouter();
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as CustomEvent<BackButtonDetail>).detail.register(-1, () => {
+        if (!router.canGoBack()) lifecycle.exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [router]);
+  return null;
+}
