@@ -19,6 +19,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { MaskIcon } from '../app/MaskIcon';
 import { routes } from '../app/routes';
 import { useNotifierState } from '../app/notifier';
 import type { Rule } from '../content/ruleModel';
@@ -61,7 +62,7 @@ function RuleRow({ rule, isLast, onOpen, onToggleFavorite }: RuleRowProps) {
             <span className="rule-row__subtitle">{rule.title}</span>
           ) : (
             <span className="rule-row__sections">
-              <IonIcon icon={listOutline} aria-hidden="true" />
+              <MaskIcon icon={listOutline} />
               {`${rule.subParagraphs.length} Sections`}
             </span>
           )}
@@ -74,7 +75,7 @@ function RuleRow({ rule, isLast, onOpen, onToggleFavorite }: RuleRowProps) {
         aria-pressed={rule.isFavorite}
         onClick={() => onToggleFavorite(rule)}
       >
-        <IonIcon icon={rule.isFavorite ? heart : heartOutline} aria-hidden="true" />
+        <MaskIcon icon={rule.isFavorite ? heart : heartOutline} />
         <IonRippleEffect type="unbounded" />
       </button>
     </div>

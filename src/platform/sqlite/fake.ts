@@ -56,6 +56,7 @@ export function createFakeSqlite(): FakeSqlite {
     failNextWrite: (error) => {
       nextWriteError = error;
     },
+    prepare: () => undefined,
     exists: async (fileName) => files.has(fileName),
     write: async (fileName, bytes) => {
       fake.writes++;

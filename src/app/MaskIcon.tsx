@@ -1,0 +1,18 @@
+// A light icon for long lists: the icon's SVG as a CSS mask painted in the text colour, without the
+// shadow DOM and SVG parsing each IonIcon brings (the rule list draws dozens at start).
+
+import type { CSSProperties } from 'react';
+import './MaskIcon.css';
+
+// Outline icons style their strokes through a class of the icon set's stylesheet, which a mask image
+// does not see: write the stroke into the SVG itself.
+const standalone = (icon: string): string =>
+  icon.replaceAll(
+    "class='ionicon-fill-none ionicon-stroke-width'",
+    "fill='none' stroke='black' stroke-width='32'",
+  );
+
+export function MaskIcon({ icon, className }: { readonly icon: string; readonly className?: string }) {
+  const style = { '--mask-icon': `url("${standalone(icon)}")` } as CSSProperties;
+  return <span className={`mask-icon${className ? ` ${className}` : ''}`} style={style} aria-hidden="true" />;
+}
