@@ -4,22 +4,17 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { lifecycle } from '../platform';
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
+import { onHardwareBack } from './hardwareBack';
 
 /** Rendered inside the router, where it can ask whether there is a screen to go back to. */
 export function ExitOnLastBack() {
   const router = useIonRouter();
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(-1, () => {
+  useEffect(
+    () =>
+      onHardwareBack(-1, () => {
         if (!router.canGoBack()) lifecycle.exitApp();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [router]);
+      }),
+    [router],
+  );
   return null;
 }

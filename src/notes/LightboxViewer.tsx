@@ -11,8 +11,8 @@ import {
   IonToolbar,
   useIonRouter,
   useIonViewWillEnter,
-  type BackButtonEvent,
 } from '@ionic/react';
+import { onHardwareBack } from '../app/hardwareBack';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -54,16 +54,11 @@ export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
     closing.current = false;
   });
 
-  useEffect(() => {
-    // Ionic keeps a closed viewer in the document, hidden: the back action is then another page's.
-    const onBack = (event: Event) => {
-      if (!page.current?.classList.contains('ion-page-hidden')) {
-        (event as BackButtonEvent).detail.register(BACK_PRIORITY, close);
-      }
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [close]);
+  // Ionic keeps a closed viewer in the document, hidden: the back action is then another page's.
+  useEffect(
+    () => onHardwareBack(BACK_PRIORITY, close, () => !page.current?.classList.contains('ion-page-hidden')),
+    [close],
+  );
 
   return (
     <IonPage className="lightbox-screen" ref={page}>

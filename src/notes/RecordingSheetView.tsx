@@ -4,6 +4,7 @@
 import { IonButton, IonIcon, IonModal, useIonToast } from '@ionic/react';
 import { mic, stop } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { onHardwareBack } from '../app/hardwareBack';
 import { usePermissionSettingsDialog } from '../app/permissionDialog';
 import { RecordingTimerDisplay } from '../memorize/RecordingTimerDisplay';
 import { files, log, permissions, type AudioRecorder } from '../platform';
@@ -57,14 +58,7 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
   // cannot: Ionic lets only backdrop-dismissable overlays close on it.
   useEffect(() => {
     if (!isOpen) return;
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        150,
-        () => void modal.current?.dismiss(),
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return onHardwareBack(150, () => void modal.current?.dismiss());
   }, [isOpen]);
 
   const recording = sheet?.isRecording ?? false;

@@ -2,17 +2,12 @@
 // through Ionic's back-button priorities, and the browser's back through an extra history entry for the
 // same address, whose popstate is taken before the router sees it.
 
+import { onHardwareBack } from '../hardwareBack';
+
 const TOUR_BACK_PRIORITY = 200;
 
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
-
 export function guardBackAction(onBack: () => void): () => void {
-  const onHardwareBack = (event: Event) => {
-    (event as CustomEvent<BackButtonDetail>).detail.register(TOUR_BACK_PRIORITY, onBack);
-  };
-  document.addEventListener('ionBackButton', onHardwareBack);
+  const stopHardwareBack = onHardwareBack(TOUR_BACK_PRIORITY, onBack);
 
   let entryUsed = false;
   // Capturing listeners on the window run before the router's own.
@@ -26,7 +21,7 @@ export function guardBackAction(onBack: () => void): () => void {
   window.addEventListener('popstate', onBrowserBack, true);
 
   return () => {
-    document.removeEventListener('ionBackButton', onHardwareBack);
+    stopHardwareBack();
     window.removeEventListener('popstate', onBrowserBack, true);
     if (entryUsed) return;
     // Take the extra entry away again without the router noticing.
