@@ -6,6 +6,26 @@ import type { AssetsPort, SqliteConnection, SqlitePort } from '../platform';
 export const DATABASE_FILE = 'colregs.db';
 export const DATABASE_ASSET = 'assets/data/colregs.db';
 
+const SQLITE_MAGIC = 'SQLite format 3\0';
+
+/**
+ * Refuses bytes that are not a whole SQLite file: the packaged file cut short (a page-aligned cut passes
+ * the storage's own header check) would be kept for good and fail on every later start. The header's
+ * page size times its page count is the file's length whenever the count is valid (non-zero, and
+ * written by the same change as the version-valid-for number).
+ */
+function assertWholeDatabase(bytes: Uint8Array): void {
+  const magic = new TextDecoder().decode(bytes.subarray(0, SQLITE_MAGIC.length));
+  if (bytes.byteLength < 100 || magic !== SQLITE_MAGIC) throw new Error('Not an SQLite database');
+  const header = new DataView(bytes.buffer, bytes.byteOffset, 100);
+  const pageSize = header.getUint16(16) === 1 ? 65536 : header.getUint16(16);
+  const pageCount = header.getUint32(28);
+  const countIsValid = pageCount > 0 && header.getUint32(24) === header.getUint32(92);
+  if (countIsValid && pageSize * pageCount !== bytes.byteLength) {
+    throw new Error(`Incomplete database: ${bytes.byteLength} of ${pageSize * pageCount} bytes`);
+  }
+}
+
 export class DatabaseHelper {
   static #instance: DatabaseHelper | undefined;
 
@@ -37,6 +57,7 @@ export class DatabaseHelper {
     if (!(await this.sqlite.exists(DATABASE_FILE))) {
       try {
         const bytes = await this.assets.bytes(DATABASE_ASSET);
+        assertWholeDatabase(bytes);
         await this.sqlite.write(DATABASE_FILE, bytes);
       } catch (cause) {
         const reason = cause instanceof Error ? cause.message : String(cause);
