@@ -1,4 +1,5 @@
-// The notes that are on screen now; when the app loses focus or is hidden, their pending edits are written.
+// The notes that are on screen now; when the app loses focus or is hidden, their pending edits are copied
+// to synchronous storage at once and written to the database.
 
 import type { LifecyclePort } from '../platform';
 import type { NoteNotifier } from './noteState';
@@ -12,7 +13,10 @@ export class LiveNotes {
   add(note: NoteNotifier): void {
     this.#notes.add(note);
     this.#unsubscribe ??= this.lifecycle.subscribe((event) => {
-      if (event !== 'resumed') void this.flushAll();
+      if (event === 'resumed') return;
+      // The copies are made before the handler returns: the page may die before the database writes end.
+      for (const note of this.#notes) note.copyUnsaved();
+      void this.flushAll();
     });
   }
 

@@ -8,21 +8,32 @@ import { RuleRepository } from '../content/ruleRepository';
 import { lifecycle } from '../platform';
 import { LiveNotes } from './liveNotes';
 import { NoteNotifier } from './noteState';
+import { pageUnsavedNotes, type UnsavedNotes } from './unsavedNotes';
 
 export type NoteSlot = WritableAtom<NoteNotifier, ['mount' | 'unmount'], void>;
 
-/** A family of note slots over the given repository; watched notes are written when the app is hidden. */
-export function noteFamily(repository: Atom<RuleRepository>, liveNotes: LiveNotes): (id: string) => NoteSlot {
+/**
+ * A family of note slots over the given repository; watched notes are written when the app is hidden, and
+ * copied to `unsaved` first when there is one.
+ */
+export function noteFamily(
+  repository: Atom<RuleRepository>,
+  liveNotes: LiveNotes,
+  unsaved?: UnsavedNotes,
+): (id: string) => NoteSlot {
   const slots = new Map<string, NoteSlot>();
 
   const createSlot = (subParagraphId: string): NoteSlot => {
     // Bumped on disposal, so the next read builds a fresh notifier.
     const generation = atom(0);
+    // The last notifier built: the next one waits for its final save and keeps what that could not write.
+    let previous: NoteNotifier | undefined;
     const slot: NoteSlot = atom(
       (get) => {
         get(generation);
-        const notifier = new NoteNotifier(subParagraphId, get(repository));
-        notifier.build();
+        const notifier = new NoteNotifier(subParagraphId, get(repository), undefined, unsaved);
+        notifier.build(previous);
+        previous = notifier;
         return notifier;
       },
       (get, set, event) => {
@@ -55,4 +66,4 @@ export function noteFamily(repository: Atom<RuleRepository>, liveNotes: LiveNote
 
 export const ruleRepositoryProvider = notifierAtom(() => new RuleRepository(DatabaseHelper.instance));
 
-export const noteProvider = noteFamily(ruleRepositoryProvider, new LiveNotes(lifecycle));
+export const noteProvider = noteFamily(ruleRepositoryProvider, new LiveNotes(lifecycle), pageUnsavedNotes);

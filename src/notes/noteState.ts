@@ -1,10 +1,13 @@
 // One note in memory: loaded once, edited block by block at once, and written back 2 seconds after the last
 // edit. Pending edits are written at once when the note's last watcher goes or the app is hidden, a save
-// never replaces a stored note that has not been read, and a failed save is tried again later.
+// never replaces a stored note that has not been read, and a failed save is tried again later (by the
+// note's next notifier, when the failure came as its last watcher went). As the app is hidden, unsaved
+// edits are also copied to synchronous storage, which the next load takes up if the page died first.
 
 import { Notifier } from '../app/notifier';
 import type { RuleRepository } from '../content/ruleRepository';
 import { BlockType, NoteBlock } from './noteBlockModel';
+import type { UnsavedNotes } from './unsavedNotes';
 
 export const AUTO_SAVE_DELAY_MS = 2000;
 
@@ -43,19 +46,25 @@ export class NoteNotifier extends Notifier<NoteState> {
   #loaded: Promise<boolean> = new Promise(() => undefined);
   #editRevision = 0;
   #savedRevision = 0;
+  // The edit revision the copy in `unsaved` holds, while there is one.
+  #copiedRevision: number | undefined;
   #saves: Promise<void> = Promise.resolve();
 
   constructor(
     readonly subParagraphId: string,
     private readonly repository: RuleRepository,
     private readonly clock: MicrosClock = systemClock,
+    private readonly unsaved?: UnsavedNotes,
   ) {
     super(new NoteState([], true, false));
   }
 
-  build(): NoteState {
+  /** Starts loading; `predecessor` is the disposed notifier of the same note, whose last save goes first. */
+  build(predecessor?: NoteNotifier): NoteState {
     this._isMounted = true;
-    this.#loaded = new Promise((resolve) => setTimeout(() => void this._loadBlocks().then(resolve), 0));
+    this.#loaded = new Promise((resolve) =>
+      setTimeout(() => void this._loadBlocks(predecessor).then(resolve), 0),
+    );
     return this.state;
   }
 
@@ -100,7 +109,25 @@ export class NoteNotifier extends Notifier<NoteState> {
     return this.flush();
   }
 
-  async _loadBlocks(): Promise<boolean> {
+  /** Once this note's queued saves are done: its blocks if it was loaded and some edits are still unwritten. */
+  async unsavedBlocks(): Promise<readonly NoteBlock[] | undefined> {
+    await this.#saves;
+    return this.#pendingBlocks();
+  }
+
+  /** Copies unsaved edits to synchronous storage at once, for when the page dies before the save ends. */
+  copyUnsaved(): void {
+    const blocks = this.#pendingBlocks();
+    if (!blocks || !this.unsaved) return;
+    this.unsaved.put(this.subParagraphId, blocks);
+    this.#copiedRevision = this.#editRevision;
+  }
+
+  async _loadBlocks(predecessor?: NoteNotifier): Promise<boolean> {
+    // Edits the previous notifier could not write (a full disk as the editor closed) are newer than the
+    // stored note: they are taken over as unsaved edits instead of being dropped.
+    const carried = await predecessor?.unsavedBlocks();
+    if (carried) return this.#takeOver(carried);
     if (!this._isMounted && !this.hasUnsavedEdits) return false;
     let stored: NoteBlock[];
     try {
@@ -109,6 +136,10 @@ export class NoteNotifier extends Notifier<NoteState> {
       // The note stays loading: it shows no blocks, and no save may replace what could not be read.
       return false;
     }
+    // So is a copy made as the app was hidden, left behind because the page died before its save ended.
+    // It is taken up only once the database answers, so a tab refused the database never takes it.
+    const copied = this.unsaved?.read(this.subParagraphId);
+    if (copied) return this.#takeOver(copied);
     // Blocks added while the note was loading come after the stored ones.
     this.state = this.state.copyWith({ isLoading: false, blocks: [...stored, ...this.state.blocks] });
     return true;
@@ -120,6 +151,20 @@ export class NoteNotifier extends Notifier<NoteState> {
       this._autoSaveTimer = undefined;
       if (this._isMounted) void this.#queueSave();
     }, AUTO_SAVE_DELAY_MS);
+  }
+
+  #pendingBlocks(): readonly NoteBlock[] | undefined {
+    return this.hasUnsavedEdits && !this.state.isLoading ? this.state.blocks : undefined;
+  }
+
+  // Blocks newer than the stored note become the note, as unsaved edits; a copy of them made before is
+  // dropped by the save that stores them.
+  #takeOver(blocks: readonly NoteBlock[]): boolean {
+    this.state = this.state.copyWith({ isLoading: false, blocks: [...blocks, ...this.state.blocks] });
+    this.#editRevision++;
+    this.#copiedRevision = this.#editRevision;
+    this._triggerAutoSave();
+    return true;
   }
 
   #append(type: BlockType, content: string): void {
@@ -164,6 +209,10 @@ export class NoteNotifier extends Notifier<NoteState> {
     try {
       await this.repository.saveNoteBlocks(this.subParagraphId, this.state.blocks);
       this.#savedRevision = Math.max(this.#savedRevision, revision);
+      if (this.#copiedRevision !== undefined && this.#savedRevision >= this.#copiedRevision) {
+        this.unsaved?.drop(this.subParagraphId);
+        this.#copiedRevision = undefined;
+      }
     } catch {
       // Dropped without a message: the edits stay in memory and the next edit, disposal or hide saves again.
     } finally {
