@@ -1,0 +1,141 @@
+// Hostile text in the two places a student types: the rule search and the notes. Nothing may crash, the
+// search is a literal one, and a note reads back as it was entered once saved and reloaded.
+//
+// Strings cross to and from the page as JSON text made in the page: the DevTools protocol would otherwise
+// replace a lone surrogate with U+FFFD on the way, and the test could not tell what the app did.
+
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { NoteEditorPage } from './pages/NoteEditorPage';
+import { RuleListPage } from './pages/RuleListPage';
+
+const ALL_NUMBERS = [...Array.from({ length: 41 }, (_, i) => String(i + 1)), 'I', 'II', 'III', 'IV'];
+const LONG = 'Every vessel shall at all times maintain a proper look-out. '.repeat(1700).slice(0, 100_000);
+
+/** Puts text into a native field as typing would, with the input event the field listens to. */
+async function enter(field: Locator, text: string): Promise<void> {
+  await field.evaluate((element, json) => {
+    const input = (
+      element.matches('input, textarea') ? element : element.querySelector('input, textarea')
+    ) as HTMLInputElement | HTMLTextAreaElement;
+    input.focus();
+    input.value = JSON.parse(json) as string;
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+  }, JSON.stringify(text));
+}
+
+/** The values of the fields exactly, code unit for code unit. */
+async function valuesOf(fields: Locator): Promise<string[]> {
+  const json = await fields.evaluateAll((elements) =>
+    JSON.stringify(elements.map((element) => (element as HTMLTextAreaElement).value)),
+  );
+  return JSON.parse(json) as string[];
+}
+
+test.describe('the rule search given hostile text', () => {
+  const NO_RULES = [
+    ['SQL', "'; DROP TABLE rules; --"],
+    ['regex metacharacters', '.*[(?'],
+    ['100,000 characters', LONG],
+    ['emoji with ZWJ sequences', '👨‍👩‍👧‍👦🏳️‍🌈'],
+    ['right-to-left text', 'שלום עולם مرحبا'],
+    ['a lone surrogate', 'look\uD800out'],
+  ] as const;
+
+  test('finds nothing, shows "No rules found." and keeps the whole list', async ({ page }) => {
+    const list = new RuleListPage(page);
+    await list.open();
+    for (const [what, text] of NO_RULES) {
+      await enter(list.search, text);
+      await expect(page.getByText('No rules found.'), what).toBeVisible();
+      await list.clearSearch();
+      await expect.poll(() => list.numbers(), what).toEqual(ALL_NUMBERS);
+    }
+    // Whatever the search was given, the database still answers.
+    await page.reload();
+    await expect.poll(() => list.numbers()).toEqual(ALL_NUMBERS);
+  });
+
+  test('matches characters that mean something to a regular expression literally', async ({ page }) => {
+    const list = new RuleListPage(page);
+    await list.open();
+    for (const [text, numbers] of [
+      ['22.5', ['13', '21', 'I']],
+      ['(b)(ii)', ['6', '10', '18', '26', '27', '34', 'I', 'II', 'III']],
+      ['°', ['I']],
+    ] as const) {
+      await list.searchFor(text);
+      await expect.poll(() => list.numbers(), text).toEqual(numbers);
+    }
+  });
+});
+
+test.describe('a note given hostile text', () => {
+  // The 100,000-character note is slow to enter and to lay out again on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
+  const TEXTS = [
+    ['SQL', "'); DELETE FROM note_blocks; DROP TABLE rules; --"],
+    ['regex metacharacters', '.*[(?^$\\|+{}])\\1'],
+    ['emoji with ZWJ sequences and skin tones', '👨‍👩‍👧‍👦 🏳️‍🌈 👩🏽‍🚒 ⚓️'],
+    ['right-to-left text with direction marks', 'שלום עולם مرحبا \u202Eabc\u202C \u200F(a)\u200E'],
+    ['HTML', '<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>'],
+    ['100,000 characters', LONG],
+  ] as const;
+
+  test('reads back exactly as entered after a save and a reload', async ({ page }) => {
+    await page.goto('/notes/rule-5-a?title=Rule+5');
+    const editor = new NoteEditorPage(page);
+    await expect(editor.screen.getByText('No notes yet.')).toBeVisible();
+    for (const [, text] of TEXTS) {
+      await editor.add('Add Text Note');
+      await enter(editor.textFields.last(), text);
+    }
+    // Typed key by key too, not only pasted.
+    await editor.add('Add Text Note');
+    await expect(page.locator('ion-popover')).toBeHidden();
+    await editor.textFields.last().click();
+    await editor.textFields.last().pressSequentially("x'; --.*👍🏽 שלום");
+    const entered = [...TEXTS.map(([, text]) => text), "x'; --.*👍🏽 שלום"];
+    expect(await valuesOf(editor.textFields)).toEqual(entered);
+
+    await page.waitForTimeout(2500);
+    await page.reload();
+    await expect(editor.textFields).toHaveCount(entered.length);
+    const readBack = await valuesOf(editor.textFields);
+    TEXTS.forEach(([what], i) => expect(readBack[i], what).toBe(entered[i]));
+    expect(readBack).toEqual(entered);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+
+    await page.goto('/');
+    await expect.poll(() => new RuleListPage(page).numbers()).toEqual(ALL_NUMBERS);
+  });
+
+  test('keeps everything around a lone surrogate, which is stored as U+FFFD', async ({ page }) => {
+    await page.goto('/notes/rule-5-a?title=Rule+5');
+    const editor = new NoteEditorPage(page);
+    await expect(editor.screen.getByText('No notes yet.')).toBeVisible();
+    await editor.add('Add Text Note');
+    await enter(editor.textFields.first(), 'high \uD800 low \uDC00 pair 😀 end\uD83D');
+    await page.waitForTimeout(2500);
+    await page.reload();
+    await expect(editor.textFields).toHaveCount(1);
+    expect(await valuesOf(editor.textFields)).toEqual(['high \uFFFD low \uFFFD pair 😀 end\uFFFD']);
+  });
+
+  test('opened from an address with a hostile note id and title shows the title as text', async ({
+    page,
+  }) => {
+    const id = "x'); DROP TABLE note_blocks; --";
+    const title = '<img src=x onerror="window.__ran=1">Rule 5';
+    await page.goto(`/notes/${encodeURIComponent(id)}?${new URLSearchParams({ title }).toString()}`);
+    const editor = new NoteEditorPage(page);
+    await expect(editor.screen.locator('.note-header__title')).toHaveText(title);
+    await editor.add('Add Text Note');
+    await enter(editor.textFields.first(), 'kept');
+    await page.waitForTimeout(2500);
+    await page.reload();
+    await expect(editor.textFields.first()).toHaveValue('kept');
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+});
