@@ -16,6 +16,8 @@ export class NoteEditorPage {
   async add(entry: 'Add Text Note' | 'Take Photo' | 'Import from Gallery' | 'Record Audio'): Promise<void> {
     await this.screen.getByRole('button', { name: 'Add note' }).click();
     await this.page.locator('ion-popover:not(.overlay-hidden)').getByText(entry, { exact: true }).click();
+    // The menu closes before the student goes on, so nothing typed next can land in it.
+    await expect(this.page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
   }
 
   count(kind: 'text' | 'image' | 'audio'): Locator {
