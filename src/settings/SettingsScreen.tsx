@@ -1,15 +1,7 @@
 // The settings screen: dark mode, the text reader's speed and voice, and the way to the about screen.
 // It keeps no settings of its own: it shows and changes the theme mode and the speech settings.
 
-import {
-  IonIcon,
-  IonRange,
-  IonRippleEffect,
-  IonSpinner,
-  IonToggle,
-  useIonRouter,
-  type RangeChangeEventDetail,
-} from '@ionic/react';
+import { IonIcon, IonRippleEffect, IonSpinner, IonToggle, useIonRouter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { chevronForward, informationCircle, moon, speedometer, volumeHigh } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -17,6 +9,7 @@ import { useNotifierState } from '../app/notifier';
 import { routes } from '../app/routes';
 import { ScreenPage } from '../app/ScreenPage';
 import { themeProvider } from '../app/theme/themeState';
+import { SpeedRange } from '../speech/SpeedRange';
 import { ttsSettingsProvider, type TtsSettingsState } from '../speech/ttsSettings';
 import { useDarkShown } from './useDarkShown';
 import { VoiceSelectionSheet } from './VoiceSelectionSheet';
@@ -71,10 +64,6 @@ function _buildSettingsTile({ icon, iconColor, title, subtitle, trailing, onTap 
 
 const forwardArrow = <IonIcon className="settings-tile__arrow" icon={chevronForward} aria-hidden="true" />;
 
-/** The slider's stop as a speed index: a whole number, whatever the range reports. */
-const speedStop = (value: RangeChangeEventDetail['value']): number =>
-  Math.round(typeof value === 'number' ? value : value.lower);
-
 export default function SettingsScreen() {
   const themeMode = useNotifierState(themeProvider);
   const settings = useNotifierState(ttsSettingsProvider);
@@ -119,17 +108,11 @@ export default function SettingsScreen() {
               title: 'Reading Speed',
               subtitle: ttsNotifier.currentSpeedLabel,
               trailing: (
-                <IonRange
+                <SpeedRange
                   className="settings-tile__slider"
-                  aria-label="Reading Speed"
-                  min={0}
-                  max={4}
-                  step={1}
-                  snaps
-                  ticks
-                  value={settings.speedIndex}
-                  onIonInput={(event) => ttsNotifier.updateSpeedMemory(speedStop(event.detail.value))}
-                  onIonChange={(event) => void ttsNotifier.saveSpeedDisk(speedStop(event.detail.value))}
+                  speedIndex={settings.speedIndex}
+                  onDrag={(index) => ttsNotifier.updateSpeedMemory(index)}
+                  onRelease={(index) => void ttsNotifier.saveSpeedDisk(index)}
                 />
               ),
             })}

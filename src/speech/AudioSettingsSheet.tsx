@@ -1,20 +1,12 @@
 // The memorize screen's "Text Reader" sheet: the reading speed and the voice, changed while reading.
 
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonRange,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { checkmarkCircle, person, speedometer, volumeHigh } from 'ionicons/icons';
 import { useNotifierState } from '../app/notifier';
 import type { SpeechEngine } from '../platform';
 import { chooseVoice, dragSpeed, type SheetReader } from './audioSettings';
+import { SpeedRange } from './SpeedRange';
 import { ttsSettingsProvider } from './ttsSettings';
 import './AudioSettingsSheet.css';
 
@@ -44,22 +36,11 @@ export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSetti
           </span>
           Reading Speed
         </div>
-        <IonRange
+        <SpeedRange
           className="audio-settings__speed"
-          aria-label="Reading Speed"
-          min={0}
-          max={4}
-          step={1}
-          snaps
-          ticks
-          value={state.speedIndex}
-          onIonInput={(event) => {
-            if (typeof event.detail.value === 'number') dragSpeed(settings, tts, event.detail.value);
-          }}
-          onIonChange={(event) => {
-            if (typeof event.detail.value === 'number')
-              void settings.saveSpeedDisk(Math.round(event.detail.value));
-          }}
+          speedIndex={state.speedIndex}
+          onDrag={(index) => dragSpeed(settings, tts, index)}
+          onRelease={(index) => void settings.saveSpeedDisk(index)}
         />
         <div className="audio-settings__speed-label">{settings.currentSpeedLabel.toUpperCase()}</div>
         <hr className="audio-settings__divider" />
