@@ -40,10 +40,47 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Names the app's own code in the page, so the browser fetches and compiles it while the small entry
+ * script starts the database: the entry imports it dynamically, which would otherwise fetch it only once
+ * the entry has run.
+ */
+function preloadApp(appModule: string): Plugin {
+  let base = '/';
+  return {
+    name: 'quaylore:preload-app',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: (_html, { bundle }) => {
+      const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+      const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(appModule));
+      if (!app) throw new Error(`No chunk for ${appModule}`);
+      return [
+        ...[...(app.viteMetadata?.importedCss ?? [])].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        })),
+        ...[
+          app.fileName,
+          ...app.imports.filter((file) => !chunks.some((c) => c.isEntry && c.fileName === file)),
+        ].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        })),
+      ];
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    preloadApp('/src/app/startApp.tsx'),
     VitePWA({
       // A new version waits until the app is closed, so nothing under way (a recording) is cut off by a reload.
       registerType: 'prompt',

@@ -1,21 +1,10 @@
-// Entry point: renders the app inside the state container. The database engine starts loading at once,
-// beside the first render; nothing is opened or read until the screens ask.
+// Entry point, kept small on purpose: it starts opening the content database (engine, storage, the
+// first-start copy) in the worker at once, so that runs while the browser parses the app's own code,
+// the larger part of the first download, and then starts the app.
 
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { QuayloreApp } from './app/QuayloreApp';
-import { sqlite } from './platform';
+import { DatabaseHelper } from './content/databaseHelper';
 
-sqlite.prepare();
+// A failure is not kept: the first screen that reads the rules tries again and reports it.
+DatabaseHelper.instance.database.catch(() => undefined);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Provider>
-      <QuayloreApp />
-    </Provider>
-  </StrictMode>,
-);
-
-if (import.meta.env.PROD)
-  void import('./app/serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker());
+void import('./app/startApp').then(({ startApp }) => startApp(document.getElementById('root')!));

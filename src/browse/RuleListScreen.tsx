@@ -19,6 +19,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MaskIcon } from '../app/MaskIcon';
 import { routes } from '../app/routes';
 import { useNotifierState } from '../app/notifier';
@@ -185,7 +186,9 @@ export function RuleListScreen() {
             placeholder="Search rules..."
             value={_searchQuery}
             showClearButton={_searchQuery ? 'always' : 'never'}
-            onIonInput={(event) => setSearchQuery(event.detail.value ?? '')}
+            // Ionic's own event gets React's default priority, a render a task later, often a frame
+            // after the key; the filtered list is what the key is for, so it is drawn with the keystroke.
+            onIonInput={(event) => flushSync(() => setSearchQuery(event.detail.value ?? ''))}
             onIonClear={() => {
               setSearchQuery('');
               void unfocusSearch();

@@ -34,9 +34,12 @@ export class RuleRepository {
   /** Rules by number (annexes last), sub-paragraphs in storage order, fragments by index; orphans are dropped. */
   async getAllRules(): Promise<Rule[]> {
     const db = await this.dbHelper.database;
-    const ruleRows = await db.all('SELECT * FROM rules ORDER BY ruleNumber ASC');
-    const subParagraphRows = await db.all('SELECT * FROM sub_paragraphs');
-    const fragmentRows = await db.all('SELECT * FROM fragments ORDER BY fragment_index ASC');
+    // Sent together: each round trip to the database worker waits for the page's main thread, busy at start-up.
+    const [ruleRows, subParagraphRows, fragmentRows] = await Promise.all([
+      db.all('SELECT * FROM rules ORDER BY ruleNumber ASC'),
+      db.all('SELECT * FROM sub_paragraphs'),
+      db.all('SELECT * FROM fragments ORDER BY fragment_index ASC'),
+    ]);
 
     const fragmentsByOwner = groupBy(
       fragmentRows.map((row) => Fragment.fromMap(row)),

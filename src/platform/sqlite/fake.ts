@@ -56,7 +56,6 @@ export function createFakeSqlite(): FakeSqlite {
     failNextWrite: (error) => {
       nextWriteError = error;
     },
-    prepare: () => undefined,
     exists: async (fileName) => files.has(fileName),
     write: async (fileName, bytes) => {
       fake.writes++;

@@ -3,7 +3,6 @@
 import type { SqlRow, SqlStatement, SqlValue } from './types';
 
 export type WorkerRequest =
-  | { readonly op: 'prepare' }
   | { readonly op: 'exists'; readonly fileName: string }
   | { readonly op: 'write'; readonly fileName: string; readonly bytes: Uint8Array }
   | { readonly op: 'open'; readonly fileName: string }

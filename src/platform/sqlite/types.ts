@@ -18,8 +18,6 @@ export interface SqliteConnection {
 }
 
 export interface SqlitePort {
-  /** Starts the engine and the storage in the background, so the first open does not wait for them. */
-  prepare(): void;
   exists(fileName: string): Promise<boolean>;
   /**
    * Stores a whole database file. All or nothing: the file becomes visible to `exists` and `open`

@@ -61,8 +61,6 @@ function connectionTo(fileName: string): SqliteConnection {
 }
 
 export const webSqlite = {
-  // A failure here (another tab holds the storage) is reported again by the first real request.
-  prepare: () => void call({ op: 'prepare' }).catch(() => undefined),
   exists: async (fileName) => (await call({ op: 'exists', fileName })) === true,
   write: async (fileName, bytes) => {
     await call({ op: 'write', fileName, bytes });

@@ -40,9 +40,6 @@ function connection(fileName: string): Database {
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
-    case 'prepare':
-      await installPool();
-      return null;
     case 'exists': {
       const { util } = await installPool();
       return util.getFileNames().includes(poolPath(request.fileName));

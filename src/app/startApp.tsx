@@ -1,0 +1,18 @@
+// Renders the app inside the state container, and registers the service worker in production builds.
+
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { QuayloreApp } from './QuayloreApp';
+
+export function startApp(root: HTMLElement): void {
+  createRoot(root).render(
+    <StrictMode>
+      <Provider>
+        <QuayloreApp />
+      </Provider>
+    </StrictMode>,
+  );
+  if (import.meta.env.PROD)
+    void import('./serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker());
+}
