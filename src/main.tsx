@@ -1,10 +1,11 @@
 // Entry point, kept small on purpose: it starts opening the content database (engine, storage, the
-// first-start copy) in the worker at once, so that runs while the browser parses the app's own code,
-// the larger part of the first download, and then starts the app.
+// first-start copy) in the worker and reading the rule list at once, so that runs while the browser
+// parses the app's own code, the larger part of the first download, and then starts the app.
 
 import { DatabaseHelper } from './content/databaseHelper';
+import { startReadingRules } from './content/earlyRules';
+import { RuleRepository } from './content/ruleRepository';
 
-// A failure is not kept: the first screen that reads the rules tries again and reports it.
-DatabaseHelper.instance.database.catch(() => undefined);
+startReadingRules(new RuleRepository(DatabaseHelper.instance));
 
 void import('./app/startApp').then(({ startApp }) => startApp(document.getElementById('root')!));

@@ -4,6 +4,7 @@ import { createFakeSqlite } from '../platform/sqlite/fake';
 import { contentDatabase, SMALL_CONTENT } from './content.fixture';
 import { DATABASE_ASSET, DatabaseHelper } from './databaseHelper';
 import type { Rule } from './ruleModel';
+import { startReadingRules } from './earlyRules';
 import { RuleRepository } from './ruleRepository';
 import { RulesNotifier } from './rulesState';
 
@@ -83,5 +84,27 @@ describe('RulesNotifier', () => {
     expect(rulesOf(notifier)[0].isFavorite).toBe(false);
     await pending;
     expect(rulesOf(notifier)).toBe(before);
+  });
+
+  describe('with the read the entry script started early', () => {
+    it('takes that read over once: a later notifier reads again', async () => {
+      const early = await notifierOver(SMALL_CONTENT);
+      startReadingRules(early.repository);
+      await early.repository.toggleFavorite('rule-2', true);
+      const other = await notifierOver(SMALL_CONTENT);
+      await other.notifier.build();
+      // The early read ran before the toggle and was taken by the first notifier to build.
+      expect(rulesOf(other.notifier).map((r) => r.isFavorite)).toEqual([true, false, false]);
+      await early.notifier.build();
+      expect(rulesOf(early.notifier).map((r) => r.isFavorite)).toEqual([true, true, false]);
+    });
+
+    it('reads once more when the early read failed', async () => {
+      const { notifier } = await notifierOver(SMALL_CONTENT);
+      const failing = await notifierOver(null);
+      startReadingRules(failing.repository);
+      await notifier.build();
+      expect(rulesOf(notifier).map((r) => r.id)).toEqual(['rule-1', 'rule-2', 'annex-1']);
+    });
   });
 });

@@ -2,6 +2,7 @@
 
 import { Notifier, notifierAtom } from '../app/notifier';
 import { DatabaseHelper } from './databaseHelper';
+import { takeEarlyRules } from './earlyRules';
 import type { Rule } from './ruleModel';
 import { RuleRepository } from './ruleRepository';
 
@@ -17,7 +18,9 @@ export class RulesNotifier extends Notifier<RulesState> {
 
   async build(): Promise<void> {
     try {
-      this.state = { status: 'data', rules: await this.repository.getAllRules() };
+      // An early read that failed is tried once more, as a read of its own would have been.
+      const read = takeEarlyRules()?.catch(() => this.repository.getAllRules());
+      this.state = { status: 'data', rules: await (read ?? this.repository.getAllRules()) };
     } catch (error) {
       this.state = { status: 'error', error };
     }
