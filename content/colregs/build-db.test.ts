@@ -34,7 +34,8 @@ beforeAll(async () => {
   db.checkRc(sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.length, bytes.length, flags));
   query = (sql) => db.selectObjects(sql);
   close = () => db.close();
-});
+  // Two whole builds of the database: seconds on a busy machine, beyond the default hook timeout.
+}, 60_000);
 
 afterAll(() => {
   close();
