@@ -2,13 +2,15 @@
 
 import { atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SyncStoragePort } from '../platform';
 import { createFakeLifecycle, type FakeLifecycle } from '../platform/lifecycle/fake';
+import { createFakeSyncStorage } from '../platform/syncStorage/fake';
 import { LiveNotes } from './liveNotes';
 import { BlockType, NoteBlock } from './noteBlockModel';
 import { noteFamily } from './noteProvider';
 import { AUTO_SAVE_DELAY_MS, type NoteNotifier } from './noteState';
 import { testRepository, TestRepository } from './notes.fixture';
-import { type SyncStorage, UnsavedNotes } from './unsavedNotes';
+import { UnsavedNotes } from './unsavedNotes';
 
 const NOTE = 'rule-13-a';
 const KEY = `quaylore.unsavedNote.${NOTE}`;
@@ -30,19 +32,13 @@ class HeldRepository extends TestRepository {
 let storage: Map<string, string>;
 let repository: HeldRepository;
 
-const mapStorage = (map: Map<string, string>): SyncStorage => ({
-  getItem: (key) => map.get(key) ?? null,
-  setItem: (key, value) => map.set(key, value),
-  removeItem: (key) => map.delete(key),
-});
-
 /** One start of the app: its own store, lifecycle and note slots over the shared database and storage. */
 function start(store = storage): { lifecycle: FakeLifecycle; open: (id?: string) => Promise<NoteNotifier> } {
   const lifecycle = createFakeLifecycle();
   const family = noteFamily(
     atom<TestRepository>(repository),
     new LiveNotes(lifecycle),
-    new UnsavedNotes(() => mapStorage(store)),
+    new UnsavedNotes(createFakeSyncStorage(store)),
   );
   const jotai = createStore();
   return {
@@ -139,7 +135,7 @@ describe('unsaved notes copied as the app is hidden', () => {
 
     // A start that cannot read the database leaves the copy where it is, for the next start that can.
     repository.loadGate = undefined;
-    new UnsavedNotes(() => mapStorage(storage)).put(NOTE, [
+    new UnsavedNotes(createFakeSyncStorage(storage)).put(NOTE, [
       new NoteBlock('7', NOTE, BlockType.text, 'copied', undefined, 0, 0, 0),
     ]);
     repository.failLoads = true;
@@ -150,7 +146,7 @@ describe('unsaved notes copied as the app is hidden', () => {
   });
 
   it('fall back to the database alone when the storage refuses them or holds a damaged copy', async () => {
-    const refusing: SyncStorage = {
+    const refusing: SyncStoragePort = {
       getItem: () => null,
       setItem: () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -161,7 +157,7 @@ describe('unsaved notes copied as the app is hidden', () => {
     const family = noteFamily(
       atom<TestRepository>(repository),
       new LiveNotes(lifecycle),
-      new UnsavedNotes(() => refusing),
+      new UnsavedNotes(refusing),
     );
     const jotai = createStore();
     jotai.sub(family(NOTE), () => undefined);

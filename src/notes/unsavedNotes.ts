@@ -1,23 +1,20 @@
 // The copy of a note's unsaved blocks in the page's synchronous storage, made as the app is hidden: the
 // database write that starts then takes a tenth of a second or more, and a page killed before it ends would
-// lose the edits. The note's next load takes the copy up; the first save that covers it drops it. Web
-// Storage rather than the preferences port, which is asynchronous by contract (a bridge call on Android).
+// lose the edits. The note's next load takes the copy up; the first save that covers it drops it. The
+// synchronous storage rather than the preferences port, which is asynchronous by contract (a bridge call
+// on Android).
 
-import type { SqlRow } from '../platform';
+import { syncStorage, type SqlRow, type SyncStoragePort } from '../platform';
 import { NoteBlock } from './noteBlockModel';
-
-/** The part of Web Storage the copy needs. */
-export type SyncStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 const KEY_PREFIX = 'quaylore.unsavedNote.';
 
 export class UnsavedNotes {
-  /** `storage` is asked for on each use, so a page without Web Storage simply keeps no copies. */
-  constructor(private readonly storage: () => SyncStorage | undefined) {}
+  constructor(private readonly storage: SyncStoragePort) {}
 
   put(subParagraphId: string, blocks: readonly NoteBlock[]): void {
     try {
-      this.storage()?.setItem(KEY_PREFIX + subParagraphId, JSON.stringify(blocks.map((b) => b.toMap())));
+      this.storage.setItem(KEY_PREFIX + subParagraphId, JSON.stringify(blocks.map((b) => b.toMap())));
     } catch {
       // Full or refused: the database write that follows is then the only copy, as without this store.
     }
@@ -25,13 +22,13 @@ export class UnsavedNotes {
 
   /** The copied blocks, or undefined when there is none; a copy that does not parse is dropped. */
   read(subParagraphId: string): NoteBlock[] | undefined {
-    let text: string | null | undefined;
+    let text: string | null;
     try {
-      text = this.storage()?.getItem(KEY_PREFIX + subParagraphId);
+      text = this.storage.getItem(KEY_PREFIX + subParagraphId);
     } catch {
       return undefined;
     }
-    if (text === null || text === undefined) return undefined;
+    if (text === null) return undefined;
     try {
       const rows: unknown = JSON.parse(text);
       if (!Array.isArray(rows)) throw new TypeError('not a list of blocks');
@@ -44,14 +41,12 @@ export class UnsavedNotes {
 
   drop(subParagraphId: string): void {
     try {
-      this.storage()?.removeItem(KEY_PREFIX + subParagraphId);
+      this.storage.removeItem(KEY_PREFIX + subParagraphId);
     } catch {
-      // Web Storage does not refuse a removal in practice; there is nothing better to do if it does.
+      // Storage does not refuse a removal in practice; there is nothing better to do if it does.
     }
   }
 }
 
-/** The copies of this page: its Web Storage, where there is one. */
-export const pageUnsavedNotes = new UnsavedNotes(() =>
-  typeof localStorage === 'undefined' ? undefined : localStorage,
-);
+/** The copies of this page, in the platform's synchronous storage. */
+export const pageUnsavedNotes = new UnsavedNotes(syncStorage);

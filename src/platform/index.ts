@@ -20,6 +20,7 @@ import { webShare } from './share/web';
 import { nativeSpeech } from './speech/native';
 import { webSpeech } from './speech/web';
 import { webSqlite } from './sqlite/web';
+import { webSyncStorage } from './syncStorage/web';
 import { nativeWakeLock } from './wakeLock/native';
 import { webWakeLock } from './wakeLock/web';
 
@@ -37,6 +38,7 @@ export type { ShareContent, SharePort } from './share/types';
 export type { SpeechEngine, SpeechPort, VoiceRecord } from './speech/types';
 export type { SqliteConnection, SqlitePort, SqlRow, SqlStatement, SqlValue } from './sqlite/types';
 export { DatabaseInUseError } from './sqlite/types';
+export type { SyncStoragePort } from './syncStorage/types';
 export type { WakeLockPort } from './wakeLock/types';
 
 const native = Capacitor.isNativePlatform();
@@ -44,6 +46,7 @@ const native = Capacitor.isNativePlatform();
 export const sqlite = webSqlite;
 export const assets = webAssets;
 export const preferences = webPreferences;
+export const syncStorage = webSyncStorage;
 export const log = webLog;
 export const lifecycle = native ? nativeLifecycle : webLifecycle;
 export const files = webFiles;

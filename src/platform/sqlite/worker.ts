@@ -16,13 +16,30 @@ interface Pool {
 let pool: Promise<Pool> | undefined;
 const connections = new Map<string, Database>();
 
+// A page closed a moment ago may still hold the pool while its worker shuts down; a reload or a quick
+// reopen waits that out instead of reporting the app as open elsewhere.
+const HANDLE_TAKEN = 'NoModificationAllowedError';
+const HANDLE_RETRY_MS = 250;
+const HANDLE_ATTEMPTS = 8;
+
+async function installVfs(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      // The pool holds its files exclusively: a second tab fails here while the first one is open.
+      // preserveOnInitFailure keeps the stored files untouched when that happens.
+      return await sqlite3.installOpfsSAHPoolVfs({ name: 'quaylore-pool', preserveOnInitFailure: true });
+    } catch (error) {
+      const taken = (error instanceof Error || error instanceof DOMException) && error.name === HANDLE_TAKEN;
+      if (!taken || attempt === HANDLE_ATTEMPTS) throw error;
+      await new Promise((resume) => setTimeout(resume, HANDLE_RETRY_MS));
+    }
+  }
+}
+
 function installPool(): Promise<Pool> {
   pool ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
-    // The pool holds its files exclusively: a second tab fails here while the first one is open.
-    // preserveOnInitFailure keeps the stored files untouched when that happens.
-    const util = await sqlite3.installOpfsSAHPoolVfs({ name: 'quaylore-pool', preserveOnInitFailure: true });
-    return { sqlite3, util };
+    return { sqlite3, util: await installVfs(sqlite3) };
   })().catch((error: unknown) => {
     pool = undefined;
     throw error;
