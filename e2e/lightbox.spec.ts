@@ -5,27 +5,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
-
-/** A small PNG drawn by the page itself: a white square on green. */
-async function drawnPng(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(64, 48);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2e7d32';
-    context.fillRect(0, 0, 64, 48);
-    context.fillStyle = '#ffffff';
-    context.fillRect(16, 8, 32, 32);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  });
-  return Buffer.from(base64, 'base64');
-}
+import { drawnPng } from './support/pictures';
 
 async function importPhoto(page: Page, editor: NoteEditorPage): Promise<void> {
-  const png = await drawnPng(page);
-  const chooser = page.waitForEvent('filechooser');
-  await editor.add('Import from Gallery');
-  await (await chooser).setFiles({ name: 'buoy.png', mimeType: 'image/png', buffer: png });
+  await editor.importPhoto('buoy.png', await drawnPng(page));
 }
 
 async function openNote(page: Page): Promise<NoteEditorPage> {

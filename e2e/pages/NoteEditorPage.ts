@@ -20,6 +20,13 @@ export class NoteEditorPage {
     await expect(this.page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
   }
 
+  /** Imports a picture from the gallery as a student picking the file would. */
+  async importPhoto(name: string, png: Buffer): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.add('Import from Gallery');
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  }
+
   count(kind: 'text' | 'image' | 'audio'): Locator {
     return this.screen.locator(`.note-header__count[aria-label$=" ${kind}"]`);
   }

@@ -17,7 +17,7 @@ type DocumentState =
   | { readonly status: 'loaded'; readonly text: string }
   | { readonly status: 'failed'; readonly description: string };
 
-function AnnexDocument({ annexId }: { readonly annexId: string }) {
+function AnnexDocument({ annexId, title }: { readonly annexId: string; readonly title: string }) {
   const [state, setState] = useState<DocumentState>({ status: 'loading' });
 
   useEffect(() => {
@@ -45,7 +45,9 @@ function AnnexDocument({ annexId }: { readonly annexId: string }) {
       return <div className="annex-detail__message">{`Error: ${state.description}`}</div>;
     case 'loaded':
       return (
-        <div className="annex-detail__document">
+        // Keys scroll what holds the focus, and a document may hold nothing focusable (Safari never focuses
+        // a scroller of its own accord): the document itself takes the focus.
+        <div className="annex-detail__document" role="region" aria-label={title} tabIndex={0}>
           <AnnexMarkdown text={state.text} />
           <div className="annex-detail__fab-space" />
         </div>
@@ -80,7 +82,7 @@ function AnnexNotesButton({ annexId, title }: { readonly annexId: string; readon
 export function AnnexDetailScreen({ annexId, title }: { readonly annexId: string; readonly title: string }) {
   return (
     <ScreenPage title={title} className="annex-detail-screen">
-      <AnnexDocument key={annexId} annexId={annexId} />
+      <AnnexDocument key={annexId} annexId={annexId} title={title} />
       <AnnexNotesButton annexId={annexId} title={title} />
     </ScreenPage>
   );

@@ -40,7 +40,7 @@ function NotesButton({
         fill="clear"
         onClick={() => router.push(routes.noteEditor(noteId(group), noteTitle(ruleNumber, group)))}
       >
-        <IonIcon slot="start" icon={createOutline} />
+        <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
         Notes
       </IonButton>
       {count > 0 && (
@@ -82,7 +82,7 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
           id={isFirst ? 'memorize_btn' : undefined}
           onClick={onMemorize}
         >
-          <IonIcon slot="start" icon={brainOutline} />
+          <IonIcon slot="start" icon={brainOutline} aria-hidden="true" />
           Memorize
         </IonButton>
       </div>
@@ -96,11 +96,11 @@ function RulePage({ rule }: { readonly rule: Rule }) {
   const groups = groupSubParagraphs(rule.subParagraphs);
   return (
     <div className="rule-detail">
-      <header className="rule-detail__heading">
+      <div className="rule-detail__heading">
         <div className="rule-detail__part">{`PART ${rule.part}`}</div>
         <div className="rule-detail__part-title">{rule.partTitle.toUpperCase()}</div>
         <h1 className="rule-detail__title">{rule.title}</h1>
-      </header>
+      </div>
       {groups.map((group, i) => (
         <RuleCard
           key={noteId(group)}

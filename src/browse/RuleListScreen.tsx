@@ -161,7 +161,8 @@ export function RuleListScreen() {
       className={`filter-chip${selected ? ' filter-chip--selected' : ''}`}
       outline={!selected}
       role="radio"
-      aria-checked={selected}
+      // React writes `true` on a custom element as an empty attribute, which states nothing.
+      aria-checked={selected ? 'true' : 'false'}
       onClick={onSelect}
     >
       <IonLabel>{label}</IonLabel>
@@ -175,7 +176,7 @@ export function RuleListScreen() {
           <IonTitle className="rule-list__title">Quaylore</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Settings" onClick={() => router.push(routes.settings)}>
-              <IonIcon slot="icon-only" icon={settingsSharp} />
+              <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -291,10 +291,11 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
             fill="clear"
             className="memorize-toolbar__blind"
             aria-label="Blind mode"
-            aria-pressed={blind}
+            // React writes `true` on a custom element as an empty attribute, which states nothing.
+            aria-pressed={blind ? 'true' : 'false'}
             onClick={() => session?.toggleBlindMode()}
           >
-            <IonIcon slot="icon-only" icon={blind ? eyeOffOutline : eyeOutline} />
+            <IonIcon slot="icon-only" icon={blind ? eyeOffOutline : eyeOutline} aria-hidden="true" />
           </IonButton>
         </div>
       </IonHeader>

@@ -66,7 +66,7 @@ export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
         <IonToolbar className="lightbox-screen__bar">
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={close}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

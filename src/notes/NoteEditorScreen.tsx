@@ -258,10 +258,19 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       )}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton id="fab_add_media" aria-label="Add note">
-          <IonIcon icon={add} />
+          <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
-      <IonPopover ref={menu} trigger="fab_add_media" side="top" alignment="end" keepContentsMounted>
+      {/* Ionic marks the popover modal but gives it no role: it is the add button's dialog of choices. */}
+      <IonPopover
+        ref={menu}
+        trigger="fab_add_media"
+        side="top"
+        alignment="end"
+        keepContentsMounted
+        role="dialog"
+        aria-label="Add note"
+      >
         <IonList lines="none">
           <IonItem button detail={false} onClick={addTextNote}>
             <IonIcon slot="start" icon={reorderFourOutline} aria-hidden="true" />

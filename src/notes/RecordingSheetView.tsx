@@ -67,6 +67,8 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
       ref={modal}
       isOpen={isOpen}
       className="recording-sheet"
+      // Ionic gives its dialog element the modal's aria-label; the sheet is what "Record Audio" opened.
+      aria-label="Record Audio"
       breakpoints={[0, 0.5]}
       initialBreakpoint={0.5}
       backdropDismiss={false}

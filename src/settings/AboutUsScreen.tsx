@@ -74,13 +74,13 @@ export default function AboutUsScreen() {
 
   return (
     <ScreenPage title="About" className="about-screen">
-      <header className="about-header">
+      <div className="about-header">
         <div className="about-header__logo">
           <ImageOrAnchor src={APP_LOGO} className="about-header__logo-image" anchorSize={60} />
         </div>
         <h1 className="about-header__name">Quaylore</h1>
         <p className="about-header__motto">Master the Rules. Command the Sea.</p>
-      </header>
+      </div>
 
       <p className="about-panel about-description">
         A study companion designed to help maritime students master the COLREG 72 regulations through

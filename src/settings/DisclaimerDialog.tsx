@@ -6,6 +6,8 @@ import { useRef } from 'react';
 import { DISCLAIMER_TEXT } from './aboutTexts';
 import './DisclaimerDialog.css';
 
+const TITLE = 'Disclaimer & Terms of Use';
+
 interface DisclaimerDialogProps {
   readonly isOpen: boolean;
   readonly onClosed: () => void;
@@ -18,13 +20,13 @@ export function DisclaimerDialog({ isOpen, onClosed }: DisclaimerDialogProps) {
       ref={modal}
       className="disclaimer-dialog"
       isOpen={isOpen}
-      aria-labelledby="disclaimer-title"
+      // Ionic's dialog element is inside the modal's shadow root, which an id reference cannot reach: it
+      // takes over aria-label instead.
+      aria-label={TITLE}
       onDidDismiss={onClosed}
     >
       <div className="disclaimer-dialog__box">
-        <h2 id="disclaimer-title" className="disclaimer-dialog__title">
-          {'Disclaimer & Terms of Use'}
-        </h2>
+        <h2 className="disclaimer-dialog__title">{TITLE}</h2>
         <div className="disclaimer-dialog__text">{DISCLAIMER_TEXT}</div>
         <div className="disclaimer-dialog__actions">
           <button

@@ -8,6 +8,8 @@ import type { TtsSettingsState, TtsSpeedNotifier } from '../speech/ttsSettings';
 import { voiceRowName } from './voiceNames';
 import './VoiceSelectionSheet.css';
 
+const TITLE = 'Select Voice Avatar';
+
 interface VoiceSelectionSheetProps {
   /** The settings when the sheet was opened, kept while it is open; none while it is closed. */
   readonly settings: TtsSettingsState | null;
@@ -27,12 +29,12 @@ export function VoiceSelectionSheet({ settings, notifier, onClosed }: VoiceSelec
       initialBreakpoint={0.6}
       // The list scrolls within the sheet's 60% rather than pulling the sheet taller.
       expandToScroll={false}
-      aria-labelledby="voice-sheet-title"
+      // Ionic's dialog element is inside the modal's shadow root, which an id reference cannot reach: it
+      // takes over aria-label instead.
+      aria-label={TITLE}
       onDidDismiss={onClosed}
     >
-      <h2 id="voice-sheet-title" className="voice-sheet__heading">
-        Select Voice Avatar
-      </h2>
+      <h2 className="voice-sheet__heading">{TITLE}</h2>
       <div className="voice-sheet__divider" />
       <IonContent>
         <ul className="voice-sheet__list">

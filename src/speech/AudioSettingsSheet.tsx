@@ -24,6 +24,8 @@ export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSetti
     <IonModal
       isOpen={isOpen}
       className="audio-settings"
+      // Ionic gives its dialog element the modal's aria-label.
+      aria-label="Text Reader"
       breakpoints={[0, 0.85]}
       initialBreakpoint={0.85}
       onDidDismiss={onClosed}

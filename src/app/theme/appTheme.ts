@@ -13,6 +13,8 @@ export interface ThemeColors {
   readonly surface: number;
   readonly onSurface: number;
   readonly onSurfaceVariant: number;
+  /** Secondary text that is not on the surface's main colour: kinds, part names, subtitles, hints. */
+  readonly hint: number;
   readonly background: number;
   readonly onBackground: number;
   readonly screenBackground: number;
@@ -34,7 +36,9 @@ export const AppTheme = {
       onError: 0xffffffff,
       surface: 0xfff8f9fa,
       onSurface: 0xff000000,
-      onSurfaceVariant: 0xff818181,
+      // Dark enough for small text on the grey screen background, as well as on the white cards.
+      onSurfaceVariant: 0xff666666,
+      hint: 0xff6e6e6e,
       background: 0xffffffff,
       onBackground: 0xff000000,
       screenBackground: 0xfff8f9fa,
@@ -56,6 +60,7 @@ export const AppTheme = {
       surface: 0xff121212,
       onSurface: 0xffffffff,
       onSurfaceVariant: 0xffaaa5b0,
+      hint: 0xff9e9e9e,
       background: 0xff121212,
       onBackground: 0xffffffff,
       screenBackground: 0xff121212,
@@ -110,6 +115,7 @@ export function themeVariables(theme: ThemeColors): string {
     `--app-card: ${c(theme.cardColor)};`,
     `--app-on-surface: ${c(theme.onSurface)};`,
     `--app-on-surface-variant: ${c(theme.onSurfaceVariant)};`,
+    `--app-hint: ${c(theme.hint)};`,
     `--app-primary: ${c(theme.primaryColor)};`,
     `--app-primary-rgb: ${rgb(theme.primaryColor).join(', ')};`,
     `--app-title-bar-foreground: ${c(theme.titleBarForeground)};`,

@@ -1,0 +1,325 @@
+// Accessibility: axe-core checks every screen, sheet and dialog of the app in the light and the dark theme
+// and finds nothing to report. The test injects axe as a script of its own, so the built page's
+// Content-Security-Policy does not stand in its way.
+
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
+import { expect, test, type QuayloreOptions } from './fixtures';
+import { AnnexPage } from './pages/AnnexPage';
+import { MemorizePage } from './pages/MemorizePage';
+import { NoteEditorPage } from './pages/NoteEditorPage';
+import { RuleDetailPage } from './pages/RuleDetailPage';
+import { RuleListPage } from './pages/RuleListPage';
+import { SettingsPage } from './pages/SettingsPage';
+import { drawnPng } from './support/pictures';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const NOTE = '/notes/rule-13-a?title=Rule+13(a)';
+
+/** Waits until no transition or other finite animation runs, so that axe reads the colours at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/** Opens the note editor's recording sheet and waits until it has finished appearing. */
+async function openRecordingSheet(page: Page): Promise<void> {
+  await page.goto(NOTE);
+  await new NoteEditorPage(page).add('Record Audio');
+  await expect(page.locator('ion-modal.recording-sheet').getByText('Tap to start recording')).toBeVisible();
+}
+
+async function recordMemo(page: Page): Promise<void> {
+  const sheet = page.locator('ion-modal.recording-sheet');
+  await sheet.getByRole('button', { name: 'Start recording' }).click();
+  await page.waitForTimeout(1200);
+  await sheet.getByRole('button', { name: 'Stop recording' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+interface Screen {
+  readonly name: string;
+  /** Fixture options the screen needs, such as a new installation for a tour. */
+  readonly options?: Partial<QuayloreOptions>;
+  /** Brings the screen up as a student would and waits until it is shown. */
+  readonly show: (page: Page) => Promise<void>;
+}
+
+const SCREENS: readonly Screen[] = [
+  { name: 'rule list', show: (page) => new RuleListPage(page).open() },
+  {
+    name: 'rule list with search results',
+    show: async (page) => {
+      const list = new RuleListPage(page);
+      await list.open();
+      await list.searchFor('restricted visibility');
+      await expect(list.row('Conduct of vessels in restricted visibility')).toBeVisible();
+    },
+  },
+  {
+    name: 'rule list with no rule found',
+    show: async (page) => {
+      const list = new RuleListPage(page);
+      await list.open();
+      await list.searchFor('zzzz');
+      await expect(page.getByText('No rules found.')).toBeVisible();
+    },
+  },
+  {
+    name: 'rule list of favourites',
+    show: async (page) => {
+      const list = new RuleListPage(page);
+      await list.open();
+      await list.heart('Overtaking').click();
+      await list.chip('Favorites').click();
+      await expect(list.chip('Favorites')).toHaveAttribute('aria-checked', 'true');
+      await expect(list.rows).toHaveCount(1);
+    },
+  },
+  {
+    name: 'rule detail with a note badge',
+    show: async (page) => {
+      await page.goto('/rule/13');
+      const detail = new RuleDetailPage(page);
+      await detail.card(0).getByRole('button', { name: 'Notes' }).click();
+      const editor = new NoteEditorPage(page);
+      await editor.add('Add Text Note');
+      await editor.textFields.first().fill('Overtaking vessel keeps out of the way');
+      await editor.screen.locator('ion-back-button').click();
+      await expect(detail.card(0).locator('.rule-card__badge')).toHaveText('1');
+    },
+  },
+  { name: 'annex detail with tables', show: (page) => new AnnexPage(page).open('annex-1', 'Annex I') },
+  { name: 'memorize', show: (page) => new MemorizePage(page).open(13, 0) },
+  {
+    name: 'memorize in blind mode',
+    show: async (page) => {
+      const memorize = new MemorizePage(page);
+      await memorize.open(13, 0);
+      await memorize.button('Blind mode').click();
+      await expect(memorize.button('Blind mode')).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    name: 'memorize with my recording',
+    show: async (page) => {
+      const memorize = new MemorizePage(page);
+      await memorize.open(13, 0);
+      await memorize.mode('My Recording');
+      await expect(memorize.controls).toContainText('Tap mic to record');
+    },
+  },
+  {
+    name: 'memorize asking to delete my recording',
+    show: async (page) => {
+      const memorize = new MemorizePage(page);
+      await memorize.open(13, 0);
+      await memorize.mode('My Recording');
+      await memorize.button('Record').click();
+      await page.waitForTimeout(1200);
+      await memorize.button('Stop recording').click();
+      await memorize.button('Delete recording').click();
+      await expect(page.locator('ion-alert')).toContainText('Delete Recording?');
+    },
+  },
+  {
+    name: 'memorize asking for the microphone in the settings',
+    options: { microphone: 'blocked' },
+    show: async (page) => {
+      const memorize = new MemorizePage(page);
+      await memorize.open(13, 0);
+      await memorize.mode('My Recording');
+      await memorize.button('Record').click();
+      await expect(page.locator('ion-alert')).toContainText('Microphone Access Needed');
+    },
+  },
+  {
+    name: 'Text Reader sheet',
+    show: async (page) => {
+      const memorize = new MemorizePage(page);
+      await memorize.open(13, 0);
+      await memorize.button('Text Reader settings').click();
+      await expect(page.locator('ion-modal.audio-settings').getByText('Text Reader')).toBeVisible();
+    },
+  },
+  {
+    name: 'empty note editor',
+    show: async (page) => {
+      await page.goto(NOTE);
+      await expect(page.getByText('No notes yet.')).toBeVisible();
+    },
+  },
+  {
+    name: 'note editor with a text, a photo and a voice memo',
+    show: async (page) => {
+      const editor = new NoteEditorPage(page);
+      await page.goto(NOTE);
+      await editor.add('Add Text Note');
+      await editor.textFields.first().fill('Overtaking vessel keeps out of the way');
+      await editor.importPhoto('buoy.png', await drawnPng(page));
+      await expect(editor.screen.locator('.image-block__picture')).toBeVisible();
+      await editor.add('Record Audio');
+      await recordMemo(page);
+      await expect(editor.count('audio')).toHaveText('1');
+    },
+  },
+  {
+    name: 'note editor add menu',
+    show: async (page) => {
+      await page.goto(NOTE);
+      await page.getByRole('button', { name: 'Add note' }).click();
+      await expect(page.locator('ion-popover').getByText('Record Audio')).toBeVisible();
+    },
+  },
+  {
+    name: 'note editor asking to delete a block',
+    show: async (page) => {
+      const editor = new NoteEditorPage(page);
+      await page.goto(NOTE);
+      await editor.add('Add Text Note');
+      await editor.blocks
+        .first()
+        .getByRole('button', { name: /^Delete/ })
+        .click();
+      await expect(page.locator('ion-alert')).toContainText('Delete Note?');
+    },
+  },
+  { name: 'recording sheet', show: openRecordingSheet },
+  {
+    name: 'recording sheet while recording',
+    show: async (page) => {
+      await openRecordingSheet(page);
+      await page.getByRole('button', { name: 'Start recording' }).click();
+      await expect(page.getByRole('timer')).toBeVisible();
+    },
+  },
+  {
+    name: 'photo viewer',
+    show: async (page) => {
+      const editor = new NoteEditorPage(page);
+      await page.goto(NOTE);
+      await editor.importPhoto('buoy.png', await drawnPng(page));
+      await editor.screen.getByRole('button', { name: 'Open image' }).click();
+      await expect(page.locator('.lightbox-screen .lightbox-screen__picture')).toBeVisible();
+    },
+  },
+  { name: 'settings', show: (page) => new SettingsPage(page).open() },
+  {
+    name: 'voice sheet',
+    show: async (page) => {
+      const settings = new SettingsPage(page);
+      await settings.open();
+      await settings.row('Voice Avatar').click();
+      await expect(settings.voiceSheet.getByText('Select Voice Avatar')).toBeVisible();
+    },
+  },
+  {
+    name: 'about',
+    show: async (page) => {
+      await page.goto('/settings/about');
+      await expect(new SettingsPage(page).about.getByRole('heading', { name: 'Quaylore' })).toBeVisible();
+    },
+  },
+  {
+    name: 'disclaimer',
+    show: async (page) => {
+      await page.goto('/settings/about');
+      await new SettingsPage(page).openDisclaimer();
+    },
+  },
+  {
+    name: 'rule detail tour',
+    options: { tours: 'fresh' },
+    show: async (page) => {
+      await page.goto('/rule/13');
+      await expect(page.locator('.driver-popover.tour-card')).toContainText('Active Learning');
+    },
+  },
+];
+
+/** What a failure shows of one rule axe found broken: the rule and the elements it was found on. */
+type Violation = Pick<Result, 'id' | 'help'> & { nodes: Pick<NodeResult, 'target' | 'failureSummary'>[] };
+
+const SHOWN_NODES = 8;
+
+/** Each violation with the elements it was found on, so that a failure reads without the full report. */
+function report(violations: readonly Violation[]): string {
+  return violations
+    .map((violation) => {
+      const nodes = violation.nodes.slice(0, SHOWN_NODES).map((node) => {
+        const target = node.target.map((part) => (Array.isArray(part) ? part.join(' >>> ') : part));
+        const why = (node.failureSummary ?? '')
+          .split('\n')
+          .slice(1)
+          .map((line) => line.trim())
+          .join('; ');
+        return `  ${target.join(' | ')}${why ? `\n    ${why}` : ''}`;
+      });
+      const more = violation.nodes.length - SHOWN_NODES;
+      if (more > 0) nodes.push(`  ... and ${more} more`);
+      return [`${violation.id}: ${violation.help}`, ...nodes].join('\n');
+    })
+    .join('\n');
+}
+
+/**
+ * What axe reports on markup that Ionic or driver.js draw and the app cannot change: each is one rule on the
+ * elements of one selector, with the reason beside it.
+ */
+const EXCLUSIONS: readonly { rule: string; selector: string }[] = [
+  {
+    rule: 'region',
+    selector: 'ion-modal[aria-label]',
+    // Ionic draws a modal's dialog inside the modal's shadow root and names it from the aria-label on the
+    // ion-modal element (an aria-labelledby cannot reach into a shadow root). Axe takes that label for
+    // content of the ion-modal itself, outside every landmark, though all the modal shows is in the dialog.
+  },
+];
+
+async function axeViolations(page: Page): Promise<Violation[]> {
+  await settled(page);
+  await page.evaluate(axeSource);
+  return page.evaluate(async (exclusions) => {
+    const { axe } = window as unknown as { axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } };
+    const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
+    const excluded = (rule: string, element: Element | undefined) =>
+      element !== undefined && exclusions.some((e) => e.rule === rule && element.matches(e.selector));
+    return results.violations
+      .map(({ id, help, nodes }) => ({
+        id,
+        help,
+        nodes: nodes
+          .filter((node) => !excluded(id, node.element))
+          .map(({ target, failureSummary }) => ({ target, failureSummary })),
+      }))
+      .filter((violation) => violation.nodes.length > 0);
+  }, EXCLUSIONS);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    // The app follows the system's theme until the student picks one.
+    test.use({ colorScheme });
+
+    for (const screen of SCREENS) {
+      test.describe(() => {
+        test.use(screen.options ?? {});
+
+        test(`the ${screen.name} has no accessibility violation`, async ({ page }) => {
+          await screen.show(page);
+          const dark = await page
+            .locator('html')
+            .evaluate((html) => html.classList.contains('ion-palette-dark'));
+          expect(dark).toBe(colorScheme === 'dark');
+          expect(report(await axeViolations(page))).toBe('');
+        });
+      });
+    }
+  });
+}
