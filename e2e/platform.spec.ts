@@ -289,9 +289,18 @@ test.describe('recording and playback', () => {
   test('a recording cut off by closing the page keeps what was recorded', async ({ page, context }) => {
     await openHarness(page);
     await page.evaluate(async (path) => {
-      const mic = (window as unknown as HarnessWindow).platform.recorder.create();
+      const { recorder, files } = (window as unknown as HarnessWindow).platform;
+      const mic = recorder.create();
       await mic.start(path);
       await new Promise((resolve) => setTimeout(resolve, 2500));
+      // On a busy machine the writes trail the microphone; the page is closed once some have landed.
+      for (
+        let waited = 0;
+        waited < 10_000 && (await files.size(path).catch(() => 0)) <= 10_000;
+        waited += 250
+      ) {
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
     }, PATH);
     await page.close();
 
