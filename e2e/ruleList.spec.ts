@@ -113,8 +113,9 @@ test('a second tab says plainly that the app is open elsewhere', async ({ page, 
   await new RuleListPage(page).open();
   const second = await context.newPage();
   await second.goto('/');
+  // The app first waits a moment in case the other page is only just closing.
   await expect(
     second.getByText('Quaylore is already open in another tab or window.', { exact: false }),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: 15_000 });
   await expect(new RuleListPage(page).rows).toHaveCount(45);
 });

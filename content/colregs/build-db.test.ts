@@ -210,7 +210,8 @@ describe('schema', () => {
 
 describe('written assets', () => {
   it('write the same database bytes on every build', () => {
-    expect(new Uint8Array(readFileSync(join(outputDir, DATABASE_FILE)))).toEqual(bytes);
+    // Compared as buffers: an element-wise deep equality of 150 kB takes seconds on a busy machine.
+    expect(readFileSync(join(outputDir, DATABASE_FILE)).equals(bytes)).toBe(true);
   });
 
   it.each(['annex-1', 'annex-2', 'annex-3', 'annex-4'])('copy %s.md byte for byte', (id) => {

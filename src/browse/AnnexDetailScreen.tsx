@@ -1,6 +1,7 @@
 // One annex as a formatted document, with a floating button to the annex's note that counts its blocks.
 
-import { IonButton, IonFab, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonFab } from '../app/laterIonic';
 import { createOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useNotifierState } from '../app/notifier';

@@ -99,12 +99,11 @@ describe('RulesNotifier', () => {
       expect(rulesOf(early.notifier).map((r) => r.isFavorite)).toEqual([true, true, false]);
     });
 
-    it('reads once more when the early read failed', async () => {
+    it('reports a failed early read as its own failure', async () => {
       const { notifier } = await notifierOver(SMALL_CONTENT);
-      const failing = await notifierOver(null);
-      startReadingRules(failing.repository);
+      startReadingRules((await notifierOver(null)).repository);
       await notifier.build();
-      expect(rulesOf(notifier).map((r) => r.id)).toEqual(['rule-1', 'rule-2', 'annex-1']);
+      expect(notifier.state.status).toBe('error');
     });
   });
 });

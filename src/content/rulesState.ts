@@ -18,9 +18,7 @@ export class RulesNotifier extends Notifier<RulesState> {
 
   async build(): Promise<void> {
     try {
-      // An early read that failed is tried once more, as a read of its own would have been.
-      const read = takeEarlyRules()?.catch(() => this.repository.getAllRules());
-      this.state = { status: 'data', rules: await (read ?? this.repository.getAllRules()) };
+      this.state = { status: 'data', rules: await (takeEarlyRules() ?? this.repository.getAllRules()) };
     } catch (error) {
       this.state = { status: 'error', error };
     }

@@ -6,18 +6,16 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonLabel,
   IonPage,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
   useIonAlert,
   useIonToast,
 } from '@ionic/react';
+import { IonFooter, IonSegment, IonSegmentButton } from '../app/laterIonic';
 import { useAtomValue } from 'jotai';
 import { eyeOffOutline, eyeOutline, mic, optionsOutline, play, stop, trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';

@@ -1,13 +1,8 @@
 // The photo card of the note editor, the hook that shows a picture from the documents folder, and the
 // shared-element transition that grows the card's picture into the full-screen viewer and back.
 
-import {
-  createAnimation,
-  IonIcon,
-  IonInput,
-  type AnimationBuilder,
-  type UseIonRouterResult,
-} from '@ionic/react';
+import { createAnimation, IonIcon, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
+import { IonInput } from '../app/laterIonic';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { routes } from '../app/routes';

@@ -1,6 +1,7 @@
 // The compact player inside a voice memo block: play/pause, a seek bar and the position.
 
-import { IonIcon, IonRange } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRange } from '../app/laterIonic';
 import { useAtomValue } from 'jotai';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

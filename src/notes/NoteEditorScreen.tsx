@@ -2,19 +2,16 @@
 // Every edit goes straight to the note's notifier, which saves by itself.
 
 import {
-  IonFab,
   IonFabButton,
-  IonInput,
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonPopover,
   IonSpinner,
-  IonTextarea,
   useIonRouter,
   useIonAlert,
 } from '@ionic/react';
+import { IonFab, IonInput, IonList, IonTextarea } from '../app/laterIonic';
 import { useAtomValue } from 'jotai';
 import {
   add,

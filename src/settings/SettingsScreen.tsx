@@ -1,7 +1,8 @@
 // The settings screen: dark mode, the text reader's speed and voice, and the way to the about screen.
 // It keeps no settings of its own: it shows and changes the theme mode and the speech settings.
 
-import { IonIcon, IonRippleEffect, IonSpinner, IonToggle, useIonRouter } from '@ionic/react';
+import { IonIcon, IonRippleEffect, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonToggle } from '../app/laterIonic';
 import { useAtomValue } from 'jotai';
 import { chevronForward, informationCircle, moon, speedometer, volumeHigh } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';

@@ -1,6 +1,7 @@
 // The memorize screen's "Text Reader" sheet: the reading speed and the voice, changed while reading.
 
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonModal, IonSpinner } from '@ionic/react';
+import { IonList } from '../app/laterIonic';
 import { useAtomValue } from 'jotai';
 import { checkmarkCircle, person, speedometer, volumeHigh } from 'ionicons/icons';
 import { useNotifierState } from '../app/notifier';

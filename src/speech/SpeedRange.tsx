@@ -1,7 +1,8 @@
 // The reading-speed slider shared by the settings screen and the "Text Reader" sheet: five stops, one per
 // speed step, reporting each stop while dragging and the final one on release.
 
-import { IonRange, type RangeChangeEventDetail } from '@ionic/react';
+import { type RangeChangeEventDetail } from '@ionic/react';
+import { IonRange } from '../app/laterIonic';
 
 /** The slider's stop as a speed index: a whole number, whatever the range reports. */
 const speedStop = (value: RangeChangeEventDetail['value']): number =>

@@ -20,7 +20,7 @@ const connections = new Map<string, Database>();
 // reopen waits that out instead of reporting the app as open elsewhere.
 const HANDLE_TAKEN = 'NoModificationAllowedError';
 const HANDLE_RETRY_MS = 250;
-const HANDLE_ATTEMPTS = 8;
+const HANDLE_ATTEMPTS = 6;
 
 async function installVfs(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 1; ; attempt++) {
