@@ -12,7 +12,21 @@ const standalone = (icon: string): string =>
     "fill='none' stroke='black' stroke-width='32'",
   );
 
-export function MaskIcon({ icon, className }: { readonly icon: string; readonly className?: string }) {
+interface MaskIconProps {
+  readonly icon: string;
+  readonly className?: string;
+  /** The slot of an Ionic button it sits in, such as "start". */
+  readonly slot?: string;
+}
+
+export function MaskIcon({ icon, className, slot }: MaskIconProps) {
   const style = { '--mask-icon': `url("${standalone(icon)}")` } as CSSProperties;
-  return <span className={`mask-icon${className ? ` ${className}` : ''}`} style={style} aria-hidden="true" />;
+  return (
+    <span
+      className={`mask-icon${className ? ` ${className}` : ''}`}
+      style={style}
+      slot={slot}
+      aria-hidden="true"
+    />
+  );
 }

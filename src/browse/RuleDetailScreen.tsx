@@ -6,6 +6,7 @@ import { useAtomValue } from 'jotai';
 import { createOutline, heart, heartOutline } from 'ionicons/icons';
 import { brainOutline } from '../app/icons';
 import { useNotifierState } from '../app/notifier';
+import { MaskIcon } from '../app/MaskIcon';
 import { routes } from '../app/routes';
 import { ScreenPage } from '../app/ScreenPage';
 import { RULE_DETAIL_TOUR } from '../app/tours/tours';
@@ -40,7 +41,7 @@ function NotesButton({
         fill="clear"
         onClick={() => router.push(routes.noteEditor(noteId(group), noteTitle(ruleNumber, group)))}
       >
-        <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+        <MaskIcon slot="start" icon={createOutline} className="rule-card__action-icon" />
         Notes
       </IonButton>
       {count > 0 && (
@@ -82,7 +83,7 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
           id={isFirst ? 'memorize_btn' : undefined}
           onClick={onMemorize}
         >
-          <IonIcon slot="start" icon={brainOutline} aria-hidden="true" />
+          <MaskIcon slot="start" icon={brainOutline} className="rule-card__action-icon" />
           Memorize
         </IonButton>
       </div>
