@@ -1,7 +1,11 @@
-// The rule list's rows read from the built content database in Node, for the baseline page.
+// What the bench reads from the built content database in Node: the rule list's rows for the baseline page, and
+// the cards of one rule with the fragments each hands to the memorize screen, so the bench knows what a
+// screen shows once it is complete.
 
 import sqlite3InitModule, { type Database, type SqlValue } from '@sqlite.org/sqlite-wasm';
 import { readFile } from 'node:fs/promises';
+import { groupSubParagraphs, memorizeTexts } from '../src/browse/grouping';
+import { Fragment, SubParagraph } from '../src/content/ruleModel';
 
 export interface ListRow {
   readonly id: string;
@@ -87,7 +91,7 @@ function toRows(
   });
 }
 
-export async function readListRows(databaseFile: string): Promise<ListRow[]> {
+async function withDatabase<T>(databaseFile: string, read: (db: Database) => T): Promise<T> {
   const bytes = new Uint8Array(await readFile(databaseFile));
   const sqlite3 = await sqlite3InitModule();
   const db = new sqlite3.oo1.DB();
@@ -104,6 +108,14 @@ export async function readListRows(databaseFile: string): Promise<ListRow[]> {
     );
     if (rc !== capi.SQLITE_OK)
       throw new Error(`Cannot read ${databaseFile}: sqlite3_deserialize returned ${rc}`);
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+export function readListRows(databaseFile: string): Promise<ListRow[]> {
+  return withDatabase(databaseFile, (db) => {
     const rules = db
       .selectObjects('SELECT id, ruleNumber, title, part, partTitle FROM rules ORDER BY ruleNumber ASC')
       .map((row) => ({
@@ -114,9 +126,51 @@ export async function readListRows(databaseFile: string): Promise<ListRow[]> {
         partTitle: text(row, 'partTitle'),
       }));
     return toRows(rules, groupTexts(db));
-  } finally {
-    db.close();
-  }
+  });
+}
+
+export interface RuleCards {
+  /** The first sub-paragraph of each card: the id its note belongs to. */
+  readonly noteIds: readonly string[];
+  /** How many fragments each card's memorize screen shows. */
+  readonly fragments: readonly number[];
+}
+
+/** The cards of a rule's detail screen, grouped as the app groups them. */
+export function readRuleCards(databaseFile: string, ruleNumber: number): Promise<RuleCards> {
+  return withDatabase(databaseFile, (db) => {
+    const fragmentsOf = (subParagraphId: string) =>
+      db
+        .selectObjects('SELECT * FROM fragments WHERE sub_paragraph_id = ? ORDER BY fragment_index', [
+          subParagraphId,
+        ])
+        .map((row) =>
+          Fragment.fromMap({
+            id: integer(row, 'id'),
+            sub_paragraph_id: text(row, 'sub_paragraph_id'),
+            fragment_text: text(row, 'fragment_text'),
+            fragment_index: integer(row, 'fragment_index'),
+          }),
+        );
+    const subParagraphs = db
+      .selectObjects(
+        'SELECT s.id, s.rule_id, s.prefix FROM sub_paragraphs s JOIN rules r ON r.id = s.rule_id WHERE r.ruleNumber = ? ORDER BY s.rowid',
+        [ruleNumber],
+      )
+      .map((row) => {
+        const id = text(row, 'id');
+        return SubParagraph.fromMap(
+          { id, rule_id: text(row, 'rule_id'), prefix: text(row, 'prefix') },
+          fragmentsOf(id),
+        );
+      });
+    const groups = groupSubParagraphs(subParagraphs);
+    if (groups.length === 0) throw new Error(`The database has no rule ${ruleNumber}.`);
+    return {
+      noteIds: groups.map((group) => group.subParagraphs[0].id),
+      fragments: groups.map((group) => memorizeTexts(group).length),
+    };
+  });
 }
 
 /** The app's search: the query lower-cased, found in the stored number or within any one text. */

@@ -2,12 +2,8 @@
 // beyond its pause, from the end of one utterance to the start of the next.
 
 import type { Browser, Page } from 'playwright-core';
-import {
-  installSpeechStandIn,
-  SCRIPTED_VOICES,
-  type StandInOptions,
-  type StandInWindow,
-} from '../e2e/support/speechStandIn';
+import { SCRIPTED_VOICES, type StandInWindow } from '../e2e/support/speechStandIn';
+import { speechStandInScript, TOURS_SEEN } from './appScripts';
 import { openThrottledPage } from './pageTiming';
 
 /** The pause the reader keeps between fragments; whatever a gap takes beyond it is overhead. */
@@ -30,14 +26,6 @@ export interface ReadAloudRun {
   readonly wrapped: boolean;
 }
 
-// The student has seen the screen's first-run tour, whose overlay would otherwise cover the Play button.
-const TOUR_SEEN = `localStorage.setItem('CapacitorStorage.has_seen_memorize_tutorial', 'true');`;
-
-// tsx compiles the bench keeping function names, so the stand-in's source calls esbuild's `__name` helper,
-// which exists only in Node: the page gets a stand-in for it that leaves the names as they are.
-const standInScript = (options: StandInOptions): string =>
-  `(() => { const __name = (target) => target; (${installSpeechStandIn.toString()})(${JSON.stringify(options)}); })();`;
-
 const speechLog = (page: Page) => page.evaluate(() => [...(window as unknown as StandInWindow).__speech.log]);
 
 export async function measureReadAloud(browser: Browser, url: string): Promise<ReadAloudRun> {
@@ -45,8 +33,12 @@ export async function measureReadAloud(browser: Browser, url: string): Promise<R
   try {
     await context.addInitScript({
       content:
-        TOUR_SEEN +
-        standInScript({ voices: SCRIPTED_VOICES, voicesDelayMs: VOICES_DELAY_MS, durationMs: UTTERANCE_MS }),
+        TOURS_SEEN +
+        speechStandInScript({
+          voices: SCRIPTED_VOICES,
+          voicesDelayMs: VOICES_DELAY_MS,
+          durationMs: UTTERANCE_MS,
+        }),
     });
     const page = await openThrottledPage(context);
     await page.goto(url);

@@ -1,11 +1,17 @@
 // The printed summary: start-up and keystroke figures for the app against the static page, the read-aloud
-// loop's overhead against its target, then the sizes.
+// loop's overhead against its target, opening screens, saving a note, the sizes, memory against its targets
+// and Lighthouse's scores.
 
 import { totalOf, type BundleSizes, type FileSize } from './bundleSize';
+import { CATEGORIES, METRICS, type LighthouseRun } from './lighthouseAudit';
+import type { MemoryRun } from './memoryTour';
+import type { NoteSaveRun } from './noteSaveTiming';
+import { AUTO_SAVE_DELAY_MS } from '../src/notes/noteState';
 import { EVENT_THRESHOLD_MS } from './pageProbe';
 import { CPU_SLOWDOWN } from './pageTiming';
 import { PAUSE_MS } from './readAloudTiming';
-import { formatKiB, formatMs, formatRatio, summarize } from './stats';
+import type { ScreensPlan, ScreensRun } from './screenTiming';
+import { formatKiB, formatMB, formatMs, formatRatio, summarize, type Summary } from './stats';
 
 export interface TargetFigures {
   readonly coldMs: readonly number[];
@@ -25,7 +31,130 @@ export interface ReadAloudFigures {
   readonly targetMs: number;
 }
 
+export interface ScreensFigures extends ScreensPlan {
+  readonly runs: readonly ScreensRun[];
+}
+
+export interface MemoryFigures {
+  readonly runs: readonly MemoryRun[];
+  readonly warmUpRounds: number;
+  readonly rounds: number;
+  readonly ruleNumber: number;
+  readonly sideBySide: number;
+  readonly targetBytes: number;
+  readonly growthTargetBytes: number;
+}
+
 const pad = (text: string, width: number): string => text.padEnd(width);
+
+const verdict = (met: boolean): string => (met ? 'met' : 'missed');
+
+/** "9.41 MB (9.38–9.44)" and the like: the unit once, after the median. */
+const spread = (s: Summary, format: (value: number) => string, unit = ''): string =>
+  `${format(s.median)}${unit} (${format(s.min)}–${format(s.max)})`;
+
+const megabytes = (s: Summary, sign = false): string =>
+  spread(s, (bytes) => formatMB(bytes, sign).replace(' MB', ''), ' MB');
+
+const plural = (count: number, word: string): string => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+const signed = (value: number): string => `${value >= 0 ? '+' : ''}${value.toFixed(0)}`;
+
+function screenLines(screens: ScreensFigures): string[] {
+  const line = (label: string, paint: readonly number[], enter: readonly number[], note: string) =>
+    `  ${pad(label, 24)}${pad(formatMs(summarize(paint)), 26)}${pad(formatMs(summarize(enter)), 26)}${note}`;
+  const { runs } = screens;
+  return [
+    `Opening screens: tap to the first frame with the screen complete, and to the end of its transition`,
+    `  ${pad('', 24)}${pad('drawn complete', 26)}${pad('transition done', 26)}`,
+    line(
+      `rule ${screens.ruleNumber} from the list`,
+      runs.map((r) => r.detail.paintMs),
+      runs.map((r) => r.detail.enterMs),
+      `${screens.cards} cards`,
+    ),
+    line(
+      'its memorize screen',
+      runs.map((r) => r.memorize.paintMs),
+      runs.map((r) => r.memorize.enterMs),
+      `/rule/${screens.ruleNumber}/memorize/${screens.card}, ${plural(screens.fragments, 'fragment')}`,
+    ),
+  ];
+}
+
+function noteLines(note: NoteSaveRun): string[] {
+  const of = (pick: (save: NoteSaveRun['saves'][number]) => number) =>
+    formatMs(summarize(note.saves.map(pick)));
+  const statements = [...new Set(note.saves.map((save) => save.statements))].join(', ');
+  return [
+    `Saving a note of ${note.blocks} text blocks (${note.saves.length} saves, ${statements} statements in one transaction each)`,
+    `  ${pad('app hidden to stored', 24)}${of((save) => save.hiddenMs)}`,
+    `  ${pad('  in the worker', 24)}${of((save) => save.workerMs)}`,
+    `  ${pad('key to auto-saved', 24)}${pad(
+      of((save) => save.autoSaveMs),
+      26,
+    )}its ${AUTO_SAVE_DELAY_MS} ms wait after an edit included`,
+    `  read back from storage: ${note.reloadedMatches ? `all ${note.blocks} blocks as typed` : 'DIFFERS from what was typed'}`,
+  ];
+}
+
+function memoryLines(memory: MemoryFigures): string[] {
+  const { runs } = memory;
+  const of = (pick: (run: MemoryRun) => number) => summarize(runs.map(pick));
+  const tour = of((r) => r.afterTour.heapBytes);
+  const growth = of((r) => r.afterRounds.heapBytes - r.beforeRounds.heapBytes);
+  const relative = of(
+    (r) => (100 * (r.afterRounds.heapBytes - r.beforeRounds.heapBytes)) / r.beforeRounds.heapBytes,
+  );
+  const kilobytes = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1e3).toFixed(0)}`;
+  const part = (label: string, pick: (split: MemoryRun['splitBefore']) => number) =>
+    `  ${pad(`  ${label}`, 24)}${spread(
+      of((r) => pick(r.splitAfter) - pick(r.splitBefore)),
+      kilobytes,
+      ' kB',
+    )}`;
+  const median = (pick: (run: MemoryRun) => number) => of(pick).median;
+  const repeat = of((r) => Math.abs(r.again.heapBytes - r.afterRounds.heapBytes));
+  const target = (bytes: number) => `${bytes / 1e6} MB`;
+  return [
+    `Memory: the page's JS heap used after garbage collection`,
+    `  ${pad('every screen once', 24)}${pad(megabytes(tour), 26)}target ≤ ${target(memory.targetBytes)}: ${verdict(tour.median <= memory.targetBytes)}`,
+    `  ${pad('  DOM then', 24)}${median((r) => r.afterTour.nodes)} nodes, ${median((r) => r.afterTour.listeners)} listeners`,
+    `Memorize screen of rule ${memory.ruleNumber} opened and closed ${memory.rounds} times, after ${memory.warmUpRounds} warm-up rounds`,
+    `  ${pad('heap before', 24)}${megabytes(of((r) => r.beforeRounds.heapBytes))}`,
+    `  ${pad('growth', 24)}${pad(megabytes(growth, true), 26)}target no growth beyond noise (≤ ${target(memory.growthTargetBytes)}): ${verdict(growth.median <= memory.growthTargetBytes)}`,
+    `  ${pad('', 24)}${spread(relative, (v) => `${v >= 0 ? '+' : ''}${v.toFixed(1)}`, ' %')}`,
+    part('compiled code', (split) => split.codeBytes),
+    part("V8's structures", (split) => split.internalBytes),
+    part('objects', (split) => split.objectBytes),
+    `  ${pad('DOM', 24)}${signed(median((r) => r.afterRounds.nodes - r.beforeRounds.nodes))} nodes, ${signed(median((r) => r.afterRounds.listeners - r.beforeRounds.listeners))} listeners`,
+    `  ${pad('noise', 24)}two readings in a row differ by ≤ ${(repeat.max / 1e3).toFixed(1)} kB; growth differs by ${((growth.max - growth.min) / 1e3).toFixed(0)} kB across the runs`,
+  ];
+}
+
+function lighthouseLines(runs: readonly LighthouseRun[]): string[] {
+  const score = (category: (typeof CATEGORIES)[number]) => {
+    const values = runs.map((r) => r.scores[category]).filter((v): v is number => v !== null);
+    return values.length > 0 ? spread(summarize(values), (v) => v.toFixed(0)) : 'not scored';
+  };
+  const metric = ([id, label]: (typeof METRICS)[number]) => {
+    const values = runs.map((r) => r.metrics[id]).filter((v): v is number => v !== undefined);
+    if (values.length === 0) return [];
+    const s = summarize(values);
+    return [
+      `  ${pad(label, 24)}${id === 'cumulative-layout-shift' ? spread(s, (v) => v.toFixed(3)) : formatMs(s)}`,
+    ];
+  };
+  const offServer = [...new Set(runs.flatMap((r) => r.offServer))];
+  return [
+    `Lighthouse ${runs[0].lighthouseVersion} on the home screen: mobile, simulated throttling (median of ${runs.length} runs)`,
+    ...CATEGORIES.map((category) => `  ${pad(category, 24)}${score(category)}`),
+    ...METRICS.flatMap(metric),
+    offServer.length === 0
+      ? `  requests: ${runs[0].requests}, all to the local server`
+      : `  requests off the local server (refused): ${offServer.join(', ')}`,
+  ];
+}
 
 function row(label: string, app: readonly number[], baseline: readonly number[]): string {
   const a = summarize(app);
@@ -47,6 +176,10 @@ export function printReport(options: {
   readonly bundle: BundleSizes;
   /** Paths below the app's root that the first cold start fetched. */
   readonly fetchedAtStart: ReadonlySet<string>;
+  readonly screens: ScreensFigures;
+  readonly note: NoteSaveRun;
+  readonly lighthouse: readonly LighthouseRun[];
+  readonly memory: MemoryFigures;
 }): void {
   const { app, baseline, readAloud, bundle, fetchedAtStart } = options;
   const overhead = summarize(readAloud.runMedianMs);
@@ -74,7 +207,11 @@ export function printReport(options: {
     '',
     `Read aloud: ${readAloud.path}, ${readAloud.fragments} fragments, ${readAloud.gapsPerRun} gaps a run`,
     `  ${pad('overhead per fragment', 24)}${pad(formatMs(overhead, 1), 26)}` +
-      `target ≤ ${readAloud.targetMs} ms: ${overhead.median <= readAloud.targetMs ? 'met' : 'missed'}`,
+      `target ≤ ${readAloud.targetMs} ms: ${verdict(overhead.median <= readAloud.targetMs)}`,
+    '',
+    ...screenLines(options.screens),
+    '',
+    ...noteLines(options.note),
     '',
     'JS and wasm, gzip',
     sizeLine('first screen: entry + static imports', bundle.initial, bundle.initial.map(name).join(', ')),
@@ -84,6 +221,10 @@ export function printReport(options: {
     sizeLine('wasm', bundle.wasm, bundle.wasm.map(name).join(', ')),
     'Lazy chunks (* fetched during the cold start)',
     ...bundle.lazy.map((f) => sizeLine(`${fetched(f) ? '*' : ' '} ${name(f)}`, [f])),
+    '',
+    ...memoryLines(options.memory),
+    '',
+    ...lighthouseLines(options.lighthouse),
   );
   lines.push(
     '',
@@ -92,6 +233,15 @@ export function printReport(options: {
     'first frame that shows the list filtered for that key (a later frame when the list is rendered later).',
     `overhead per fragment: end of one utterance to the start of the next, less the ${PAUSE_MS} ms pause; the`,
     'median of each run, then the median (min–max) of those medians.',
+    'Opening screens: from the click of the tap, in a new context on a ready rule list; transition done is',
+    "Ionic's ionViewDidEnter on the new screen.",
+    'Saving a note: the blocks are added and typed through the editor, then a key is typed into the last block;',
+    'stored is the answer of the database worker to the transaction holding that key (seen by wrapping the',
+    "page's Worker), after a window blur (the app hidden) or after the auto-save's wait.",
+    'Memory: the tour opens every rule and annex from the list and goes back, then one memorize screen and one',
+    "note editor. Split of the growth from heap snapshots: compiled code is V8's bytecode, machine code and",
+    "feedback, which grows as more of the app gets hot; objects are what the page's scripts hold. Not throttled;",
+    `the runs go side by side (up to ${options.memory.sideBySide}), each in a browser of its own, while the note is built.`,
   );
   console.log(lines.join('\n'));
 }

@@ -1,5 +1,6 @@
 // `npm run bench`: start-up, search keystroke and bundle-size figures for the built app, each set beside a
-// static HTML page of the same list as the baseline, and the read-aloud loop's overhead beside its target.
+// static HTML page of the same list as the baseline; the read-aloud loop's overhead, opening a long rule and its
+// memorize screen, saving a long note, the page's memory after use, and Lighthouse on the home screen.
 // Prints figures only; it fails only when it cannot measure.
 
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -8,12 +9,16 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { measureBundle } from './bundleSize';
-import { matchesQuery, readListRows } from './contentRows';
+import { matchesQuery, readListRows, readRuleCards } from './contentRows';
 import { snapshotDist } from './distSnapshot';
+import { auditHome } from './lighthouseAudit';
 import { measureTarget, type TargetRun } from './measureTarget';
+import { measureMemoryRuns } from './memoryTour';
+import { prepareNote } from './noteSaveTiming';
 import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
 import { printReport, type TargetFigures } from './report';
-import { summarize } from './stats';
+import { measureScreens, type ScreensRun } from './screenTiming';
+import { formatMB, summarize } from './stats';
 import { staticListPage } from './staticListPage';
 import { startStaticServer } from './staticServer';
 
@@ -22,6 +27,16 @@ const STATIC_PATH = '/__bench/static-list.html';
 // One of the longer groups, so that a run reads many different fragments before it starts over.
 const MEMORIZE_PATH = '/rule/3/memorize/7';
 const READ_ALOUD_TARGET_MS = 30;
+// The rule with the most cards, and the card whose memorize screen is opened from it.
+const LONG_RULE = 3;
+const MEMORIZE_CARD = 0;
+const NOTE_BLOCKS = 50;
+const MEMORY_TARGET_BYTES = 40e6;
+// Warm-up rounds first, so that what the first openings create for the whole session is not counted as growth.
+const MEMORY_WARM_UP_ROUNDS = 5;
+const MEMORY_ROUNDS = 50;
+const MEMORY_GROWTH_TARGET_BYTES = 1e6;
+const MEMORY_RUNS_SIDE_BY_SIDE = 5;
 
 const { values: args } = parseArgs({
   options: { runs: { type: 'string', default: '5' }, dist: { type: 'string', default: 'dist' } },
@@ -77,6 +92,42 @@ async function main(): Promise<void> {
   console.log(
     `${rows.length} rules; app at ${server.origin}/, static page at ${server.origin}${STATIC_PATH}`,
   );
+  const cards = await readRuleCards(join(snapshot.root, 'assets/data/colregs.db'), LONG_RULE);
+  const screensPlan = {
+    listRows: rows.length,
+    ruleNumber: LONG_RULE,
+    cards: cards.noteIds.length,
+    card: MEMORIZE_CARD,
+    fragments: cards.fragments[MEMORIZE_CARD],
+  };
+  // Memory is measured first, in browsers of its own, while the long note is built in this one: neither is
+  // timed, and both take long. The note's saves are timed once the memory runs are done.
+  const noteId = cards.noteIds[MEMORIZE_CARD];
+  const noteUrl = `${server.origin}/notes/${encodeURIComponent(noteId)}?title=${encodeURIComponent(`Rule ${LONG_RULE}`)}`;
+  const [memory, preparedNote] = await Promise.all([
+    measureMemoryRuns(
+      server.origin,
+      { rows, ruleNumber: LONG_RULE, warmUpRounds: MEMORY_WARM_UP_ROUNDS, rounds: MEMORY_ROUNDS },
+      runs,
+      MEMORY_RUNS_SIDE_BY_SIDE,
+      (run, index) => {
+        console.log(
+          `memory ${index + 1}/${runs}  after the tour ${formatMB(run.afterTour.heapBytes)},` +
+            ` ${MEMORY_ROUNDS} rounds ${formatMB(run.beforeRounds.heapBytes)} → ${formatMB(run.afterRounds.heapBytes)}`,
+        );
+      },
+    ),
+    prepareNote(browser, noteUrl, NOTE_BLOCKS),
+  ]);
+  cleanups.push(() => preparedNote.close());
+  const note = await preparedNote.measure(runs);
+  console.log(
+    `note of ${note.blocks} blocks: ${note.saves.length} saves,` +
+      ` hidden to stored ${summarize(note.saves.map((s) => s.hiddenMs)).median.toFixed(0)} ms`,
+  );
+  if (!note.reloadedMatches)
+    console.log('  note: the note read back from storage differs from what was typed');
+
   const app: TargetRun[] = [];
   const baseline: TargetRun[] = [];
   for (let i = 1; i <= runs; i++) {
@@ -112,6 +163,22 @@ async function main(): Promise<void> {
     if (!run.wrapped) console.log(`  note: the loop did not start over after ${run.fragments} fragments`);
   }
 
+  const screens: ScreensRun[] = [];
+  for (let i = 1; i <= runs; i++) {
+    const run = await measureScreens(browser, server.origin, screensPlan);
+    screens.push(run);
+    console.log(
+      `screens ${i}/${runs}  rule ${LONG_RULE}: ${run.detail.paintMs.toFixed(0)} ms to its cards,` +
+        ` memorize: ${run.memorize.paintMs.toFixed(0)} ms to its fragments`,
+    );
+  }
+
+  const lighthouse = await auditHome(`${server.origin}/`, runs);
+  lighthouse.forEach((run, i) => {
+    const scores = Object.entries(run.scores).map(([category, score]) => `${category} ${score ?? '–'}`);
+    console.log(`lighthouse ${i + 1}/${runs}  ${scores.join(', ')}`);
+  });
+
   const fetchedAtStart = new Set([...app[0].fetchedAtStart].map((path) => path.replace(/^\//, '')));
   printReport({
     runs,
@@ -127,6 +194,18 @@ async function main(): Promise<void> {
     },
     bundle: await measureBundle(snapshot.root),
     fetchedAtStart,
+    screens: { ...screensPlan, runs: screens },
+    note,
+    lighthouse,
+    memory: {
+      runs: memory,
+      warmUpRounds: MEMORY_WARM_UP_ROUNDS,
+      rounds: MEMORY_ROUNDS,
+      ruleNumber: LONG_RULE,
+      sideBySide: MEMORY_RUNS_SIDE_BY_SIDE,
+      targetBytes: MEMORY_TARGET_BYTES,
+      growthTargetBytes: MEMORY_GROWTH_TARGET_BYTES,
+    },
   });
 }
 

@@ -23,3 +23,7 @@ export const formatRatio = (app: Summary, baseline: Summary): string =>
   baseline.median > 0 ? `${(app.median / baseline.median).toFixed(1)}x` : 'n/a';
 
 export const formatKiB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** Memory in decimal megabytes, as its targets are given: "9.41 MB"; a sign with `signed`. */
+export const formatMB = (bytes: number, signed = false): string =>
+  `${signed && bytes >= 0 ? '+' : ''}${(bytes / 1e6).toFixed(2)} MB`;
