@@ -66,7 +66,7 @@ function screenLines(screens: ScreensFigures): string[] {
   const { runs } = screens;
   return [
     `Opening screens: tap to the first frame with the screen complete, and to the end of its transition`,
-    `  ${pad('', 24)}${pad('drawn complete', 26)}${pad('transition done', 26)}`,
+    `  ${pad('', 24)}${pad('drawn complete', 26)}transition done`,
     line(
       `rule ${screens.ruleNumber} from the list`,
       runs.map((r) => r.detail.paintMs),
