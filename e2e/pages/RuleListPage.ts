@@ -9,7 +9,8 @@ export class RuleListPage {
 
   constructor(readonly page: Page) {
     const screen = page.locator('.rule-list');
-    this.rows = screen.locator('.rule-row');
+    // The search hides the rows it filters out.
+    this.rows = screen.locator('.rule-row:not([hidden])');
     this.headers = screen.getByRole('heading', { level: 2 });
     this.search = screen.getByPlaceholder('Search rules...');
   }

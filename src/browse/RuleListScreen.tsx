@@ -18,7 +18,7 @@ import {
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { MaskIcon } from '../app/MaskIcon';
 import { routes } from '../app/routes';
@@ -30,10 +30,9 @@ import { getAnnexNumeral } from './annexNumeral';
 import { filterRules } from './ruleFilter';
 import './RuleListScreen.css';
 
-function sectionHeader(rule: Rule, previous: Rule | undefined) {
-  if (previous && previous.part === rule.part) return null;
+function SectionHeader({ rule, hidden }: { readonly rule: Rule; readonly hidden: boolean }) {
   return (
-    <div className="rule-list__header" role="heading" aria-level={2}>
+    <div className="rule-list__header" role="heading" aria-level={2} hidden={hidden}>
       <div className="rule-list__header-part">{rule.isAnnex ? 'ANNEXES' : `PART ${rule.part}`}</div>
       <div className="rule-list__header-title">{rule.partTitle.toUpperCase()}</div>
     </div>
@@ -43,15 +42,16 @@ function sectionHeader(rule: Rule, previous: Rule | undefined) {
 interface RuleRowProps {
   readonly rule: Rule;
   readonly isLast: boolean;
+  readonly hidden: boolean;
   readonly onOpen: (rule: Rule) => void;
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
-function RuleRow({ rule, isLast, onOpen, onToggleFavorite }: RuleRowProps) {
+function RuleRow({ rule, isLast, hidden, onOpen, onToggleFavorite }: RuleRowProps) {
   const numeral = getAnnexNumeral(rule.ruleNumber);
   const title = rule.isAnnex ? `Annex ${numeral}` : rule.title;
   return (
-    <div className={`rule-row${isLast ? '' : ' rule-row--divided'}`} data-rule-id={rule.id}>
+    <div className={`rule-row${isLast ? '' : ' rule-row--divided'}`} data-rule-id={rule.id} hidden={hidden}>
       <button type="button" className="rule-row__open" onClick={() => onOpen(rule)}>
         <span className="rule-row__number">
           <span className="rule-row__kind">{rule.isAnnex ? 'ANNEX' : 'RULE'}</span>
@@ -81,6 +81,15 @@ function RuleRow({ rule, isLast, onOpen, onToggleFavorite }: RuleRowProps) {
       </button>
     </div>
   );
+}
+
+/** A callback that keeps its identity across renders and always calls the latest `handler`. */
+function useStableCallback<A extends unknown[], R>(handler: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 function CentredMessage({ children }: { readonly children: React.ReactNode }) {
@@ -116,24 +125,51 @@ function RuleListBody({
     );
   }
   if (state.status === 'error') return <CentredMessage>{errorText(state.error)}</CentredMessage>;
-  const shown = filterRules(state.rules, searchQuery, showFavoritesOnly);
-  if (shown.length === 0) return <CentredMessage>No rules found.</CentredMessage>;
+  const shown = new Set(filterRules(state.rules, searchQuery, showFavoritesOnly));
+  const partsShown = new Set([...shown].map((rule) => rule.part));
+  const lastShown = state.rules.findLast((rule) => shown.has(rule));
   return (
-    <div className="rule-list__entries">
-      {shown.map((rule, i) => (
-        <div className="rule-list__entry" key={rule.id}>
-          {sectionHeader(rule, shown[i - 1])}
-          <RuleRow
+    <>
+      {shown.size === 0 && <CentredMessage>No rules found.</CentredMessage>}
+      <div className="rule-list__entries">
+        {state.rules.map((rule, i) => (
+          <RuleEntry
+            key={rule.id}
             rule={rule}
-            isLast={i === shown.length - 1}
+            startsPart={state.rules[i - 1]?.part !== rule.part}
+            partShown={partsShown.has(rule.part)}
+            shown={shown.has(rule)}
+            isLast={rule === lastShown}
             onOpen={onOpen}
             onToggleFavorite={onToggleFavorite}
           />
-        </div>
-      ))}
-    </div>
+        ))}
+      </div>
+    </>
   );
 }
+
+interface RuleEntryProps {
+  readonly rule: Rule;
+  readonly startsPart: boolean;
+  readonly partShown: boolean;
+  readonly shown: boolean;
+  readonly isLast: boolean;
+  readonly onOpen: (rule: Rule) => void;
+  readonly onToggleFavorite: (rule: Rule) => void;
+}
+
+// Every rule stays in the page and the filter only hides rows, so a keystroke changes a few attributes
+// rather than removing and rebuilding rows; an entry re-renders only when one of its props changes.
+const RuleEntry = memo(function RuleEntry({ startsPart, partShown, shown, ...row }: RuleEntryProps) {
+  const headerShown = startsPart && partShown;
+  return (
+    <div className="rule-list__entry" hidden={!shown && !headerShown}>
+      {startsPart && <SectionHeader rule={row.rule} hidden={!partShown} />}
+      <RuleRow {...row} hidden={!shown} />
+    </div>
+  );
+});
 
 export function RuleListScreen() {
   const [_searchQuery, setSearchQuery] = useState('');
@@ -147,14 +183,15 @@ export function RuleListScreen() {
     (await _searchField.current?.getInputElement())?.blur();
   };
 
-  const open = (rule: Rule): void => {
+  const open = useStableCallback((rule: Rule): void => {
     void unfocusSearch();
     router.push(
       rule.isAnnex
         ? routes.annexDetail(rule.id, `Annex ${getAnnexNumeral(rule.ruleNumber)}`)
         : routes.ruleDetail(rule.ruleNumber),
     );
-  };
+  });
+  const toggleFavorite = useStableCallback((rule: Rule) => void rulesNotifier.toggleFavorite(rule.id));
 
   const chip = (label: string, selected: boolean, onSelect: () => void) => (
     <IonChip
@@ -207,7 +244,7 @@ export function RuleListScreen() {
           searchQuery={_searchQuery}
           showFavoritesOnly={_showFavoritesOnly}
           onOpen={open}
-          onToggleFavorite={(rule) => void rulesNotifier.toggleFavorite(rule.id)}
+          onToggleFavorite={toggleFavorite}
         />
       </IonContent>
     </IonPage>
