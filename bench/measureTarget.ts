@@ -11,7 +11,7 @@ export interface TargetRun {
   readonly keystrokes: readonly KeystrokeTiming[];
   /** Rows still shown once the whole query is typed. */
   readonly rowsShown: number;
-  /** URL paths the cold start requested, the worker's included. */
+  /** URL paths the cold start requested, the database worker's included, the service worker's precache not. */
   readonly fetchedAtStart: ReadonlySet<string>;
 }
 
@@ -29,7 +29,11 @@ export async function measureTarget(
   try {
     await context.addInitScript(probeScript(expectedRows));
     const requested = new Set<string>();
-    context.on('request', (request) => requested.add(new URL(request.url()).pathname));
+    // The service worker precaches every file of the build once it is installed, which may happen before
+    // the cold page closes; that is not what the first screen loads.
+    context.on('request', (request) => {
+      if (!request.serviceWorker()) requested.add(new URL(request.url()).pathname);
+    });
 
     const coldPage = await openThrottledPage(context);
     const coldMs = await timeToReadyList(coldPage, url);
