@@ -49,16 +49,27 @@ export class SettingsPage {
     return this.voiceSheet.getByRole('button', { name: `Preview ${name}`, exact: true });
   }
 
-  /** Opens the disclaimer and waits until it has finished appearing, as a student would before tapping. */
+  /**
+   * Opens the disclaimer and waits until it has finished appearing, as a student would before tapping.
+   * The listener sits on the document and is in place before the tap, so a re-rendered dialog element or
+   * a slow round trip cannot make the test miss the event.
+   */
   async openDisclaimer(): Promise<void> {
-    const presented = this.disclaimer.evaluate(
-      (modal) =>
-        new Promise<void>((resolve) =>
-          modal.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
-        ),
-    );
+    await this.page.evaluate(() => {
+      const flags = window as unknown as { disclaimerPresented?: boolean };
+      flags.disclaimerPresented = false;
+      document.addEventListener(
+        'ionModalDidPresent',
+        (event) => {
+          if ((event.target as Element).classList.contains('disclaimer-dialog')) flags.disclaimerPresented = true;
+        },
+        { capture: true },
+      );
+    });
     await this.aboutRow('Legal Disclaimer').click();
-    await presented;
+    await this.page.waitForFunction(
+      () => (window as unknown as { disclaimerPresented?: boolean }).disclaimerPresented === true,
+    );
   }
 
   /** An information row of the about screen by its title. */
