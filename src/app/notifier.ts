@@ -33,6 +33,10 @@ export const notifierAtom = <N>(create: (get: Getter) => N): Atom<N> => atom(cre
 
 /** Watches a notifier's state: the component re-renders whenever the state is replaced. */
 export function useNotifierState<S>(slot: Atom<Notifier<S>>): S {
-  const notifier = useAtomValue(slot);
-  return useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  return useNotifierSelection(useAtomValue(slot), (state) => state);
+}
+
+/** Watches one value drawn from a notifier's state: the component re-renders only when that value changes. */
+export function useNotifierSelection<S, T>(notifier: Notifier<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(notifier.subscribe, () => select(notifier.state));
 }

@@ -18,15 +18,16 @@ import {
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { MaskIcon } from '../app/MaskIcon';
 import { routes } from '../app/routes';
-import { useNotifierState } from '../app/notifier';
+import { useNotifierSelection, useNotifierState } from '../app/notifier';
 import type { Rule } from '../content/ruleModel';
 import { rulesProvider, type RulesState } from '../content/rulesState';
 import { DatabaseInUseError } from '../platform';
 import { getAnnexNumeral } from './annexNumeral';
+import { ListFilterNotifier } from './listFilter';
 import { filterRules } from './ruleFilter';
 import './RuleListScreen.css';
 
@@ -104,19 +105,13 @@ function errorText(error: unknown): string {
 
 interface RuleListBodyProps {
   readonly state: RulesState;
-  readonly searchQuery: string;
-  readonly showFavoritesOnly: boolean;
+  readonly filter: ListFilterNotifier;
   readonly onOpen: (rule: Rule) => void;
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
-function RuleListBody({
-  state,
-  searchQuery,
-  showFavoritesOnly,
-  onOpen,
-  onToggleFavorite,
-}: RuleListBodyProps) {
+function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyProps) {
+  const { query, favoritesOnly } = useNotifierSelection(filter, (current) => current);
   if (state.status === 'loading') {
     return (
       <CentredMessage>
@@ -125,7 +120,7 @@ function RuleListBody({
     );
   }
   if (state.status === 'error') return <CentredMessage>{errorText(state.error)}</CentredMessage>;
-  const shown = new Set(filterRules(state.rules, searchQuery, showFavoritesOnly));
+  const shown = new Set(filterRules(state.rules, query, favoritesOnly));
   const partsShown = new Set([...shown].map((rule) => rule.part));
   const lastShown = state.rules.findLast((rule) => shown.has(rule));
   return (
@@ -171,9 +166,57 @@ const RuleEntry = memo(function RuleEntry({ startsPart, partShown, shown, ...row
   );
 });
 
+interface RuleListFiltersProps {
+  readonly filter: ListFilterNotifier;
+  readonly searchField: RefObject<HTMLIonSearchbarElement | null>;
+  readonly onClear: () => void;
+}
+
+// The search field keeps its own text, so typing re-renders nothing here; only the chips follow the filter.
+function RuleListFilters({ filter, searchField, onClear }: RuleListFiltersProps) {
+  const favoritesOnly = useNotifierSelection(filter, (current) => current.favoritesOnly);
+
+  const chip = (label: string, selected: boolean, onSelect: () => void) => (
+    <IonChip
+      className={`filter-chip${selected ? ' filter-chip--selected' : ''}`}
+      outline={!selected}
+      role="radio"
+      // React writes `true` on a custom element as an empty attribute, which states nothing.
+      aria-checked={selected ? 'true' : 'false'}
+      onClick={onSelect}
+    >
+      <IonLabel>{label}</IonLabel>
+    </IonChip>
+  );
+
+  return (
+    <div className="rule-list__filters">
+      <IonSearchbar
+        ref={searchField}
+        className="rule-list__search"
+        placeholder="Search rules..."
+        // Shown only while the field holds text.
+        showClearButton="always"
+        // Ionic's own event gets React's default priority, a render a task later, often a frame after the
+        // key; the filtered list is what the key is for, so it is drawn with the keystroke.
+        onIonInput={(event) => flushSync(() => filter.setQuery(event.detail.value ?? ''))}
+        onIonClear={(event) => {
+          // Emptied here, not by the field a moment later, when it would also take the focus back.
+          event.target.value = '';
+          filter.setQuery('');
+          onClear();
+        }}
+      />
+      <div className="rule-list__chips" role="radiogroup" aria-label="Filter">
+        {chip('All Rules', !favoritesOnly, () => filter.setFavoritesOnly(false))}
+        {chip('Favorites', favoritesOnly, () => filter.setFavoritesOnly(true))}
+      </div>
+    </div>
+  );
+}
+
 export function RuleListScreen() {
-  const [_searchQuery, setSearchQuery] = useState('');
-  const [_showFavoritesOnly, setShowFavoritesOnly] = useState(false);
+  const [filter] = useState(() => new ListFilterNotifier());
   const _searchField = useRef<HTMLIonSearchbarElement>(null);
   const rulesNotifier = useAtomValue(rulesProvider);
   const state = useNotifierState(rulesProvider);
@@ -193,19 +236,6 @@ export function RuleListScreen() {
   });
   const toggleFavorite = useStableCallback((rule: Rule) => void rulesNotifier.toggleFavorite(rule.id));
 
-  const chip = (label: string, selected: boolean, onSelect: () => void) => (
-    <IonChip
-      className={`filter-chip${selected ? ' filter-chip--selected' : ''}`}
-      outline={!selected}
-      role="radio"
-      // React writes `true` on a custom element as an empty attribute, which states nothing.
-      aria-checked={selected ? 'true' : 'false'}
-      onClick={onSelect}
-    >
-      <IonLabel>{label}</IonLabel>
-    </IonChip>
-  );
-
   return (
     <IonPage className="rule-list">
       <IonHeader>
@@ -217,35 +247,10 @@ export function RuleListScreen() {
             </IonButton>
           </IonButtons>
         </IonToolbar>
-        <div className="rule-list__filters">
-          <IonSearchbar
-            ref={_searchField}
-            className="rule-list__search"
-            placeholder="Search rules..."
-            value={_searchQuery}
-            showClearButton={_searchQuery ? 'always' : 'never'}
-            // Ionic's own event gets React's default priority, a render a task later, often a frame
-            // after the key; the filtered list is what the key is for, so it is drawn with the keystroke.
-            onIonInput={(event) => flushSync(() => setSearchQuery(event.detail.value ?? ''))}
-            onIonClear={() => {
-              setSearchQuery('');
-              void unfocusSearch();
-            }}
-          />
-          <div className="rule-list__chips" role="radiogroup" aria-label="Filter">
-            {chip('All Rules', !_showFavoritesOnly, () => setShowFavoritesOnly(false))}
-            {chip('Favorites', _showFavoritesOnly, () => setShowFavoritesOnly(true))}
-          </div>
-        </div>
+        <RuleListFilters filter={filter} searchField={_searchField} onClear={() => void unfocusSearch()} />
       </IonHeader>
       <IonContent>
-        <RuleListBody
-          state={state}
-          searchQuery={_searchQuery}
-          showFavoritesOnly={_showFavoritesOnly}
-          onOpen={open}
-          onToggleFavorite={toggleFavorite}
-        />
+        <RuleListBody state={state} filter={filter} onOpen={open} onToggleFavorite={toggleFavorite} />
       </IonContent>
     </IonPage>
   );

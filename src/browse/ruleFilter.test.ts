@@ -54,6 +54,7 @@ describe('filterRules', () => {
     ['a single space keeps rules with a space anywhere', ' ', false, [1, 10, 13, 19, 24, 104]],
     ['spaces are not trimmed', 'towing ', false, []],
     ['a match never spans two fragments', 'anything coming', false, []],
+    ['a match never spans a fragment and the next prefix', 'anything\0(b)', false, []],
     ['favourites only', '', true, [10, 104]],
     ['favourites and a query together', 'signals', true, [104]],
     ['nothing matches', 'zzzz', false, []],

@@ -3,26 +3,27 @@
 import type { Rule } from '../content/ruleModel';
 
 // Rules never change their text, so each rule's lower-cased texts are made once, not on every keystroke.
-const searchTexts = new WeakMap<Rule, readonly string[]>();
+// They are joined by a character that regulation text never holds, so one search covers a whole rule and
+// a match still never spans two texts.
+const SEPARATOR = '\0';
+const searchTexts = new WeakMap<Rule, string>();
 
-function textsOf(rule: Rule): readonly string[] {
-  let texts = searchTexts.get(rule);
-  if (!texts) {
-    texts = [
-      rule.title.toLowerCase(),
-      ...rule.subParagraphs.flatMap((sub) => [
-        sub.prefix.toLowerCase(),
-        ...sub.fragments.map((f) => f.text.toLowerCase()),
-      ]),
-    ];
-    searchTexts.set(rule, texts);
+function searchTextOf(rule: Rule): string {
+  let text = searchTexts.get(rule);
+  if (text === undefined) {
+    text = [
+      rule.title,
+      ...rule.subParagraphs.flatMap((sub) => [sub.prefix, ...sub.fragments.map((f) => f.text)]),
+    ]
+      .join(SEPARATOR)
+      .toLowerCase();
+    searchTexts.set(rule, text);
   }
-  return texts;
+  return text;
 }
 
-// Each text is searched on its own, so a match never spans two fragments.
 const matches = (rule: Rule, q: string): boolean =>
-  String(rule.ruleNumber).includes(q) || textsOf(rule).some((text) => text.includes(q));
+  String(rule.ruleNumber).includes(q) || (!q.includes(SEPARATOR) && searchTextOf(rule).includes(q));
 
 /** Keeps the list's order. The query is used as typed (spaces count), lower-cased only. */
 export function filterRules(rules: readonly Rule[], searchQuery: string, showFavoritesOnly: boolean): Rule[] {
