@@ -61,7 +61,8 @@ export class SettingsPage {
       document.addEventListener(
         'ionModalDidPresent',
         (event) => {
-          if ((event.target as Element).classList.contains('disclaimer-dialog')) flags.disclaimerPresented = true;
+          if ((event.target as Element).classList.contains('disclaimer-dialog'))
+            flags.disclaimerPresented = true;
         },
         { capture: true },
       );
