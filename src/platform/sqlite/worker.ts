@@ -99,3 +99,7 @@ self.onmessage = (event: MessageEvent<WorkerMessage>) => {
     },
   );
 };
+
+// The engine and the pool are started with the worker, not with its first request: the page's first
+// messages reach the worker only once the page's own thread has a moment, which at start-up is late.
+installPool().catch(() => undefined);
