@@ -5,6 +5,36 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const FEATURE_FOLDERS = ['browse', 'content', 'memorize', 'notes', 'settings', 'speech', 'study', 'lights'];
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'];
+const DEVICE = {
+  group: ['**/platform/*/**'],
+  message: 'Import device capabilities from platform/index.ts, which picks the web or native one.',
+};
+const ROOT = {
+  group: ['**/app/*'],
+  message:
+    'app/ is the root: it imports the screens and nothing imports it. Shared parts belong in ui/ or state/.',
+};
+const FEATURE = {
+  group: FEATURE_FOLDERS.map((folder) => `**/${folder}/*`),
+  message: 'ui/ and state/ sit below every feature and serve all of them: importing one would loop.',
+};
+const KIT = {
+  group: ['**/ui/*'],
+  message: 'state/ and platform/ sit below the UI kit: importing it would loop.',
+};
+const JOTAI = {
+  name: 'jotai',
+  message: 'Import the state glue from state/atoms.ts, the one way into jotai.',
+};
+
+const restrict = (files, ignores, patterns, paths) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { patterns, paths }] },
+});
+
 export default tseslint.config(
   { ignores: ['dist', '.scratch', 'android', 'public/assets/data', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -25,23 +55,15 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/platform/*/**'],
-              message:
-                'Import device capabilities from platform/index.ts, which picks the web or native one.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The floors of src/: app/ (the root) over the feature folders, the features over ui/ (the shared kit), ui/
+  // over state/ (the glue), and all of them over platform/. A later block replaces an earlier one's options
+  // for the files it names, so each block lists every restriction its files keep.
+  restrict(['src/**/*.{ts,tsx}'], [], [DEVICE, ROOT], [JOTAI]),
+  restrict(['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'], [], [ROOT], [JOTAI]),
+  restrict(['src/app/**/*.{ts,tsx}'], TESTS, [DEVICE], [JOTAI]),
+  restrict(['src/ui/**/*.{ts,tsx}'], TESTS, [DEVICE, ROOT, FEATURE], [JOTAI]),
+  restrict(['src/ui/**/*.test.{ts,tsx}'], [], [ROOT, FEATURE], [JOTAI]),
+  restrict(['src/state/**/*.{ts,tsx}'], [], [DEVICE, ROOT, FEATURE, KIT], []),
+  restrict(['src/platform/**/*.{ts,tsx}'], [], [ROOT, KIT], [JOTAI]),
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
 );

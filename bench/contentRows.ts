@@ -4,7 +4,7 @@
 
 import sqlite3InitModule, { type Database, type SqlValue } from '@sqlite.org/sqlite-wasm';
 import { readFile } from 'node:fs/promises';
-import { groupSubParagraphs, memorizeTexts } from '../src/browse/grouping';
+import { groupSubParagraphs, memorizeTexts } from '../src/content/grouping';
 import { Fragment, SubParagraph } from '../src/content/ruleModel';
 
 export interface ListRow {

@@ -4,7 +4,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { lifecycle } from '../platform';
-import { onHardwareBack } from './hardwareBack';
+import { onHardwareBack } from '../ui/hardwareBack';
 
 /** Rendered inside the router, where it can ask whether there is a screen to go back to. */
 export function ExitOnLastBack() {

@@ -1,4 +1,5 @@
-// The root: Ionic in Material mode, the theme, and the stack of screens with the rule list as home.
+// The root: Ionic in Material mode, the theme, and the routes table, the stack of screens with the rule list
+// as home.
 
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -6,16 +7,17 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { RuleListScreen } from '../browse/RuleListScreen';
 import { ExitOnLastBack } from './ExitOnLastBack';
-import { useNotifierState } from './notifier';
-import { themeProvider } from './theme/themeState';
-import { useAppliedTheme } from './theme/useAppliedTheme';
+import { useNotifier } from '../state/atoms';
+import { paths } from '../ui/routes';
+import { themeAtom } from '../ui/theme/themeState';
+import { useAppliedTheme } from '../ui/theme/useAppliedTheme';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import './theme/theme.css';
+import '../ui/theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
 
@@ -30,20 +32,20 @@ const LightboxRoute = lazy(() => import('../notes/LightboxRoute'));
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
 export function QuayloreApp() {
-  useAppliedTheme(useNotifierState(themeProvider));
+  useAppliedTheme(useNotifier(themeAtom)[0]);
   return (
     <IonApp>
       <IonReactRouter>
         <ExitOnLastBack />
         <IonRouterOutlet>
-          <Route path="/" element={<RuleListScreen />} />
-          <Route path="/rule/:ruleNumber" element={later(<RuleDetailRoute />)} />
-          <Route path="/rule/:ruleNumber/memorize/:groupIndex" element={later(<MemorizeRoute />)} />
-          <Route path="/notes/:subParagraphId" element={later(<NoteEditorRoute />)} />
-          <Route path="/notes/image" element={later(<LightboxRoute />)} />
-          <Route path="/annex/:annexId" element={later(<AnnexDetailRoute />)} />
-          <Route path="/settings" element={later(<SettingsScreen />)} />
-          <Route path="/settings/about" element={later(<AboutUsScreen />)} />
+          <Route path={paths.home} element={<RuleListScreen />} />
+          <Route path={paths.ruleDetail} element={later(<RuleDetailRoute />)} />
+          <Route path={paths.memorize} element={later(<MemorizeRoute />)} />
+          <Route path={paths.noteEditor} element={later(<NoteEditorRoute />)} />
+          <Route path={paths.lightbox} element={later(<LightboxRoute />)} />
+          <Route path={paths.annexDetail} element={later(<AnnexDetailRoute />)} />
+          <Route path={paths.settings} element={later(<SettingsScreen />)} />
+          <Route path={paths.about} element={later(<AboutUsScreen />)} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

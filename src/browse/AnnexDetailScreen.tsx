@@ -1,13 +1,13 @@
 // One annex as a formatted document, with a floating button to the annex's note that counts its blocks.
 
 import { IonButton, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
-import { IonFab } from '../app/laterIonic';
+import { IonFab } from '../ui/laterIonic';
 import { createOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useNotifierState } from '../app/notifier';
-import { routes } from '../app/routes';
-import { ScreenPage } from '../app/ScreenPage';
-import { noteProvider } from '../notes/noteProvider';
+import { useNotifier } from '../state/atoms';
+import { routes } from '../ui/routes';
+import { ScreenPage } from '../ui/ScreenPage';
+import { noteAtom } from '../notes/noteAtom';
 import { assets, log } from '../platform';
 import { _loadAnnexContent } from './annexContent';
 import { AnnexMarkdown } from './annexMarkdown';
@@ -58,7 +58,8 @@ function AnnexDocument({ annexId, title }: { readonly annexId: string; readonly 
 
 /** Watches the annex's note on its own, so a changing badge never re-renders the document. */
 function AnnexNotesButton({ annexId, title }: { readonly annexId: string; readonly title: string }) {
-  const count = useNotifierState(noteProvider(annexId)).blocks.length;
+  const [note] = useNotifier(noteAtom(annexId));
+  const count = note.blocks.length;
   const router = useIonRouter();
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">

@@ -2,18 +2,17 @@
 // memorize screen and to the group's note; the title bar carries the favourite mark.
 
 import { IonButton, IonIcon, IonRippleEffect, IonSpinner, useIonRouter } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { createOutline, heart, heartOutline } from 'ionicons/icons';
-import { brainOutline } from '../app/icons';
-import { useNotifierState } from '../app/notifier';
-import { MaskIcon } from '../app/MaskIcon';
-import { routes } from '../app/routes';
-import { ScreenPage } from '../app/ScreenPage';
-import { RULE_DETAIL_TOUR } from '../app/tours/tours';
-import { useTour } from '../app/tours/useTour';
+import { brainOutline } from '../ui/icons';
+import { useNotifier } from '../state/atoms';
+import { MaskIcon } from '../ui/MaskIcon';
+import { routes } from '../ui/routes';
+import { ScreenPage } from '../ui/ScreenPage';
+import { RULE_DETAIL_TOUR } from '../ui/tours/tours';
+import { useTour } from '../ui/tours/useTour';
 import type { Rule } from '../content/ruleModel';
-import { rulesProvider } from '../content/rulesState';
-import { noteProvider } from '../notes/noteProvider';
+import { rulesAtom } from '../content/rulesState';
+import { noteAtom } from '../notes/noteAtom';
 import {
   groupSubParagraphs,
   noteId,
@@ -21,7 +20,7 @@ import {
   shownLabel,
   shownText,
   type SubParagraphGroup,
-} from './grouping';
+} from '../content/grouping';
 import './RuleDetailScreen.css';
 
 function NotesButton({
@@ -31,7 +30,7 @@ function NotesButton({
   readonly ruleNumber: number;
   readonly group: SubParagraphGroup;
 }) {
-  const note = useNotifierState(noteProvider(noteId(group)));
+  const [note] = useNotifier(noteAtom(noteId(group)));
   const router = useIonRouter();
   const count = note.blocks.length;
   return (
@@ -118,8 +117,7 @@ function RulePage({ rule }: { readonly rule: Rule }) {
 const centred = (content: React.ReactNode) => <div className="rule-detail__message">{content}</div>;
 
 export function RuleDetailScreen({ ruleNumber }: { readonly ruleNumber: number }) {
-  const state = useNotifierState(rulesProvider);
-  const rulesNotifier = useAtomValue(rulesProvider);
+  const [state, rulesNotifier] = useNotifier(rulesAtom);
   const rule = state.status === 'data' ? state.rules.find((r) => r.ruleNumber === ruleNumber) : undefined;
 
   const favorite = rule && (

@@ -16,15 +16,14 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { MaskIcon } from '../app/MaskIcon';
-import { routes } from '../app/routes';
-import { useNotifierSelection, useNotifierState } from '../app/notifier';
+import { MaskIcon } from '../ui/MaskIcon';
+import { routes } from '../ui/routes';
+import { useNotifier, useNotifierSelection } from '../state/atoms';
 import type { Rule } from '../content/ruleModel';
-import { rulesProvider, type RulesState } from '../content/rulesState';
+import { rulesAtom, type RulesState } from '../content/rulesState';
 import { DatabaseInUseError } from '../platform';
 import { getAnnexNumeral } from './annexNumeral';
 import { ListFilterNotifier } from './listFilter';
@@ -218,8 +217,7 @@ function RuleListFilters({ filter, searchField, onClear }: RuleListFiltersProps)
 export function RuleListScreen() {
   const [filter] = useState(() => new ListFilterNotifier());
   const _searchField = useRef<HTMLIonSearchbarElement>(null);
-  const rulesNotifier = useAtomValue(rulesProvider);
-  const state = useNotifierState(rulesProvider);
+  const [state, rulesNotifier] = useNotifier(rulesAtom);
   const router = useIonRouter();
 
   const unfocusSearch = async (): Promise<void> => {

@@ -1,7 +1,7 @@
 // The rule list's search text and favourites switch. They are held apart from the screen so that a
 // keystroke re-renders only the list it filters, not the header and search field around it.
 
-import { Notifier } from '../app/notifier';
+import { Notifier } from '../state/notifier';
 
 export interface ListFilter {
   readonly query: string;

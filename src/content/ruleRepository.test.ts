@@ -38,12 +38,12 @@ describe('RuleRepository.getAllRules', () => {
   });
 });
 
-describe('RuleRepository.toggleFavorite', () => {
+describe('RuleRepository.setFavorite', () => {
   it('sets the given mark on that rule only, with the id bound as data', async () => {
     const repository = await repositoryOver(SMALL_CONTENT);
-    await repository.toggleFavorite('rule-2', true);
-    await repository.toggleFavorite('rule-1', false);
-    await repository.toggleFavorite("x' OR '1'='1", true);
+    await repository.setFavorite('rule-2', true);
+    await repository.setFavorite('rule-1', false);
+    await repository.setFavorite("x' OR '1'='1", true);
     const rules = await repository.getAllRules();
     expect(rules.map((r) => [r.id, r.isFavorite])).toEqual([
       ['rule-1', false],

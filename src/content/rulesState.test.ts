@@ -90,7 +90,7 @@ describe('RulesNotifier', () => {
     it('takes that read over once: a later notifier reads again', async () => {
       const early = await notifierOver(SMALL_CONTENT);
       startReadingRules(early.repository);
-      await early.repository.toggleFavorite('rule-2', true);
+      await early.repository.setFavorite('rule-2', true);
       const other = await notifierOver(SMALL_CONTENT);
       await other.notifier.build();
       // The early read ran before the toggle and was taken by the first notifier to build.

@@ -1,6 +1,7 @@
 // The whole regulation text in memory, loaded once, with favourite marks flipped at once and stored behind.
 
-import { Notifier, notifierAtom } from '../app/notifier';
+import { notifierAtom } from '../state/atoms';
+import { Notifier } from '../state/notifier';
 import { DatabaseHelper } from './databaseHelper';
 import { takeEarlyRules } from './earlyRules';
 import type { Rule } from './ruleModel';
@@ -34,17 +35,17 @@ export class RulesNotifier extends Notifier<RulesState> {
     after[index] = toggled;
     this.state = { status: 'data', rules: after };
     try {
-      await this.repository.toggleFavorite(ruleId, toggled.isFavorite);
+      await this.repository.setFavorite(ruleId, toggled.isFavorite);
     } catch {
       this.state = { status: 'data', rules: before };
     }
   }
 }
 
-export const ruleRepositoryProvider = notifierAtom(() => new RuleRepository(DatabaseHelper.instance));
+export const ruleRepositoryAtom = notifierAtom(() => new RuleRepository(DatabaseHelper.instance));
 
-export const rulesProvider = notifierAtom((get) => {
-  const notifier = new RulesNotifier(get(ruleRepositoryProvider));
+export const rulesAtom = notifierAtom((get) => {
+  const notifier = new RulesNotifier(get(ruleRepositoryAtom));
   void notifier.build();
   return notifier;
 });

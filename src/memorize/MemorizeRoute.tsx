@@ -2,15 +2,15 @@
 
 import { IonSpinner } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { useNotifierState } from '../app/notifier';
-import { ScreenPage } from '../app/ScreenPage';
-import { groupLabel, groupSubParagraphs, memorizeTexts } from '../browse/grouping';
-import { rulesProvider } from '../content/rulesState';
+import { useNotifier } from '../state/atoms';
+import { ScreenPage } from '../ui/ScreenPage';
+import { groupLabel, groupSubParagraphs, memorizeTexts } from '../content/grouping';
+import { rulesAtom } from '../content/rulesState';
 import { MemorizeScreen } from './MemorizeScreen';
 
 export default function MemorizeRoute() {
   const { ruleNumber = '', groupIndex = '' } = useParams();
-  const state = useNotifierState(rulesProvider);
+  const [state] = useNotifier(rulesAtom);
   if (state.status === 'loading')
     return <ScreenPage title={`Rule ${ruleNumber}`}>{<IonSpinner />}</ScreenPage>;
   const rule =

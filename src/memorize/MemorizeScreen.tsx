@@ -15,16 +15,15 @@ import {
   useIonAlert,
   useIonToast,
 } from '@ionic/react';
-import { IonFooter, IonSegment, IonSegmentButton } from '../app/laterIonic';
-import { useAtomValue } from 'jotai';
+import { IonFooter, IonSegment, IonSegmentButton } from '../ui/laterIonic';
 import { eyeOffOutline, eyeOutline, mic, optionsOutline, play, stop, trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { textDecrease, textIncrease } from '../app/icons';
-import { useNotifierState } from '../app/notifier';
-import { usePermissionSettingsDialog } from '../app/permissionDialog';
-import { routes } from '../app/routes';
-import { MEMORIZE_TOUR } from '../app/tours/tours';
-import { useTour } from '../app/tours/useTour';
+import { textDecrease, textIncrease } from '../ui/icons';
+import { useNotifier } from '../state/atoms';
+import { usePermissionSettingsDialog } from '../ui/permissionDialog';
+import { routes } from '../ui/routes';
+import { MEMORIZE_TOUR } from '../ui/tours/tours';
+import { useTour } from '../ui/tours/useTour';
 import {
   files,
   lifecycle,
@@ -37,7 +36,7 @@ import {
   wakeLock,
 } from '../platform';
 import { AudioSettingsSheet } from '../speech/AudioSettingsSheet';
-import { ttsSettingsProvider } from '../speech/ttsSettings';
+import { ttsSettingsAtom } from '../speech/ttsSettings';
 import { MemorizeSession } from './memorizeSession';
 import { RecordingTimerDisplay } from './RecordingTimerDisplay';
 import './MemorizeScreen.css';
@@ -100,8 +99,7 @@ function TonalButton({ color, icon, label, onTap, id }: TonalButtonProps) {
 }
 
 export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreenProps) {
-  const settingsNotifier = useAtomValue(ttsSettingsProvider);
-  useNotifierState(ttsSettingsProvider);
+  const [, settingsNotifier] = useNotifier(ttsSettingsAtom);
   const [presentAlert] = useIonAlert();
   const [presentToast] = useIonToast();
   const showPermissionSettingsDialog = usePermissionSettingsDialog();

@@ -6,7 +6,7 @@
 import type { SpeechEngine } from '../platform';
 import { applyVoice } from '../speech/ttsSettings';
 import type { VoiceEntry } from '../speech/voiceCatalogue';
-import { _cleanTextForSpeech } from './speechText';
+import { _cleanTextForSpeech } from '../speech/speechText';
 
 export const PAUSE_BETWEEN_FRAGMENTS_MS = 500;
 

@@ -2,10 +2,10 @@
 // shared-element transition that grows the card's picture into the full-screen viewer and back.
 
 import { createAnimation, IonIcon, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
-import { IonInput } from '../app/laterIonic';
+import { IonInput } from '../ui/laterIonic';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { routes } from '../app/routes';
+import { routes } from '../ui/routes';
 import { files } from '../platform';
 import type { NoteBlock } from './noteBlockModel';
 import { _formatDateTime } from './noteFormat';

@@ -1,12 +1,12 @@
 // The compact player inside a voice memo block: play/pause, a seek bar and the position.
 
 import { IonIcon } from '@ionic/react';
-import { IonRange } from '../app/laterIonic';
-import { useAtomValue } from 'jotai';
+import { IonRange } from '../ui/laterIonic';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { log, player } from '../platform';
-import { activeAudioProvider } from './activeAudio';
+import { useNotifierHandle } from '../state/atoms';
+import { activeAudioAtom } from './activeAudio';
 import { _formatTime, InlineAudio } from './inlineAudio';
 import './InlineAudioPlayer.css';
 
@@ -17,7 +17,7 @@ export function InlineAudioPlayer({
   readonly filePath: string;
   readonly audioId: string;
 }) {
-  const active = useAtomValue(activeAudioProvider);
+  const active = useNotifierHandle(activeAudioAtom);
   // Bumped by the player's events to draw the control again.
   const [, setVersion] = useState(0);
   // One player per mounted control, released when it goes (also across React's development double mount).

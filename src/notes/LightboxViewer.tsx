@@ -12,11 +12,11 @@ import {
   useIonRouter,
   useIonViewWillEnter,
 } from '@ionic/react';
-import { onHardwareBack } from '../app/hardwareBack';
+import { onHardwareBack } from '../ui/hardwareBack';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { routes } from '../app/routes';
+import { routes } from '../ui/routes';
 import { BrokenImageIcon, closeLightbox, heroAttributes, useDocumentImage } from './ImageBlock';
 import './LightboxViewer.css';
 

@@ -11,8 +11,7 @@ import {
   useIonRouter,
   useIonAlert,
 } from '@ionic/react';
-import { IonFab, IonInput, IonList, IonTextarea } from '../app/laterIonic';
-import { useAtomValue } from 'jotai';
+import { IonFab, IonInput, IonList, IonTextarea } from '../ui/laterIonic';
 import {
   add,
   bookmarkOutline,
@@ -25,11 +24,11 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifierState } from '../app/notifier';
-import { ScreenPage } from '../app/ScreenPage';
-import { NOTES_FAB_TOUR } from '../app/tours/tours';
-import { useTour } from '../app/tours/useTour';
-import { usePermissionSettingsDialog } from '../app/permissionDialog';
+import { useNotifier } from '../state/atoms';
+import { ScreenPage } from '../ui/ScreenPage';
+import { NOTES_FAB_TOUR } from '../ui/tours/tours';
+import { useTour } from '../ui/tours/useTour';
+import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import {
   imagePicker,
   lifecycle,
@@ -45,7 +44,7 @@ import type { RecordingSheet } from './audioNotes';
 import { InlineAudioPlayer } from './InlineAudioPlayer';
 import { RecordingSheetView } from './RecordingSheetView';
 import { BLOCK_TYPES, BlockType, type NoteBlock } from './noteBlockModel';
-import { noteProvider } from './noteProvider';
+import { noteAtom } from './noteAtom';
 import type { NoteNotifier } from './noteState';
 import './NoteEditorScreen.css';
 
@@ -93,9 +92,8 @@ function EmptyNote() {
 }
 
 export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProps) {
-  const slot = noteProvider(subParagraphId);
-  const note = useNotifierState(slot);
-  const notifier = useAtomValue(slot);
+  const slot = noteAtom(subParagraphId);
+  const [note, notifier] = useNotifier(slot);
   const [presentAlert] = useIonAlert();
   const content = useRef<HTMLIonContentElement>(null);
   const menu = useRef<HTMLIonPopoverElement>(null);

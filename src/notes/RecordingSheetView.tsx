@@ -4,8 +4,8 @@
 import { IonButton, IonIcon, IonModal, useIonToast } from '@ionic/react';
 import { mic, stop } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { onHardwareBack } from '../app/hardwareBack';
-import { usePermissionSettingsDialog } from '../app/permissionDialog';
+import { onHardwareBack } from '../ui/hardwareBack';
+import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import { RecordingTimerDisplay } from '../memorize/RecordingTimerDisplay';
 import { files, log, permissions, type AudioRecorder } from '../platform';
 import { RecordingSheet } from './audioNotes';

@@ -1,7 +1,8 @@
 // Which voice memo was started last: every inline player watches it and pauses when another one starts,
 // so only one memo plays at a time.
 
-import { Notifier, notifierAtom } from '../app/notifier';
+import { notifierAtom } from '../state/atoms';
+import { Notifier } from '../state/notifier';
 
 export class ActiveAudioNotifier extends Notifier<string | null> {
   constructor() {
@@ -13,4 +14,4 @@ export class ActiveAudioNotifier extends Notifier<string | null> {
   }
 }
 
-export const activeAudioProvider = notifierAtom(() => new ActiveAudioNotifier());
+export const activeAudioAtom = notifierAtom(() => new ActiveAudioNotifier());

@@ -2,7 +2,7 @@
 // through a save. What was stored stays whole, the edits stay on screen, and a later save keeps them.
 
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { atom, createStore } from 'jotai';
+import { atom, createStore } from '../state/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentDatabase, SMALL_CONTENT } from '../content/content.fixture';
 import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from '../content/databaseHelper';
@@ -10,8 +10,9 @@ import { createFakeAssets } from '../platform/assets/fake';
 import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeSqlite, type FakeSqlite } from '../platform/sqlite/fake';
 import { LiveNotes } from './liveNotes';
-import { noteFamily } from './noteProvider';
+import { noteFamily } from './noteAtom';
 import { AUTO_SAVE_DELAY_MS, NoteNotifier } from './noteState';
+import { RuleRepository } from '../content/ruleRepository';
 import { TestRepository } from './notes.fixture';
 
 let storage: FakeSqlite;
@@ -22,7 +23,7 @@ beforeEach(async () => {
   storage = createFakeSqlite();
   const assets = createFakeAssets({ [DATABASE_ASSET]: await contentDatabase(SMALL_CONTENT) });
   repository = new TestRepository(new DatabaseHelper(storage, assets));
-  await repository.getAllRules();
+  await new RuleRepository(repository.dbHelper).getAllRules();
   db = storage.database(DATABASE_FILE)!;
 });
 afterEach(() => {
@@ -83,7 +84,11 @@ describe('a note save when the storage is full', () => {
     // A hide while still full fails the same way, and the database stays usable.
     await note.flush();
     expect(note.hasUnsavedEdits).toBe(true);
-    expect((await repository.getAllRules()).map((r) => r.id)).toEqual(['rule-1', 'rule-2', 'annex-1']);
+    expect((await new RuleRepository(repository.dbHelper).getAllRules()).map((r) => r.id)).toEqual([
+      'rule-1',
+      'rule-2',
+      'annex-1',
+    ]);
 
     freeStorage();
     await note.flush();

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { SMALL_CONTENT } from '../content/content.fixture';
 import { BlockType } from './noteBlockModel';
 import { NoteNotifier } from './noteState';
+import { RuleRepository } from '../content/ruleRepository';
 import { testRepository, type TestRepository } from './notes.fixture';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -43,7 +44,11 @@ describe('a note with hostile text', () => {
       ['/documents/photo_1.jpg', text],
     ]);
     // The rest of the database is untouched by what the text says.
-    expect((await repository.getAllRules()).map((r) => r.id)).toEqual(['rule-1', 'rule-2', 'annex-1']);
+    expect((await new RuleRepository(repository.dbHelper).getAllRules()).map((r) => r.id)).toEqual([
+      'rule-1',
+      'rule-2',
+      'annex-1',
+    ]);
   });
 
   it('keeps everything around a lone surrogate, which becomes U+FFFD (stored text is UTF-8)', async () => {

@@ -4,8 +4,8 @@
 // note's next notifier, when the failure came as its last watcher went). As the app is hidden, unsaved
 // edits are also copied to synchronous storage, which the next load takes up if the page died first.
 
-import { Notifier } from '../app/notifier';
-import type { RuleRepository } from '../content/ruleRepository';
+import { Notifier } from '../state/notifier';
+import type { NoteRepository } from './noteRepository';
 import { BlockType, NoteBlock } from './noteBlockModel';
 import type { UnsavedNotes } from './unsavedNotes';
 
@@ -52,7 +52,7 @@ export class NoteNotifier extends Notifier<NoteState> {
 
   constructor(
     readonly subParagraphId: string,
-    private readonly repository: RuleRepository,
+    private readonly repository: NoteRepository,
     private readonly clock: MicrosClock = systemClock,
     private readonly unsaved?: UnsavedNotes,
   ) {

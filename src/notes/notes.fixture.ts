@@ -3,12 +3,12 @@
 
 import { contentDatabase } from '../content/content.fixture';
 import { DATABASE_ASSET, DatabaseHelper } from '../content/databaseHelper';
-import { RuleRepository } from '../content/ruleRepository';
+import { NoteRepository } from './noteRepository';
 import { createFakeAssets } from '../platform/assets/fake';
 import { createFakeSqlite } from '../platform/sqlite/fake';
 import type { NoteBlock } from './noteBlockModel';
 
-export class TestRepository extends RuleRepository {
+export class TestRepository extends NoteRepository {
   saves: { subParagraphId: string; contents: string[]; sortOrders: number[] }[] = [];
   failSaves = false;
   failLoads = false;

@@ -1,13 +1,13 @@
 // The copies of unsaved notes made as the app is hidden, through the note slots over a real database.
 
-import { atom, createStore } from 'jotai';
+import { atom, createStore } from '../state/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SyncStoragePort } from '../platform';
 import { createFakeLifecycle, type FakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeSyncStorage } from '../platform/syncStorage/fake';
 import { LiveNotes } from './liveNotes';
 import { BlockType, NoteBlock } from './noteBlockModel';
-import { noteFamily } from './noteProvider';
+import { noteFamily } from './noteAtom';
 import { AUTO_SAVE_DELAY_MS, type NoteNotifier } from './noteState';
 import { testRepository, TestRepository } from './notes.fixture';
 import { UnsavedNotes } from './unsavedNotes';

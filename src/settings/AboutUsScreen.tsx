@@ -4,8 +4,8 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, informationCircleOutline, mailOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { appConfig } from '../app/appConfig';
-import { ScreenPage } from '../app/ScreenPage';
+import { appConfig } from './appConfig';
+import { ScreenPage } from '../ui/ScreenPage';
 import { share } from '../platform';
 import { SHARE_TEXT } from './aboutTexts';
 import { DisclaimerDialog } from './DisclaimerDialog';

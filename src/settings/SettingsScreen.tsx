@@ -2,17 +2,16 @@
 // It keeps no settings of its own: it shows and changes the theme mode and the speech settings.
 
 import { IonIcon, IonRippleEffect, IonSpinner, useIonRouter } from '@ionic/react';
-import { IonToggle } from '../app/laterIonic';
-import { useAtomValue } from 'jotai';
+import { IonToggle } from '../ui/laterIonic';
 import { chevronForward, informationCircle, moon, speedometer, volumeHigh } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { useNotifierState } from '../app/notifier';
-import { routes } from '../app/routes';
-import { ScreenPage } from '../app/ScreenPage';
-import { themeProvider } from '../app/theme/themeState';
+import { useNotifier } from '../state/atoms';
+import { routes } from '../ui/routes';
+import { ScreenPage } from '../ui/ScreenPage';
+import { themeAtom } from '../ui/theme/themeState';
 import { SpeedRange } from '../speech/SpeedRange';
-import { ttsSettingsProvider, type TtsSettingsState } from '../speech/ttsSettings';
-import { useDarkShown } from './useDarkShown';
+import { ttsSettingsAtom, type TtsSettingsState } from '../speech/ttsSettings';
+import { useDarkShown } from '../ui/theme/useDarkShown';
 import { VoiceSelectionSheet } from './VoiceSelectionSheet';
 import { voiceAvatarSubtitle } from './voiceNames';
 import './SettingsScreen.css';
@@ -66,10 +65,8 @@ function _buildSettingsTile({ icon, iconColor, title, subtitle, trailing, onTap 
 const forwardArrow = <IonIcon className="settings-tile__arrow" icon={chevronForward} aria-hidden="true" />;
 
 export default function SettingsScreen() {
-  const themeMode = useNotifierState(themeProvider);
-  const settings = useNotifierState(ttsSettingsProvider);
-  const themeNotifier = useAtomValue(themeProvider);
-  const ttsNotifier = useAtomValue(ttsSettingsProvider);
+  const [themeMode, themeNotifier] = useNotifier(themeAtom);
+  const [settings, ttsNotifier] = useNotifier(ttsSettingsAtom);
   const router = useIonRouter();
   const isDark = useDarkShown(themeMode);
   // The sheet shows the settings as they were when it opened.
@@ -93,7 +90,7 @@ export default function SettingsScreen() {
                 <IonToggle
                   aria-label="Dark Mode"
                   checked={isDark}
-                  onIonChange={(event) => void themeNotifier.toggleTheme(event.detail.checked)}
+                  onIonChange={(event) => void themeNotifier.setDarkMode(event.detail.checked)}
                 />
               ),
             })}

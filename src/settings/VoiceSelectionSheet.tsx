@@ -4,7 +4,7 @@
 import { IonContent, IonIcon, IonModal, IonRippleEffect } from '@ionic/react';
 import { checkmarkCircle, playCircle } from 'ionicons/icons';
 import { useRef } from 'react';
-import type { TtsSettingsState, TtsSpeedNotifier } from '../speech/ttsSettings';
+import type { TtsSettingsState, TtsSettingsNotifier } from '../speech/ttsSettings';
 import { voiceRowName } from './voiceNames';
 import './VoiceSelectionSheet.css';
 
@@ -13,7 +13,7 @@ const TITLE = 'Select Voice Avatar';
 interface VoiceSelectionSheetProps {
   /** The settings when the sheet was opened, kept while it is open; none while it is closed. */
   readonly settings: TtsSettingsState | null;
-  readonly notifier: TtsSpeedNotifier;
+  readonly notifier: TtsSettingsNotifier;
   readonly onClosed: () => void;
 }
 

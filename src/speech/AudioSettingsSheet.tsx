@@ -1,14 +1,13 @@
 // The memorize screen's "Text Reader" sheet: the reading speed and the voice, changed while reading.
 
 import { IonContent, IonIcon, IonItem, IonLabel, IonModal, IonSpinner } from '@ionic/react';
-import { IonList } from '../app/laterIonic';
-import { useAtomValue } from 'jotai';
+import { IonList } from '../ui/laterIonic';
 import { checkmarkCircle, person, speedometer, volumeHigh } from 'ionicons/icons';
-import { useNotifierState } from '../app/notifier';
+import { useNotifier } from '../state/atoms';
 import type { SpeechEngine } from '../platform';
 import { chooseVoice, dragSpeed, type SheetReader } from './audioSettings';
 import { SpeedRange } from './SpeedRange';
-import { ttsSettingsProvider } from './ttsSettings';
+import { ttsSettingsAtom } from './ttsSettings';
 import './AudioSettingsSheet.css';
 
 interface AudioSettingsSheetProps {
@@ -19,8 +18,7 @@ interface AudioSettingsSheetProps {
 }
 
 export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSettingsSheetProps) {
-  const state = useNotifierState(ttsSettingsProvider);
-  const settings = useAtomValue(ttsSettingsProvider);
+  const [state, settings] = useNotifier(ttsSettingsAtom);
   return (
     <IonModal
       isOpen={isOpen}

@@ -2,7 +2,7 @@
 // speed step, reporting each stop while dragging and the final one on release.
 
 import { type RangeChangeEventDetail } from '@ionic/react';
-import { IonRange } from '../app/laterIonic';
+import { IonRange } from '../ui/laterIonic';
 
 /** The slider's stop as a speed index: a whole number, whatever the range reports. */
 const speedStop = (value: RangeChangeEventDetail['value']): number =>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeSpeech } from '../platform/speech/fake';
 import { chooseVoice, dragSpeed, sampleText } from './audioSettings';
-import { TtsSpeedNotifier } from './ttsSettings';
+import { TtsSettingsNotifier } from './ttsSettings';
 
 const SIXTY = 'Rule one applies to all vessels upon the high seas and in all';
 
@@ -30,7 +30,7 @@ async function loaded() {
     ],
     { speakMs: 1 },
   );
-  const settings = new TtsSpeedNotifier(speech.createEngine(), createFakePreferences());
+  const settings = new TtsSettingsNotifier(speech.createEngine(), createFakePreferences());
   await settings._loadInitialState();
   speech.createEngine();
   const tts = speech.engines[1];

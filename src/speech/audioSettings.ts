@@ -1,9 +1,9 @@
 // What the memorize screen's "Text Reader" sheet does: speed changes that reading takes from its next
 // fragment, and choosing a voice, which stops reading, goes back to the first fragment and speaks a sample.
 
-import { _cleanTextForSpeech } from '../memorize/speechText';
+import { _cleanTextForSpeech } from './speechText';
 import type { SpeechEngine } from '../platform';
-import { applyVoice, type TtsSpeedNotifier } from './ttsSettings';
+import { applyVoice, type TtsSettingsNotifier } from './ttsSettings';
 import type { VoiceEntry } from './voiceCatalogue';
 
 export const SAMPLE_LENGTH = 60;
@@ -22,13 +22,13 @@ export interface SheetReader {
   refresh(): void;
 }
 
-export function dragSpeed(settings: TtsSpeedNotifier, tts: SpeechEngine, value: number): void {
+export function dragSpeed(settings: TtsSettingsNotifier, tts: SpeechEngine, value: number): void {
   settings.updateSpeedMemory(Math.round(value));
   void tts.setSpeechRate(settings.currentSpeechRate);
 }
 
 export async function chooseVoice(
-  settings: TtsSpeedNotifier,
+  settings: TtsSettingsNotifier,
   tts: SpeechEngine,
   reader: SheetReader,
   entry: VoiceEntry,

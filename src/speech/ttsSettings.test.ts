@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePreferences, type FakePreferences } from '../platform/preferences/fake';
 import { createFakeSpeechEngine } from './speech.fixture';
-import { TtsSettingsState, TtsSpeedNotifier } from './ttsSettings';
+import { TtsSettingsState, TtsSettingsNotifier } from './ttsSettings';
 import type { VoiceEntry } from './voiceCatalogue';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,7 +17,7 @@ const BEN: VoiceEntry = { displayName: 'English (British) Voice 1', originalName
 async function loaded(stored: Record<string, string> = {}, voices: typeof VOICES | null = VOICES) {
   const prefs = createFakePreferences(stored);
   const engine = createFakeSpeechEngine(voices);
-  const notifier = new TtsSpeedNotifier(engine, prefs);
+  const notifier = new TtsSettingsNotifier(engine, prefs);
   notifier.build();
   await settle();
   return { notifier, prefs, engine };
@@ -42,11 +42,11 @@ describe('TtsSettingsState.copyWith', () => {
   });
 });
 
-describe('TtsSpeedNotifier loading', () => {
+describe('TtsSettingsNotifier loading', () => {
   it('starts at normal speed with no voices, then offers the voices and applies the first one', async () => {
     const prefs = createFakePreferences({ ttsSpeedIndex: '4' });
     const engine = createFakeSpeechEngine(VOICES);
-    const notifier = new TtsSpeedNotifier(engine, prefs);
+    const notifier = new TtsSettingsNotifier(engine, prefs);
     expect(engine.calls).toEqual([]);
     expect(notifier.build()).toEqual({ speedIndex: 2, selectedVoice: null, availableVoices: [] });
     expect(notifier.currentSpeedLabel).toBe('Normal');
@@ -100,7 +100,7 @@ describe('TtsSpeedNotifier loading', () => {
   });
 
   it('keeps a speed chosen while the voices were still being listed', async () => {
-    const notifier = new TtsSpeedNotifier(
+    const notifier = new TtsSettingsNotifier(
       createFakeSpeechEngine(VOICES),
       createFakePreferences({ ttsSpeedIndex: '4' }),
     );
@@ -117,7 +117,7 @@ describe('TtsSpeedNotifier loading', () => {
     const prefs = createFakePreferences({ ttsSpeedIndex: '4', ttsVoiceName: 'Ben' });
     const engine = createFakeSpeechEngine(VOICES);
     breakIt(prefs, engine);
-    const notifier = new TtsSpeedNotifier(engine, prefs);
+    const notifier = new TtsSettingsNotifier(engine, prefs);
     await expect(notifier._loadInitialState()).rejects.toThrow();
     notifier.build();
     await settle();
@@ -126,7 +126,7 @@ describe('TtsSpeedNotifier loading', () => {
   });
 });
 
-describe('TtsSpeedNotifier speeds', () => {
+describe('TtsSettingsNotifier speeds', () => {
   it.each([
     [0, 'Slower', 0.25],
     [1, 'Slow', 0.4],
@@ -162,7 +162,7 @@ describe('TtsSpeedNotifier speeds', () => {
   });
 });
 
-describe('TtsSpeedNotifier voices', () => {
+describe('TtsSettingsNotifier voices', () => {
   it('selects a voice at once, applies it to its engine, then stores it', async () => {
     const { notifier, prefs, engine } = await loaded();
     engine.calls.length = 0;

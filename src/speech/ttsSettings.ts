@@ -1,6 +1,7 @@
 // The text reader's settings for the whole run: the reading speed, the voices offered and the selected voice.
 
-import { Notifier, notifierAtom } from '../app/notifier';
+import { notifierAtom } from '../state/atoms';
+import { Notifier } from '../state/notifier';
 import { preferences, speech, type PreferencesPort, type SpeechEngine } from '../platform';
 import { buildVoiceCatalogue, chooseVoice, readableLanguageName, type VoiceEntry } from './voiceCatalogue';
 
@@ -49,7 +50,7 @@ export async function applyVoice(engine: SpeechEngine, entry: VoiceEntry): Promi
   await engine.setVoice({ name: entry.originalName, locale: entry.locale });
 }
 
-export class TtsSpeedNotifier extends Notifier<TtsSettingsState> {
+export class TtsSettingsNotifier extends Notifier<TtsSettingsState> {
   readonly speedLabels: readonly string[] = ['Slower', 'Slow', 'Normal', 'Fast', 'Faster'];
   readonly speechRates: readonly number[] = [0.25, 0.4, 0.5, 0.75, 1.0];
   #speedChosenByUser = false;
@@ -128,8 +129,8 @@ export class TtsSpeedNotifier extends Notifier<TtsSettingsState> {
 const validSpeedIndex = (index: number | undefined, count: number): number =>
   index !== undefined && index >= 0 && index < count ? index : NORMAL_SPEED_INDEX;
 
-export const ttsSettingsProvider = notifierAtom(() => {
-  const notifier = new TtsSpeedNotifier(speech.createEngine(), preferences);
+export const ttsSettingsAtom = notifierAtom(() => {
+  const notifier = new TtsSettingsNotifier(speech.createEngine(), preferences);
   notifier.build();
   return notifier;
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Fragment, SubParagraph } from '../content/ruleModel';
+import { Fragment, SubParagraph } from './ruleModel';
 import {
   getMajor,
   groupLabel,

@@ -1,13 +1,13 @@
-import { atom, createStore } from 'jotai';
+import { atom, createStore } from '../state/atoms';
 import { describe, expect, it } from 'vitest';
 import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { LiveNotes } from './liveNotes';
-import { noteFamily } from './noteProvider';
+import { noteFamily } from './noteAtom';
 import { testRepository } from './notes.fixture';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-describe('noteProvider', () => {
+describe('noteAtom', () => {
   it('keeps one notifier while watched, follows its block count, and loads afresh after disposal', async () => {
     const repository = await testRepository();
     const lifecycle = createFakeLifecycle();

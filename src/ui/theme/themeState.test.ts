@@ -29,7 +29,7 @@ describe('ThemeNotifier', () => {
     const prefs = createFakePreferences();
     const notifier = new ThemeNotifier(prefs);
     notifier.build();
-    const writing = notifier.toggleTheme(true);
+    const writing = notifier.setDarkMode(true);
     expect(notifier.state).toBe('dark');
     await writing;
     expect(prefs.values.get('isDarkMode')).toBe('true');
@@ -43,7 +43,7 @@ describe('ThemeNotifier', () => {
   it('keeps a choice made while the stored value was still being read', async () => {
     const notifier = new ThemeNotifier(createFakePreferences({ isDarkMode: 'true' }));
     notifier.build();
-    void notifier.toggleTheme(false);
+    void notifier.setDarkMode(false);
     await settle();
     expect(notifier.state).toBe('light');
   });
@@ -52,7 +52,7 @@ describe('ThemeNotifier', () => {
     const prefs = createFakePreferences();
     prefs.failWrites = true;
     const notifier = new ThemeNotifier(prefs);
-    await expect(notifier.toggleTheme(true)).rejects.toThrow();
+    await expect(notifier.setDarkMode(true)).rejects.toThrow();
     expect(notifier.state).toBe('dark');
   });
 });

@@ -1,7 +1,7 @@
 // A rule's sub-paragraphs grouped by their leading letter label into the cards of the rule detail screen,
 // with the labels and texts each card shows and the texts it hands to the memorize screen.
 
-import type { SubParagraph } from '../content/ruleModel';
+import type { SubParagraph } from './ruleModel';
 
 export interface SubParagraphGroup {
   /** The group's letter label, such as "(a)", or "" when its first sub-paragraph has none. */

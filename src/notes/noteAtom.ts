@@ -1,10 +1,9 @@
 // The note slots: one NoteNotifier per note id, created on first use and disposed when nothing watches it,
 // so the next use loads the note afresh. Notes have their own repository slot over the one database.
 
-import { atom, type Atom, type WritableAtom } from 'jotai';
-import { notifierAtom } from '../app/notifier';
+import { atom, notifierAtom, type Atom, type WritableAtom } from '../state/atoms';
 import { DatabaseHelper } from '../content/databaseHelper';
-import { RuleRepository } from '../content/ruleRepository';
+import { NoteRepository } from './noteRepository';
 import { lifecycle } from '../platform';
 import { LiveNotes } from './liveNotes';
 import { NoteNotifier } from './noteState';
@@ -17,7 +16,7 @@ export type NoteSlot = WritableAtom<NoteNotifier, ['mount' | 'unmount'], void>;
  * copied to `unsaved` first when there is one.
  */
 export function noteFamily(
-  repository: Atom<RuleRepository>,
+  repository: Atom<NoteRepository>,
   liveNotes: LiveNotes,
   unsaved?: UnsavedNotes,
 ): (id: string) => NoteSlot {
@@ -64,6 +63,6 @@ export function noteFamily(
   };
 }
 
-export const ruleRepositoryProvider = notifierAtom(() => new RuleRepository(DatabaseHelper.instance));
+export const noteRepositoryAtom = notifierAtom(() => new NoteRepository(DatabaseHelper.instance));
 
-export const noteProvider = noteFamily(ruleRepositoryProvider, new LiveNotes(lifecycle), pageUnsavedNotes);
+export const noteAtom = noteFamily(noteRepositoryAtom, new LiveNotes(lifecycle), pageUnsavedNotes);

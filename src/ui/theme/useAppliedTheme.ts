@@ -1,19 +1,10 @@
 // Applies the theme mode to the document: Ionic's dark palette class, following the system's preference
 // in follow-the-system mode, and a 200 ms cross-fade whenever the shown theme changes.
 
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ThemeMode } from './themeState';
 import { themeStyleSheet } from './appTheme';
-
-const DARK_QUERY = '(prefers-color-scheme: dark)';
-
-function subscribeToSystem(listener: () => void): () => void {
-  const query = window.matchMedia(DARK_QUERY);
-  query.addEventListener('change', listener);
-  return () => query.removeEventListener('change', listener);
-}
-
-const systemIsDark = (): boolean => window.matchMedia(DARK_QUERY).matches;
+import { useDarkShown } from './useDarkShown';
 
 function installStyleSheet(): void {
   if (document.getElementById('app-theme')) return;
@@ -43,8 +34,7 @@ function showTheme(isDark: boolean, animate: boolean): void {
 }
 
 export function useAppliedTheme(mode: ThemeMode): void {
-  const systemDark = useSyncExternalStore(subscribeToSystem, systemIsDark);
-  const isDark = mode === 'dark' || (mode === 'system' && systemDark);
+  const isDark = useDarkShown(mode);
   const shown = useRef(false);
 
   useLayoutEffect(installStyleSheet, []);

@@ -2,7 +2,7 @@
 // brightness (followed live, as the root follows it).
 
 import { useSyncExternalStore } from 'react';
-import type { ThemeMode } from '../app/theme/themeState';
+import type { ThemeMode } from './themeState';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 

@@ -1,9 +1,21 @@
-// The addresses of the screens, and how their arguments travel in them.
+// The addresses of the screens, and how their arguments travel in them. `paths` is the routes table's
+// patterns; the functions build an address that matches one.
 
-export const routes = {
+export const paths = {
   home: '/',
+  ruleDetail: '/rule/:ruleNumber',
+  memorize: '/rule/:ruleNumber/memorize/:groupIndex',
+  noteEditor: '/notes/:subParagraphId',
+  lightbox: '/notes/image',
+  annexDetail: '/annex/:annexId',
   settings: '/settings',
   about: '/settings/about',
+} as const;
+
+export const routes = {
+  home: paths.home,
+  settings: paths.settings,
+  about: paths.about,
   ruleDetail: (ruleNumber: number): string => `/rule/${ruleNumber}`,
   /** The memorize screen of one card of a rule, by the card's position. */
   memorize: (ruleNumber: number, groupIndex: number): string => `/rule/${ruleNumber}/memorize/${groupIndex}`,
@@ -11,7 +23,7 @@ export const routes = {
     `/notes/${encodeURIComponent(subParagraphId)}?${new URLSearchParams({ title }).toString()}`,
   /** The full-screen viewer of a note's picture; the hero tag names the shared transition. */
   lightbox: (imagePath: string, heroTag: string): string =>
-    `/notes/image?${new URLSearchParams({ path: imagePath, hero: heroTag }).toString()}`,
+    `${paths.lightbox}?${new URLSearchParams({ path: imagePath, hero: heroTag }).toString()}`,
   annexDetail: (annexId: string, title: string): string =>
     `/annex/${encodeURIComponent(annexId)}?${new URLSearchParams({ title }).toString()}`,
 };

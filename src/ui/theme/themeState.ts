@@ -1,6 +1,7 @@
 // The theme mode: follow the system until the user picks light or dark, which is stored and kept from then on.
 
-import { Notifier, notifierAtom } from '../notifier';
+import { notifierAtom } from '../../state/atoms';
+import { Notifier } from '../../state/notifier';
 import { preferences as platformPreferences, type PreferencesPort } from '../../platform';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -31,14 +32,14 @@ export class ThemeNotifier extends Notifier<ThemeMode> {
     this.state = stored ? 'dark' : 'light';
   }
 
-  async toggleTheme(isDark: boolean): Promise<void> {
+  async setDarkMode(isDark: boolean): Promise<void> {
     this.#chosenByUser = true;
     this.state = isDark ? 'dark' : 'light';
     await this.preferences.setBool(IS_DARK_MODE, isDark);
   }
 }
 
-export const themeProvider = notifierAtom(() => {
+export const themeAtom = notifierAtom(() => {
   const notifier = new ThemeNotifier(platformPreferences);
   notifier.build();
   return notifier;

@@ -1,0 +1,48 @@
+// Queries of the note blocks: the blocks of one note, and replacing a note's blocks in one transaction.
+
+import type { SqlStatement } from '../platform';
+import type { DatabaseHelper } from '../content/databaseHelper';
+import { NoteBlock, type NoteBlockRow } from './noteBlockModel';
+
+const NOTE_COLUMNS: readonly (keyof NoteBlockRow)[] = [
+  'id',
+  'sub_paragraph_id',
+  'block_type',
+  'content',
+  'caption',
+  'created_at',
+  'updated_at',
+  'sort_order',
+];
+const INSERT_NOTE_BLOCK = `INSERT OR REPLACE INTO note_blocks (${NOTE_COLUMNS.join(', ')}) VALUES (${NOTE_COLUMNS.map(() => '?').join(', ')})`;
+
+export class NoteRepository {
+  constructor(readonly dbHelper: DatabaseHelper) {}
+
+  /** The note's blocks in their order; one unreadable row fails the whole read. */
+  async getNoteBlocksForSubParagraph(subParagraphId: string): Promise<NoteBlock[]> {
+    const db = await this.dbHelper.database;
+    const rows = await db.all(
+      'SELECT * FROM note_blocks WHERE sub_paragraph_id = ? ORDER BY sort_order ASC',
+      [subParagraphId],
+    );
+    return rows.map((row) => NoteBlock.fromMap(row));
+  }
+
+  /**
+   * Replaces the stored note by the given blocks in one transaction, renumbering the blocks' sort orders
+   * (on the records themselves) to their positions.
+   */
+  async saveNoteBlocks(subParagraphId: string, blocks: readonly NoteBlock[]): Promise<void> {
+    const db = await this.dbHelper.database;
+    const statements: SqlStatement[] = [
+      { sql: 'DELETE FROM note_blocks WHERE sub_paragraph_id = ?', params: [subParagraphId] },
+    ];
+    blocks.forEach((block, i) => {
+      block.sortOrder = i;
+      const row = block.toMap();
+      statements.push({ sql: INSERT_NOTE_BLOCK, params: NOTE_COLUMNS.map((column) => row[column]) });
+    });
+    await db.transaction(statements);
+  }
+}
