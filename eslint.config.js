@@ -5,7 +5,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const FEATURE_FOLDERS = ['browse', 'content', 'memorize', 'notes', 'settings', 'speech', 'study', 'lights'];
+const FEATURE_FOLDERS = [
+  'browse',
+  'content',
+  'memorize',
+  'notes',
+  'recording',
+  'settings',
+  'speech',
+  'study',
+  'lights',
+];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'];
 const DEVICE = {
   group: ['**/platform/*/**'],

@@ -9,7 +9,7 @@ import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { noteAtom } from '../notes/noteAtom';
 import { assets, log } from '../platform';
-import { _loadAnnexContent } from './annexContent';
+import { loadAnnexContent } from './annexContent';
 import { AnnexMarkdown } from './annexMarkdown';
 import './AnnexDetailScreen.css';
 
@@ -23,7 +23,7 @@ function AnnexDocument({ annexId, title }: { readonly annexId: string; readonly 
 
   useEffect(() => {
     let shown = true;
-    _loadAnnexContent(annexId, { assets, log }).then(
+    loadAnnexContent(annexId, { assets, log }).then(
       (text) => shown && setState({ status: 'loaded', text }),
       // The load catches its own failures; this only guards against one that escapes.
       (error: unknown) =>

@@ -216,12 +216,12 @@ function RuleListFilters({ filter, searchField, onClear }: RuleListFiltersProps)
 
 export function RuleListScreen() {
   const [filter] = useState(() => new ListFilterNotifier());
-  const _searchField = useRef<HTMLIonSearchbarElement>(null);
+  const searchField = useRef<HTMLIonSearchbarElement>(null);
   const [state, rulesNotifier] = useNotifier(rulesAtom);
   const router = useIonRouter();
 
   const unfocusSearch = async (): Promise<void> => {
-    (await _searchField.current?.getInputElement())?.blur();
+    (await searchField.current?.getInputElement())?.blur();
   };
 
   const open = useStableCallback((rule: Rule): void => {
@@ -245,7 +245,7 @@ export function RuleListScreen() {
             </IonButton>
           </IonButtons>
         </IonToolbar>
-        <RuleListFilters filter={filter} searchField={_searchField} onClear={() => void unfocusSearch()} />
+        <RuleListFilters filter={filter} searchField={searchField} onClear={() => void unfocusSearch()} />
       </IonHeader>
       <IonContent>
         <RuleListBody state={state} filter={filter} onOpen={open} onToggleFavorite={toggleFavorite} />

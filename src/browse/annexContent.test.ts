@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeAssets } from '../platform/assets/fake';
 import { createFakeLog } from '../platform/log/fake';
 import type { AssetsPort } from '../platform';
-import { _loadAnnexContent, ANNEX_LOAD_FAILED } from './annexContent';
+import { loadAnnexContent, ANNEX_LOAD_FAILED } from './annexContent';
 
 describe('_loadAnnexContent', () => {
   it('returns the named document unchanged, empty documents included', async () => {
@@ -13,8 +13,8 @@ describe('_loadAnnexContent', () => {
     const assets = createFakeAssets({ 'assets/data/annex-1.md': text, 'assets/data/annex-4.md': '' });
     const log = createFakeLog();
 
-    expect(await _loadAnnexContent('annex-1', { assets, log })).toBe(text);
-    expect(await _loadAnnexContent('annex-4', { assets, log })).toBe('');
+    expect(await loadAnnexContent('annex-1', { assets, log })).toBe(text);
+    expect(await loadAnnexContent('annex-4', { assets, log })).toBe('');
     expect(assets.reads).toEqual(['assets/data/annex-1.md', 'assets/data/annex-4.md']);
     expect(log.lines).toEqual([]);
   });
@@ -32,7 +32,7 @@ describe('_loadAnnexContent', () => {
   ])('gives the failure text for a %s document and logs why', async (_kind, assets, reason) => {
     const log = createFakeLog();
 
-    expect(await _loadAnnexContent('annex-2', { assets, log })).toBe(ANNEX_LOAD_FAILED);
+    expect(await loadAnnexContent('annex-2', { assets, log })).toBe(ANNEX_LOAD_FAILED);
     expect(log.lines).toEqual([`Error loading annex text: ${reason}`]);
   });
 });

@@ -13,7 +13,7 @@ export interface AnnexContentDeps {
 export const annexAssetPath = (annexId: string): string => `assets/data/${annexId}.md`;
 
 /** The annex's document as Markdown text; never rejects. */
-export async function _loadAnnexContent(annexId: string, deps: AnnexContentDeps): Promise<string> {
+export async function loadAnnexContent(annexId: string, deps: AnnexContentDeps): Promise<string> {
   try {
     return await deps.assets.text(annexAssetPath(annexId));
   } catch (error) {

@@ -43,7 +43,7 @@ export class DatabaseHelper {
 
   get database(): Promise<SqliteConnection> {
     if (!this.#database) {
-      const opening = this._initAssetDB();
+      const opening = this.#initAssetDB();
       this.#database = opening;
       // A failed copy or open is not cached: the next use runs every step again.
       opening.catch(() => {
@@ -53,7 +53,7 @@ export class DatabaseHelper {
     return this.#database;
   }
 
-  private async _initAssetDB(): Promise<SqliteConnection> {
+  async #initAssetDB(): Promise<SqliteConnection> {
     if (!(await this.sqlite.exists(DATABASE_FILE))) {
       try {
         const bytes = await this.assets.bytes(DATABASE_ASSET);

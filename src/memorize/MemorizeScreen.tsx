@@ -38,7 +38,7 @@ import {
 import { AudioSettingsSheet } from '../speech/AudioSettingsSheet';
 import { ttsSettingsAtom } from '../speech/ttsSettings';
 import { MemorizeSession } from './memorizeSession';
-import { RecordingTimerDisplay } from './RecordingTimerDisplay';
+import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
 import './MemorizeScreen.css';
 
 interface MemorizeScreenProps {
@@ -171,7 +171,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
 
   const scrollToActive = async (): Promise<void> => {
     if (!session) return;
-    const index = session.reader._currentIndex;
+    const index = session.reader.currentIndex;
     const item = fragmentKeys.current[index];
     const area = content.current;
     if (!item || !area || index >= fragmentKeys.current.length) return;
@@ -199,7 +199,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
 
   const controlRow = (session: MemorizeSession) => {
     const { reader, recording } = session;
-    if (!session._isCustomMode) {
+    if (!session.isCustomMode) {
       return (
         <>
           <TonalButton
@@ -210,17 +210,17 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
           />
           <MainButton
             color={PRIMARY}
-            icon={reader._isPlaying ? stop : play}
-            label={reader._isPlaying ? 'Stop' : 'Play'}
-            onTap={() => void reader._togglePlay()}
+            icon={reader.isPlaying ? stop : play}
+            label={reader.isPlaying ? 'Stop' : 'Play'}
+            onTap={() => void reader.togglePlay()}
           />
         </>
       );
     }
-    if (recording._isRecording) {
+    if (recording.isRecording) {
       return (
         <>
-          <RecordingTimerDisplay onMaxDurationReached={() => void recording._handleMaxRecordingTime()} />
+          <RecordingTimerDisplay onMaxDurationReached={() => void recording.handleMaxRecordingTime()} />
           <MainButton
             color={RED}
             icon={stop}
@@ -230,20 +230,20 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
         </>
       );
     }
-    if (recording._hasCustomRecording) {
+    if (recording.hasCustomRecording) {
       return (
         <>
           <TonalButton
             color={RED}
             icon={trash}
             label="Delete recording"
-            onTap={() => void recording._confirmDelete()}
+            onTap={() => void recording.confirmDelete()}
           />
           <MainButton
             color={ORANGE}
-            icon={reader._isPlaying ? stop : play}
-            label={reader._isPlaying ? 'Stop' : 'Play recording'}
-            onTap={() => void reader._togglePlay()}
+            icon={reader.isPlaying ? stop : play}
+            label={reader.isPlaying ? 'Stop' : 'Play recording'}
+            onTap={() => void reader.togglePlay()}
           />
         </>
       );
@@ -256,7 +256,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
     );
   };
 
-  const blind = session?._isBlindMode ?? false;
+  const blind = session?.isBlindMode ?? false;
 
   return (
     <IonPage className="memorize-screen">
@@ -273,13 +273,13 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
               color={PRIMARY}
               icon={textDecrease}
               label="Smaller text"
-              onTap={() => void session?._updateFontSize(-0.2)}
+              onTap={() => void session?.updateFontSize(-0.2)}
             />
             <TonalButton
               color={PRIMARY}
               icon={textIncrease}
               label="Larger text"
-              onTap={() => void session?._updateFontSize(0.2)}
+              onTap={() => void session?.updateFontSize(0.2)}
             />
           </span>
           <IonButton
@@ -304,10 +304,10 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
                 fragmentKeys.current[i] = element;
               }}
               className={`memorize-fragment${session?.isHighlighted(i) ? ' memorize-fragment--active' : ''}`}
-              style={{ fontSize: `${16 * (session?._fontSizeMultiplier ?? 1)}px` }}
+              style={{ fontSize: `${16 * (session?.fontSizeMultiplier ?? 1)}px` }}
               aria-current={session?.isHighlighted(i) ? 'true' : undefined}
               onClick={
-                session && !session._isCustomMode ? () => void session.reader._jumpToFragment(i) : undefined
+                session && !session.isCustomMode ? () => void session.reader.jumpToFragment(i) : undefined
               }
             >
               {text}
@@ -318,7 +318,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
       <IonFooter className="memorize-panel">
         <IonSegment
           id="segmented_audio_target"
-          value={session?._isCustomMode ? 'custom' : 'standard'}
+          value={session?.isCustomMode ? 'custom' : 'standard'}
           onIonChange={(event) => void session?.switchMode(event.detail.value === 'custom')}
         >
           <IonSegmentButton value="standard">

@@ -3,19 +3,10 @@
 // A recording stopped by anything but the stop button is kept only when it holds at least 1024 bytes.
 
 import type { AudioPlayer, AudioRecorder, FilesPort, LogPort, PermissionsPort } from '../platform';
-
-export const MIN_RECORDING_BYTES = 1024;
+import { keepIfComplete } from '../recording/keptRecording';
 
 export const recordingFileName = (ruleNumber: string, prefix: string): string =>
   `rule_${ruleNumber}_${prefix}_custom.m4a`;
-
-/** Keeps a finished recording of at least 1024 bytes; deletes a smaller one. Answers whether one is kept. */
-export async function keepIfComplete(files: FilesPort, path: string): Promise<boolean | undefined> {
-  if (!(await files.exists(path))) return undefined;
-  if ((await files.size(path)) >= MIN_RECORDING_BYTES) return true;
-  await files.delete(path);
-  return false;
-}
 
 export interface CustomRecordingDevices {
   readonly files: FilesPort;
@@ -38,9 +29,9 @@ export interface CustomRecordingHost {
 }
 
 export class CustomRecording {
-  _customAudioPath = '';
-  _isRecording = false;
-  _hasCustomRecording = false;
+  #customAudioPath = '';
+  isRecording = false;
+  hasCustomRecording = false;
   #stopListening: (() => void) | undefined;
 
   constructor(
@@ -50,11 +41,11 @@ export class CustomRecording {
     private readonly host: CustomRecordingHost,
   ) {}
 
-  async _initCustomAudio(): Promise<void> {
+  async initCustomAudio(): Promise<void> {
     const { files, player } = this.devices;
-    this._customAudioPath = `${await files.documentsPath()}/${recordingFileName(this.ruleNumber, this.prefix)}`;
-    if ((await files.exists(this._customAudioPath)) && this.host.isShown()) {
-      this._hasCustomRecording = true;
+    this.#customAudioPath = `${await files.documentsPath()}/${recordingFileName(this.ruleNumber, this.prefix)}`;
+    if ((await files.exists(this.#customAudioPath)) && this.host.isShown()) {
+      this.hasCustomRecording = true;
       this.host.refresh();
     }
     this.#stopListening = player.onComplete(() => {
@@ -64,7 +55,7 @@ export class CustomRecording {
     });
   }
 
-  async _startRecording(): Promise<boolean> {
+  async #startRecording(): Promise<boolean> {
     try {
       const status = await this.devices.permissions.request('microphone');
       if (!this.host.isShown()) return false;
@@ -76,7 +67,7 @@ export class CustomRecording {
         return false;
       }
       if (status !== 'granted' || !(await this.devices.recorder.hasPermission())) return false;
-      await this.devices.recorder.start(this._customAudioPath);
+      await this.devices.recorder.start(this.#customAudioPath);
       return true;
     } catch (error) {
       this.devices.log.debug(`Recording Error: ${String(error)}`);
@@ -84,7 +75,7 @@ export class CustomRecording {
     }
   }
 
-  async _stopRecording(): Promise<void> {
+  async #stopRecording(): Promise<void> {
     try {
       await this.devices.recorder.stop();
     } catch (error) {
@@ -94,57 +85,57 @@ export class CustomRecording {
 
   /** The microphone button: starts recording when it may. */
   async startFromButton(): Promise<void> {
-    if (await this._startRecording()) {
-      this._isRecording = true;
+    if (await this.#startRecording()) {
+      this.isRecording = true;
       this.host.refresh();
     }
   }
 
   /** The red stop button while recording. */
   async stopFromButton(): Promise<void> {
-    await this._stopRecording();
-    this._isRecording = false;
-    this._hasCustomRecording = true;
+    await this.#stopRecording();
+    this.isRecording = false;
+    this.hasCustomRecording = true;
     this.host.refresh();
   }
 
-  async _handleMaxRecordingTime(): Promise<void> {
-    await this._stopRecording();
-    this._isRecording = false;
-    this._hasCustomRecording = true;
+  async handleMaxRecordingTime(): Promise<void> {
+    await this.#stopRecording();
+    this.isRecording = false;
+    this.hasCustomRecording = true;
     this.host.refresh();
     if (this.host.isShown()) this.host.showLimitReachedMessage();
   }
 
-  async _handleInterruptedRecording(): Promise<void> {
-    await this._stopRecording();
+  async handleInterruptedRecording(): Promise<void> {
+    await this.#stopRecording();
     if (!this.host.isShown()) return;
-    const kept = await keepIfComplete(this.devices.files, this._customAudioPath);
+    const kept = await keepIfComplete(this.devices.files, this.#customAudioPath);
     if (kept === undefined) return;
-    this._isRecording = false;
-    this._hasCustomRecording = kept;
+    this.isRecording = false;
+    this.hasCustomRecording = kept;
     this.host.refresh();
     if (!kept) this.devices.log.debug('Recording interrupted by OS. File corrupted and deleted.');
   }
 
   /** A switch to "Standard Reader" while recording: stopped, and offered again when the file is kept. */
   async stopForModeSwitch(): Promise<void> {
-    await this._stopRecording();
-    this._isRecording = false;
-    const kept = await keepIfComplete(this.devices.files, this._customAudioPath);
-    if (kept !== undefined) this._hasCustomRecording = kept;
+    await this.#stopRecording();
+    this.isRecording = false;
+    const kept = await keepIfComplete(this.devices.files, this.#customAudioPath);
+    if (kept !== undefined) this.hasCustomRecording = kept;
   }
 
   /** Play in "My Recording" mode: the recording repeats until stopped. */
   async play(): Promise<void> {
-    if (!this._hasCustomRecording) return;
+    if (!this.hasCustomRecording) return;
     this.host.setPlaying(true);
     this.host.refresh();
     await this.devices.player.setLooping(true);
-    await this.devices.player.play(this._customAudioPath);
+    await this.devices.player.play(this.#customAudioPath);
   }
 
-  async _confirmDelete(): Promise<void> {
+  async confirmDelete(): Promise<void> {
     const { player, files } = this.devices;
     if (this.host.isPlaying()) {
       await player.stop();
@@ -157,9 +148,9 @@ export class CustomRecording {
     if (!(await this.host.confirmDeleteDialog())) return;
     // Stopping frees what the player holds of the file; the player itself stays usable.
     await player.stop();
-    if (await files.exists(this._customAudioPath)) await files.delete(this._customAudioPath);
+    if (await files.exists(this.#customAudioPath)) await files.delete(this.#customAudioPath);
     if (this.host.isShown()) {
-      this._hasCustomRecording = false;
+      this.hasCustomRecording = false;
       this.host.refresh();
     }
   }
@@ -168,10 +159,10 @@ export class CustomRecording {
   async dispose(): Promise<void> {
     this.#stopListening?.();
     const { recorder, player, files } = this.devices;
-    if (this._isRecording) {
-      await this._stopRecording();
-      this._isRecording = false;
-      await keepIfComplete(files, this._customAudioPath).catch(() => undefined);
+    if (this.isRecording) {
+      await this.#stopRecording();
+      this.isRecording = false;
+      await keepIfComplete(files, this.#customAudioPath).catch(() => undefined);
     }
     await Promise.allSettled([recorder.dispose(), player.dispose()]);
   }

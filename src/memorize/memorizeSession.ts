@@ -29,9 +29,9 @@ export interface MemorizeUi extends Omit<
 export class MemorizeSession {
   readonly reader: ReadAloud;
   readonly recording: CustomRecording;
-  _isCustomMode = false;
-  _isBlindMode = false;
-  _fontSizeMultiplier = 1.0;
+  isCustomMode = false;
+  isBlindMode = false;
+  fontSizeMultiplier = 1.0;
   #shown = false;
   #version = 0;
   readonly #listeners = new Set<() => void>();
@@ -49,7 +49,7 @@ export class MemorizeSession {
     this.reader = new ReadAloud(fragments, devices.tts, {
       readSettings: () => ui.readSettings(),
       isShown,
-      isCustomMode: () => this._isCustomMode,
+      isCustomMode: () => this.isCustomMode,
       refresh,
       scrollToActiveFragment: () => ui.scrollToActiveFragment(),
       showTtsErrorDialog: () => ui.showTtsErrorDialog(),
@@ -59,9 +59,9 @@ export class MemorizeSession {
     this.recording = new CustomRecording(ruleNumber, prefix, devices, {
       isShown,
       refresh,
-      isPlaying: () => this.reader._isPlaying,
+      isPlaying: () => this.reader.isPlaying,
       setPlaying: (playing) => {
-        this.reader._isPlaying = playing;
+        this.reader.isPlaying = playing;
       },
       showPermissionSettingsDialog: (message, title) => ui.showPermissionSettingsDialog(message, title),
       confirmDeleteDialog: () => ui.confirmDeleteDialog(),
@@ -98,9 +98,9 @@ export class MemorizeSession {
     this.#shown = true;
     void this.devices.wakeLock.acquire().catch(() => undefined);
     this.#stopLifecycle = this.devices.lifecycle.subscribe((event) => this.onLifecycle(event));
-    void this._loadSavedFontSize();
-    this.reader._initTts();
-    void this.recording._initCustomAudio();
+    void this.#loadSavedFontSize();
+    this.reader.initTts();
+    void this.recording.initCustomAudio();
   }
 
   async close(): Promise<void> {
@@ -114,37 +114,37 @@ export class MemorizeSession {
   onLifecycle(event: LifecycleEvent): void {
     if (event === 'resumed') return;
     this.reader.interrupt();
-    if (this.recording._isRecording) void this.recording._handleInterruptedRecording();
+    if (this.recording.isRecording) void this.recording.handleInterruptedRecording();
     this.refresh();
   }
 
   async switchMode(custom: boolean): Promise<void> {
-    if (custom === this._isCustomMode) return;
-    if (this.reader._isPlaying) {
+    if (custom === this.isCustomMode) return;
+    if (this.reader.isPlaying) {
       await this.devices.tts.stop();
       await this.devices.player.stop();
     }
-    if (this.recording._isRecording) await this.recording.stopForModeSwitch();
-    this.reader._isPlaying = false;
-    this._isCustomMode = custom;
+    if (this.recording.isRecording) await this.recording.stopForModeSwitch();
+    this.reader.isPlaying = false;
+    this.isCustomMode = custom;
     this.refresh();
   }
 
   toggleBlindMode(): void {
-    this._isBlindMode = !this._isBlindMode;
+    this.isBlindMode = !this.isBlindMode;
     this.refresh();
   }
 
-  async _updateFontSize(delta: number): Promise<void> {
-    this._fontSizeMultiplier = Math.min(
+  async updateFontSize(delta: number): Promise<void> {
+    this.fontSizeMultiplier = Math.min(
       MAX_FONT_SIZE,
-      Math.max(MIN_FONT_SIZE, this._fontSizeMultiplier + delta),
+      Math.max(MIN_FONT_SIZE, this.fontSizeMultiplier + delta),
     );
     this.refresh();
-    await this.devices.preferences.setDouble(FONT_SIZE_KEY, this._fontSizeMultiplier);
+    await this.devices.preferences.setDouble(FONT_SIZE_KEY, this.fontSizeMultiplier);
   }
 
-  async _loadSavedFontSize(): Promise<void> {
+  async #loadSavedFontSize(): Promise<void> {
     let stored: number | undefined;
     try {
       stored = await this.devices.preferences.getDouble(FONT_SIZE_KEY);
@@ -152,12 +152,12 @@ export class MemorizeSession {
       return;
     }
     if (stored === undefined || !this.#shown) return;
-    this._fontSizeMultiplier = stored;
+    this.fontSizeMultiplier = stored;
     this.refresh();
   }
 
   /** Whether fragment i is highlighted: only while reading in "Standard Reader" mode. */
   isHighlighted(index: number): boolean {
-    return this.reader._isPlaying && !this._isCustomMode && this.reader._currentIndex === index;
+    return this.reader.isPlaying && !this.isCustomMode && this.reader.currentIndex === index;
   }
 }

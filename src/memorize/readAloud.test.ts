@@ -77,8 +77,8 @@ afterEach(() => {
 describe('ReadAloud', () => {
   it('reads every fragment in the selected voice and speed, cleaned for speech, and loops', async () => {
     const { reader, tts, host } = setup(['(i)\nfirst', 'Annex I second', 'third']);
-    await reader._togglePlay();
-    expect(reader._isPlaying).toBe(true);
+    await reader.togglePlay();
+    expect(reader.isPlaying).toBe(true);
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS * 3 + 10);
     expect(tts.calls.slice(0, 4)).toEqual(['lang en-GB', 'voice gb-1', 'rate 0.5', 'speak  one, \nfirst']);
     expect(tts.spoken()).toEqual([
@@ -87,55 +87,55 @@ describe('ReadAloud', () => {
       'speak third',
       'speak  one, \nfirst',
     ]);
-    expect(reader._currentIndex).toBe(0);
+    expect(reader.currentIndex).toBe(0);
     expect(host.scrollToActiveFragment).toHaveBeenCalledTimes(3);
   });
 
   it('moves the highlight only after the utterance, and repeats a single fragment with pauses', async () => {
     const { reader, tts } = setup(['only']);
-    await reader._togglePlay();
+    await reader.togglePlay();
     await vi.advanceTimersByTimeAsync(SPEAK_MS - 1);
-    expect(reader._currentIndex).toBe(0);
+    expect(reader.currentIndex).toBe(0);
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS * 2);
     expect(tts.spoken()).toEqual(['speak only', 'speak only', 'speak only']);
   });
 
   it('stopped mid-utterance, it cuts the speech off and resumes that fragment from its beginning', async () => {
     const { reader, tts } = setup(['a', 'b', 'c']);
-    await reader._togglePlay();
+    await reader.togglePlay();
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS + 300);
-    await reader._togglePlay();
-    expect(reader).toMatchObject({ _isPlaying: false, _currentIndex: 1 });
+    await reader.togglePlay();
+    expect(reader).toMatchObject({ isPlaying: false, currentIndex: 1 });
     expect(tts.speaking()).toBe(0);
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS * 2);
     expect(tts.spoken()).toEqual(['speak a', 'speak b']);
 
-    await reader._togglePlay();
+    await reader.togglePlay();
     await vi.advanceTimersByTimeAsync(10);
     expect(tts.spoken().at(-1)).toBe('speak b');
   });
 
   it('stopped during the pause, it has already moved on and resumes at the next fragment', async () => {
     const { reader, tts } = setup(['a', 'b', 'c']);
-    await reader._togglePlay();
+    await reader.togglePlay();
     await vi.advanceTimersByTimeAsync(SPEAK_MS + 100);
-    await reader._togglePlay();
-    expect(reader._currentIndex).toBe(1);
+    await reader.togglePlay();
+    expect(reader.currentIndex).toBe(1);
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS);
     expect(tts.spoken()).toEqual(['speak a']);
-    await reader._togglePlay();
+    await reader.togglePlay();
     await vi.advanceTimersByTimeAsync(10);
     expect(tts.spoken()).toEqual(['speak a', 'speak b']);
   });
 
   it('a jump while reading cuts off the utterance and reads on from the tapped fragment, one loop only', async () => {
     const { reader, tts } = setup(['a', 'b', 'c', 'd']);
-    await reader._togglePlay();
+    await reader.togglePlay();
     await vi.advanceTimersByTimeAsync(300);
-    await reader._jumpToFragment(2);
-    await reader._jumpToFragment(1);
+    await reader.jumpToFragment(2);
+    await reader.jumpToFragment(1);
     await vi.advanceTimersByTimeAsync(300);
-    await reader._jumpToFragment(2);
+    await reader.jumpToFragment(2);
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS * 2 + 10);
     // The jump to (c) was overtaken by the jump to (b) before it spoke, so it never speaks.
     expect(tts.spoken()).toEqual(['speak a', 'speak b', 'speak c', 'speak d', 'speak a']);
@@ -144,7 +144,7 @@ describe('ReadAloud', () => {
 
   it('takes a speed change at the next fragment, not in the middle of the current one', async () => {
     const { reader, tts, settings } = setup(['a', 'b']);
-    await reader._togglePlay();
+    await reader.togglePlay();
     await vi.advanceTimersByTimeAsync(200);
     settings.current = { ...settings.current, speechRate: 1.0 };
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS);
@@ -159,43 +159,43 @@ describe('ReadAloud', () => {
   it('keeps the engine voice when the selected one is gone or none is selected', async () => {
     for (const selectedVoice of ['removed', null]) {
       const { reader, tts } = setup(['a'], { selectedVoice });
-      await reader._togglePlay();
+      await reader.togglePlay();
       await vi.advanceTimersByTimeAsync(10);
       expect(tts.calls.slice(0, 2)).toEqual(['rate 0.5', 'speak a']);
-      await reader._togglePlay();
+      await reader.togglePlay();
     }
   });
 
   it('with no voices, play and jump show the dialog and start nothing', async () => {
     const { reader, tts, host } = setup(['a', 'b'], { availableVoices: [] });
-    await reader._togglePlay();
-    await reader._jumpToFragment(1);
+    await reader.togglePlay();
+    await reader.jumpToFragment(1);
     expect(host.showTtsErrorDialog).toHaveBeenCalledTimes(2);
-    expect(reader).toMatchObject({ _isPlaying: false, _currentIndex: 0, _playbackGeneration: 0 });
+    expect(reader).toMatchObject({ isPlaying: false, currentIndex: 0, playbackGeneration: 0 });
     expect(tts.calls).toEqual([]);
   });
 
   it('a voice preview stops the loop at its next check and restarts at the first fragment', async () => {
     const { reader, tts } = setup(['a', 'b', 'c']);
-    await reader._togglePlay();
+    await reader.togglePlay();
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS + 200);
     reader.stopForPreview();
     await tts.engine.stop();
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS * 2);
     expect(tts.spoken()).toEqual(['speak a', 'speak b']);
-    expect(reader).toMatchObject({ _isPlaying: false, _currentIndex: 0 });
+    expect(reader).toMatchObject({ isPlaying: false, currentIndex: 0 });
   });
 
   it('in "My Recording" mode play hands over to the recording', async () => {
     const { reader, tts, host } = setup(['a'], {}, true);
-    await reader._togglePlay();
+    await reader.togglePlay();
     expect(host.playCustomRecording).toHaveBeenCalledOnce();
     expect(tts.calls).toEqual([]);
   });
 
   it('an empty fragment list ends the loop before speaking', async () => {
     const { reader, tts } = setup([]);
-    await reader._togglePlay();
+    await reader.togglePlay();
     await vi.advanceTimersByTimeAsync(FRAGMENT_MS);
     expect(tts.spoken()).toEqual([]);
   });

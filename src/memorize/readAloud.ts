@@ -6,7 +6,7 @@
 import type { SpeechEngine } from '../platform';
 import { applyVoice } from '../speech/ttsSettings';
 import type { VoiceEntry } from '../speech/voiceCatalogue';
-import { _cleanTextForSpeech } from '../speech/speechText';
+import { cleanTextForSpeech } from '../speech/speechText';
 
 export const PAUSE_BETWEEN_FRAGMENTS_MS = 500;
 
@@ -33,26 +33,26 @@ export interface ReadAloudHost {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class ReadAloud {
-  _isPlaying = false;
-  _currentIndex = 0;
-  _playbackGeneration = 0;
+  isPlaying = false;
+  currentIndex = 0;
+  playbackGeneration = 0;
 
   constructor(
     readonly fragments: readonly string[],
-    private readonly _tts: SpeechEngine,
+    private readonly tts: SpeechEngine,
     private readonly host: ReadAloudHost,
   ) {}
 
-  _initTts(): void {
-    void this._tts.awaitSpeakCompletion(true);
+  initTts(): void {
+    void this.tts.awaitSpeakCompletion(true);
   }
 
-  async _togglePlay(): Promise<void> {
-    if (this._isPlaying) {
-      this._playbackGeneration++;
-      await this._tts.stop();
+  async togglePlay(): Promise<void> {
+    if (this.isPlaying) {
+      this.playbackGeneration++;
+      await this.tts.stop();
       await this.host.stopPlayer();
-      this._isPlaying = false;
+      this.isPlaying = false;
       this.host.refresh();
       return;
     }
@@ -64,31 +64,31 @@ export class ReadAloud {
       this.host.showTtsErrorDialog();
       return;
     }
-    this._isPlaying = true;
+    this.isPlaying = true;
     this.host.refresh();
-    void this._playTtsSequence();
+    void this.#playTtsSequence();
   }
 
-  async _playTtsSequence(): Promise<void> {
-    const generation = ++this._playbackGeneration;
-    const stillMine = () => this._isPlaying && this.host.isShown() && this._playbackGeneration === generation;
+  async #playTtsSequence(): Promise<void> {
+    const generation = ++this.playbackGeneration;
+    const stillMine = () => this.isPlaying && this.host.isShown() && this.playbackGeneration === generation;
     while (stillMine()) {
-      const text = this.fragments[this._currentIndex] as string | undefined;
+      const text = this.fragments[this.currentIndex] as string | undefined;
       if (text === undefined) return;
       const settings = this.host.readSettings();
       const voice = settings.selectedVoice
         ? settings.availableVoices.find((v) => v.originalName === settings.selectedVoice)
         : undefined;
-      if (voice) await applyVoice(this._tts, voice);
-      await this._tts.setSpeechRate(settings.speechRate);
+      if (voice) await applyVoice(this.tts, voice);
+      await this.tts.setSpeechRate(settings.speechRate);
       // A stop or jump during the set-up above must not let this loop speak over the new one.
       if (!stillMine()) return;
-      await this._tts.speak(_cleanTextForSpeech(text));
+      await this.tts.speak(cleanTextForSpeech(text));
       if (!stillMine()) return;
-      this._currentIndex++;
+      this.currentIndex++;
       this.host.refresh();
-      if (this._currentIndex >= this.fragments.length) {
-        this._currentIndex = 0;
+      if (this.currentIndex >= this.fragments.length) {
+        this.currentIndex = 0;
         this.host.refresh();
       }
       this.host.scrollToActiveFragment();
@@ -96,31 +96,31 @@ export class ReadAloud {
     }
   }
 
-  async _jumpToFragment(index: number): Promise<void> {
+  async jumpToFragment(index: number): Promise<void> {
     if (this.host.readSettings().availableVoices.length === 0) {
       this.host.showTtsErrorDialog();
       return;
     }
-    this._playbackGeneration++;
-    await this._tts.stop();
+    this.playbackGeneration++;
+    await this.tts.stop();
     await this.host.stopPlayer();
-    this._isPlaying = true;
-    this._currentIndex = index;
+    this.isPlaying = true;
+    this.currentIndex = index;
     this.host.refresh();
     this.host.scrollToActiveFragment();
-    void this._playTtsSequence();
+    void this.#playTtsSequence();
   }
 
   /** Stops speech and playback without waiting and leaves the reader idle (app hidden, screen closing). */
   interrupt(): void {
-    void this._tts.stop();
+    void this.tts.stop();
     void this.host.stopPlayer();
-    this._isPlaying = false;
+    this.isPlaying = false;
   }
 
   /** A voice preview takes the engine: reading stops and starts again at the first fragment. */
   stopForPreview(): void {
-    this._isPlaying = false;
-    this._currentIndex = 0;
+    this.isPlaying = false;
+    this.currentIndex = 0;
   }
 }

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { routes } from '../ui/routes';
 import { files } from '../platform';
 import type { NoteBlock } from './noteBlockModel';
-import { _formatDateTime } from './noteFormat';
+import { formatDateTime } from './noteFormat';
 import './ImageBlock.css';
 
 export interface DocumentImage {
@@ -228,7 +228,7 @@ export function ImageBlock({ block, onDelete, onCaption, onOpen }: ImageBlockPro
         <button type="button" className="image-block__delete" aria-label="Delete note" onClick={onDelete}>
           <IonIcon icon={trashOutline} aria-hidden="true" />
         </button>
-        <span className="image-block__time">{_formatDateTime(block.createdAt)}</span>
+        <span className="image-block__time">{formatDateTime(block.createdAt)}</span>
       </div>
       <IonInput
         className="note-block__caption"

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { log, player } from '../platform';
 import { useNotifierHandle } from '../state/atoms';
 import { activeAudioAtom } from './activeAudio';
-import { _formatTime, InlineAudio } from './inlineAudio';
+import { formatTime, InlineAudio } from './inlineAudio';
 import './InlineAudioPlayer.css';
 
 export function InlineAudioPlayer({
@@ -27,14 +27,14 @@ export function InlineAudioPlayer({
     const created = new InlineAudio(filePath, audioId, player.create(), active, log, () =>
       setVersion((v) => v + 1),
     );
-    void created._initPlayer();
+    void created.initPlayer();
     // The control's connection to its own player, made for this mount; rendering follows it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setAudio(created);
     return () => created.dispose();
   }, [filePath, audioId, active]);
 
-  const isPlaying = audio?._isPlaying ?? false;
+  const isPlaying = audio?.isPlaying ?? false;
   return (
     <div className="inline-audio">
       <button
@@ -55,7 +55,7 @@ export function InlineAudioPlayer({
           if (typeof event.detail.value === 'number') audio?.seek(event.detail.value);
         }}
       />
-      <span className="inline-audio__time">{_formatTime(audio?._position ?? 0)}</span>
+      <span className="inline-audio__time">{formatTime(audio?.position ?? 0)}</span>
     </div>
   );
 }

@@ -39,7 +39,7 @@ import {
   type ImageSource,
 } from '../platform';
 import { ImageBlock, openLightbox } from './ImageBlock';
-import { _pickImage } from './imageNotes';
+import { pickImage } from './imageNotes';
 import type { RecordingSheet } from './audioNotes';
 import { InlineAudioPlayer } from './InlineAudioPlayer';
 import { RecordingSheetView } from './RecordingSheetView';
@@ -104,7 +104,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = useRef<RecordingSheet | null>(null);
   // The screen's own recorder, made when it opens and released when it closes.
-  const [_recorder, setRecorder] = useState<AudioRecorder>();
+  const [recorder, setRecorder] = useState<AudioRecorder>();
 
   useEffect(() => {
     mounted.current = true;
@@ -112,9 +112,9 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
     // The screen's connection to the microphone, made for this mount.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setRecorder(created);
-    const _handleInterruptedNoteRecording = () => void openSheet.current?.onInterrupted();
+    const handleInterruptedNoteRecording = () => void openSheet.current?.onInterrupted();
     const stopListening = lifecycle.subscribe((event) => {
-      if (event !== 'resumed') _handleInterruptedNoteRecording();
+      if (event !== 'resumed') handleInterruptedNoteRecording();
     });
     return () => {
       mounted.current = false;
@@ -123,11 +123,11 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
     };
   }, []);
 
-  const _scrollToBottom = (): void => {
+  const scrollToBottom = (): void => {
     setTimeout(() => void content.current?.scrollToBottom(250), 100);
   };
 
-  const _confirmDelete = (id: string, owner: NoteNotifier): void => {
+  const confirmDelete = (id: string, owner: NoteNotifier): void => {
     void presentAlert({
       header: 'Delete Note?',
       message: 'Are you sure you want to delete this block? This cannot be undone.',
@@ -157,13 +157,13 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       type="button"
       className="note-block__delete"
       aria-label="Delete note"
-      onClick={() => _confirmDelete(block.id, owner)}
+      onClick={() => confirmDelete(block.id, owner)}
     >
       <IonIcon icon={trashOutline} aria-hidden="true" />
     </button>
   );
 
-  const _buildBlockItem = (block: NoteBlock, owner: NoteNotifier) => {
+  const buildBlockItem = (block: NoteBlock, owner: NoteNotifier) => {
     const position = BLOCK_TYPES.indexOf(block.type);
     if (position >= 2) {
       return (
@@ -182,7 +182,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         <ImageBlock
           key={block.id}
           block={block}
-          onDelete={() => _confirmDelete(block.id, owner)}
+          onDelete={() => confirmDelete(block.id, owner)}
           onCaption={(text) => owner.updateBlockCaption(block.id, text)}
           onOpen={() => openLightbox(router, block)}
         />
@@ -205,22 +205,22 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         type="button"
         className="note-block__delete"
         aria-label="Delete note"
-        onClick={() => _confirmDelete(block.id, owner)}
+        onClick={() => confirmDelete(block.id, owner)}
       >
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </div>
   );
 
-  const pickImage = (source: ImageSource): void => {
+  const chooseImage = (source: ImageSource): void => {
     void menu.current?.dismiss();
-    void _pickImage(source, notifier, {
+    void pickImage(source, notifier, {
       permissions,
       imagePicker,
       log,
       isShown: () => mounted.current,
       showPermissionSettingsDialog,
-      scrollToBottom: _scrollToBottom,
+      scrollToBottom: scrollToBottom,
     });
   };
 
@@ -232,7 +232,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const addTextNote = (): void => {
     void menu.current?.dismiss();
     notifier.addTextBlock();
-    _scrollToBottom();
+    scrollToBottom();
   };
 
   return (
@@ -247,7 +247,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
           {note.blocks.length === 0 ? (
             <EmptyNote />
           ) : (
-            <div className="note-blocks">{note.blocks.map((block) => _buildBlockItem(block, notifier))}</div>
+            <div className="note-blocks">{note.blocks.map((block) => buildBlockItem(block, notifier))}</div>
           )}
         </>
       )}
@@ -271,11 +271,11 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
             <IonIcon slot="start" icon={reorderFourOutline} aria-hidden="true" />
             <IonLabel>Add Text Note</IonLabel>
           </IonItem>
-          <IonItem button detail={false} onClick={() => pickImage('camera')}>
+          <IonItem button detail={false} onClick={() => chooseImage('camera')}>
             <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
             <IonLabel>Take Photo</IonLabel>
           </IonItem>
-          <IonItem button detail={false} onClick={() => pickImage('gallery')}>
+          <IonItem button detail={false} onClick={() => chooseImage('gallery')}>
             <IonIcon slot="start" icon={imagesOutline} aria-hidden="true" />
             <IonLabel>Import from Gallery</IonLabel>
           </IonItem>
@@ -285,12 +285,12 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
           </IonItem>
         </IonList>
       </IonPopover>
-      {_recorder && (
+      {recorder && (
         <RecordingSheetView
           isOpen={sheetOpen}
-          recorder={_recorder}
+          recorder={recorder}
           addAudioBlock={(path) => notifier.addMediaBlock(BlockType.audio, path)}
-          scrollToBottom={_scrollToBottom}
+          scrollToBottom={scrollToBottom}
           onClosed={() => setSheetOpen(false)}
           sheetRef={openSheet}
         />

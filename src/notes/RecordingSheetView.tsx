@@ -6,7 +6,7 @@ import { mic, stop } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { onHardwareBack } from '../ui/hardwareBack';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
-import { RecordingTimerDisplay } from '../memorize/RecordingTimerDisplay';
+import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
 import { files, log, permissions, type AudioRecorder } from '../platform';
 import { RecordingSheet } from './audioNotes';
 import './RecordingSheetView.css';

@@ -4,7 +4,7 @@ import { createFakeLog } from '../platform/log/fake';
 import { createFakePermissions } from '../platform/permissions/fake';
 import { createFakeRecorder } from '../platform/recorder/fake';
 import type { PermissionStatus } from '../platform';
-import { _processAndSaveAudio, memoFileName, RecordingSheet } from './audioNotes';
+import { processAndSaveAudio, memoFileName, RecordingSheet } from './audioNotes';
 
 function deps(files = createFakeFiles()) {
   const log = createFakeLog();
@@ -25,7 +25,7 @@ describe('_processAndSaveAudio', () => {
     [0, false],
   ])('a memo of %i bytes becomes a block: %s', async (bytes, kept) => {
     const d = deps(createFakeFiles({ '/documents/memo_1.m4a': new Blob([new Uint8Array(bytes)]) }));
-    await _processAndSaveAudio('/documents/memo_1.m4a', d);
+    await processAndSaveAudio('/documents/memo_1.m4a', d);
     expect(d.added).toEqual(kept ? ['/documents/memo_1.m4a'] : []);
     expect(await d.files.exists('/documents/memo_1.m4a')).toBe(kept);
     expect(d.log.lines).toEqual(kept ? [] : ['Recording corrupted or empty. Deleted.']);
@@ -33,13 +33,13 @@ describe('_processAndSaveAudio', () => {
 
   it('turns a "file:" address into the plain path', async () => {
     const d = deps(createFakeFiles({ '/documents/memo_2.m4a': new Blob([new Uint8Array(2048)]) }));
-    await _processAndSaveAudio('file:///documents/memo_2.m4a', d);
+    await processAndSaveAudio('file:///documents/memo_2.m4a', d);
     expect(d.added).toEqual(['/documents/memo_2.m4a']);
   });
 
   it.each([null, '/documents/memo_missing.m4a'])('does nothing for %s', async (path) => {
     const d = deps();
-    await _processAndSaveAudio(path, d);
+    await processAndSaveAudio(path, d);
     expect(d.added).toEqual([]);
     expect(d.log.lines).toEqual([]);
   });

@@ -2,15 +2,11 @@
 // block (or discarding one under 1024 bytes), and stopping a recording when the app leaves the foreground.
 
 import type { AudioRecorder, FilesPort, LogPort, PermissionsPort } from '../platform';
+import { keepIfComplete } from '../recording/keptRecording';
+import { increasingStamps } from './increasingStamp';
 
-export const MIN_MEMO_BYTES = 1024;
-
-// Two memos started in the same millisecond still get different files.
-let lastMemoTime = 0;
-export function memoFileName(nowMillis: number): string {
-  lastMemoTime = Math.max(Math.trunc(nowMillis), lastMemoTime + 1);
-  return `memo_${lastMemoTime}.m4a`;
-}
+const memoStamp = increasingStamps();
+export const memoFileName = (nowMillis: number): string => `memo_${memoStamp(nowMillis)}.m4a`;
 
 export interface AudioNoteDeps {
   readonly files: FilesPort;
@@ -24,19 +20,19 @@ function plainPath(path: string): string {
   return path.startsWith('file:') ? decodeURIComponent(new URL(path).pathname) : path;
 }
 
-export async function _processAndSaveAudio(
+export async function processAndSaveAudio(
   path: string | null | undefined,
   deps: AudioNoteDeps,
 ): Promise<void> {
   if (path === null || path === undefined) return;
   const file = plainPath(path);
-  if (!(await deps.files.exists(file))) return;
-  if ((await deps.files.size(file)) >= MIN_MEMO_BYTES) {
+  const kept = await keepIfComplete(deps.files, file);
+  if (kept === undefined) return;
+  if (kept) {
     deps.addAudioBlock(file);
     deps.scrollToBottom();
     return;
   }
-  await deps.files.delete(file);
   deps.log.debug('Recording corrupted or empty. Deleted.');
 }
 
@@ -112,6 +108,6 @@ export class RecordingSheet {
     const path = await this.deps.recorder.stop();
     this.isRecording = false;
     this.deps.refresh();
-    await _processAndSaveAudio(path, this.deps);
+    await processAndSaveAudio(path, this.deps);
   }
 }

@@ -3,7 +3,7 @@ import { createFakeImagePicker, type FakePick } from '../platform/imagePicker/fa
 import { createFakeLog } from '../platform/log/fake';
 import { createFakePermissions } from '../platform/permissions/fake';
 import type { ImageSource, PermissionStatus } from '../platform';
-import { _pickImage, type ImageNoteDeps } from './imageNotes';
+import { pickImage, type ImageNoteDeps } from './imageNotes';
 import type { BlockType } from './noteBlockModel';
 
 interface Setup {
@@ -29,7 +29,7 @@ async function pick(source: ImageSource, { status = 'granted', pick = null, show
       scrolls++;
     },
   };
-  await _pickImage(source, { addMediaBlock: (type, path) => void added.push([type, path]) }, deps);
+  await pickImage(source, { addMediaBlock: (type, path) => void added.push([type, path]) }, deps);
   return { asked: permissions.requests, picks: imagePicker.picks, log: log.lines, dialogs, added, scrolls };
 }
 

@@ -32,7 +32,7 @@ export interface ImageNoteDeps {
   readonly scrollToBottom: () => void;
 }
 
-export async function _pickImage(
+export async function pickImage(
   source: ImageSource,
   notifier: Pick<NoteNotifier, 'addMediaBlock'>,
   deps: ImageNoteDeps,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeLog } from '../platform/log/fake';
 import { createFakePlayer } from '../platform/player/fake';
 import { ActiveAudioNotifier } from './activeAudio';
-import { _formatTime, InlineAudio } from './inlineAudio';
+import { formatTime, InlineAudio } from './inlineAudio';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -20,7 +20,7 @@ async function players(durationMs: number | null = 65_000) {
       log,
       () => undefined,
     );
-    await audio._initPlayer();
+    await audio.initPlayer();
     return audio;
   };
   return { port, active, log, make, device: (i: number) => port.players[i] };
@@ -33,7 +33,7 @@ describe('_formatTime', () => {
     [59_999, '00:59'],
     [3_600_000 + 125_000, '02:05'],
   ])('%i ms is %s', (ms, text) => {
-    expect(_formatTime(ms)).toBe(text);
+    expect(formatTime(ms)).toBe(text);
   });
 });
 
@@ -41,9 +41,9 @@ describe('InlineAudio', () => {
   it('knows the duration before playing and never shows a position beyond it', async () => {
     const { make, device } = await players();
     const audio = await make('1');
-    expect(audio).toMatchObject({ _duration: 65_000, seekMax: 65_000 });
+    expect(audio).toMatchObject({ duration: 65_000, seekMax: 65_000 });
     device(0).emitPosition(70_000);
-    expect(audio._position).toBe(65_000);
+    expect(audio.position).toBe(65_000);
     expect(audio.seekValue).toBe(65_000);
   });
 
@@ -54,13 +54,13 @@ describe('InlineAudio', () => {
     expect(device(0)).toMatchObject({ state: 'playing', path: '/documents/memo_1.m4a' });
     device(0).emitPosition(20_000);
     await audio.togglePlay();
-    expect(audio._isPlaying).toBe(false);
+    expect(audio.isPlaying).toBe(false);
     await audio.togglePlay();
     expect(device(0).state).toBe('playing');
     expect(device(0).positionMs).toBe(20_000);
 
     device(0).finish();
-    expect(audio).toMatchObject({ _isPlaying: false, _position: 0 });
+    expect(audio).toMatchObject({ isPlaying: false, position: 0 });
     await audio.togglePlay();
     expect(device(0).positionMs).toBe(0);
   });
@@ -74,10 +74,10 @@ describe('InlineAudio', () => {
     await b.togglePlay();
     await settle();
     expect(active.state).toBe('b');
-    expect([a._isPlaying, b._isPlaying]).toEqual([false, true]);
+    expect([a.isPlaying, b.isPlaying]).toEqual([false, true]);
     await a.togglePlay();
     await settle();
-    expect([a._isPlaying, b._isPlaying]).toEqual([true, false]);
+    expect([a.isPlaying, b.isPlaying]).toEqual([true, false]);
     expect(device(0).positionMs).toBe(10_000);
   });
 
@@ -107,7 +107,7 @@ describe('InlineAudio', () => {
     audio.dispose();
     await settle();
     device(0).emitPosition(1_000);
-    expect(audio._position).toBe(0);
+    expect(audio.position).toBe(0);
     expect(device(0).disposed).toBe(true);
   });
 });

@@ -7,28 +7,28 @@ import type { ActiveAudioNotifier } from './activeAudio';
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** Minutes and seconds within the hour: "01:05". */
-export function _formatTime(ms: number): string {
+export function formatTime(ms: number): string {
   const totalSeconds = Math.floor(ms / 1000);
   return `${two(Math.floor(totalSeconds / 60) % 60)}:${two(totalSeconds % 60)}`;
 }
 
 export class InlineAudio {
-  _isPlaying = false;
-  _duration = 0;
-  _position = 0;
+  isPlaying = false;
+  duration = 0;
+  position = 0;
   #shown = true;
   readonly #unsubscribe: (() => void)[] = [];
 
   constructor(
     readonly filePath: string,
     readonly audioId: string,
-    private readonly _player: AudioPlayer,
+    private readonly player: AudioPlayer,
     private readonly active: ActiveAudioNotifier,
     private readonly log: LogPort,
     private readonly refresh: () => void,
   ) {}
 
-  async _initPlayer(): Promise<void> {
+  async initPlayer(): Promise<void> {
     const whileShown = (apply: () => void) => {
       if (!this.#shown) return;
       apply();
@@ -36,58 +36,58 @@ export class InlineAudio {
     };
     // Listening starts first, so a file that fails to load still shows what a later play does.
     this.#unsubscribe.push(
-      this._player.onStateChange((state) => whileShown(() => (this._isPlaying = state === 'playing'))),
-      this._player.onDuration((duration) => whileShown(() => (this._duration = duration))),
-      this._player.onPosition((position) =>
+      this.player.onStateChange((state) => whileShown(() => (this.isPlaying = state === 'playing'))),
+      this.player.onDuration((duration) => whileShown(() => (this.duration = duration))),
+      this.player.onPosition((position) =>
         whileShown(() => {
-          this._position = this._duration > 0 && position > this._duration ? this._duration : position;
+          this.position = this.duration > 0 && position > this.duration ? this.duration : position;
         }),
       ),
-      this._player.onComplete(() =>
+      this.player.onComplete(() =>
         whileShown(() => {
-          this._isPlaying = false;
-          this._position = 0;
+          this.isPlaying = false;
+          this.position = 0;
         }),
       ),
       this.active.subscribe(() => {
-        if (this.active.state !== this.audioId && this._isPlaying) void this._player.pause();
+        if (this.active.state !== this.audioId && this.isPlaying) void this.player.pause();
       }),
     );
     try {
-      const duration = await this._player.load(this.filePath);
-      if (duration !== undefined) whileShown(() => (this._duration = duration));
+      const duration = await this.player.load(this.filePath);
+      if (duration !== undefined) whileShown(() => (this.duration = duration));
     } catch (error) {
       this.log.debug(`Audio Player Initialization Error: ${String(error)}`);
     }
   }
 
   async togglePlay(): Promise<void> {
-    if (this._isPlaying) {
-      await this._player.pause();
+    if (this.isPlaying) {
+      await this.player.pause();
       this.active.setActive(null);
       return;
     }
     this.active.setActive(this.audioId);
-    if (this._position !== 0 && this._position < this._duration) await this._player.resume();
-    else await this._player.play(this.filePath);
+    if (this.position !== 0 && this.position < this.duration) await this.player.resume();
+    else await this.player.play(this.filePath);
   }
 
   /** The seek bar's range: the duration once known, otherwise 1. */
   get seekMax(): number {
-    return this._duration > 0 ? Math.floor(this._duration) : 1.0;
+    return this.duration > 0 ? Math.floor(this.duration) : 1.0;
   }
 
   get seekValue(): number {
-    return Math.min(Math.floor(this._position), this.seekMax);
+    return Math.min(Math.floor(this.position), this.seekMax);
   }
 
   seek(value: number): void {
-    if (this.seekMax > 1.0) void this._player.seek(Math.trunc(value));
+    if (this.seekMax > 1.0) void this.player.seek(Math.trunc(value));
   }
 
   dispose(): void {
     this.#shown = false;
     for (const unsubscribe of this.#unsubscribe) unsubscribe();
-    void this._player.dispose();
+    void this.player.dispose();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _formatDateTime } from './noteFormat';
+import { formatDateTime } from './noteFormat';
 
 const local = (month: number, day: number, hours: number, minutes: number) =>
   new Date(2026, month - 1, day, hours, minutes, 59, 999).getTime() * 1000 + 999;
@@ -10,6 +10,6 @@ describe('_formatDateTime', () => {
     [local(1, 1, 0, 0), '1/1 00:00'],
     [local(3, 5, 9, 7), '5/3 09:07'],
   ])('%s is shown as %s', (micros, text) => {
-    expect(_formatDateTime(micros)).toBe(text);
+    expect(formatDateTime(micros)).toBe(text);
   });
 });

@@ -8,6 +8,7 @@ import { Notifier } from '../state/notifier';
 import type { NoteRepository } from './noteRepository';
 import { BlockType, NoteBlock } from './noteBlockModel';
 import type { UnsavedNotes } from './unsavedNotes';
+import { increasingStamps } from './increasingStamp';
 
 export const AUTO_SAVE_DELAY_MS = 2000;
 
@@ -27,21 +28,17 @@ export class NoteState {
   }
 }
 
-// Block ids are creation times in milliseconds; two blocks made in the same millisecond (or after the clock
-// went back) still get distinct, increasing ids, since an equal id would overwrite a stored block.
-let lastBlockId = 0;
-function nextBlockId(nowMillis: number): string {
-  lastBlockId = Math.max(Math.trunc(nowMillis), lastBlockId + 1);
-  return String(lastBlockId);
-}
+// Block ids are creation times in milliseconds, distinct even for blocks made in the same millisecond.
+const blockStamp = increasingStamps();
+const nextBlockId = (nowMillis: number): string => String(blockStamp(nowMillis));
 
 /** The clock of note times: microseconds since the Unix epoch. */
 export type MicrosClock = () => number;
 const systemClock: MicrosClock = () => Date.now() * 1000;
 
 export class NoteNotifier extends Notifier<NoteState> {
-  _autoSaveTimer: ReturnType<typeof setTimeout> | undefined;
-  _isMounted = true;
+  #autoSaveTimer: ReturnType<typeof setTimeout> | undefined;
+  #isMounted = true;
   // Resolves true once the stored blocks are in memory, false if they could not be read.
   #loaded: Promise<boolean> = new Promise(() => undefined);
   #editRevision = 0;
@@ -61,9 +58,9 @@ export class NoteNotifier extends Notifier<NoteState> {
 
   /** Starts loading; `predecessor` is the disposed notifier of the same note, whose last save goes first. */
   build(predecessor?: NoteNotifier): NoteState {
-    this._isMounted = true;
+    this.#isMounted = true;
     this.#loaded = new Promise((resolve) =>
-      setTimeout(() => void this._loadBlocks(predecessor).then(resolve), 0),
+      setTimeout(() => void this.#loadBlocks(predecessor).then(resolve), 0),
     );
     return this.state;
   }
@@ -98,14 +95,14 @@ export class NoteNotifier extends Notifier<NoteState> {
 
   /** Writes pending edits now instead of waiting for the timer. */
   flush(): Promise<void> {
-    clearTimeout(this._autoSaveTimer);
-    this._autoSaveTimer = undefined;
+    clearTimeout(this.#autoSaveTimer);
+    this.#autoSaveTimer = undefined;
     return this.#queueSave();
   }
 
   /** The last watcher has gone: nothing more reaches the screen, but pending edits are still written. */
   dispose(): Promise<void> {
-    this._isMounted = false;
+    this.#isMounted = false;
     return this.flush();
   }
 
@@ -123,12 +120,12 @@ export class NoteNotifier extends Notifier<NoteState> {
     this.#copiedRevision = this.#editRevision;
   }
 
-  async _loadBlocks(predecessor?: NoteNotifier): Promise<boolean> {
+  async #loadBlocks(predecessor?: NoteNotifier): Promise<boolean> {
     // Edits the previous notifier could not write (a full disk as the editor closed) are newer than the
     // stored note: they are taken over as unsaved edits instead of being dropped.
     const carried = await predecessor?.unsavedBlocks();
     if (carried) return this.#takeOver(carried);
-    if (!this._isMounted && !this.hasUnsavedEdits) return false;
+    if (!this.#isMounted && !this.hasUnsavedEdits) return false;
     let stored: NoteBlock[];
     try {
       stored = await this.repository.getNoteBlocksForSubParagraph(this.subParagraphId);
@@ -145,11 +142,11 @@ export class NoteNotifier extends Notifier<NoteState> {
     return true;
   }
 
-  _triggerAutoSave(): void {
-    clearTimeout(this._autoSaveTimer);
-    this._autoSaveTimer = setTimeout(() => {
-      this._autoSaveTimer = undefined;
-      if (this._isMounted) void this.#queueSave();
+  #triggerAutoSave(): void {
+    clearTimeout(this.#autoSaveTimer);
+    this.#autoSaveTimer = setTimeout(() => {
+      this.#autoSaveTimer = undefined;
+      if (this.#isMounted) void this.#queueSave();
     }, AUTO_SAVE_DELAY_MS);
   }
 
@@ -163,7 +160,7 @@ export class NoteNotifier extends Notifier<NoteState> {
     this.state = this.state.copyWith({ isLoading: false, blocks: [...blocks, ...this.state.blocks] });
     this.#editRevision++;
     this.#copiedRevision = this.#editRevision;
-    this._triggerAutoSave();
+    this.#triggerAutoSave();
     return true;
   }
 
@@ -193,7 +190,7 @@ export class NoteNotifier extends Notifier<NoteState> {
   #edit(blocks: readonly NoteBlock[]): void {
     this.#editRevision++;
     this.state = this.state.copyWith({ blocks });
-    this._triggerAutoSave();
+    this.#triggerAutoSave();
   }
 
   // Saves run one after another, so the last edits are always the ones stored last.
@@ -205,7 +202,7 @@ export class NoteNotifier extends Notifier<NoteState> {
   async #save(): Promise<void> {
     if (!this.hasUnsavedEdits || !(await this.#loaded)) return;
     const revision = this.#editRevision;
-    if (this._isMounted) this.state = this.state.copyWith({ isSaving: true });
+    if (this.#isMounted) this.state = this.state.copyWith({ isSaving: true });
     try {
       await this.repository.saveNoteBlocks(this.subParagraphId, this.state.blocks);
       this.#savedRevision = Math.max(this.#savedRevision, revision);
@@ -216,7 +213,7 @@ export class NoteNotifier extends Notifier<NoteState> {
     } catch {
       // Dropped without a message: the edits stay in memory and the next edit, disposal or hide saves again.
     } finally {
-      if (this._isMounted) this.state = this.state.copyWith({ isSaving: false });
+      if (this.#isMounted) this.state = this.state.copyWith({ isSaving: false });
     }
   }
 }

@@ -42,7 +42,7 @@ interface InfoTile {
   readonly onTap?: () => void;
 }
 
-function _buildTile({ icon, title, subtitle, trailing, onTap }: InfoTile): ReactNode {
+function buildTile({ icon, title, subtitle, trailing, onTap }: InfoTile): ReactNode {
   const contents = (
     <>
       <IonIcon className="about-tile__icon" icon={icon} aria-hidden="true" />
@@ -66,11 +66,11 @@ function _buildTile({ icon, title, subtitle, trailing, onTap }: InfoTile): React
 const chevron = <IonIcon className="about-tile__chevron" icon={chevronForward} aria-hidden="true" />;
 
 // Whether the text was shared, the sheet dismissed or no sheet could be shown, the screen stays as it is.
-const _shareApp = (): void => void share.share({ text: SHARE_TEXT }).catch(() => undefined);
+const shareApp = (): void => void share.share({ text: SHARE_TEXT }).catch(() => undefined);
 
 export default function AboutUsScreen() {
   const [disclaimerOpen, setDisclaimerOpen] = useState(false);
-  const _showDisclaimerDialog = () => setDisclaimerOpen(true);
+  const showDisclaimerDialog = () => setDisclaimerOpen(true);
 
   return (
     <ScreenPage title="About" className="about-screen">
@@ -88,21 +88,21 @@ export default function AboutUsScreen() {
       </p>
 
       <div className="about-card">
-        {_buildTile({ icon: informationCircleOutline, title: 'Version', subtitle: appConfig.version })}
-        {_buildTile({ icon: mailOutline, title: 'Support Email', subtitle: appConfig.supportEmail })}
-        {_buildTile({
+        {buildTile({ icon: informationCircleOutline, title: 'Version', subtitle: appConfig.version })}
+        {buildTile({ icon: mailOutline, title: 'Support Email', subtitle: appConfig.supportEmail })}
+        {buildTile({
           icon: shareSocialOutline,
           title: 'Share to friends',
           subtitle: 'Share Quaylore with colleagues',
           trailing: chevron,
-          onTap: _shareApp,
+          onTap: shareApp,
         })}
-        {_buildTile({
+        {buildTile({
           icon: gavel,
           title: 'Legal Disclaimer',
           subtitle: 'Terms of use and liability',
           trailing: chevron,
-          onTap: _showDisclaimerDialog,
+          onTap: showDisclaimerDialog,
         })}
       </div>
 

@@ -21,7 +21,7 @@ const TEAL = '#009688';
 const INDIGO = '#3f51b5';
 const HEADER_COLOR = 'var(--app-on-surface-variant, var(--app-on-surface))';
 
-function _buildGroupHeader(title: string, color: string): ReactNode {
+function buildGroupHeader(title: string, color: string): ReactNode {
   return (
     <h2 className="settings-group__header" style={{ color }}>
       {title.toUpperCase()}
@@ -38,7 +38,7 @@ interface SettingsTile {
   readonly onTap?: () => void;
 }
 
-function _buildSettingsTile({ icon, iconColor, title, subtitle, trailing, onTap }: SettingsTile): ReactNode {
+function buildSettingsTile({ icon, iconColor, title, subtitle, trailing, onTap }: SettingsTile): ReactNode {
   const contents = (
     <>
       <span className="settings-tile__icon" style={{ background: iconColor }}>
@@ -72,16 +72,16 @@ export default function SettingsScreen() {
   // The sheet shows the settings as they were when it opened.
   const [sheetSettings, setSheetSettings] = useState<TtsSettingsState | null>(null);
 
-  const _showVoiceSelectionSheet = (current: TtsSettingsState) => setSheetSettings(current);
+  const showVoiceSelectionSheet = (current: TtsSettingsState) => setSheetSettings(current);
   const voicesLoaded = settings.availableVoices.length > 0;
 
   return (
     <ScreenPage title="Settings" className={`settings-screen${isDark ? ' settings-screen--dark' : ''}`}>
       <div className="settings-screen__body">
         <section className="settings-group">
-          {_buildGroupHeader('App Preferences', HEADER_COLOR)}
+          {buildGroupHeader('App Preferences', HEADER_COLOR)}
           <div className="settings-card">
-            {_buildSettingsTile({
+            {buildSettingsTile({
               icon: moon,
               iconColor: DEEP_PURPLE,
               title: 'Dark Mode',
@@ -98,9 +98,9 @@ export default function SettingsScreen() {
         </section>
 
         <section className="settings-group">
-          {_buildGroupHeader('Text Reader', HEADER_COLOR)}
+          {buildGroupHeader('Text Reader', HEADER_COLOR)}
           <div className="settings-card">
-            {_buildSettingsTile({
+            {buildSettingsTile({
               icon: speedometer,
               iconColor: TEAL,
               title: 'Reading Speed',
@@ -115,7 +115,7 @@ export default function SettingsScreen() {
               ),
             })}
             <div className="settings-card__divider" />
-            {_buildSettingsTile({
+            {buildSettingsTile({
               icon: volumeHigh,
               iconColor: TEAL,
               title: 'Voice Avatar',
@@ -125,15 +125,15 @@ export default function SettingsScreen() {
               ) : (
                 <IonSpinner className="settings-tile__loading" name="circular" aria-label="Loading voices" />
               ),
-              onTap: voicesLoaded ? () => _showVoiceSelectionSheet(settings) : undefined,
+              onTap: voicesLoaded ? () => showVoiceSelectionSheet(settings) : undefined,
             })}
           </div>
         </section>
 
         <section className="settings-group">
-          {_buildGroupHeader('Information', HEADER_COLOR)}
+          {buildGroupHeader('Information', HEADER_COLOR)}
           <div className="settings-card">
-            {_buildSettingsTile({
+            {buildSettingsTile({
               icon: informationCircle,
               iconColor: INDIGO,
               title: 'About Us',

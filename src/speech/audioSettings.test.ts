@@ -31,7 +31,7 @@ async function loaded() {
     { speakMs: 1 },
   );
   const settings = new TtsSettingsNotifier(speech.createEngine(), createFakePreferences());
-  await settings._loadInitialState();
+  await settings.loadInitialState();
   speech.createEngine();
   const tts = speech.engines[1];
   return { settings, tts };

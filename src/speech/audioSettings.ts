@@ -1,7 +1,7 @@
 // What the memorize screen's "Text Reader" sheet does: speed changes that reading takes from its next
 // fragment, and choosing a voice, which stops reading, goes back to the first fragment and speaks a sample.
 
-import { _cleanTextForSpeech } from './speechText';
+import { cleanTextForSpeech } from './speechText';
 import type { SpeechEngine } from '../platform';
 import { applyVoice, type TtsSettingsNotifier } from './ttsSettings';
 import type { VoiceEntry } from './voiceCatalogue';
@@ -42,5 +42,5 @@ export async function chooseVoice(
   reader.refresh();
   await applyVoice(tts, entry);
   await tts.setSpeechRate(settings.currentSpeechRate);
-  await tts.speak(_cleanTextForSpeech(sample));
+  await tts.speak(cleanTextForSpeech(sample));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _cleanTextForSpeech } from './speechText';
+import { cleanTextForSpeech } from './speechText';
 
 describe('_cleanTextForSpeech', () => {
   it.each([
@@ -31,12 +31,12 @@ describe('_cleanTextForSpeech', () => {
     ['XIII Code', 'XTriple I Code'],
     ['(iv)\nAnnex I of the IMO\n\n  spaces  ', ' four, \nAnnex One of the I M O\n\n  spaces  '],
   ])('%j becomes %j', (text, spoken) => {
-    expect(_cleanTextForSpeech(text)).toBe(spoken);
+    expect(cleanTextForSpeech(text)).toBe(spoken);
   });
 
   it('gives the same result on every call (patterns are shared, their positions must not leak)', () => {
     const text = 'Annex I, Annex I and the IMO';
-    expect(_cleanTextForSpeech(text)).toBe(_cleanTextForSpeech(text));
-    expect(_cleanTextForSpeech(text)).toBe('Annex One, Annex One and the I M O');
+    expect(cleanTextForSpeech(text)).toBe(cleanTextForSpeech(text));
+    expect(cleanTextForSpeech(text)).toBe('Annex One, Annex One and the I M O');
   });
 });

@@ -25,7 +25,7 @@ const NUMERAL_REPLACEMENTS: readonly (readonly [pattern: RegExp, replacement: st
   [/\bIMO\b/g, 'I M O'],
 ];
 
-export function _cleanTextForSpeech(text: string): string {
+export function cleanTextForSpeech(text: string): string {
   let result = text;
   for (const [marker, word] of ITEM_MARKERS) {
     if (result.startsWith(`${marker}\n`)) {

@@ -118,7 +118,7 @@ describe('TtsSettingsNotifier loading', () => {
     const engine = createFakeSpeechEngine(VOICES);
     breakIt(prefs, engine);
     const notifier = new TtsSettingsNotifier(engine, prefs);
-    await expect(notifier._loadInitialState()).rejects.toThrow();
+    await expect(notifier.loadInitialState()).rejects.toThrow();
     notifier.build();
     await settle();
     expect(notifier.state).toEqual({ speedIndex: 2, selectedVoice: null, availableVoices: [] });

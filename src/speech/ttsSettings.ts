@@ -3,7 +3,7 @@
 import { notifierAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { preferences, speech, type PreferencesPort, type SpeechEngine } from '../platform';
-import { buildVoiceCatalogue, chooseVoice, readableLanguageName, type VoiceEntry } from './voiceCatalogue';
+import { buildVoiceCatalogue, chooseVoice, type VoiceEntry } from './voiceCatalogue';
 
 const SPEED_INDEX = 'ttsSpeedIndex';
 const VOICE_NAME = 'ttsVoiceName';
@@ -64,7 +64,7 @@ export class TtsSettingsNotifier extends Notifier<TtsSettingsState> {
 
   build(): TtsSettingsState {
     // A failed load keeps the initial state: the empty voice list is how the screens learn no voice is available.
-    this._loadInitialState().catch(() => undefined);
+    this.loadInitialState().catch(() => undefined);
     return this.state;
   }
 
@@ -101,11 +101,7 @@ export class TtsSettingsNotifier extends Notifier<TtsSettingsState> {
     await this.speechEngine.speak(PREVIEW_SENTENCE);
   }
 
-  _getReadableLanguageName(locale: string): string {
-    return readableLanguageName(locale);
-  }
-
-  async _loadInitialState(): Promise<void> {
+  async loadInitialState(): Promise<void> {
     const storedIndex = await this.preferences.getInt(SPEED_INDEX);
     const storedVoice = await this.preferences.getString(VOICE_NAME);
     const voices = buildVoiceCatalogue((await this.speechEngine.getVoices()) ?? []);

@@ -16,11 +16,11 @@ export class ThemeNotifier extends Notifier<ThemeMode> {
   }
 
   build(): ThemeMode {
-    void this._loadTheme();
+    void this.#loadTheme();
     return this.state;
   }
 
-  async _loadTheme(): Promise<void> {
+  async #loadTheme(): Promise<void> {
     let stored: boolean | undefined;
     try {
       stored = await this.preferences.getBool(IS_DARK_MODE);

@@ -20,7 +20,7 @@ function setup(stored: Partial<Record<string, string>> = {}, hasTarget = true) {
     actions = given;
     return overlay;
   };
-  const screen = { shown: true, isShown: () => screen.shown, refresh: vi.fn(), hasTarget: () => hasTarget };
+  const screen = { shown: true, isShown: () => screen.shown, hasTarget: () => hasTarget };
   const runner = new TourRunner(MEMORIZE_TOUR, preferences, createOverlay, screen);
   return { runner, overlay, screen, preferences, actions: () => actions! };
 }
@@ -34,7 +34,7 @@ describe('TourRunner', () => {
     expect(overlay.show).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(overlay.show).toHaveBeenCalledOnce();
-    expect(runner._isTutorialShowing).toBe(true);
+    expect(runner.isTutorialShowing).toBe(true);
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('TourRunner', () => {
     void first.runner.check();
     await vi.advanceTimersByTimeAsync(TOUR_DELAY_MS);
     first.actions().onSkip();
-    expect(first.runner._isTutorialShowing).toBe(false);
+    expect(first.runner.isTutorialShowing).toBe(false);
     expect(first.overlay.close).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(0);
     expect(first.preferences.values.get('has_seen_memorize_tutorial')).toBe('true');
@@ -72,7 +72,7 @@ describe('TourRunner', () => {
   it('the rule detail tour waits for a screen that has its Memorize button', async () => {
     const preferences = createFakePreferences();
     const overlay = { show: vi.fn(), close: vi.fn() };
-    const screen = { isShown: () => true, refresh: vi.fn(), hasTarget: () => false };
+    const screen = { isShown: () => true, hasTarget: () => false };
     const runner = new TourRunner(RULE_DETAIL_TOUR, preferences, () => overlay, screen);
     void runner.check({ needsTarget: true });
     await vi.advanceTimersByTimeAsync(TOUR_DELAY_MS);

@@ -2,6 +2,7 @@
 // records it as seen however it ends, and lets the back action close it instead of the screen.
 
 import type { PreferencesPort } from '../../platform';
+import { Notifier } from '../../state/notifier';
 import type { Tour } from './tours';
 
 export const TOUR_DELAY_MS = 300;
@@ -20,59 +21,62 @@ export type CreateOverlay = (
 
 export interface TourScreen {
   isShown(): boolean;
-  refresh(): void;
   /** Whether the first step's control is on screen (only the rule detail tour asks). */
   hasTarget(id: string): boolean;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class TourRunner {
-  _tutorialChecked = false;
-  _tutorial: TourOverlay | undefined;
-  _isTutorialShowing = false;
+/** Its state is whether the tour is showing. */
+export class TourRunner extends Notifier<boolean> {
+  #tutorialChecked = false;
+  tutorial: TourOverlay | undefined;
 
   constructor(
     readonly tour: Tour,
     private readonly preferences: PreferencesPort,
     private readonly createOverlay: CreateOverlay,
     private readonly screen: TourScreen,
-  ) {}
+  ) {
+    super(false);
+  }
 
-  /** `_checkAndShowTutorial` / `_checkAndShowFabTutorial`. */
+  get isTutorialShowing(): boolean {
+    return this.state;
+  }
+
+  /** Shows the tour if it is due: not seen before, and the screen still shown after the delay. */
   async check(options: { readonly needsTarget: boolean } = { needsTarget: false }): Promise<void> {
-    if (this._tutorialChecked) return;
-    this._tutorialChecked = true;
+    if (this.#tutorialChecked) return;
+    this.#tutorialChecked = true;
     const seen = await this.preferences.getBool(this.tour.flag);
     if (seen === true || !this.screen.isShown()) return;
     await wait(TOUR_DELAY_MS);
     if (!this.screen.isShown()) return;
     if (options.needsTarget && !this.screen.hasTarget(this.tour.steps[0].target)) return;
-    this._tutorial = this.createOverlay(this.tour, {
+    this.tutorial = this.createOverlay(this.tour, {
       onFinish: () => void this.finish(),
       onSkip: () => this.skip(),
     });
-    this._isTutorialShowing = true;
-    this.screen.refresh();
-    this._tutorial.show();
+    this.state = true;
+    this.tutorial.show();
   }
 
   /** "Got It" and the back action: the tour closes at once and is recorded as seen. */
   skip(): void {
-    if (!this._isTutorialShowing) return;
+    if (!this.isTutorialShowing) return;
     this.#ended();
     void this.preferences.setBool(this.tour.flag, true).catch(() => undefined);
-    this._tutorial?.close();
+    this.tutorial?.close();
   }
 
   async finish(): Promise<void> {
-    if (!this._isTutorialShowing) return;
+    if (!this.isTutorialShowing) return;
     this.#ended();
     await this.preferences.setBool(this.tour.flag, true);
   }
 
   #ended(): void {
-    this._isTutorialShowing = false;
-    if (this.screen.isShown()) this.screen.refresh();
+    this.state = false;
   }
 }

@@ -3,6 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { preferences } from '../../platform';
+import { useNotifierSelection } from '../../state/atoms';
 import { guardBackAction } from './backGuard';
 import { createDriverOverlay } from './driverOverlay';
 import type { Tour } from './tours';
@@ -13,14 +14,12 @@ const visible = (id: string): boolean => (document.getElementById(id)?.getClient
 export function useTour(tour: Tour, ready: boolean, needsTarget = false): void {
   // Whether the screen is still shown, read by the runner after each of its waits.
   const shownRef = useRef(true);
-  const [, setVersion] = useState(0);
   const [runner] = useState(
     // The runner reads the ref only after its waits, never while rendering.
     // eslint-disable-next-line react-hooks/refs
     () =>
       new TourRunner(tour, preferences, createDriverOverlay, {
         isShown: () => shownRef.current,
-        refresh: () => setVersion((v) => v + 1),
         hasTarget: visible,
       }),
   );
@@ -29,7 +28,7 @@ export function useTour(tour: Tour, ready: boolean, needsTarget = false): void {
     shownRef.current = true;
     return () => {
       shownRef.current = false;
-      runner._tutorial?.close();
+      runner.tutorial?.close();
     };
   }, [runner]);
 
@@ -39,7 +38,7 @@ export function useTour(tour: Tour, ready: boolean, needsTarget = false): void {
     return () => cancelAnimationFrame(frame);
   }, [ready, runner, needsTarget]);
 
-  const showing = runner._isTutorialShowing;
+  const showing = useNotifierSelection(runner, (isShowing) => isShowing);
   useEffect(() => {
     if (!showing) return;
     return guardBackAction(() => runner.skip());

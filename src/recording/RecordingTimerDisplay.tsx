@@ -20,7 +20,7 @@ export function RecordingTimerDisplay({ onMaxDurationReached }: RecordingTimerDi
     const timer = new RecordingTimer(setElapsedSeconds, () => {
       action.current();
     });
-    timer._startTimer();
+    timer.startTimer();
     return () => {
       timer.remove();
     };

@@ -5,26 +5,26 @@ export const MAX_SECONDS = 900;
 export const WARNING_SECONDS = 840;
 
 /** The decimal digits of a non-negative whole number, padded with "0" to at least two characters. */
-export const _formatNumber = (n: number): string => String(n).padStart(2, '0');
+export const formatNumber = (n: number): string => String(n).padStart(2, '0');
 
 /** The badge text; the limit is literal text, not computed from the count. */
 export const timerText = (elapsedSeconds: number): string =>
-  `${_formatNumber(Math.floor(elapsedSeconds / 60))}:${_formatNumber(elapsedSeconds % 60)} / 15:00`;
+  `${formatNumber(Math.floor(elapsedSeconds / 60))}:${formatNumber(elapsedSeconds % 60)} / 15:00`;
 
 /** The last minute before the limit. */
 export const isWarning = (elapsedSeconds: number): boolean => elapsedSeconds >= WARNING_SECONDS;
 
 export class RecordingTimer {
-  _elapsedSeconds = 0;
-  _timer: ReturnType<typeof setInterval> | null = null;
+  #elapsedSeconds = 0;
+  timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly onTick: (elapsedSeconds: number) => void,
     private readonly onMaxDurationReached: () => void,
   ) {}
 
-  _startTimer(): void {
-    this._timer = setInterval(() => {
+  startTimer(): void {
+    this.timer = setInterval(() => {
       this.#tick();
     }, 1000);
   }
@@ -35,16 +35,16 @@ export class RecordingTimer {
   }
 
   #tick(): void {
-    this._elapsedSeconds += 1;
-    this.onTick(this._elapsedSeconds);
-    if (this._elapsedSeconds >= MAX_SECONDS) {
+    this.#elapsedSeconds += 1;
+    this.onTick(this.#elapsedSeconds);
+    if (this.#elapsedSeconds >= MAX_SECONDS) {
       this.#cancel();
       this.onMaxDurationReached();
     }
   }
 
   #cancel(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
   }
 }

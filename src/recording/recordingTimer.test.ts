@@ -41,7 +41,7 @@ describe('RecordingTimer', () => {
     const ticks: number[] = [];
     const onMaxDurationReached = vi.fn();
     const timer = new RecordingTimer((seconds) => ticks.push(seconds), onMaxDurationReached);
-    timer._startTimer();
+    timer.startTimer();
     return { timer, ticks, onMaxDurationReached };
   }
 
@@ -61,7 +61,7 @@ describe('RecordingTimer', () => {
     expect(onMaxDurationReached).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
     expect(onMaxDurationReached).toHaveBeenCalledOnce();
-    expect(timer._timer).toBeNull();
+    expect(timer.timer).toBeNull();
 
     vi.advanceTimersByTime(60_000);
     expect(onMaxDurationReached).toHaveBeenCalledOnce();
