@@ -1,14 +1,15 @@
 // The about screen: the app's logo, name, motto and purpose, its version and support address, sharing the
 // app, the legal disclaimer, and the credit to its maker.
 
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircleOutline, mailOutline, shareSocialOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { appConfig } from './appConfig';
 import { ScreenPage } from '../ui/ScreenPage';
 import { share } from '../platform';
 import { SHARE_TEXT } from './aboutTexts';
 import { DisclaimerDialog } from './DisclaimerDialog';
+import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 import { anchor, gavel } from './icons';
 import './AboutUsScreen.css';
 
@@ -34,33 +35,11 @@ function ImageOrAnchor({
   return <img className={className} src={src} alt="" onError={() => setFailed(true)} />;
 }
 
-interface InfoTile {
-  readonly icon: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly trailing?: ReactNode;
-  readonly onTap?: () => void;
-}
+type AboutTileProps = Omit<SettingsRowProps, 'block' | 'leading'> & { readonly icon: string };
 
-function buildTile({ icon, title, subtitle, trailing, onTap }: InfoTile): ReactNode {
-  const contents = (
-    <>
-      <IonIcon className="about-tile__icon" icon={icon} aria-hidden="true" />
-      <span className="about-tile__texts">
-        <span className="about-tile__title">{title}</span>
-        <span className="about-tile__subtitle">{subtitle}</span>
-      </span>
-      {trailing}
-    </>
-  );
-  return onTap ? (
-    <button type="button" className="about-tile ion-activatable" onClick={onTap}>
-      {contents}
-      <IonRippleEffect />
-    </button>
-  ) : (
-    <div className="about-tile">{contents}</div>
-  );
+function AboutTile({ icon, ...row }: AboutTileProps) {
+  const leading = <IonIcon className="about-tile__icon" icon={icon} aria-hidden="true" />;
+  return <SettingsRow block="about-tile" leading={leading} {...row} />;
 }
 
 const chevron = <IonIcon className="about-tile__chevron" icon={chevronForward} aria-hidden="true" />;
@@ -88,22 +67,22 @@ export default function AboutUsScreen() {
       </p>
 
       <div className="about-card">
-        {buildTile({ icon: informationCircleOutline, title: 'Version', subtitle: appConfig.version })}
-        {buildTile({ icon: mailOutline, title: 'Support Email', subtitle: appConfig.supportEmail })}
-        {buildTile({
-          icon: shareSocialOutline,
-          title: 'Share to friends',
-          subtitle: 'Share Quaylore with colleagues',
-          trailing: chevron,
-          onTap: shareApp,
-        })}
-        {buildTile({
-          icon: gavel,
-          title: 'Legal Disclaimer',
-          subtitle: 'Terms of use and liability',
-          trailing: chevron,
-          onTap: showDisclaimerDialog,
-        })}
+        <AboutTile icon={informationCircleOutline} title="Version" subtitle={appConfig.version} />
+        <AboutTile icon={mailOutline} title="Support Email" subtitle={appConfig.supportEmail} />
+        <AboutTile
+          icon={shareSocialOutline}
+          title="Share to friends"
+          subtitle="Share Quaylore with colleagues"
+          trailing={chevron}
+          onTap={shareApp}
+        />
+        <AboutTile
+          icon={gavel}
+          title="Legal Disclaimer"
+          subtitle="Terms of use and liability"
+          trailing={chevron}
+          onTap={showDisclaimerDialog}
+        />
       </div>
 
       <div className="about-panel about-maker">

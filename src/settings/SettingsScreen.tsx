@@ -1,7 +1,7 @@
 // The settings screen: dark mode, the text reader's speed and voice, and the way to the about screen.
 // It keeps no settings of its own: it shows and changes the theme mode and the speech settings.
 
-import { IonIcon, IonRippleEffect, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonToggle } from '../ui/laterIonic';
 import { chevronForward, informationCircle, moon, speedometer, volumeHigh } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -12,6 +12,7 @@ import { themeAtom } from '../ui/theme/themeState';
 import { SpeedRange } from '../speech/SpeedRange';
 import { ttsSettingsAtom, type TtsSettingsState } from '../speech/ttsSettings';
 import { useDarkShown } from '../ui/theme/useDarkShown';
+import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 import { VoiceSelectionSheet } from './VoiceSelectionSheet';
 import { voiceAvatarSubtitle } from './voiceNames';
 import './SettingsScreen.css';
@@ -21,45 +22,30 @@ const TEAL = '#009688';
 const INDIGO = '#3f51b5';
 const HEADER_COLOR = 'var(--app-on-surface-variant, var(--app-on-surface))';
 
-function buildGroupHeader(title: string, color: string): ReactNode {
+/** A titled group of rows on one card. */
+function SettingsGroup({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
-    <h2 className="settings-group__header" style={{ color }}>
-      {title.toUpperCase()}
-    </h2>
+    <section className="settings-group">
+      <h2 className="settings-group__header" style={{ color: HEADER_COLOR }}>
+        {title.toUpperCase()}
+      </h2>
+      <div className="settings-card">{children}</div>
+    </section>
   );
 }
 
-interface SettingsTile {
+type SettingsTileProps = Omit<SettingsRowProps, 'block' | 'leading'> & {
   readonly icon: string;
   readonly iconColor: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly trailing: ReactNode;
-  readonly onTap?: () => void;
-}
+};
 
-function buildSettingsTile({ icon, iconColor, title, subtitle, trailing, onTap }: SettingsTile): ReactNode {
-  const contents = (
-    <>
-      <span className="settings-tile__icon" style={{ background: iconColor }}>
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-      <span className="settings-tile__texts">
-        <span className="settings-tile__title">{title}</span>
-        <span className="settings-tile__subtitle">{subtitle}</span>
-      </span>
-      {trailing}
-    </>
+function SettingsTile({ icon, iconColor, ...row }: SettingsTileProps) {
+  const leading = (
+    <span className="settings-tile__icon" style={{ background: iconColor }}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </span>
   );
-  // Only rows with an action are buttons, so the others neither ripple nor take focus.
-  return onTap ? (
-    <button type="button" className="settings-tile ion-activatable" onClick={onTap}>
-      {contents}
-      <IonRippleEffect />
-    </button>
-  ) : (
-    <div className="settings-tile">{contents}</div>
-  );
+  return <SettingsRow block="settings-tile" leading={leading} {...row} />;
 }
 
 const forwardArrow = <IonIcon className="settings-tile__arrow" icon={chevronForward} aria-hidden="true" />;
@@ -78,71 +64,64 @@ export default function SettingsScreen() {
   return (
     <ScreenPage title="Settings" className={`settings-screen${isDark ? ' settings-screen--dark' : ''}`}>
       <div className="settings-screen__body">
-        <section className="settings-group">
-          {buildGroupHeader('App Preferences', HEADER_COLOR)}
-          <div className="settings-card">
-            {buildSettingsTile({
-              icon: moon,
-              iconColor: DEEP_PURPLE,
-              title: 'Dark Mode',
-              subtitle: 'Toggle application theme',
-              trailing: (
-                <IonToggle
-                  aria-label="Dark Mode"
-                  checked={isDark}
-                  onIonChange={(event) => void themeNotifier.setDarkMode(event.detail.checked)}
-                />
-              ),
-            })}
-          </div>
-        </section>
+        <SettingsGroup title="App Preferences">
+          <SettingsTile
+            icon={moon}
+            iconColor={DEEP_PURPLE}
+            title="Dark Mode"
+            subtitle="Toggle application theme"
+            trailing={
+              <IonToggle
+                aria-label="Dark Mode"
+                checked={isDark}
+                onIonChange={(event) => void themeNotifier.setDarkMode(event.detail.checked)}
+              />
+            }
+          />
+        </SettingsGroup>
 
-        <section className="settings-group">
-          {buildGroupHeader('Text Reader', HEADER_COLOR)}
-          <div className="settings-card">
-            {buildSettingsTile({
-              icon: speedometer,
-              iconColor: TEAL,
-              title: 'Reading Speed',
-              subtitle: ttsNotifier.currentSpeedLabel,
-              trailing: (
-                <SpeedRange
-                  className="settings-tile__slider"
-                  speedIndex={settings.speedIndex}
-                  onDrag={(index) => ttsNotifier.updateSpeedMemory(index)}
-                  onRelease={(index) => void ttsNotifier.saveSpeedDisk(index)}
-                />
-              ),
-            })}
-            <div className="settings-card__divider" />
-            {buildSettingsTile({
-              icon: volumeHigh,
-              iconColor: TEAL,
-              title: 'Voice Avatar',
-              subtitle: voiceAvatarSubtitle(settings.selectedVoice, settings.availableVoices),
-              trailing: voicesLoaded ? (
+        <SettingsGroup title="Text Reader">
+          <SettingsTile
+            icon={speedometer}
+            iconColor={TEAL}
+            title="Reading Speed"
+            subtitle={ttsNotifier.currentSpeedLabel}
+            trailing={
+              <SpeedRange
+                className="settings-tile__slider"
+                speedIndex={settings.speedIndex}
+                onDrag={(index) => ttsNotifier.updateSpeedMemory(index)}
+                onRelease={(index) => void ttsNotifier.saveSpeedDisk(index)}
+              />
+            }
+          />
+          <div className="settings-card__divider" />
+          <SettingsTile
+            icon={volumeHigh}
+            iconColor={TEAL}
+            title="Voice Avatar"
+            subtitle={voiceAvatarSubtitle(settings.selectedVoice, settings.availableVoices)}
+            trailing={
+              voicesLoaded ? (
                 forwardArrow
               ) : (
                 <IonSpinner className="settings-tile__loading" name="circular" aria-label="Loading voices" />
-              ),
-              onTap: voicesLoaded ? () => showVoiceSelectionSheet(settings) : undefined,
-            })}
-          </div>
-        </section>
+              )
+            }
+            onTap={voicesLoaded ? () => showVoiceSelectionSheet(settings) : undefined}
+          />
+        </SettingsGroup>
 
-        <section className="settings-group">
-          {buildGroupHeader('Information', HEADER_COLOR)}
-          <div className="settings-card">
-            {buildSettingsTile({
-              icon: informationCircle,
-              iconColor: INDIGO,
-              title: 'About Us',
-              subtitle: 'Learn more about Quaylore',
-              trailing: forwardArrow,
-              onTap: () => router.push(routes.about),
-            })}
-          </div>
-        </section>
+        <SettingsGroup title="Information">
+          <SettingsTile
+            icon={informationCircle}
+            iconColor={INDIGO}
+            title="About Us"
+            subtitle="Learn more about Quaylore"
+            trailing={forwardArrow}
+            onTap={() => router.push(routes.about)}
+          />
+        </SettingsGroup>
       </div>
 
       <VoiceSelectionSheet

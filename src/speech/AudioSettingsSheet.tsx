@@ -17,6 +17,17 @@ interface AudioSettingsSheetProps {
   readonly reader: SheetReader;
 }
 
+function SheetHeading({ icon, label }: { readonly icon: string; readonly label: string }) {
+  return (
+    <div className="audio-settings__heading">
+      <span className="audio-settings__badge">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      {label}
+    </div>
+  );
+}
+
 export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSettingsSheetProps) {
   const [state, settings] = useNotifier(ttsSettingsAtom);
   return (
@@ -31,12 +42,7 @@ export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSetti
     >
       <IonContent className="audio-settings__content">
         <h2 className="audio-settings__title">Text Reader</h2>
-        <div className="audio-settings__heading">
-          <span className="audio-settings__badge">
-            <IonIcon icon={speedometer} aria-hidden="true" />
-          </span>
-          Reading Speed
-        </div>
+        <SheetHeading icon={speedometer} label="Reading Speed" />
         <SpeedRange
           className="audio-settings__speed"
           speedIndex={state.speedIndex}
@@ -45,12 +51,7 @@ export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSetti
         />
         <div className="audio-settings__speed-label">{settings.currentSpeedLabel.toUpperCase()}</div>
         <hr className="audio-settings__divider" />
-        <div className="audio-settings__heading">
-          <span className="audio-settings__badge">
-            <IonIcon icon={volumeHigh} aria-hidden="true" />
-          </span>
-          Voice Avatar
-        </div>
+        <SheetHeading icon={volumeHigh} label="Voice Avatar" />
         {state.availableVoices.length === 0 ? (
           <div className="audio-settings__loading">
             <IonSpinner aria-label="Loading voices" />

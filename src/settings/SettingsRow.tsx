@@ -1,0 +1,36 @@
+// One row of the settings and about screens: a leading icon, a title over a subtitle and a trailing part.
+// Only rows with an action are buttons, so the others neither ripple nor take focus.
+
+import { IonRippleEffect } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+export interface SettingsRowProps {
+  /** The class of the row; its parts take `__title`, `__subtitle` and `__texts` after it. */
+  readonly block: 'settings-tile' | 'about-tile';
+  readonly leading: ReactNode;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+}
+
+export function SettingsRow({ block, leading, title, subtitle, trailing, onTap }: SettingsRowProps) {
+  const contents = (
+    <>
+      {leading}
+      <span className={`${block}__texts`}>
+        <span className={`${block}__title`}>{title}</span>
+        <span className={`${block}__subtitle`}>{subtitle}</span>
+      </span>
+      {trailing}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={`${block} ion-activatable`} onClick={onTap}>
+      {contents}
+      <IonRippleEffect />
+    </button>
+  ) : (
+    <div className={block}>{contents}</div>
+  );
+}
