@@ -4,7 +4,7 @@
 // Prints figures only; it fails only when it cannot measure.
 
 import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -16,12 +16,12 @@ import { auditHome } from './lighthouseAudit';
 import { measureTarget, type TargetRun } from './measureTarget';
 import { measureMemoryRuns } from './memoryTour';
 import { prepareNote } from './noteSaveTiming';
+import { startPreview } from './previewServer';
 import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
 import { printReport, type TargetFigures } from './report';
 import { measureScreens, type ScreensRun } from './screenTiming';
 import { formatMB, summarize } from './stats';
 import { staticListPage } from './staticListPage';
-import { startStaticServer } from './staticServer';
 
 const QUERY = 'overtaking';
 const STATIC_PATH = '/__bench/static-list.html';
@@ -80,12 +80,12 @@ async function main(): Promise<void> {
 
   const rules = await readBuiltRules(snapshot.root);
   const expectedShown = filterRules(rules, QUERY, false).length;
-  const resultsDir = join(import.meta.dirname, 'results');
-  await mkdir(resultsDir, { recursive: true });
-  const staticFile = join(resultsDir, 'static-list.html');
+  // Inside the served copy, so the baseline comes from the app's origin with the same caching.
+  const staticFile = join(snapshot.root, STATIC_PATH);
+  await mkdir(dirname(staticFile), { recursive: true });
   await writeFile(staticFile, staticListPage(rules));
 
-  const server = await startStaticServer(snapshot.root, { [STATIC_PATH]: staticFile });
+  const server = await startPreview(snapshot.root);
   cleanups.push(() => server.close());
   const browser = await chromium.launch(chromiumLaunchOptions());
   cleanups.push(() => browser.close());
