@@ -3,9 +3,9 @@
 // every request off the machine sent to a closed proxy, so the audit can load nothing but the local server.
 
 import lighthouse from 'lighthouse';
-import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import { freePort } from './freePort';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 export type Category = (typeof CATEGORIES)[number];
@@ -37,18 +37,6 @@ const NO_NETWORK = [
   // Loopback addresses bypass a proxy by default: everything else goes to port 9, where nothing listens.
   '--proxy-server=http://127.0.0.1:9',
 ];
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((ready, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => ready());
-  });
-  const address = server.address();
-  await new Promise<void>((done) => server.close(() => done()));
-  if (address === null || typeof address === 'string') throw new Error('No free port for Lighthouse.');
-  return address.port;
-}
 
 interface RequestItem {
   readonly url?: unknown;

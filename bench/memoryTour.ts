@@ -7,8 +7,8 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { SCRIPTED_VOICES } from '../e2e/support/speechStandIn';
+import type { Rule } from '../src/content/ruleModel';
 import { speechStandInScript, TOURS_SEEN } from './appScripts';
-import type { ListRow } from './contentRows';
 import { heapSplit, type HeapSplit } from './heapSnapshot';
 
 export interface MemoryReading {
@@ -31,7 +31,7 @@ export interface MemoryRun {
 }
 
 export interface MemoryPlan {
-  readonly rows: readonly ListRow[];
+  readonly rules: readonly Rule[];
   readonly ruleNumber: number;
   readonly warmUpRounds: number;
   readonly rounds: number;
@@ -92,22 +92,22 @@ async function measureMemory(origin: string, plan: MemoryPlan): Promise<MemoryRu
     await page.goto(`${origin}/`);
     await page
       .locator('.rule-row')
-      .nth(plan.rows.length - 1)
+      .nth(plan.rules.length - 1)
       .waitFor({ timeout: TIMEOUT_MS });
 
     const detail = '.rule-detail-screen';
-    const openRow = (row: ListRow) =>
-      page.locator(`.rule-row[data-rule-id="${row.id}"] .rule-row__open`).click();
-    for (const row of plan.rows) {
-      if (row.kind === 'ANNEX') {
-        await open(page, () => openRow(row), `${shown('.annex-detail-screen')} .annex-markdown`);
+    const openRow = (rule: Rule) =>
+      page.locator(`.rule-row[data-rule-id="${rule.id}"] .rule-row__open`).click();
+    for (const entry of plan.rules) {
+      if (entry.isAnnex) {
+        await open(page, () => openRow(entry), `${shown('.annex-detail-screen')} .annex-markdown`);
         await back(page, '.annex-detail-screen');
       } else {
-        await open(page, () => openRow(row), `${shown(detail)} .rule-card`);
+        await open(page, () => openRow(entry), `${shown(detail)} .rule-card`);
         await back(page, detail);
       }
     }
-    const rule = plan.rows.find((row) => row.kind === 'RULE' && row.number === String(plan.ruleNumber));
+    const rule = plan.rules.find((r) => !r.isAnnex && r.ruleNumber === plan.ruleNumber);
     if (!rule) throw new Error(`The rule list has no rule ${plan.ruleNumber}.`);
     const openRule = () => open(page, () => openRow(rule), `${shown(detail)} .rule-card`);
     const openMemorize = () =>

@@ -4,23 +4,24 @@
 // Prints figures only; it fails only when it cannot measure.
 
 import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import { filterRules } from '../src/browse/ruleFilter';
+import { readBuiltRules, ruleCards } from './builtRules';
 import { measureBundle } from './bundleSize';
-import { matchesQuery, readListRows, readRuleCards } from './contentRows';
 import { snapshotDist } from './distSnapshot';
 import { auditHome } from './lighthouseAudit';
 import { measureTarget, type TargetRun } from './measureTarget';
 import { measureMemoryRuns } from './memoryTour';
 import { prepareNote } from './noteSaveTiming';
+import { startPreview } from './previewServer';
 import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
 import { printReport, type TargetFigures } from './report';
 import { measureScreens, type ScreensRun } from './screenTiming';
 import { formatMB, summarize } from './stats';
 import { staticListPage } from './staticListPage';
-import { startStaticServer } from './staticServer';
 
 const QUERY = 'overtaking';
 const STATIC_PATH = '/__bench/static-list.html';
@@ -77,24 +78,24 @@ async function main(): Promise<void> {
   const snapshot = await snapshotDist(args.dist);
   cleanups.push(() => snapshot.dispose());
 
-  const rows = await readListRows(join(snapshot.root, 'assets/data/colregs.db'));
-  const expectedShown = rows.filter((row) => matchesQuery(row, QUERY)).length;
-  const resultsDir = join(import.meta.dirname, 'results');
-  await mkdir(resultsDir, { recursive: true });
-  const staticFile = join(resultsDir, 'static-list.html');
-  await writeFile(staticFile, staticListPage(rows));
+  const rules = await readBuiltRules(snapshot.root);
+  const expectedShown = filterRules(rules, QUERY, false).length;
+  // Inside the served copy, so the baseline comes from the app's origin with the same caching.
+  const staticFile = join(snapshot.root, STATIC_PATH);
+  await mkdir(dirname(staticFile), { recursive: true });
+  await writeFile(staticFile, staticListPage(rules));
 
-  const server = await startStaticServer(snapshot.root, { [STATIC_PATH]: staticFile });
+  const server = await startPreview(snapshot.root);
   cleanups.push(() => server.close());
   const browser = await chromium.launch(chromiumLaunchOptions());
   cleanups.push(() => browser.close());
 
   console.log(
-    `${rows.length} rules; app at ${server.origin}/, static page at ${server.origin}${STATIC_PATH}`,
+    `${rules.length} rules; app at ${server.origin}/, static page at ${server.origin}${STATIC_PATH}`,
   );
-  const cards = await readRuleCards(join(snapshot.root, 'assets/data/colregs.db'), LONG_RULE);
+  const cards = ruleCards(rules, LONG_RULE);
   const screensPlan = {
-    listRows: rows.length,
+    listRows: rules.length,
     ruleNumber: LONG_RULE,
     cards: cards.noteIds.length,
     card: MEMORIZE_CARD,
@@ -107,7 +108,7 @@ async function main(): Promise<void> {
   const [memory, preparedNote] = await Promise.all([
     measureMemoryRuns(
       server.origin,
-      { rows, ruleNumber: LONG_RULE, warmUpRounds: MEMORY_WARM_UP_ROUNDS, rounds: MEMORY_ROUNDS },
+      { rules, ruleNumber: LONG_RULE, warmUpRounds: MEMORY_WARM_UP_ROUNDS, rounds: MEMORY_ROUNDS },
       runs,
       MEMORY_RUNS_SIDE_BY_SIDE,
       (run, index) => {
@@ -131,8 +132,8 @@ async function main(): Promise<void> {
   const app: TargetRun[] = [];
   const baseline: TargetRun[] = [];
   for (let i = 1; i <= runs; i++) {
-    const a = await measureTarget(browser, `${server.origin}/`, rows.length, QUERY);
-    const b = await measureTarget(browser, `${server.origin}${STATIC_PATH}`, rows.length, QUERY);
+    const a = await measureTarget(browser, `${server.origin}/`, rules.length, QUERY);
+    const b = await measureTarget(browser, `${server.origin}${STATIC_PATH}`, rules.length, QUERY);
     app.push(a);
     baseline.push(b);
     console.log(
@@ -145,7 +146,7 @@ async function main(): Promise<void> {
     ] as const) {
       if (run.rowsShown !== expectedShown) {
         console.log(
-          `  note: the ${label} shows ${run.rowsShown} rows for "${QUERY}", the database says ${expectedShown}`,
+          `  note: the ${label} shows ${run.rowsShown} rows for "${QUERY}", the app's filter finds ${expectedShown} in the database`,
         );
       }
     }

@@ -1,27 +1,43 @@
 // The baseline: the same rule list as one static HTML page, its rows in the markup and a search that
 // filters them in plain JS over the texts inlined as JSON. What the app costs is measured against this.
 
-import type { ListRow } from './contentRows';
+import { getAnnexNumeral } from '../src/browse/annexNumeral';
+import type { Rule } from '../src/content/ruleModel';
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function rowHtml(row: ListRow, index: number): string {
-  const header = row.header
-    ? `<div class="header" role="heading" aria-level="2" data-part-start="${index}">` +
-      `<div class="header-part">${escapeHtml(row.header.part)}</div>` +
-      `<div class="header-title">${escapeHtml(row.header.title)}</div></div>`
-    : '';
+// Each row shows what the app's row shows; a part header leads the first rule of each part.
+function rowHtml(rule: Rule, index: number, rules: readonly Rule[]): string {
+  const numeral = getAnnexNumeral(rule.ruleNumber);
+  const title = rule.isAnnex ? `Annex ${numeral}` : rule.title;
+  const detail = rule.isAnnex ? rule.title : `${rule.subParagraphs.length} Sections`;
+  const header =
+    index === 0 || rules[index - 1].part !== rule.part
+      ? `<div class="header" role="heading" aria-level="2" data-part-start="${index}">` +
+        `<div class="header-part">${rule.isAnnex ? 'ANNEXES' : `PART ${escapeHtml(rule.part)}`}</div>` +
+        `<div class="header-title">${escapeHtml(rule.partTitle.toUpperCase())}</div></div>`
+      : '';
   return (
     header +
     `<div class="rule-row" data-index="${index}">` +
-    `<a class="open" href="#${escapeHtml(row.id)}"><span class="number"><span class="kind">${row.kind}</span>` +
-    `<span class="value">${escapeHtml(row.label)}</span></span>` +
-    `<span class="text"><span class="title">${escapeHtml(row.title)}</span>` +
-    `<span class="detail">${escapeHtml(row.detail)}</span></span></a>` +
-    `<button type="button" class="heart" aria-pressed="false" aria-label="Favorite ${escapeHtml(row.title)}">&#9825;</button>` +
+    `<a class="open" href="#${escapeHtml(rule.id)}"><span class="number">` +
+    `<span class="kind">${rule.isAnnex ? 'ANNEX' : 'RULE'}</span>` +
+    `<span class="value">${rule.isAnnex ? numeral : rule.ruleNumber}</span></span>` +
+    `<span class="text"><span class="title">${escapeHtml(title)}</span>` +
+    `<span class="detail">${escapeHtml(detail)}</span></span></a>` +
+    `<button type="button" class="heart" aria-pressed="false" aria-label="Favorite ${escapeHtml(title)}">&#9825;</button>` +
     `</div>`
   );
 }
+
+// What the page's search looks in, as the app's filter does: the number as stored, and each lower-cased text.
+const searchData = (rule: Rule) => ({
+  n: String(rule.ruleNumber),
+  t: [
+    rule.title,
+    ...rule.subParagraphs.flatMap((sub) => [sub.prefix, ...sub.fragments.map((f) => f.text)]),
+  ].map((text) => text.toLowerCase()),
+});
 
 const STYLE = `
 body { margin: 0; font-family: system-ui, sans-serif; background: #f5f5f5; color: #1a1a1a; }
@@ -69,8 +85,8 @@ document.addEventListener('click', (event) => {
 });
 `;
 
-export function staticListPage(rows: readonly ListRow[]): string {
-  const texts = JSON.stringify(rows.map((row) => ({ n: row.number, t: row.texts }))).replace(/</g, '\\u003c');
+export function staticListPage(rules: readonly Rule[]): string {
+  const texts = JSON.stringify(rules.map(searchData)).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html lang="en-US">
 <head>
@@ -83,7 +99,7 @@ export function staticListPage(rows: readonly ListRow[]): string {
 <div class="bar">Quaylore</div>
 <div class="filters"><input id="search" type="search" placeholder="Search rules..." autocomplete="off" /></div>
 <main class="list">
-${rows.map(rowHtml).join('\n')}
+${rules.map(rowHtml).join('\n')}
 <p id="empty" hidden>No rules found.</p>
 </main>
 <script type="application/json" id="texts">${texts}</script>
