@@ -17,9 +17,9 @@ import {
 } from '@ionic/react';
 import { IonFooter, IonSegment, IonSegmentButton } from '../ui/laterIonic';
 import { eyeOffOutline, eyeOutline, mic, optionsOutline, play, stop, trash } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { textDecrease, textIncrease } from '../ui/icons';
-import { useNotifier } from '../state/atoms';
+import { useNotifier, useNotifierState } from '../state/atoms';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import { routes } from '../ui/routes';
 import { MEMORIZE_TOUR } from '../ui/tours/tours';
@@ -37,7 +37,7 @@ import {
 } from '../platform';
 import { AudioSettingsSheet } from '../speech/AudioSettingsSheet';
 import { ttsSettingsAtom } from '../speech/ttsSettings';
-import { MemorizeSession } from './memorizeSession';
+import { isHighlighted, MemorizeSession, type MemorizeState } from './memorizeSession';
 import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
 import './MemorizeScreen.css';
 
@@ -171,7 +171,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
 
   const scrollToActive = async (): Promise<void> => {
     if (!session) return;
-    const index = session.reader.currentIndex;
+    const index = session.state.currentIndex;
     const item = fragmentKeys.current[index];
     const area = content.current;
     if (!item || !area || index >= fragmentKeys.current.length) return;
@@ -181,10 +181,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
     await area.scrollToPoint(0, Math.max(0, Math.min(max, target)), 400);
   };
 
-  useSyncExternalStore(
-    (listener) => session?.subscribe(listener) ?? (() => undefined),
-    () => session?.version ?? -1,
-  );
+  const state = useNotifierState(session);
 
   useEffect(() => {
     const opened = createSession();
@@ -197,9 +194,9 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const controlRow = (session: MemorizeSession) => {
+  const controlRow = (session: MemorizeSession, state: MemorizeState) => {
     const { reader, recording } = session;
-    if (!session.isCustomMode) {
+    if (!state.isCustomMode) {
       return (
         <>
           <TonalButton
@@ -210,14 +207,14 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
           />
           <MainButton
             color={PRIMARY}
-            icon={reader.isPlaying ? stop : play}
-            label={reader.isPlaying ? 'Stop' : 'Play'}
+            icon={state.isPlaying ? stop : play}
+            label={state.isPlaying ? 'Stop' : 'Play'}
             onTap={() => void reader.togglePlay()}
           />
         </>
       );
     }
-    if (recording.isRecording) {
+    if (state.isRecording) {
       return (
         <>
           <RecordingTimerDisplay onMaxDurationReached={() => void recording.handleMaxRecordingTime()} />
@@ -230,7 +227,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
         </>
       );
     }
-    if (recording.hasCustomRecording) {
+    if (state.hasCustomRecording) {
       return (
         <>
           <TonalButton
@@ -241,8 +238,8 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
           />
           <MainButton
             color={ORANGE}
-            icon={reader.isPlaying ? stop : play}
-            label={reader.isPlaying ? 'Stop' : 'Play recording'}
+            icon={state.isPlaying ? stop : play}
+            label={state.isPlaying ? 'Stop' : 'Play recording'}
             onTap={() => void reader.togglePlay()}
           />
         </>
@@ -256,7 +253,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
     );
   };
 
-  const blind = session?.isBlindMode ?? false;
+  const blind = state?.isBlindMode ?? false;
 
   return (
     <IonPage className="memorize-screen">
@@ -303,11 +300,13 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
               ref={(element) => {
                 fragmentKeys.current[i] = element;
               }}
-              className={`memorize-fragment${session?.isHighlighted(i) ? ' memorize-fragment--active' : ''}`}
-              style={{ fontSize: `${16 * (session?.fontSizeMultiplier ?? 1)}px` }}
-              aria-current={session?.isHighlighted(i) ? 'true' : undefined}
+              className={`memorize-fragment${state && isHighlighted(state, i) ? ' memorize-fragment--active' : ''}`}
+              style={{ fontSize: `${16 * (state?.fontSizeMultiplier ?? 1)}px` }}
+              aria-current={state && isHighlighted(state, i) ? 'true' : undefined}
               onClick={
-                session && !session.isCustomMode ? () => void session.reader.jumpToFragment(i) : undefined
+                session && state && !state.isCustomMode
+                  ? () => void session.reader.jumpToFragment(i)
+                  : undefined
               }
             >
               {text}
@@ -318,7 +317,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
       <IonFooter className="memorize-panel">
         <IonSegment
           id="segmented_audio_target"
-          value={session?.isCustomMode ? 'custom' : 'standard'}
+          value={state?.isCustomMode ? 'custom' : 'standard'}
           onIonChange={(event) => void session?.switchMode(event.detail.value === 'custom')}
         >
           <IonSegmentButton value="standard">
@@ -328,7 +327,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
             <IonLabel>My Recording</IonLabel>
           </IonSegmentButton>
         </IonSegment>
-        <div className="memorize-controls">{session && controlRow(session)}</div>
+        <div className="memorize-controls">{session && state && controlRow(session, state)}</div>
       </IonFooter>
       {session && (
         <AudioSettingsSheet
