@@ -12,32 +12,18 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonAlert,
-  useIonToast,
 } from '@ionic/react';
 import { IonFooter, IonSegment, IonSegmentButton } from '../ui/laterIonic';
 import { eyeOffOutline, eyeOutline, mic, optionsOutline, play, stop, trash } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { textDecrease, textIncrease } from '../ui/icons';
-import { useNotifier, useNotifierState } from '../state/atoms';
-import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import { routes } from '../ui/routes';
 import { MEMORIZE_TOUR } from '../ui/tours/tours';
 import { useTour } from '../ui/tours/useTour';
-import {
-  files,
-  lifecycle,
-  log,
-  permissions,
-  player,
-  preferences,
-  recorder,
-  speech,
-  wakeLock,
-} from '../platform';
 import { AudioSettingsSheet } from '../speech/AudioSettingsSheet';
-import { ttsSettingsAtom } from '../speech/ttsSettings';
-import { isHighlighted, MemorizeSession, type MemorizeState } from './memorizeSession';
+import { isHighlighted, type MemorizeSession, type MemorizeState } from './memorizeSession';
+import { useMemorizeSession } from './useMemorizeSession';
+import { useMemorizeUi } from './useMemorizeUi';
 import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
 import './MemorizeScreen.css';
 
@@ -99,100 +85,14 @@ function TonalButton({ color, icon, label, onTap, id }: TonalButtonProps) {
 }
 
 export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreenProps) {
-  const [, settingsNotifier] = useNotifier(ttsSettingsAtom);
-  const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
-  const showPermissionSettingsDialog = usePermissionSettingsDialog();
-  const content = useRef<HTMLIonContentElement>(null);
-  const fragmentKeys = useRef<(HTMLElement | null)[]>([]);
-
-  // Built when the screen opens and closed when it closes, so every opening gets its own engine,
-  // recorder and player (and React's development double mount cannot reuse released ones).
-  const [session, setSession] = useState<MemorizeSession>();
+  const { session, state, contentRef, fragmentRef } = useMemorizeSession(
+    ruleNumber,
+    prefix,
+    fragments,
+    useMemorizeUi(),
+  );
   const [sheetOpen, setSheetOpen] = useState(false);
   useTour(MEMORIZE_TOUR, session !== undefined);
-  const createSession = () =>
-    new MemorizeSession(
-      ruleNumber,
-      prefix,
-      fragments,
-      {
-        tts: speech.createEngine(),
-        recorder: recorder.create(),
-        player: player.create(),
-        files,
-        permissions,
-        log,
-        preferences,
-        wakeLock,
-        lifecycle,
-      },
-      {
-        readSettings: () => ({
-          selectedVoice: settingsNotifier.state.selectedVoice ?? null,
-          availableVoices: settingsNotifier.state.availableVoices,
-          speechRate: settingsNotifier.currentSpeechRate,
-        }),
-        showTtsErrorDialog: () =>
-          void presentAlert({
-            header: 'Voice Engine Missing',
-            message:
-              "Your device does not have an offline Text-to-Speech engine installed. \n\nTo listen to the regulations, please install 'Speech Services by Google' from the Play Store and set it as your default text-to-speech engine in your phone's settings.",
-            cssClass: 'memorize-alert memorize-alert--tts',
-            buttons: ['OK'],
-          }),
-        showPermissionSettingsDialog: (message, title) => showPermissionSettingsDialog(message, title),
-        confirmDeleteDialog: () =>
-          new Promise<boolean>((resolve) => {
-            void presentAlert({
-              header: 'Delete Recording?',
-              message:
-                'Are you sure you want to delete your custom recording for this rule? This cannot be undone.',
-              cssClass: 'memorize-alert',
-              buttons: [
-                { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-grey' },
-                { text: 'Delete', role: 'destructive', cssClass: 'alert-button-delete' },
-              ],
-              onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
-            });
-          }),
-        showLimitReachedMessage: () =>
-          void presentToast({
-            message: 'Maximum 15-minute limit reached. Audio saved.',
-            duration: 4000,
-            position: 'bottom',
-            cssClass: 'limit-toast',
-          }),
-        scrollToActiveFragment: () => {
-          requestAnimationFrame(() => void scrollToActive());
-        },
-      },
-    );
-
-  const scrollToActive = async (): Promise<void> => {
-    if (!session) return;
-    const index = session.state.currentIndex;
-    const item = fragmentKeys.current[index];
-    const area = content.current;
-    if (!item || !area || index >= fragmentKeys.current.length) return;
-    const scroller = await area.getScrollElement();
-    const target = item.offsetTop + item.offsetHeight / 2 - scroller.clientHeight / 2;
-    const max = scroller.scrollHeight - scroller.clientHeight;
-    await area.scrollToPoint(0, Math.max(0, Math.min(max, target)), 400);
-  };
-
-  const state = useNotifierState(session);
-
-  useEffect(() => {
-    const opened = createSession();
-    opened.open();
-    // The session is the screen's connection to the devices, made for this mount; rendering follows it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSession(opened);
-    return () => void opened.close();
-    // The session lives exactly as long as the screen; its arguments never change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const controlRow = (session: MemorizeSession, state: MemorizeState) => {
     const { reader, recording } = session;
@@ -292,14 +192,12 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
           </IonButton>
         </div>
       </IonHeader>
-      <IonContent ref={content}>
+      <IonContent ref={contentRef}>
         <div className={`memorize-fragments${blind ? ' memorize-fragments--blind' : ''}`}>
           {fragments.map((text, i) => (
             <div
               key={i}
-              ref={(element) => {
-                fragmentKeys.current[i] = element;
-              }}
+              ref={fragmentRef(i)}
               className={`memorize-fragment${state && isHighlighted(state, i) ? ' memorize-fragment--active' : ''}`}
               style={{ fontSize: `${16 * (state?.fontSizeMultiplier ?? 1)}px` }}
               aria-current={state && isHighlighted(state, i) ? 'true' : undefined}
