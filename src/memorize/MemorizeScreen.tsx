@@ -25,63 +25,13 @@ import { isHighlighted, type MemorizeSession, type MemorizeState } from './memor
 import { useMemorizeSession } from './useMemorizeSession';
 import { useMemorizeUi } from './useMemorizeUi';
 import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
+import { ORANGE, PRIMARY, RED, RoundButton } from './RoundButton';
 import './MemorizeScreen.css';
 
 interface MemorizeScreenProps {
   readonly ruleNumber: string;
   readonly prefix: string;
   readonly fragments: readonly string[];
-}
-
-const ORANGE = '#e65100';
-const RED = '#c62828';
-const PRIMARY = 'var(--app-primary)';
-
-function MainButton({
-  color,
-  icon,
-  label,
-  onTap,
-}: {
-  color: string;
-  icon: string;
-  label: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="memorize-main-button"
-      style={{ '--main-color': color } as React.CSSProperties}
-      aria-label={label}
-      onClick={onTap}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
-  );
-}
-
-interface TonalButtonProps {
-  readonly color: string;
-  readonly icon: string;
-  readonly label: string;
-  readonly onTap: () => void;
-  readonly id?: string;
-}
-
-function TonalButton({ color, icon, label, onTap, id }: TonalButtonProps) {
-  return (
-    <button
-      type="button"
-      id={id}
-      className="memorize-tonal-button"
-      style={{ '--tonal-color': color } as React.CSSProperties}
-      aria-label={label}
-      onClick={onTap}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
-  );
 }
 
 export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreenProps) {
@@ -99,13 +49,15 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
     if (!state.isCustomMode) {
       return (
         <>
-          <TonalButton
+          <RoundButton
+            look="tonal"
             color={PRIMARY}
             icon={optionsOutline}
             label="Text Reader settings"
             onTap={() => setSheetOpen(true)}
           />
-          <MainButton
+          <RoundButton
+            look="main"
             color={PRIMARY}
             icon={state.isPlaying ? stop : play}
             label={state.isPlaying ? 'Stop' : 'Play'}
@@ -118,7 +70,8 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
       return (
         <>
           <RecordingTimerDisplay onMaxDurationReached={() => void recording.handleMaxRecordingTime()} />
-          <MainButton
+          <RoundButton
+            look="main"
             color={RED}
             icon={stop}
             label="Stop recording"
@@ -130,13 +83,15 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
     if (state.hasCustomRecording) {
       return (
         <>
-          <TonalButton
+          <RoundButton
+            look="tonal"
             color={RED}
             icon={trash}
             label="Delete recording"
             onTap={() => void recording.confirmDelete()}
           />
-          <MainButton
+          <RoundButton
+            look="main"
             color={ORANGE}
             icon={state.isPlaying ? stop : play}
             label={state.isPlaying ? 'Stop' : 'Play recording'}
@@ -148,7 +103,13 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
     return (
       <>
         <span className="memorize-hint">Tap mic to record</span>
-        <MainButton color={ORANGE} icon={mic} label="Record" onTap={() => void recording.startFromButton()} />
+        <RoundButton
+          look="main"
+          color={ORANGE}
+          icon={mic}
+          label="Record"
+          onTap={() => void recording.startFromButton()}
+        />
       </>
     );
   };
@@ -166,13 +127,15 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
         </IonToolbar>
         <div className="memorize-toolbar">
           <span className="memorize-toolbar__sizes">
-            <TonalButton
+            <RoundButton
+              look="tonal"
               color={PRIMARY}
               icon={textDecrease}
               label="Smaller text"
               onTap={() => void session?.updateFontSize(-0.2)}
             />
-            <TonalButton
+            <RoundButton
+              look="tonal"
               color={PRIMARY}
               icon={textIncrease}
               label="Larger text"
