@@ -14,18 +14,18 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { IonFooter, IonSegment, IonSegmentButton } from '../ui/laterIonic';
-import { eyeOffOutline, eyeOutline, mic, optionsOutline, play, stop, trash } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { textDecrease, textIncrease } from '../ui/icons';
 import { routes } from '../ui/routes';
 import { MEMORIZE_TOUR } from '../ui/tours/tours';
 import { useTour } from '../ui/tours/useTour';
 import { AudioSettingsSheet } from '../speech/AudioSettingsSheet';
-import { isHighlighted, type MemorizeSession, type MemorizeState } from './memorizeSession';
+import { isHighlighted } from './memorizeSession';
+import { MemorizeControls } from './MemorizeControls';
 import { useMemorizeSession } from './useMemorizeSession';
 import { useMemorizeUi } from './useMemorizeUi';
-import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
-import { ORANGE, PRIMARY, RED, RoundButton } from './RoundButton';
+import { PRIMARY, RoundButton } from './RoundButton';
 import './MemorizeScreen.css';
 
 interface MemorizeScreenProps {
@@ -43,76 +43,6 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
   );
   const [sheetOpen, setSheetOpen] = useState(false);
   useTour(MEMORIZE_TOUR, session !== undefined);
-
-  const controlRow = (session: MemorizeSession, state: MemorizeState) => {
-    const { reader, recording } = session;
-    if (!state.isCustomMode) {
-      return (
-        <>
-          <RoundButton
-            look="tonal"
-            color={PRIMARY}
-            icon={optionsOutline}
-            label="Text Reader settings"
-            onTap={() => setSheetOpen(true)}
-          />
-          <RoundButton
-            look="main"
-            color={PRIMARY}
-            icon={state.isPlaying ? stop : play}
-            label={state.isPlaying ? 'Stop' : 'Play'}
-            onTap={() => void reader.togglePlay()}
-          />
-        </>
-      );
-    }
-    if (state.isRecording) {
-      return (
-        <>
-          <RecordingTimerDisplay onMaxDurationReached={() => void recording.handleMaxRecordingTime()} />
-          <RoundButton
-            look="main"
-            color={RED}
-            icon={stop}
-            label="Stop recording"
-            onTap={() => void recording.stopFromButton()}
-          />
-        </>
-      );
-    }
-    if (state.hasCustomRecording) {
-      return (
-        <>
-          <RoundButton
-            look="tonal"
-            color={RED}
-            icon={trash}
-            label="Delete recording"
-            onTap={() => void recording.confirmDelete()}
-          />
-          <RoundButton
-            look="main"
-            color={ORANGE}
-            icon={state.isPlaying ? stop : play}
-            label={state.isPlaying ? 'Stop' : 'Play recording'}
-            onTap={() => void reader.togglePlay()}
-          />
-        </>
-      );
-    }
-    return (
-      <>
-        <span className="memorize-hint">Tap mic to record</span>
-        <RoundButton
-          look="main"
-          color={ORANGE}
-          icon={mic}
-          label="Record"
-          onTap={() => void recording.startFromButton()}
-        />
-      </>
-    );
-  };
 
   const blind = state?.isBlindMode ?? false;
 
@@ -188,7 +118,11 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments }: MemorizeScreen
             <IonLabel>My Recording</IonLabel>
           </IonSegmentButton>
         </IonSegment>
-        <div className="memorize-controls">{session && state && controlRow(session, state)}</div>
+        <div className="memorize-controls">
+          {session && state && (
+            <MemorizeControls session={session} state={state} onOpenSettings={() => setSheetOpen(true)} />
+          )}
+        </div>
       </IonFooter>
       {session && (
         <AudioSettingsSheet
