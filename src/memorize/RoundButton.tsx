@@ -11,12 +11,16 @@ export const ORANGE = '#e65100';
 /** Stopping a recording and deleting one. */
 export const RED = '#c62828';
 
-interface RoundButtonProps {
-  readonly look: 'main' | 'tonal';
+/** What a round button shows and does. */
+export interface RoundButtonFace {
   readonly color: string;
   readonly icon: string;
   readonly label: string;
   readonly onTap: () => void;
+}
+
+interface RoundButtonProps extends RoundButtonFace {
+  readonly look: 'main' | 'tonal';
 }
 
 export function RoundButton({ look, color, icon, label, onTap }: RoundButtonProps) {
