@@ -68,6 +68,7 @@ export function useMemorizeSession(
   const [session, setSession] = useState<MemorizeSession>();
 
   useEffect(() => {
+    // Reads the session made here, not one captured by a render (the first render has none).
     const scrollToActiveFragment = () => {
       requestAnimationFrame(() => {
         const item = fragmentElements.current[opened.state.currentIndex];
