@@ -61,30 +61,45 @@ describe('MemorizeSession', () => {
     expect(devices.recorder).toMatchObject({ disposed: true });
   });
 
+  it('publishes each change as a new snapshot, and nothing once closed', async () => {
+    const { session } = await openSession();
+    const heard = vi.fn();
+    session.subscribe(heard);
+    const before = session.state;
+    session.toggleBlindMode();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(before.isBlindMode).toBe(false);
+    expect(session.state).toMatchObject({ isBlindMode: true, isCustomMode: false, isPlaying: false });
+    await session.close();
+    session.toggleBlindMode();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(session.state.isBlindMode).toBe(true);
+  });
+
   it('clamps the text size to 0.8..2.0, without rounding, and stores every change', async () => {
     const { session, preferences } = await openSession();
     await session.updateFontSize(0.2);
     await session.updateFontSize(0.2);
-    expect(session.fontSizeMultiplier).toBe(1.0 + 0.2 + 0.2);
+    expect(session.state.fontSizeMultiplier).toBe(1.0 + 0.2 + 0.2);
     for (let i = 0; i < 10; i++) await session.updateFontSize(0.2);
-    expect(session.fontSizeMultiplier).toBe(2.0);
+    expect(session.state.fontSizeMultiplier).toBe(2.0);
     for (let i = 0; i < 10; i++) await session.updateFontSize(-0.2);
-    expect(session.fontSizeMultiplier).toBe(0.8);
+    expect(session.state.fontSizeMultiplier).toBe(0.8);
     expect(preferences.values.get('memorize_font_size_multiplier')).toBe('0.8');
   });
 
   it('restores the stored text size when it opens', async () => {
     const { session } = await openSession({ stored: { memorize_font_size_multiplier: '1.6' } });
-    expect(session.fontSizeMultiplier).toBe(1.6);
+    expect(session.state.fontSizeMultiplier).toBe(1.6);
   });
 
   it('records, stops, and finds the recording again on the next visit', async () => {
     const first = await openSession();
     await first.session.switchMode(true);
     await first.session.recording.startFromButton();
-    expect(first.session.recording.isRecording).toBe(true);
+    expect(first.session.state.isRecording).toBe(true);
     await first.session.recording.stopFromButton();
-    expect(first.session.recording).toMatchObject({ isRecording: false, hasCustomRecording: true });
+    expect(first.session.state).toMatchObject({ isRecording: false, hasCustomRecording: true });
     expect(await first.files.exists(PATH)).toBe(true);
   });
 
@@ -95,17 +110,17 @@ describe('MemorizeSession', () => {
     await session.recording.stopFromButton();
 
     await session.reader.togglePlay();
-    expect(session.reader.isPlaying).toBe(true);
+    expect(session.state.isPlaying).toBe(true);
     expect(devices.player).toMatchObject({ path: PATH, looping: true, state: 'playing' });
     await session.reader.togglePlay();
-    expect(session.reader.isPlaying).toBe(false);
+    expect(session.state.isPlaying).toBe(false);
 
     ui.confirmDeleteDialog.mockResolvedValueOnce(false);
     await session.recording.confirmDelete();
     expect(await files.exists(PATH)).toBe(true);
     await session.recording.confirmDelete();
     expect(await files.exists(PATH)).toBe(false);
-    expect(session.recording.hasCustomRecording).toBe(false);
+    expect(session.state.hasCustomRecording).toBe(false);
   });
 
   it('stops at the fifteen-minute limit, keeps the recording and says so', async () => {
@@ -113,7 +128,7 @@ describe('MemorizeSession', () => {
     await session.switchMode(true);
     await session.recording.startFromButton();
     await session.recording.handleMaxRecordingTime();
-    expect(session.recording).toMatchObject({ isRecording: false, hasCustomRecording: true });
+    expect(session.state).toMatchObject({ isRecording: false, hasCustomRecording: true });
     expect(ui.showLimitReachedMessage).toHaveBeenCalledOnce();
   });
 
@@ -127,7 +142,7 @@ describe('MemorizeSession', () => {
     lifecycle.emit('paused');
     await settle();
     expect(await files.exists(PATH)).toBe(kept);
-    expect(session.recording).toMatchObject({ isRecording: false, hasCustomRecording: has });
+    expect(session.state).toMatchObject({ isRecording: false, hasCustomRecording: has });
     expect(log.lines.includes('Recording interrupted by OS. File corrupted and deleted.')).toBe(!kept);
   });
 
@@ -136,9 +151,9 @@ describe('MemorizeSession', () => {
     await session.switchMode(true);
     await session.recording.startFromButton();
     await session.switchMode(false);
-    expect(session.recording.isRecording).toBe(false);
+    expect(session.state.isRecording).toBe(false);
     await session.switchMode(true);
-    expect(session.recording.hasCustomRecording).toBe(true);
+    expect(session.state.hasCustomRecording).toBe(true);
   });
 
   it.each([
@@ -165,7 +180,7 @@ describe('MemorizeSession', () => {
       const { session, ui } = await openSession({ microphone: status });
       await session.switchMode(true);
       await session.recording.startFromButton();
-      expect(session.recording.isRecording).toBe(false);
+      expect(session.state.isRecording).toBe(false);
       expect(ui.showPermissionSettingsDialog).toHaveBeenCalledTimes(dialog ? 1 : 0);
       if (dialog) {
         expect(ui.showPermissionSettingsDialog).toHaveBeenCalledWith(
@@ -181,7 +196,7 @@ describe('MemorizeSession', () => {
     await session.switchMode(true);
     vi.spyOn(devices.recorder, 'start').mockRejectedValueOnce(new Error('microphone busy'));
     await session.recording.startFromButton();
-    expect(session.recording.isRecording).toBe(false);
+    expect(session.state.isRecording).toBe(false);
     expect(log.lines).toEqual(['Recording Error: Error: microphone busy']);
   });
 });

@@ -1,7 +1,9 @@
-// The state of one open memorize screen: the reader, the personal recording, the mode, blind mode and the
-// text size, and what happens when the screen opens, closes or the app is hidden. The screen renders it.
+// One open memorize screen: the reader, the personal recording, the mode, blind mode and the text size,
+// and what happens when the screen opens, closes or the app is hidden. It publishes a snapshot of all the
+// screen draws, rebuilt on every refresh, and the screen renders only that.
 
 import type { LifecycleEvent, LifecyclePort, PreferencesPort, SpeechEngine, WakeLockPort } from '../platform';
+import { Notifier } from '../state/notifier';
 import { CustomRecording, type CustomRecordingDevices, type CustomRecordingHost } from './customRecording';
 import { ReadAloud, type ReaderSettings } from './readAloud';
 
@@ -26,15 +28,28 @@ export interface MemorizeUi extends Omit<
   scrollToActiveFragment(): void;
 }
 
-export class MemorizeSession {
+/** What the memorize screen draws, as it was at the last refresh. */
+export interface MemorizeState {
+  readonly isCustomMode: boolean;
+  readonly isBlindMode: boolean;
+  readonly fontSizeMultiplier: number;
+  readonly isPlaying: boolean;
+  readonly currentIndex: number;
+  readonly isRecording: boolean;
+  readonly hasCustomRecording: boolean;
+}
+
+/** Whether fragment i is highlighted: only while reading in "Standard Reader" mode. */
+export const isHighlighted = (state: MemorizeState, index: number): boolean =>
+  state.isPlaying && !state.isCustomMode && state.currentIndex === index;
+
+export class MemorizeSession extends Notifier<MemorizeState> {
   readonly reader: ReadAloud;
   readonly recording: CustomRecording;
-  isCustomMode = false;
-  isBlindMode = false;
-  fontSizeMultiplier = 1.0;
+  #customMode = false;
+  #blindMode = false;
+  #fontSizeMultiplier = 1.0;
   #shown = false;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
   #stopLifecycle: (() => void) | undefined;
 
   constructor(
@@ -44,12 +59,21 @@ export class MemorizeSession {
     private readonly devices: MemorizeDevices,
     ui: MemorizeUi,
   ) {
+    super({
+      isCustomMode: false,
+      isBlindMode: false,
+      fontSizeMultiplier: 1.0,
+      isPlaying: false,
+      currentIndex: 0,
+      isRecording: false,
+      hasCustomRecording: false,
+    });
     const isShown = () => this.#shown;
     const refresh = () => this.refresh();
     this.reader = new ReadAloud(fragments, devices.tts, {
       readSettings: () => ui.readSettings(),
       isShown,
-      isCustomMode: () => this.isCustomMode,
+      isCustomMode: () => this.#customMode,
       refresh,
       scrollToActiveFragment: () => ui.scrollToActiveFragment(),
       showTtsErrorDialog: () => ui.showTtsErrorDialog(),
@@ -78,20 +102,18 @@ export class MemorizeSession {
     return `Rule ${this.ruleNumber} ${this.prefix}`;
   }
 
-  /** Changes whenever the screen must be drawn again. */
-  get version(): number {
-    return this.#version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
+  /** Publishes what the reader, the recording and the session hold now, while the screen is shown. */
   refresh(): void {
     if (!this.#shown) return;
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.state = {
+      isCustomMode: this.#customMode,
+      isBlindMode: this.#blindMode,
+      fontSizeMultiplier: this.#fontSizeMultiplier,
+      isPlaying: this.reader.isPlaying,
+      currentIndex: this.reader.currentIndex,
+      isRecording: this.recording.isRecording,
+      hasCustomRecording: this.recording.hasCustomRecording,
+    };
   }
 
   open(): void {
@@ -119,29 +141,29 @@ export class MemorizeSession {
   }
 
   async switchMode(custom: boolean): Promise<void> {
-    if (custom === this.isCustomMode) return;
+    if (custom === this.#customMode) return;
     if (this.reader.isPlaying) {
       await this.devices.tts.stop();
       await this.devices.player.stop();
     }
     if (this.recording.isRecording) await this.recording.stopForModeSwitch();
     this.reader.isPlaying = false;
-    this.isCustomMode = custom;
+    this.#customMode = custom;
     this.refresh();
   }
 
   toggleBlindMode(): void {
-    this.isBlindMode = !this.isBlindMode;
+    this.#blindMode = !this.#blindMode;
     this.refresh();
   }
 
   async updateFontSize(delta: number): Promise<void> {
-    this.fontSizeMultiplier = Math.min(
+    this.#fontSizeMultiplier = Math.min(
       MAX_FONT_SIZE,
-      Math.max(MIN_FONT_SIZE, this.fontSizeMultiplier + delta),
+      Math.max(MIN_FONT_SIZE, this.#fontSizeMultiplier + delta),
     );
     this.refresh();
-    await this.devices.preferences.setDouble(FONT_SIZE_KEY, this.fontSizeMultiplier);
+    await this.devices.preferences.setDouble(FONT_SIZE_KEY, this.#fontSizeMultiplier);
   }
 
   async #loadSavedFontSize(): Promise<void> {
@@ -152,12 +174,7 @@ export class MemorizeSession {
       return;
     }
     if (stored === undefined || !this.#shown) return;
-    this.fontSizeMultiplier = stored;
+    this.#fontSizeMultiplier = stored;
     this.refresh();
-  }
-
-  /** Whether fragment i is highlighted: only while reading in "Standard Reader" mode. */
-  isHighlighted(index: number): boolean {
-    return this.reader.isPlaying && !this.isCustomMode && this.reader.currentIndex === index;
   }
 }

@@ -1,39 +1,37 @@
-// A stacked screen: a title bar with the back action and a centred title, and the screen's content below it.
+// A stacked screen: its header (the title bar and any strip of tools below it), the screen's content, and
+// whatever stays below the content.
 
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode, RefObject } from 'react';
-import { routes } from './routes';
-import './ScreenPage.css';
+import { ScreenHeader } from './ScreenHeader';
 
 interface ScreenPageProps {
   readonly title: string;
+  /** Buttons at the end of the title bar. */
   readonly actions?: ReactNode;
+  /** A strip of tools below the title bar, inside the header. */
+  readonly toolbar?: ReactNode;
+  /** Drawn after the content inside the page: a footer bar, and the sheets it opens. */
+  readonly footer?: ReactNode;
   readonly children?: ReactNode;
   readonly className?: string;
   readonly contentRef?: RefObject<HTMLIonContentElement | null>;
 }
 
-export function ScreenPage({ title, actions, children, className, contentRef }: ScreenPageProps) {
+export function ScreenPage({
+  title,
+  actions,
+  toolbar,
+  footer,
+  children,
+  className,
+  contentRef,
+}: ScreenPageProps) {
   return (
     <IonPage className={className}>
-      <IonHeader>
-        <IonToolbar className="screen-title-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home} />
-          </IonButtons>
-          <IonTitle className="screen-title-bar__title">{title}</IonTitle>
-          <IonButtons slot="end">{actions}</IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={title} actions={actions} toolbar={toolbar} />
       <IonContent ref={contentRef}>{children}</IonContent>
+      {footer}
     </IonPage>
   );
 }

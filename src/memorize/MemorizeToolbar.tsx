@@ -1,0 +1,48 @@
+// The strip below the memorize screen's title bar: smaller and larger text, and blind mode.
+
+import { IonButton, IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { textDecrease, textIncrease } from '../ui/icons';
+import type { MemorizeSession } from './memorizeSession';
+import { PRIMARY, RoundButton } from './RoundButton';
+
+const TEXT_SIZE_STEP = 0.2;
+
+interface MemorizeToolbarProps {
+  readonly session: MemorizeSession | undefined;
+  readonly isBlindMode: boolean;
+}
+
+export function MemorizeToolbar({ session, isBlindMode }: MemorizeToolbarProps) {
+  return (
+    <div className="memorize-toolbar">
+      <span className="memorize-toolbar__sizes">
+        <RoundButton
+          look="tonal"
+          color={PRIMARY}
+          icon={textDecrease}
+          label="Smaller text"
+          onTap={() => void session?.updateFontSize(-TEXT_SIZE_STEP)}
+        />
+        <RoundButton
+          look="tonal"
+          color={PRIMARY}
+          icon={textIncrease}
+          label="Larger text"
+          onTap={() => void session?.updateFontSize(TEXT_SIZE_STEP)}
+        />
+      </span>
+      <IonButton
+        id="blind_mode_target"
+        fill="clear"
+        className="memorize-toolbar__blind"
+        aria-label="Blind mode"
+        // React writes `true` on a custom element as an empty attribute, which states nothing.
+        aria-pressed={isBlindMode ? 'true' : 'false'}
+        onClick={() => session?.toggleBlindMode()}
+      >
+        <IonIcon slot="icon-only" icon={isBlindMode ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+// The memorize screen's round icon buttons: the large filled one that plays, records and stops, and the
+// small tonal ones for everything else.
+
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import './RoundButton.css';
+
+export const PRIMARY = 'var(--app-primary)';
+/** The buttons of "My Recording". */
+export const ORANGE = '#e65100';
+/** Stopping a recording and deleting one. */
+export const RED = '#c62828';
+
+/** What a round button shows and does. */
+export interface RoundButtonFace {
+  readonly color: string;
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+interface RoundButtonProps extends RoundButtonFace {
+  readonly look: 'main' | 'tonal';
+}
+
+export function RoundButton({ look, color, icon, label, onTap }: RoundButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`memorize-${look}-button`}
+      style={{ '--button-color': color } as CSSProperties}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}

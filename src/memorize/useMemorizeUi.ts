@@ -1,0 +1,52 @@
+// What only the memorize screen can do for its session: read the speech settings, and show its dialogs
+// and messages.
+
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useNotifierHandle } from '../state/atoms';
+import { ttsSettingsAtom } from '../speech/ttsSettings';
+import { usePermissionSettingsDialog } from '../ui/permissionDialog';
+import type { MemorizeScreenUi } from './useMemorizeSession';
+
+export function useMemorizeUi(): MemorizeScreenUi {
+  const settings = useNotifierHandle(ttsSettingsAtom);
+  const [presentAlert] = useIonAlert();
+  const [presentToast] = useIonToast();
+  const showPermissionSettingsDialog = usePermissionSettingsDialog();
+  return {
+    readSettings: () => ({
+      selectedVoice: settings.state.selectedVoice ?? null,
+      availableVoices: settings.state.availableVoices,
+      speechRate: settings.currentSpeechRate,
+    }),
+    showTtsErrorDialog: () =>
+      void presentAlert({
+        header: 'Voice Engine Missing',
+        message:
+          "Your device does not have an offline Text-to-Speech engine installed. \n\nTo listen to the regulations, please install 'Speech Services by Google' from the Play Store and set it as your default text-to-speech engine in your phone's settings.",
+        cssClass: 'memorize-alert memorize-alert--tts',
+        buttons: ['OK'],
+      }),
+    showPermissionSettingsDialog,
+    confirmDeleteDialog: () =>
+      new Promise<boolean>((resolve) => {
+        void presentAlert({
+          header: 'Delete Recording?',
+          message:
+            'Are you sure you want to delete your custom recording for this rule? This cannot be undone.',
+          cssClass: 'memorize-alert',
+          buttons: [
+            { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-grey' },
+            { text: 'Delete', role: 'destructive', cssClass: 'alert-button-delete' },
+          ],
+          onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
+        });
+      }),
+    showLimitReachedMessage: () =>
+      void presentToast({
+        message: 'Maximum 15-minute limit reached. Audio saved.',
+        duration: 4000,
+        position: 'bottom',
+        cssClass: 'limit-toast',
+      }),
+  };
+}
