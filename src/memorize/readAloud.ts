@@ -1,6 +1,6 @@
 // The read-aloud sequencer of the memorize screen: reads the fragments one by one in the chosen voice and
 // speed, moves the highlight, pauses between fragments and loops until stopped; a tap jumps to a fragment.
-// `_playbackGeneration` is the cancellation token: every start, stop and jump bumps it, and a loop that
+// `playbackGeneration` is the cancellation token: every start, stop and jump bumps it, and a loop that
 // wakes to a different value ends quietly, so at most one loop ever gets past its checks.
 
 import type { SpeechEngine } from '../platform';
