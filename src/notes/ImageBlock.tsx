@@ -1,12 +1,11 @@
 // The photo card of the note editor, the hook that shows a picture from the documents folder, and the
 // shared-element transition that grows the card's picture into the full-screen viewer and back.
 
-import { createAnimation, IonIcon, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
-import { IonInput } from '../ui/laterIonic';
-import { trashOutline } from 'ionicons/icons';
+import { createAnimation, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { routes } from '../ui/routes';
 import { files } from '../platform';
+import { CaptionField, DeleteBlockButton } from './BlockControls';
 import type { NoteBlock } from './noteBlockModel';
 import { formatDateTime } from './noteFormat';
 import './ImageBlock.css';
@@ -199,12 +198,13 @@ export function closeLightbox(
 
 interface ImageBlockProps {
   readonly block: NoteBlock;
-  readonly onDelete: () => void;
+  /** Called once the student has confirmed the deletion. */
+  readonly onRemove: () => void;
   readonly onCaption: (text: string) => void;
   readonly onOpen: () => void;
 }
 
-export function ImageBlock({ block, onDelete, onCaption, onOpen }: ImageBlockProps) {
+export function ImageBlock({ block, onRemove, onCaption, onOpen }: ImageBlockProps) {
   const image = useDocumentImage(block.content);
   const hero = heroAttributes('card', block.id);
   return (
@@ -225,18 +225,10 @@ export function ImageBlock({ block, onDelete, onCaption, onOpen }: ImageBlockPro
             )
           )}
         </button>
-        <button type="button" className="image-block__delete" aria-label="Delete note" onClick={onDelete}>
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
+        <DeleteBlockButton className="image-block__delete" onConfirmed={onRemove} />
         <span className="image-block__time">{formatDateTime(block.createdAt)}</span>
       </div>
-      <IonInput
-        className="note-block__caption"
-        aria-label="Caption"
-        placeholder="Add caption..."
-        value={block.caption ?? ''}
-        onIonInput={(event) => onCaption(event.detail.value ?? '')}
-      />
+      <CaptionField caption={block.caption} onCaption={onCaption} />
     </div>
   );
 }

@@ -1,17 +1,8 @@
 // The editor of one note: a header with the counts per kind, the blocks as cards, and the add button.
 // Every edit goes straight to the note's notifier, which saves by itself.
 
-import {
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonPopover,
-  IonSpinner,
-  useIonRouter,
-  useIonAlert,
-} from '@ionic/react';
-import { IonFab, IonInput, IonList, IonTextarea } from '../ui/laterIonic';
+import { IonFabButton, IonIcon, IonItem, IonLabel, IonPopover, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonFab, IonList, IonTextarea } from '../ui/laterIonic';
 import {
   add,
   bookmarkOutline,
@@ -21,7 +12,6 @@ import {
   imagesOutline,
   micOutline,
   reorderFourOutline,
-  trashOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../state/atoms';
@@ -38,6 +28,7 @@ import {
   type AudioRecorder,
   type ImageSource,
 } from '../platform';
+import { CaptionField, DeleteBlockButton } from './BlockControls';
 import { ImageBlock, openLightbox } from './ImageBlock';
 import { pickImage } from './imageNotes';
 import type { RecordingSheet } from './audioNotes';
@@ -94,7 +85,6 @@ function EmptyNote() {
 export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProps) {
   const slot = noteAtom(subParagraphId);
   const [note, notifier] = useNotifier(slot);
-  const [presentAlert] = useIonAlert();
   const content = useRef<HTMLIonContentElement>(null);
   const menu = useRef<HTMLIonPopoverElement>(null);
   const router = useIonRouter();
@@ -127,42 +117,6 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
     setTimeout(() => void content.current?.scrollToBottom(250), 100);
   };
 
-  const confirmDelete = (id: string, owner: NoteNotifier): void => {
-    void presentAlert({
-      header: 'Delete Note?',
-      message: 'Are you sure you want to delete this block? This cannot be undone.',
-      cssClass: 'note-alert',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete', role: 'destructive', cssClass: 'alert-button-delete' },
-      ],
-      onDidDismiss: (event) => {
-        if (event.detail.role === 'destructive') owner.removeBlock(id);
-      },
-    });
-  };
-
-  const captionField = (block: NoteBlock, owner: NoteNotifier) => (
-    <IonInput
-      className="note-block__caption"
-      aria-label="Caption"
-      placeholder="Add caption..."
-      value={block.caption ?? ''}
-      onIonInput={(event) => owner.updateBlockCaption(block.id, event.detail.value ?? '')}
-    />
-  );
-
-  const deleteButton = (block: NoteBlock, owner: NoteNotifier) => (
-    <button
-      type="button"
-      className="note-block__delete"
-      aria-label="Delete note"
-      onClick={() => confirmDelete(block.id, owner)}
-    >
-      <IonIcon icon={trashOutline} aria-hidden="true" />
-    </button>
-  );
-
   const buildBlockItem = (block: NoteBlock, owner: NoteNotifier) => {
     const position = BLOCK_TYPES.indexOf(block.type);
     if (position >= 2) {
@@ -170,10 +124,13 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         <div key={block.id} className="note-block note-block--audio" data-block-id={block.id}>
           <div className="note-block__audio-row">
             <InlineAudioPlayer filePath={block.content} audioId={block.id} />
-            {deleteButton(block, owner)}
+            <DeleteBlockButton onConfirmed={() => owner.removeBlock(block.id)} />
           </div>
           <hr className="note-block__divider" />
-          {captionField(block, owner)}
+          <CaptionField
+            caption={block.caption}
+            onCaption={(text) => owner.updateBlockCaption(block.id, text)}
+          />
         </div>
       );
     }
@@ -182,7 +139,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         <ImageBlock
           key={block.id}
           block={block}
-          onDelete={() => confirmDelete(block.id, owner)}
+          onRemove={() => owner.removeBlock(block.id)}
           onCaption={(text) => owner.updateBlockCaption(block.id, text)}
           onOpen={() => openLightbox(router, block)}
         />
@@ -201,14 +158,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         value={block.content}
         onIonInput={(event) => owner.updateBlockContent(block.id, event.detail.value ?? '')}
       />
-      <button
-        type="button"
-        className="note-block__delete"
-        aria-label="Delete note"
-        onClick={() => confirmDelete(block.id, owner)}
-      >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
-      </button>
+      <DeleteBlockButton onConfirmed={() => owner.removeBlock(block.id)} />
     </div>
   );
 
