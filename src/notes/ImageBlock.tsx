@@ -1,7 +1,7 @@
 // The photo card of the note editor, the hook that shows a picture from the documents folder, and the
 // shared-element transition that grows the card's picture into the full-screen viewer and back.
 
-import { createAnimation, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
+import { createAnimation, useIonRouter, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { routes } from '../ui/routes';
 import { files } from '../platform';
@@ -201,16 +201,21 @@ interface ImageBlockProps {
   /** Called once the student has confirmed the deletion. */
   readonly onRemove: () => void;
   readonly onCaption: (text: string) => void;
-  readonly onOpen: () => void;
 }
 
-export function ImageBlock({ block, onRemove, onCaption, onOpen }: ImageBlockProps) {
+export function ImageBlock({ block, onRemove, onCaption }: ImageBlockProps) {
+  const router = useIonRouter();
   const image = useDocumentImage(block.content);
   const hero = heroAttributes('card', block.id);
   return (
     <div className="note-block image-block" data-block-id={block.id}>
       <div className="image-block__frame">
-        <button type="button" className="image-block__open" aria-label="Open image" onClick={onOpen}>
+        <button
+          type="button"
+          className="image-block__open"
+          aria-label="Open image"
+          onClick={() => openLightbox(router, block)}
+        >
           {image.broken ? (
             <BrokenImageIcon className="image-block__broken" heroAttributes={hero} />
           ) : (

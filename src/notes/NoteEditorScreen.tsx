@@ -1,8 +1,8 @@
 // The editor of one note: a header with the counts per kind, the blocks as cards, and the add button.
 // Every edit goes straight to the note's notifier, which saves by itself.
 
-import { IonFabButton, IonIcon, IonItem, IonLabel, IonPopover, IonSpinner, useIonRouter } from '@ionic/react';
-import { IonFab, IonList, IonTextarea } from '../ui/laterIonic';
+import { IonFabButton, IonIcon, IonItem, IonLabel, IonPopover, IonSpinner } from '@ionic/react';
+import { IonFab, IonList } from '../ui/laterIonic';
 import {
   add,
   bookmarkOutline,
@@ -28,15 +28,12 @@ import {
   type AudioRecorder,
   type ImageSource,
 } from '../platform';
-import { CaptionField, DeleteBlockButton } from './BlockControls';
-import { ImageBlock, openLightbox } from './ImageBlock';
 import { pickImage } from './imageNotes';
 import type { RecordingSheet } from './audioNotes';
-import { InlineAudioPlayer } from './InlineAudioPlayer';
+import { NoteBlockView } from './NoteBlockView';
 import { RecordingSheetView } from './RecordingSheetView';
 import { BLOCK_TYPES, BlockType, type NoteBlock } from './noteBlockModel';
 import { noteAtom } from './noteAtom';
-import type { NoteNotifier } from './noteState';
 import './NoteEditorScreen.css';
 
 interface NoteEditorScreenProps {
@@ -87,7 +84,6 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const [note, notifier] = useNotifier(slot);
   const content = useRef<HTMLIonContentElement>(null);
   const menu = useRef<HTMLIonPopoverElement>(null);
-  const router = useIonRouter();
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const mounted = useRef(false);
   useTour(NOTES_FAB_TOUR, true);
@@ -116,51 +112,6 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const scrollToBottom = (): void => {
     setTimeout(() => void content.current?.scrollToBottom(250), 100);
   };
-
-  const buildBlockItem = (block: NoteBlock, owner: NoteNotifier) => {
-    const position = BLOCK_TYPES.indexOf(block.type);
-    if (position >= 2) {
-      return (
-        <div key={block.id} className="note-block note-block--audio" data-block-id={block.id}>
-          <div className="note-block__audio-row">
-            <InlineAudioPlayer filePath={block.content} audioId={block.id} />
-            <DeleteBlockButton onConfirmed={() => owner.removeBlock(block.id)} />
-          </div>
-          <hr className="note-block__divider" />
-          <CaptionField
-            caption={block.caption}
-            onCaption={(text) => owner.updateBlockCaption(block.id, text)}
-          />
-        </div>
-      );
-    }
-    if (position === 1) {
-      return (
-        <ImageBlock
-          key={block.id}
-          block={block}
-          onRemove={() => owner.removeBlock(block.id)}
-          onCaption={(text) => owner.updateBlockCaption(block.id, text)}
-          onOpen={() => openLightbox(router, block)}
-        />
-      );
-    }
-    return textBlock(block, owner);
-  };
-
-  const textBlock = (block: NoteBlock, owner: NoteNotifier) => (
-    <div key={block.id} className="note-block note-block--text" data-block-id={block.id}>
-      <IonTextarea
-        className="note-block__text"
-        aria-label="Text note"
-        placeholder="Type your notes..."
-        autoGrow
-        value={block.content}
-        onIonInput={(event) => owner.updateBlockContent(block.id, event.detail.value ?? '')}
-      />
-      <DeleteBlockButton onConfirmed={() => owner.removeBlock(block.id)} />
-    </div>
-  );
 
   const chooseImage = (source: ImageSource): void => {
     void menu.current?.dismiss();
@@ -197,7 +148,11 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
           {note.blocks.length === 0 ? (
             <EmptyNote />
           ) : (
-            <div className="note-blocks">{note.blocks.map((block) => buildBlockItem(block, notifier))}</div>
+            <div className="note-blocks">
+              {note.blocks.map((block) => (
+                <NoteBlockView key={block.id} block={block} notifier={notifier} />
+              ))}
+            </div>
           )}
         </>
       )}
