@@ -1,15 +1,11 @@
 // The editor of one note: a header with the counts per kind, the blocks as cards, and the add button.
 // Every edit goes straight to the note's notifier, which saves by itself.
 
-import { IonFabButton, IonIcon, IonItem, IonLabel, IonPopover, IonSpinner } from '@ionic/react';
-import { IonFab, IonList } from '../ui/laterIonic';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import {
-  add,
   bookmarkOutline,
-  cameraOutline,
   documentTextOutline,
   imageOutline,
-  imagesOutline,
   micOutline,
   reorderFourOutline,
 } from 'ionicons/icons';
@@ -30,6 +26,7 @@ import {
 } from '../platform';
 import { pickImage } from './imageNotes';
 import type { RecordingSheet } from './audioNotes';
+import { AddNoteMenu } from './AddNoteMenu';
 import { NoteBlockView } from './NoteBlockView';
 import { RecordingSheetView } from './RecordingSheetView';
 import { BLOCK_TYPES, BlockType, type NoteBlock } from './noteBlockModel';
@@ -83,7 +80,6 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const slot = noteAtom(subParagraphId);
   const [note, notifier] = useNotifier(slot);
   const content = useRef<HTMLIonContentElement>(null);
-  const menu = useRef<HTMLIonPopoverElement>(null);
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const mounted = useRef(false);
   useTour(NOTES_FAB_TOUR, true);
@@ -114,7 +110,6 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   };
 
   const chooseImage = (source: ImageSource): void => {
-    void menu.current?.dismiss();
     void pickImage(source, notifier, {
       permissions,
       imagePicker,
@@ -125,13 +120,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
     });
   };
 
-  const recordAudio = (): void => {
-    void menu.current?.dismiss();
-    setSheetOpen(true);
-  };
-
   const addTextNote = (): void => {
-    void menu.current?.dismiss();
     notifier.addTextBlock();
     scrollToBottom();
   };
@@ -156,40 +145,11 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
           )}
         </>
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton id="fab_add_media" aria-label="Add note">
-          <IonIcon icon={add} aria-hidden="true" />
-        </IonFabButton>
-      </IonFab>
-      {/* Ionic marks the popover modal but gives it no role: it is the add button's dialog of choices. */}
-      <IonPopover
-        ref={menu}
-        trigger="fab_add_media"
-        side="top"
-        alignment="end"
-        keepContentsMounted
-        role="dialog"
-        aria-label="Add note"
-      >
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={addTextNote}>
-            <IonIcon slot="start" icon={reorderFourOutline} aria-hidden="true" />
-            <IonLabel>Add Text Note</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => chooseImage('camera')}>
-            <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
-            <IonLabel>Take Photo</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => chooseImage('gallery')}>
-            <IonIcon slot="start" icon={imagesOutline} aria-hidden="true" />
-            <IonLabel>Import from Gallery</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={recordAudio}>
-            <IonIcon slot="start" icon={micOutline} aria-hidden="true" />
-            <IonLabel>Record Audio</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonPopover>
+      <AddNoteMenu
+        onAddText={addTextNote}
+        onChooseImage={chooseImage}
+        onRecordAudio={() => setSheetOpen(true)}
+      />
       {recorder && (
         <RecordingSheetView
           isOpen={sheetOpen}
