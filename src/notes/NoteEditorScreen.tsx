@@ -1,14 +1,8 @@
-// The editor of one note: a header with the counts per kind, the blocks as cards, and the add button.
-// Every edit goes straight to the note's notifier, which saves by itself.
+// The editor of one note: wires the note's notifier to the header strip, the block cards, the add menu and
+// the recording sheet. Every edit goes straight to the notifier, which saves by itself.
 
 import { IonIcon, IonSpinner } from '@ionic/react';
-import {
-  bookmarkOutline,
-  documentTextOutline,
-  imageOutline,
-  micOutline,
-  reorderFourOutline,
-} from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../state/atoms';
 import { ScreenPage } from '../ui/ScreenPage';
@@ -29,41 +23,14 @@ import type { RecordingSheet } from './audioNotes';
 import { AddNoteMenu } from './AddNoteMenu';
 import { NoteBlockView } from './NoteBlockView';
 import { RecordingSheetView } from './RecordingSheetView';
-import { BLOCK_TYPES, BlockType, type NoteBlock } from './noteBlockModel';
+import { BlockType } from './noteBlockModel';
+import { NoteHeaderStrip } from './NoteHeaderStrip';
 import { noteAtom } from './noteAtom';
 import './NoteEditorScreen.css';
 
 interface NoteEditorScreenProps {
   readonly subParagraphId: string;
   readonly title: string;
-}
-
-const KIND_ICONS: Readonly<Record<BlockType, string>> = {
-  text: reorderFourOutline,
-  image: imageOutline,
-  audio: micOutline,
-};
-
-function HeaderStrip({ title, blocks }: { readonly title: string; readonly blocks: readonly NoteBlock[] }) {
-  return (
-    <div className="note-header">
-      <IonIcon icon={bookmarkOutline} aria-hidden="true" />
-      <span className="note-header__title">{title}</span>
-      <span className="note-header__counts">
-        {BLOCK_TYPES.map((type) => {
-          const count = blocks.filter((b) => b.type === type).length;
-          return (
-            count > 0 && (
-              <span key={type} className="note-header__count" aria-label={`${count} ${type}`}>
-                <IonIcon icon={KIND_ICONS[type]} aria-hidden="true" />
-                {count}
-              </span>
-            )
-          );
-        })}
-      </span>
-    </div>
-  );
 }
 
 function EmptyNote() {
@@ -116,7 +83,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       log,
       isShown: () => mounted.current,
       showPermissionSettingsDialog,
-      scrollToBottom: scrollToBottom,
+      scrollToBottom,
     });
   };
 
@@ -133,7 +100,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         </div>
       ) : (
         <>
-          <HeaderStrip title={title} blocks={note.blocks} />
+          <NoteHeaderStrip title={title} blocks={note.blocks} />
           {note.blocks.length === 0 ? (
             <EmptyNote />
           ) : (
