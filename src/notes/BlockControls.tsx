@@ -1,35 +1,45 @@
-// The controls the block cards share: the delete button, which asks before it removes, and the caption field.
+// The controls the block cards share: the delete button and the dialog it opens, and the caption field.
 
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { IonInput } from '../ui/laterIonic';
 import { trashOutline } from 'ionicons/icons';
+import { useCallback } from 'react';
 import './BlockControls.css';
 
+/**
+ * The dialog that asks before a block is removed; only a press on "Delete" removes it. One per editor: its
+ * controller opens one dialog at a time, so taps on two delete buttons cannot open two.
+ */
+export function useDeleteConfirmation(): (remove: () => void) => void {
+  const [presentAlert] = useIonAlert();
+  return useCallback(
+    (remove: () => void) => {
+      void presentAlert({
+        header: 'Delete Note?',
+        message: 'Are you sure you want to delete this block? This cannot be undone.',
+        cssClass: 'note-alert',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Delete', role: 'destructive', cssClass: 'alert-button-delete' },
+        ],
+        onDidDismiss: (event) => {
+          if (event.detail.role === 'destructive') remove();
+        },
+      });
+    },
+    [presentAlert],
+  );
+}
+
 interface DeleteBlockButtonProps {
-  /** Called only when the student confirms; any other way of closing the dialog keeps the block. */
-  readonly onConfirmed: () => void;
+  readonly onClick: () => void;
   /** The photo card draws it over the picture. */
   readonly className?: string;
 }
 
-export function DeleteBlockButton({ onConfirmed, className = 'note-block__delete' }: DeleteBlockButtonProps) {
-  const [presentAlert] = useIonAlert();
-  const confirm = (): void => {
-    void presentAlert({
-      header: 'Delete Note?',
-      message: 'Are you sure you want to delete this block? This cannot be undone.',
-      cssClass: 'note-alert',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete', role: 'destructive', cssClass: 'alert-button-delete' },
-      ],
-      onDidDismiss: (event) => {
-        if (event.detail.role === 'destructive') onConfirmed();
-      },
-    });
-  };
+export function DeleteBlockButton({ onClick, className = 'note-block__delete' }: DeleteBlockButtonProps) {
   return (
-    <button type="button" className={className} aria-label="Delete note" onClick={confirm}>
+    <button type="button" className={className} aria-label="Delete note" onClick={onClick}>
       <IonIcon icon={trashOutline} aria-hidden="true" />
     </button>
   );

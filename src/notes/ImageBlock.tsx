@@ -11,12 +11,11 @@ import './ImageBlock.css';
 
 interface ImageBlockProps {
   readonly block: NoteBlock;
-  /** Called once the student has confirmed the deletion. */
-  readonly onRemove: () => void;
+  readonly onDelete: () => void;
   readonly onCaption: (text: string) => void;
 }
 
-export function ImageBlock({ block, onRemove, onCaption }: ImageBlockProps) {
+export function ImageBlock({ block, onDelete, onCaption }: ImageBlockProps) {
   const router = useIonRouter();
   const image = useDocumentImage(block.content);
   return (
@@ -36,7 +35,7 @@ export function ImageBlock({ block, onRemove, onCaption }: ImageBlockProps) {
             heroAttributes={heroAttributes('card', block.id)}
           />
         </button>
-        <DeleteBlockButton className="image-block__delete" onConfirmed={onRemove} />
+        <DeleteBlockButton className="image-block__delete" onClick={onDelete} />
         <span className="image-block__time">{formatDateTime(block.createdAt)}</span>
       </div>
       <CaptionField caption={block.caption} onCaption={onCaption} />

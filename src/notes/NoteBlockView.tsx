@@ -13,12 +13,14 @@ import './NoteBlockView.css';
 interface NoteBlockViewProps {
   readonly block: NoteBlock;
   readonly notifier: NoteNotifier;
+  /** The editor's one delete dialog, from useDeleteConfirmation. */
+  readonly confirmDelete: (remove: () => void) => void;
 }
 
 // The declared return type makes the switch exhaustive: a kind without a case would end the function
 // without a value, which TypeScript refuses.
-export function NoteBlockView({ block, notifier }: NoteBlockViewProps): ReactElement {
-  const remove = () => notifier.removeBlock(block.id);
+export function NoteBlockView({ block, notifier, confirmDelete }: NoteBlockViewProps): ReactElement {
+  const askToDelete = () => confirmDelete(() => notifier.removeBlock(block.id));
   const setCaption = (text: string) => notifier.updateBlockCaption(block.id, text);
   switch (block.type) {
     case BlockType.text:
@@ -26,23 +28,23 @@ export function NoteBlockView({ block, notifier }: NoteBlockViewProps): ReactEle
         <TextBlock
           block={block}
           onText={(text) => notifier.updateBlockContent(block.id, text)}
-          onRemove={remove}
+          onDelete={askToDelete}
         />
       );
     case BlockType.image:
-      return <ImageBlock block={block} onRemove={remove} onCaption={setCaption} />;
+      return <ImageBlock block={block} onDelete={askToDelete} onCaption={setCaption} />;
     case BlockType.audio:
-      return <AudioBlock block={block} onRemove={remove} onCaption={setCaption} />;
+      return <AudioBlock block={block} onDelete={askToDelete} onCaption={setCaption} />;
   }
 }
 
 interface TextBlockProps {
   readonly block: NoteBlock;
   readonly onText: (text: string) => void;
-  readonly onRemove: () => void;
+  readonly onDelete: () => void;
 }
 
-function TextBlock({ block, onText, onRemove }: TextBlockProps) {
+function TextBlock({ block, onText, onDelete }: TextBlockProps) {
   return (
     <div className="note-block note-block--text" data-block-id={block.id}>
       <IonTextarea
@@ -53,23 +55,23 @@ function TextBlock({ block, onText, onRemove }: TextBlockProps) {
         value={block.content}
         onIonInput={(event) => onText(event.detail.value ?? '')}
       />
-      <DeleteBlockButton onConfirmed={onRemove} />
+      <DeleteBlockButton onClick={onDelete} />
     </div>
   );
 }
 
 interface AudioBlockProps {
   readonly block: NoteBlock;
-  readonly onRemove: () => void;
+  readonly onDelete: () => void;
   readonly onCaption: (text: string) => void;
 }
 
-function AudioBlock({ block, onRemove, onCaption }: AudioBlockProps) {
+function AudioBlock({ block, onDelete, onCaption }: AudioBlockProps) {
   return (
     <div className="note-block note-block--audio" data-block-id={block.id}>
       <div className="note-block__audio-row">
         <InlineAudioPlayer filePath={block.content} audioId={block.id} />
-        <DeleteBlockButton onConfirmed={onRemove} />
+        <DeleteBlockButton onClick={onDelete} />
       </div>
       <hr className="note-block__divider" />
       <CaptionField caption={block.caption} onCaption={onCaption} />

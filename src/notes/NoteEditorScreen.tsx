@@ -21,6 +21,7 @@ import {
 import { pickImage } from './imageNotes';
 import type { RecordingSheet } from './audioNotes';
 import { AddNoteMenu } from './AddNoteMenu';
+import { useDeleteConfirmation } from './BlockControls';
 import { NoteBlockView } from './NoteBlockView';
 import { RecordingSheetView } from './RecordingSheetView';
 import { BlockType } from './noteBlockModel';
@@ -48,6 +49,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const [note, notifier] = useNotifier(slot);
   const content = useRef<HTMLIonContentElement>(null);
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
+  const confirmDelete = useDeleteConfirmation();
   const mounted = useRef(false);
   useTour(NOTES_FAB_TOUR, true);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -106,7 +108,12 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
           ) : (
             <div className="note-blocks">
               {note.blocks.map((block) => (
-                <NoteBlockView key={block.id} block={block} notifier={notifier} />
+                <NoteBlockView
+                  key={block.id}
+                  block={block}
+                  notifier={notifier}
+                  confirmDelete={confirmDelete}
+                />
               ))}
             </div>
           )}
