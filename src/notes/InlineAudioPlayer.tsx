@@ -5,9 +5,9 @@ import { IonRange } from '../ui/laterIonic';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { log, player } from '../platform';
-import { useNotifierHandle } from '../state/atoms';
+import { useNotifierHandle, useNotifierState } from '../state/atoms';
 import { activeAudioAtom } from './activeAudio';
-import { formatTime, InlineAudio } from './inlineAudio';
+import { formatTime, IDLE_INLINE_AUDIO, InlineAudioNotifier, seekMax, seekValue } from './inlineAudio';
 import './InlineAudioPlayer.css';
 
 export function InlineAudioPlayer({
@@ -18,44 +18,40 @@ export function InlineAudioPlayer({
   readonly audioId: string;
 }) {
   const active = useNotifierHandle(activeAudioAtom);
-  // Bumped by the player's events to draw the control again.
-  const [, setVersion] = useState(0);
   // One player per mounted control, released when it goes (also across React's development double mount).
-  const [audio, setAudio] = useState<InlineAudio>();
+  const [audio, setAudio] = useState<InlineAudioNotifier>();
+  const state = useNotifierState(audio) ?? IDLE_INLINE_AUDIO;
 
   useEffect(() => {
-    const created = new InlineAudio(filePath, audioId, player.create(), active, log, () =>
-      setVersion((v) => v + 1),
-    );
+    const created = new InlineAudioNotifier(filePath, audioId, player.create(), active, log);
     void created.initPlayer();
-    // The control's connection to its own player, made for this mount; rendering follows it.
+    // The control's connection to its own player, made for this mount; rendering follows its state.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setAudio(created);
     return () => created.dispose();
   }, [filePath, audioId, active]);
 
-  const isPlaying = audio?.isPlaying ?? false;
   return (
     <div className="inline-audio">
       <button
         type="button"
         className="inline-audio__toggle"
-        aria-label={isPlaying ? 'Pause memo' : 'Play memo'}
+        aria-label={state.isPlaying ? 'Pause memo' : 'Play memo'}
         onClick={() => void audio?.togglePlay()}
       >
-        <IonIcon icon={isPlaying ? pauseCircle : playCircle} aria-hidden="true" />
+        <IonIcon icon={state.isPlaying ? pauseCircle : playCircle} aria-hidden="true" />
       </button>
       <IonRange
         className="inline-audio__seek"
         aria-label="Position"
         min={0}
-        max={audio?.seekMax ?? 1}
-        value={audio?.seekValue ?? 0}
+        max={seekMax(state)}
+        value={seekValue(state)}
         onIonInput={(event) => {
           if (typeof event.detail.value === 'number') audio?.seek(event.detail.value);
         }}
       />
-      <span className="inline-audio__time">{formatTime(audio?.position ?? 0)}</span>
+      <span className="inline-audio__time">{formatTime(state.position)}</span>
     </div>
   );
 }

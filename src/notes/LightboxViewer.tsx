@@ -17,7 +17,8 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { routes } from '../ui/routes';
-import { BrokenImageIcon, closeLightbox, heroAttributes, useDocumentImage } from './ImageBlock';
+import { DocumentPicture, useDocumentImage } from './DocumentImage';
+import { closeLightbox, heroAttributes } from './heroTransition';
 import './LightboxViewer.css';
 
 const MIN_ZOOM = 0.5;
@@ -39,7 +40,15 @@ export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
   const router = useIonRouter();
   const page = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
-  const hero = heroAttributes('viewer', heroTag);
+  const picture = (
+    <DocumentPicture
+      image={image}
+      pictureClassName="lightbox-screen__picture"
+      brokenClassName="lightbox-screen__broken"
+      alt="Note image"
+      heroAttributes={heroAttributes('viewer', heroTag)}
+    />
+  );
 
   const close = useCallback(() => {
     if (closing.current) return;
@@ -73,21 +82,11 @@ export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
       </IonHeader>
       <IonContent className="lightbox-screen__content" scrollY={false}>
         {image.broken ? (
-          <div className="lightbox-screen__centre">
-            <BrokenImageIcon className="lightbox-screen__broken" heroAttributes={hero} />
-          </div>
+          <div className="lightbox-screen__centre">{picture}</div>
         ) : (
           <TransformWrapper minScale={MIN_ZOOM} maxScale={MAX_ZOOM} centerZoomedOut disablePadding>
             <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
-              {image.src !== undefined && (
-                <img
-                  className="lightbox-screen__picture"
-                  src={image.src}
-                  alt="Note image"
-                  onError={image.onError}
-                  {...hero}
-                />
-              )}
+              {picture}
             </TransformComponent>
           </TransformWrapper>
         )}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeLog } from '../platform/log/fake';
 import { createFakePlayer } from '../platform/player/fake';
 import { ActiveAudioNotifier } from './activeAudio';
-import { formatTime, InlineAudio } from './inlineAudio';
+import { formatTime, InlineAudioNotifier, seekMax, seekValue } from './inlineAudio';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -12,21 +12,14 @@ async function players(durationMs: number | null = 65_000) {
   const active = new ActiveAudioNotifier();
   const log = createFakeLog();
   const make = async (id: string) => {
-    const audio = new InlineAudio(
-      `/documents/memo_${id}.m4a`,
-      id,
-      port.create(),
-      active,
-      log,
-      () => undefined,
-    );
+    const audio = new InlineAudioNotifier(`/documents/memo_${id}.m4a`, id, port.create(), active, log);
     await audio.initPlayer();
     return audio;
   };
   return { port, active, log, make, device: (i: number) => port.players[i] };
 }
 
-describe('_formatTime', () => {
+describe('formatTime', () => {
   it.each([
     [0, '00:00'],
     [65_000, '01:05'],
@@ -37,14 +30,15 @@ describe('_formatTime', () => {
   });
 });
 
-describe('InlineAudio', () => {
+describe('InlineAudioNotifier', () => {
   it('knows the duration before playing and never shows a position beyond it', async () => {
     const { make, device } = await players();
     const audio = await make('1');
-    expect(audio).toMatchObject({ duration: 65_000, seekMax: 65_000 });
+    expect(audio.state.duration).toBe(65_000);
+    expect(seekMax(audio.state)).toBe(65_000);
     device(0).emitPosition(70_000);
-    expect(audio.position).toBe(65_000);
-    expect(audio.seekValue).toBe(65_000);
+    expect(audio.state.position).toBe(65_000);
+    expect(seekValue(audio.state)).toBe(65_000);
   });
 
   it('plays from the start, resumes where it paused, and starts over after the end', async () => {
@@ -54,13 +48,13 @@ describe('InlineAudio', () => {
     expect(device(0)).toMatchObject({ state: 'playing', path: '/documents/memo_1.m4a' });
     device(0).emitPosition(20_000);
     await audio.togglePlay();
-    expect(audio.isPlaying).toBe(false);
+    expect(audio.state.isPlaying).toBe(false);
     await audio.togglePlay();
     expect(device(0).state).toBe('playing');
     expect(device(0).positionMs).toBe(20_000);
 
     device(0).finish();
-    expect(audio).toMatchObject({ isPlaying: false, position: 0 });
+    expect(audio.state).toMatchObject({ isPlaying: false, position: 0 });
     await audio.togglePlay();
     expect(device(0).positionMs).toBe(0);
   });
@@ -74,10 +68,10 @@ describe('InlineAudio', () => {
     await b.togglePlay();
     await settle();
     expect(active.state).toBe('b');
-    expect([a.isPlaying, b.isPlaying]).toEqual([false, true]);
+    expect([a.state.isPlaying, b.state.isPlaying]).toEqual([false, true]);
     await a.togglePlay();
     await settle();
-    expect([a.isPlaying, b.isPlaying]).toEqual([true, false]);
+    expect([a.state.isPlaying, b.state.isPlaying]).toEqual([true, false]);
     expect(device(0).positionMs).toBe(10_000);
   });
 
@@ -96,18 +90,34 @@ describe('InlineAudio', () => {
     port.failNextLoad(new Error('no such file'));
     const audio = await make('gone');
     expect(log.lines).toEqual(['Audio Player Initialization Error: Error: no such file']);
-    expect(audio.seekMax).toBe(1.0);
+    expect(seekMax(audio.state)).toBe(1.0);
     await audio.togglePlay();
     expect(device(0).state).toBe('playing');
   });
 
-  it('changes nothing after removal', async () => {
+  it('publishes each change as a new state value, leaving the one held before as it was', async () => {
     const { make, device } = await players();
     const audio = await make('1');
+    const heard: number[] = [];
+    audio.subscribe(() => heard.push(audio.state.position));
+    const before = audio.state;
+    device(0).emitPosition(3_000);
+    device(0).emitPosition(4_000);
+    expect(heard).toEqual([3_000, 4_000]);
+    expect(before).toEqual({ isPlaying: false, duration: 65_000, position: 0 });
+  });
+
+  it('publishes nothing after removal', async () => {
+    const { make, device } = await players();
+    const audio = await make('1');
+    let heard = 0;
+    audio.subscribe(() => heard++);
     audio.dispose();
     await settle();
     device(0).emitPosition(1_000);
-    expect(audio.position).toBe(0);
+    device(0).emitDuration(9_000);
+    expect(audio.state.position).toBe(0);
+    expect(heard).toBe(0);
     expect(device(0).disposed).toBe(true);
   });
 });

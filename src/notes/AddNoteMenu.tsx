@@ -1,0 +1,61 @@
+// The note editor's add button and the menu above it: a text note, a photo from the camera or the gallery,
+// or a voice memo. The menu closes itself before it hands on the choice.
+
+import { IonFabButton, IonIcon, IonItem, IonLabel, IonPopover } from '@ionic/react';
+import { IonFab, IonList } from '../ui/laterIonic';
+import { add, cameraOutline, imagesOutline, micOutline, reorderFourOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import type { ImageSource } from '../platform';
+
+interface AddNoteMenuProps {
+  readonly onAddText: () => void;
+  readonly onChooseImage: (source: ImageSource) => void;
+  readonly onRecordAudio: () => void;
+}
+
+export function AddNoteMenu({ onAddText, onChooseImage, onRecordAudio }: AddNoteMenuProps) {
+  const menu = useRef<HTMLIonPopoverElement>(null);
+  const entries = [
+    { label: 'Add Text Note', icon: reorderFourOutline, choose: onAddText },
+    { label: 'Take Photo', icon: cameraOutline, choose: () => onChooseImage('camera') },
+    { label: 'Import from Gallery', icon: imagesOutline, choose: () => onChooseImage('gallery') },
+    { label: 'Record Audio', icon: micOutline, choose: onRecordAudio },
+  ];
+  return (
+    <>
+      {/* The id is also where the editor's first-run tour points. */}
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton id="fab_add_media" aria-label="Add note">
+          <IonIcon icon={add} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
+      {/* Ionic marks the popover modal but gives it no role: it is the add button's dialog of choices. */}
+      <IonPopover
+        ref={menu}
+        trigger="fab_add_media"
+        side="top"
+        alignment="end"
+        keepContentsMounted
+        role="dialog"
+        aria-label="Add note"
+      >
+        <IonList lines="none">
+          {entries.map(({ label, icon, choose }) => (
+            <IonItem
+              key={label}
+              button
+              detail={false}
+              onClick={() => {
+                void menu.current?.dismiss();
+                choose();
+              }}
+            >
+              <IonIcon slot="start" icon={icon} aria-hidden="true" />
+              <IonLabel>{label}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}

@@ -1,0 +1,80 @@
+// The card of one note block, chosen by its kind: the text and voice-memo cards are here, the photo card,
+// larger, is ImageBlock.tsx.
+
+import type { ReactElement } from 'react';
+import { IonTextarea } from '../ui/laterIonic';
+import { CaptionField, DeleteBlockButton } from './BlockControls';
+import { ImageBlock } from './ImageBlock';
+import { InlineAudioPlayer } from './InlineAudioPlayer';
+import { BlockType, type NoteBlock } from './noteBlockModel';
+import type { NoteNotifier } from './noteState';
+import './NoteBlockView.css';
+
+interface NoteBlockViewProps {
+  readonly block: NoteBlock;
+  readonly notifier: NoteNotifier;
+  /** The editor's one delete dialog, from useDeleteConfirmation. */
+  readonly confirmDelete: (remove: () => void) => void;
+}
+
+// The declared return type makes the switch exhaustive: a kind without a case would end the function
+// without a value, which TypeScript refuses.
+export function NoteBlockView({ block, notifier, confirmDelete }: NoteBlockViewProps): ReactElement {
+  const askToDelete = () => confirmDelete(() => notifier.removeBlock(block.id));
+  const setCaption = (text: string) => notifier.updateBlockCaption(block.id, text);
+  switch (block.type) {
+    case BlockType.text:
+      return (
+        <TextBlock
+          block={block}
+          onText={(text) => notifier.updateBlockContent(block.id, text)}
+          onDelete={askToDelete}
+        />
+      );
+    case BlockType.image:
+      return <ImageBlock block={block} onDelete={askToDelete} onCaption={setCaption} />;
+    case BlockType.audio:
+      return <AudioBlock block={block} onDelete={askToDelete} onCaption={setCaption} />;
+  }
+}
+
+interface TextBlockProps {
+  readonly block: NoteBlock;
+  readonly onText: (text: string) => void;
+  readonly onDelete: () => void;
+}
+
+function TextBlock({ block, onText, onDelete }: TextBlockProps) {
+  return (
+    <div className="note-block note-block--text" data-block-id={block.id}>
+      <IonTextarea
+        className="note-block__text"
+        aria-label="Text note"
+        placeholder="Type your notes..."
+        autoGrow
+        value={block.content}
+        onIonInput={(event) => onText(event.detail.value ?? '')}
+      />
+      <DeleteBlockButton onClick={onDelete} />
+    </div>
+  );
+}
+
+interface AudioBlockProps {
+  readonly block: NoteBlock;
+  readonly onDelete: () => void;
+  readonly onCaption: (text: string) => void;
+}
+
+function AudioBlock({ block, onDelete, onCaption }: AudioBlockProps) {
+  return (
+    <div className="note-block note-block--audio" data-block-id={block.id}>
+      <div className="note-block__audio-row">
+        <InlineAudioPlayer filePath={block.content} audioId={block.id} />
+        <DeleteBlockButton onClick={onDelete} />
+      </div>
+      <hr className="note-block__divider" />
+      <CaptionField caption={block.caption} onCaption={onCaption} />
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+// The strip over a note's blocks: a bookmark, the note's title, and how many blocks of each kind it has.
+
+import { IonIcon } from '@ionic/react';
+import { bookmarkOutline, imageOutline, micOutline, reorderFourOutline } from 'ionicons/icons';
+import { BLOCK_TYPES, type BlockType, type NoteBlock } from './noteBlockModel';
+import './NoteHeaderStrip.css';
+
+const KIND_ICONS: Readonly<Record<BlockType, string>> = {
+  text: reorderFourOutline,
+  image: imageOutline,
+  audio: micOutline,
+};
+
+interface NoteHeaderStripProps {
+  readonly title: string;
+  readonly blocks: readonly NoteBlock[];
+}
+
+export function NoteHeaderStrip({ title, blocks }: NoteHeaderStripProps) {
+  return (
+    <div className="note-header">
+      <IonIcon icon={bookmarkOutline} aria-hidden="true" />
+      <span className="note-header__title">{title}</span>
+      <span className="note-header__counts">
+        {BLOCK_TYPES.map((type) => {
+          const count = blocks.filter((b) => b.type === type).length;
+          return (
+            count > 0 && (
+              <span key={type} className="note-header__count" aria-label={`${count} ${type}`}>
+                <IonIcon icon={KIND_ICONS[type]} aria-hidden="true" />
+                {count}
+              </span>
+            )
+          );
+        })}
+      </span>
+    </div>
+  );
+}
