@@ -1,6 +1,7 @@
 // The annex detail screen as a student sees it: the title, the rendered document and the Notes button.
 
 import type { Locator, Page } from '@playwright/test';
+import { routes } from '../../src/ui/routes';
 
 export class AnnexPage {
   readonly screen: Locator;
@@ -16,7 +17,7 @@ export class AnnexPage {
   }
 
   async open(annexId: string, title: string): Promise<void> {
-    await this.page.goto(`/annex/${annexId}?${new URLSearchParams({ title }).toString()}`);
+    await this.page.goto(routes.annexDetail(annexId, title));
     await this.document.waitFor();
   }
 

@@ -1,6 +1,7 @@
 // The memorize screen as a student sees it: the fragments, the highlight, the panel and its buttons.
 
 import type { Locator, Page } from '@playwright/test';
+import { routes } from '../../src/ui/routes';
 
 export class MemorizePage {
   readonly screen: Locator;
@@ -16,7 +17,7 @@ export class MemorizePage {
   }
 
   async open(ruleNumber: number, group: number): Promise<void> {
-    await this.page.goto(`/rule/${ruleNumber}/memorize/${group}`);
+    await this.page.goto(routes.memorize(ruleNumber, group));
     await this.fragments.first().waitFor();
   }
 

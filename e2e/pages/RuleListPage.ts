@@ -1,6 +1,7 @@
 // The rule list as a student sees it: the search field, the chips, the rows and their hearts.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import { routes } from '../../src/ui/routes';
 
 export class RuleListPage {
   readonly rows: Locator;
@@ -16,7 +17,7 @@ export class RuleListPage {
   }
 
   async open(): Promise<void> {
-    await this.page.goto('/');
+    await this.page.goto(routes.home);
     await expect(this.rows.first()).toBeVisible();
   }
 

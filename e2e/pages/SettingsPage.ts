@@ -2,6 +2,7 @@
 // the disclaimer dialog.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import { routes } from '../../src/ui/routes';
 
 export class SettingsPage {
   readonly screen: Locator;
@@ -21,7 +22,7 @@ export class SettingsPage {
   }
 
   async open(): Promise<void> {
-    await this.page.goto('/settings');
+    await this.page.goto(routes.settings);
     await expect(this.screen.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
   }
 
