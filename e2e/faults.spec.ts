@@ -86,7 +86,7 @@ test.describe('a note typed while the page is hidden and then killed', () => {
         const { page, editor } = await openNote(context);
         expect(await texts(editor), `${previous} lost text`).toEqual(typedBeforeHide);
         await editor.add('Add Text Note');
-        await expect(page.locator('ion-popover')).toBeHidden();
+        await expect(editor.menu).toBeHidden();
         const field = editor.textFields.last();
         await field.click();
         const typed = planned.slice(0, hideAfter);

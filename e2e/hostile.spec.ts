@@ -93,7 +93,7 @@ test.describe('a note given hostile text', () => {
     }
     // Typed key by key too, not only pasted.
     await editor.add('Add Text Note');
-    await expect(page.locator('ion-popover')).toBeHidden();
+    await expect(editor.menu).toBeHidden();
     await editor.textFields.last().click();
     await editor.textFields.last().pressSequentially("x'; --.*👍🏽 שלום");
     const entered = [...TEXTS.map(([, text]) => text), "x'; --.*👍🏽 שלום"];
@@ -130,7 +130,7 @@ test.describe('a note given hostile text', () => {
     const title = '<img src=x onerror="window.__ran=1">Rule 5';
     await page.goto(`/notes/${encodeURIComponent(id)}?${new URLSearchParams({ title }).toString()}`);
     const editor = new NoteEditorPage(page);
-    await expect(editor.screen.locator('.note-header__title')).toHaveText(title);
+    await expect(editor.noteTitle(title)).toBeVisible();
     await editor.add('Add Text Note');
     await enter(editor.textFields.first(), 'kept');
     await page.waitForTimeout(2500);

@@ -6,9 +6,8 @@ test('from a card, memorize shows the group and reads it aloud with the highligh
   page,
 }) => {
   await page.goto('/rule/13');
-  await new RuleDetailPage(page).card(0).getByRole('button', { name: 'Memorize' }).click();
-  const memorize = new MemorizePage(page);
-  await expect(memorize.screen.locator('ion-title')).toHaveText('Rule 13 (a)');
+  const memorize = await new RuleDetailPage(page).memorize(0);
+  await expect(memorize.title('Rule 13 (a)')).toBeVisible();
   const count = await memorize.fragments.count();
   expect(count).toBeGreaterThan(0);
 
@@ -73,8 +72,8 @@ test.describe('without any voice', () => {
     const memorize = new MemorizePage(page);
     await memorize.open(13, 0);
     await memorize.button('Play').click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Voice Engine Missing');
+    const alert = page.getByRole('alertdialog', { name: 'Voice Engine Missing' });
+    await expect(alert).toBeVisible();
     await expect(alert).toContainText(
       'Your device does not have an offline Text-to-Speech engine installed.',
     );
@@ -89,7 +88,7 @@ test('a personal recording on the microphone is kept, survives a reload, plays a
   const memorize = new MemorizePage(page);
   await memorize.open(13, 1);
   await memorize.mode('My Recording');
-  await expect(memorize.controls).toContainText('Tap mic to record');
+  await expect(memorize.panel).toContainText('Tap mic to record');
   await memorize.button('Record').click();
   await expect(memorize.screen.getByRole('timer')).toContainText('00:0');
   await page.waitForTimeout(2500);
@@ -113,14 +112,14 @@ test('a personal recording on the microphone is kept, survives a reload, plays a
   await expect(memorize.button('Stop')).toBeVisible();
 
   await memorize.button('Delete recording').click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Delete Recording?');
+  const alert = page.getByRole('alertdialog', { name: 'Delete Recording?' });
+  await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(alert).toHaveCount(0);
   await expect(memorize.button('Delete recording')).toBeVisible();
   await memorize.button('Delete recording').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
-  await expect(memorize.controls).toContainText('Tap mic to record');
+  await alert.getByRole('button', { name: 'Delete' }).click();
+  await expect(memorize.panel).toContainText('Tap mic to record');
 });
 
 test.describe('with the microphone refused for good', () => {
@@ -131,14 +130,14 @@ test.describe('with the microphone refused for good', () => {
     await memorize.open(13, 0);
     await memorize.mode('My Recording');
     await memorize.button('Record').click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Microphone Access Needed');
+    const alert = page.getByRole('alertdialog', { name: 'Microphone Access Needed' });
+    await expect(alert).toBeVisible();
     await expect(alert).toContainText(
       'To record your custom voice, Quaylore needs access to your microphone. Please enable it in your device settings.',
     );
     await expect(alert.getByRole('button', { name: 'Open Settings' })).toBeVisible();
     await alert.getByRole('button', { name: 'Cancel' }).click();
-    await expect(memorize.controls).toContainText('Tap mic to record');
+    await expect(memorize.panel).toContainText('Tap mic to record');
   });
 });
 
@@ -170,10 +169,10 @@ test('the Text Reader sheet: a new speed applies to the next fragment; a voice s
   await expect.poll(async () => (await speechLog(page)).length).toBe(1);
 
   await memorize.button('Text Reader settings').click();
-  const sheet = page.locator('ion-modal.audio-settings');
+  const sheet = memorize.readerSheet;
   await expect(sheet.getByText('Text Reader', { exact: true })).toBeVisible();
   await expect(sheet).toContainText('NORMAL');
-  await sheet.locator('ion-range .range-knob-handle').focus();
+  await sheet.getByRole('slider', { name: 'Reading Speed' }).focus();
   await page.keyboard.press('ArrowRight');
   await expect(sheet).toContainText('FAST');
   await expect.poll(async () => (await speechLog(page)).length, { timeout: 5000 }).toBe(2);

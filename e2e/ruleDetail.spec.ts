@@ -15,10 +15,8 @@ test('rule 13 shows one card per letter with the source text, and its heart show
 }) => {
   const list = new RuleListPage(page);
   await list.open();
-  await list.row('Overtaking').getByRole('button').first().click();
-
-  const detail = new RuleDetailPage(page);
-  await expect(detail.title()).toHaveText('Rule 13');
+  const detail = await list.openRule('Overtaking');
+  await expect(detail.title('Rule 13')).toBeVisible();
   await expect(detail.screen.getByRole('heading', { name: 'Overtaking' })).toBeVisible();
   await expect(detail.screen).toContainText('PART B');
   expect(await detail.cardItems()).toEqual(source(13).map((p) => [{ label: p.prefix, text: `${p.text} ` }]));
@@ -60,16 +58,15 @@ test('a card opens memorize and notes with its group', async ({ page }) => {
     ['(e)'],
   ]);
 
-  await detail.card(3).getByRole('button', { name: 'Memorize' }).click();
-  const memorize = page.locator('.memorize-screen');
-  await expect(memorize.locator('ion-title')).toHaveText('Rule 19 (d)');
-  const fragments = await memorize.locator('.memorize-fragment').allInnerTexts();
+  const memorize = await detail.memorize(3);
+  await expect(memorize.title('Rule 19 (d)')).toBeVisible();
+  const fragments = await memorize.fragments.allInnerTexts();
   const d = source(19).filter((p) => p.prefix.startsWith('(d)'));
   expect(fragments.join(' ').replace(/\n/g, ' ')).toBe(`${d[0].text} (i) ${d[1].text} (ii) ${d[2].text}`);
   expect(fragments.find((f) => f.startsWith('(i)'))).toMatch(/^\(i\)\n/);
   await page.goBack();
 
-  await detail.card(3).getByRole('button', { name: 'Notes' }).click();
+  const editor = await detail.openNotes(3);
   await expect(page).toHaveURL(/\/notes\/rule-19-d\?title=Rule\+19%28d%29$/);
-  await expect(page.locator('.note-header__title')).toHaveText('Rule 19(d)');
+  await expect(editor.noteTitle('Rule 19(d)')).toBeVisible();
 });

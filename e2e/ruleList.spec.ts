@@ -20,9 +20,7 @@ test('the first start lists every rule and annex under its part', async ({ page 
   await expect(list.headers.last()).toContainText('ANNEXES');
   await expect(list.row('Overtaking')).toContainText('RULE');
   await expect(list.row('Annex IV')).toContainText('Distress Signals');
-  await expect(list.rows.filter({ hasText: 'Overtaking' }).locator('.rule-row__sections')).toHaveText(
-    /^\d+ Sections$/,
-  );
+  await expect(list.row('Overtaking').getByText(/^\d+ Sections$/)).toBeVisible();
 });
 
 test('search filters the whole text as the student types', async ({ page }) => {
@@ -76,23 +74,23 @@ test('rows, annexes and the gear open their screens, and back returns to the lis
   await list.searchFor('overtaking');
   await expect.poll(() => list.numbers()).toEqual(['9', '13']);
 
-  await list.row('Overtaking').getByRole('button').first().click();
+  const detail = await list.openRule('Overtaking');
   await expect(page).toHaveURL(/\/rule\/13$/);
-  await expect(page.locator('ion-title', { hasText: 'Rule 13' })).toBeVisible();
-  await page.locator('ion-back-button:visible').click();
+  await expect(detail.title('Rule 13')).toBeVisible();
+  await detail.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(list.search).toHaveValue('overtaking');
   await expect.poll(() => list.numbers()).toEqual(['9', '13']);
 
   await list.searchFor('');
-  await list.row('Annex II').getByRole('button').first().click();
+  const annex = await list.openAnnex('Annex II');
   await expect(page).toHaveURL(/\/annex\/annex-2\?title=Annex\+II$/);
-  await expect(page.locator('ion-title', { hasText: 'Annex II' })).toBeVisible();
+  await expect(annex.title('Annex II')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
 
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
+  const settings = await list.openSettings();
+  await expect(settings.title('Settings')).toBeVisible();
 });
 
 test.describe('with the system in dark mode', () => {
@@ -102,7 +100,7 @@ test.describe('with the system in dark mode', () => {
     const list = new RuleListPage(page);
     await list.open();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-    const toolbar = page.locator('.rule-list ion-toolbar');
+    const toolbar = list.screen.locator('ion-toolbar');
     await expect(toolbar).toHaveCSS('--background', /#1e1e1e/i);
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
