@@ -18,8 +18,6 @@ import { drawnPng } from './support/pictures';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-const NOTE = '/notes/rule-13-a?title=Rule+13(a)';
-
 /** Waits until no transition or other finite animation runs, so that axe reads the colours at rest. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -30,9 +28,15 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Opens the note editor's recording sheet and waits until it has finished appearing. */
-async function openRecordingSheet(page: Page): Promise<NoteEditorPage> {
-  await page.goto(NOTE);
+/** Opens the note every note editor screen is checked on. */
+async function openNote(page: Page): Promise<NoteEditorPage> {
   const editor = new NoteEditorPage(page);
+  await editor.open('rule-13-a', 'Rule 13(a)');
+  return editor;
+}
+
+async function openRecordingSheet(page: Page): Promise<NoteEditorPage> {
+  const editor = await openNote(page);
   await editor.add('Record Audio');
   await expect(editor.recordingSheet.getByText('Tap to start recording')).toBeVisible();
   return editor;
@@ -88,8 +92,8 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'rule detail with a note badge',
     show: async (page) => {
-      await page.goto('/rule/13');
       const detail = new RuleDetailPage(page);
+      await detail.open(13);
       const editor = await detail.openNotes(0);
       await editor.add('Add Text Note');
       await editor.textFields.first().fill('Overtaking vessel keeps out of the way');
@@ -153,15 +157,14 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'empty note editor',
     show: async (page) => {
-      await page.goto(NOTE);
+      await openNote(page);
       await expect(page.getByText('No notes yet.')).toBeVisible();
     },
   },
   {
     name: 'note editor with a text, a photo and a voice memo',
     show: async (page) => {
-      const editor = new NoteEditorPage(page);
-      await page.goto(NOTE);
+      const editor = await openNote(page);
       await editor.add('Add Text Note');
       await editor.textFields.first().fill('Overtaking vessel keeps out of the way');
       await editor.importPhoto('buoy.png', await drawnPng(page));
@@ -174,8 +177,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'note editor add menu',
     show: async (page) => {
-      await page.goto(NOTE);
-      const editor = new NoteEditorPage(page);
+      const editor = await openNote(page);
       await editor.openMenu();
       await expect(editor.menu.getByRole('button', { name: 'Record Audio' })).toBeVisible();
     },
@@ -183,8 +185,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'note editor asking to delete a block',
     show: async (page) => {
-      const editor = new NoteEditorPage(page);
-      await page.goto(NOTE);
+      const editor = await openNote(page);
       await editor.add('Add Text Note');
       await editor.askToDelete(0);
       await expect(editor.deleteQuestion).toBeVisible();
@@ -207,8 +208,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'photo viewer',
     show: async (page) => {
-      const editor = new NoteEditorPage(page);
-      await page.goto(NOTE);
+      const editor = await openNote(page);
       await editor.importPhoto('buoy.png', await drawnPng(page));
       const viewer = await editor.openImage(0);
       await expect(viewer.picture).toBeVisible();
@@ -227,22 +227,22 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'about',
     show: async (page) => {
-      await page.goto('/settings/about');
-      await expect(new AboutPage(page).screen.getByRole('heading', { name: 'Quaylore' })).toBeVisible();
+      await new AboutPage(page).open();
     },
   },
   {
     name: 'disclaimer',
     show: async (page) => {
-      await page.goto('/settings/about');
-      await new AboutPage(page).openDisclaimer();
+      const about = new AboutPage(page);
+      await about.open();
+      await about.openDisclaimer();
     },
   },
   {
     name: 'rule detail tour',
     options: { tours: 'fresh' },
     show: async (page) => {
-      await page.goto('/rule/13');
+      await new RuleDetailPage(page).open(13);
       await expect(page.getByRole('dialog', { name: 'Active Learning' })).toBeVisible();
     },
   },

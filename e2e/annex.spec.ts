@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { routes } from '../src/ui/routes';
 import { AnnexPage } from './pages/AnnexPage';
 import { RuleListPage } from './pages/RuleListPage';
 
@@ -33,7 +34,7 @@ test('every annex opens from the list and shows its whole text with its headings
   await list.open();
   for (const { id, title } of ANNEXES) {
     const annex = await list.openAnnex(title);
-    await expect(page).toHaveURL(`/annex/${id}?${new URLSearchParams({ title }).toString()}`);
+    await expect(page).toHaveURL(routes.annexDetail(id, title));
     await expect(annex.title(title)).toBeVisible();
 
     const source = sourceText(id);
@@ -104,7 +105,7 @@ test('the Notes button opens the annex note, and its badge follows the note with
   await drawn.evaluate((el) => (el.dataset.mark = 'first load'));
 
   const editor = await annex.openNotes();
-  await expect(page).toHaveURL('/notes/annex-3?title=Annex+III');
+  await expect(page).toHaveURL(routes.noteEditor('annex-3', 'Annex III'));
   await expect(editor.noteTitle('Annex III')).toBeVisible();
   await editor.add('Add Text Note');
   await editor.add('Add Text Note');
@@ -131,7 +132,7 @@ test('a missing document shows the failure text, and the Notes button still work
   await annex.open('annex-2', 'Annex II');
   expect(await annex.paragraphs()).toEqual(['Error loading Annex content.']);
   await annex.openNotes();
-  await expect(page).toHaveURL('/notes/annex-2?title=Annex+II');
+  await expect(page).toHaveURL(routes.noteEditor('annex-2', 'Annex II'));
 });
 
 test('HTML inside a document shows as text and never runs', async ({ page }) => {
@@ -156,6 +157,6 @@ test('HTML inside a document shows as text and never runs', async ({ page }) => 
   await expect(annex.document.locator('script, img, b, iframe, a')).toHaveCount(0);
 
   await annex.document.getByText('a link', { exact: true }).click();
-  await expect(page).toHaveURL('/annex/annex-2?title=Annex+II');
+  await expect(page).toHaveURL(routes.annexDetail('annex-2', 'Annex II'));
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
 });

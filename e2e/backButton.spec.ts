@@ -4,6 +4,7 @@
 // config before the app starts, and dispatches the event as the native bridge does.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { routes } from '../src/ui/routes';
 import { RuleListPage } from './pages/RuleListPage';
 
 test.beforeEach(async ({ context }) => {
@@ -29,12 +30,12 @@ test('back closes an open dialog first, then each stacked screen in turn', async
 
   await pressBack(page);
   await expect(editor.deleteQuestion).toHaveCount(0);
-  await expect(page).toHaveURL(/\/notes\//);
+  await expect(page).toHaveURL(routes.noteEditor('rule-13-a', 'Rule 13(a)'));
   await expect(editor.blocks).toHaveCount(1);
 
   await pressBack(page);
-  await expect(page).toHaveURL(/\/rule\/13$/);
+  await expect(page).toHaveURL(routes.ruleDetail(13));
   await pressBack(page);
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(routes.home);
   await expect(list.rows).toHaveCount(45);
 });

@@ -12,8 +12,9 @@ async function importPhoto(page: Page, editor: NoteEditorPage): Promise<void> {
 }
 
 async function openNote(page: Page): Promise<NoteEditorPage> {
-  await page.goto('/rule/13');
-  return new RuleDetailPage(page).openNotes(0);
+  const detail = new RuleDetailPage(page);
+  await detail.open(13);
+  return detail.openNotes(0);
 }
 
 const decoded = (picture: Locator) =>

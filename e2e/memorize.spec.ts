@@ -5,8 +5,9 @@ import { RuleDetailPage } from './pages/RuleDetailPage';
 test('from a card, memorize shows the group and reads it aloud with the highlight, looping', async ({
   page,
 }) => {
-  await page.goto('/rule/13');
-  const memorize = await new RuleDetailPage(page).memorize(0);
+  const detail = new RuleDetailPage(page);
+  await detail.open(13);
+  const memorize = await detail.memorize(0);
   await expect(memorize.title('Rule 13 (a)')).toBeVisible();
   const count = await memorize.fragments.count();
   expect(count).toBeGreaterThan(0);

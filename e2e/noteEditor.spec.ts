@@ -3,8 +3,8 @@ import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 
 test('a text note saves itself, survives a reload, and shows as a badge on its card', async ({ page }) => {
-  await page.goto('/rule/13');
   const detail = new RuleDetailPage(page);
+  await detail.open(13);
   const editor = await detail.openNotes(0);
   await expect(editor.noteTitle('Rule 13(a)')).toBeVisible();
   await expect(editor.screen.getByText('No notes yet.')).toBeVisible();
@@ -27,14 +27,14 @@ test('a text note saves itself, survives a reload, and shows as a badge on its c
   await expect(editor.textFields).toHaveCount(1);
   await expect(editor.textFields.first()).toHaveValue('Overtaking vessel keeps out of the way');
 
-  await page.goto('/rule/13');
+  await detail.open(13);
   await expect(detail.badge(0)).toHaveText('1');
   await expect(detail.badge(1)).toHaveCount(0);
 });
 
 test('an edit made just before leaving the editor is not lost', async ({ page }) => {
-  await page.goto('/rule/5');
   const detail = new RuleDetailPage(page);
+  await detail.open(5);
   const editor = await detail.openNotes(0);
   await editor.add('Add Text Note');
   await editor.textFields.first().fill('Proper look-out by sight and hearing');
@@ -42,14 +42,14 @@ test('an edit made just before leaving the editor is not lost', async ({ page })
   await expect(detail.badge(0)).toHaveText('1');
   await detail.goBack();
   await page.reload();
-  await page.goto('/rule/5');
+  await detail.open(5);
   const reopened = await detail.openNotes(0);
   await expect(reopened.textFields.first()).toHaveValue('Proper look-out by sight and hearing');
 });
 
 test('voice memos: recorded on the microphone, played inline, one at a time, counted', async ({ page }) => {
-  await page.goto('/rule/13');
   const detail = new RuleDetailPage(page);
+  await detail.open(13);
   const editor = await detail.openNotes(2);
   const sheet = editor.recordingSheet;
 
@@ -77,8 +77,8 @@ test('voice memos: recorded on the microphone, played inline, one at a time, cou
 });
 
 test('dragging the recording sheet down while recording keeps the memo', async ({ page }) => {
-  await page.goto('/notes/rule-13-d?title=Rule+13(d)');
   const editor = new NoteEditorPage(page);
+  await editor.open('rule-13-d', 'Rule 13(d)');
   const sheet = editor.recordingSheet;
   await editor.add('Record Audio');
   await sheet.getByRole('button', { name: 'Start recording' }).click();

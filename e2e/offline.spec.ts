@@ -64,8 +64,8 @@ test('after one visit every screen works with the network cut, and nothing leave
   await expect(list.rows).toHaveCount(45);
 
   // Deep links open from the precached page: the app routes them itself.
-  await page.goto('/rule/13');
   const detail = new RuleDetailPage(page);
+  await detail.open(13);
   await expect(detail.title('Rule 13')).toBeVisible();
   await expect(detail.cards.first()).toBeVisible();
 
@@ -73,7 +73,7 @@ test('after one visit every screen works with the network cut, and nothing leave
   await memorize.open(13, 0);
   await expect(memorize.fragments.first()).toBeVisible();
 
-  await page.goto('/rule/13');
+  await detail.open(13);
   const editor = await detail.openNotes(0);
   await expect(editor.noteTitle('Rule 13(a)')).toBeVisible();
   await editor.add('Add Text Note');

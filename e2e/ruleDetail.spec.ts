@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { routes } from '../src/ui/routes';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
 
@@ -31,8 +32,8 @@ test('rule 13 shows one card per letter with the source text, and its heart show
 test('rule 3 groups its lead-in and its definitions, with the sub-items of (g) indented', async ({
   page,
 }) => {
-  await page.goto('/rule/3');
   const detail = new RuleDetailPage(page);
+  await detail.open(3);
   const cards = await detail.cardItems();
   const prefixes = source(3).map((p) => p.prefix);
   expect(cards.map((items) => items[0].label)).toEqual(prefixes.filter((p) => !p.startsWith('(g)(')));
@@ -47,8 +48,8 @@ test('rule 3 groups its lead-in and its definitions, with the sub-items of (g) i
 });
 
 test('a card opens memorize and notes with its group', async ({ page }) => {
-  await page.goto('/rule/19');
   const detail = new RuleDetailPage(page);
+  await detail.open(19);
   const cards = await detail.cardItems();
   expect(cards.map((items) => items.map((i) => i.label))).toEqual([
     ['(a)'],
@@ -67,6 +68,6 @@ test('a card opens memorize and notes with its group', async ({ page }) => {
   await page.goBack();
 
   const editor = await detail.openNotes(3);
-  await expect(page).toHaveURL(/\/notes\/rule-19-d\?title=Rule\+19%28d%29$/);
+  await expect(page).toHaveURL(routes.noteEditor('rule-19-d', 'Rule 19(d)'));
   await expect(editor.noteTitle('Rule 19(d)')).toBeVisible();
 });

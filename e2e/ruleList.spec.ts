@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { routes } from '../src/ui/routes';
 import { RuleListPage } from './pages/RuleListPage';
 
 const ALL_NUMBERS = [...Array.from({ length: 41 }, (_, i) => String(i + 1)), 'I', 'II', 'III', 'IV'];
@@ -75,19 +76,19 @@ test('rows, annexes and the gear open their screens, and back returns to the lis
   await expect.poll(() => list.numbers()).toEqual(['9', '13']);
 
   const detail = await list.openRule('Overtaking');
-  await expect(page).toHaveURL(/\/rule\/13$/);
+  await expect(page).toHaveURL(routes.ruleDetail(13));
   await expect(detail.title('Rule 13')).toBeVisible();
   await detail.goBack();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(routes.home);
   await expect(list.search).toHaveValue('overtaking');
   await expect.poll(() => list.numbers()).toEqual(['9', '13']);
 
   await list.searchFor('');
   const annex = await list.openAnnex('Annex II');
-  await expect(page).toHaveURL(/\/annex\/annex-2\?title=Annex\+II$/);
+  await expect(page).toHaveURL(routes.annexDetail('annex-2', 'Annex II'));
   await expect(annex.title('Annex II')).toBeVisible();
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(routes.home);
 
   const settings = await list.openSettings();
   await expect(settings.title('Settings')).toBeVisible();
@@ -110,7 +111,7 @@ test.describe('with the system in dark mode', () => {
 test('a second tab says plainly that the app is open elsewhere', async ({ page, context }) => {
   await new RuleListPage(page).open();
   const second = await context.newPage();
-  await second.goto('/');
+  await second.goto(routes.home);
   // The app first waits a moment in case the other page is only just closing.
   await expect(
     second.getByText('Quaylore is already open in another tab or window.', { exact: false }),

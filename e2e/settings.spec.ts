@@ -1,4 +1,5 @@
 import { expect, speechLog, test } from './fixtures';
+import { routes } from '../src/ui/routes';
 import { AboutPage } from './pages/AboutPage';
 import { SettingsPage } from './pages/SettingsPage';
 
@@ -143,7 +144,7 @@ test('the about screen presents the app and its maker, and back returns to the s
   const settings = new SettingsPage(page);
   await settings.open();
   const about = await settings.openAbout();
-  await expect(page).toHaveURL(/\/settings\/about$/);
+  await expect(page).toHaveURL(routes.about);
   await expect(about.title('About')).toBeVisible();
   await expect(about.screen.getByRole('heading', { name: 'Quaylore' })).toBeVisible();
   await expect(about.screen.getByText('Master the Rules. Command the Sea.')).toBeVisible();
@@ -167,17 +168,17 @@ test('the about screen presents the app and its maker, and back returns to the s
   await about.row('Version').click();
   await about.row('Support Email').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/settings\/about$/);
+  await expect(page).toHaveURL(routes.about);
 
   await about.goBack();
-  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page).toHaveURL(routes.settings);
   await expect(settings.rowButton('About Us')).toBeVisible();
 });
 
 test('a missing logo gives way to the anchor', async ({ page }) => {
   await page.route('**/assets/images/*.png', (route) => route.fulfill({ status: 404 }));
-  await page.goto('/settings/about');
   const about = new AboutPage(page);
+  await about.open();
   // The anchor stands in for a logo as decoration, hidden from assistive technology: it has no role.
   await expect(about.screen.locator('.about-anchor')).toHaveCount(2);
   await expect(about.screen.locator('img')).toHaveCount(0);
@@ -188,7 +189,7 @@ test('the disclaimer shows its four paragraphs and closes with "Close" or a tap 
   page,
 }) => {
   const about = new AboutPage(page);
-  await page.goto('/settings/about');
+  await about.open();
   const dialog = about.disclaimer;
   await about.openDisclaimer();
   await expect(dialog.getByRole('heading', { name: 'Disclaimer & Terms of Use' })).toBeVisible();
@@ -199,7 +200,7 @@ test('the disclaimer shows its four paragraphs and closes with "Close" or a tap 
   await about.openDisclaimer();
   await page.mouse.click(5, 5);
   await expect(dialog).toBeHidden();
-  await expect(page).toHaveURL(/\/settings\/about$/);
+  await expect(page).toHaveURL(routes.about);
 });
 
 test.describe('on a small screen', () => {
@@ -207,7 +208,7 @@ test.describe('on a small screen', () => {
 
   test('the disclaimer scrolls and "Close" stays reachable', async ({ page }) => {
     const about = new AboutPage(page);
-    await page.goto('/settings/about');
+    await about.open();
     await about.openDisclaimer();
     const close = about.disclaimer.getByRole('button', { name: 'Close' });
     await expect(close).toBeInViewport({ ratio: 1 });
@@ -227,7 +228,7 @@ test('sharing without a share sheet copies the share text and leaves the screen 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const about = new AboutPage(page);
-  await page.goto('/settings/about');
+  await about.open();
   expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
 
   await about.rowButton('Share to friends').click();

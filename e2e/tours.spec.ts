@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { routes } from '../src/ui/routes';
 import { MemorizePage } from './pages/MemorizePage';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
@@ -15,8 +16,9 @@ const anyDialog = (page: Page) => page.getByRole('dialog');
 test('the rule detail tour shows once, above the first Memorize button, and back closes only the tour', async ({
   page,
 }) => {
-  await page.goto('/');
-  await new RuleListPage(page).openRule('Overtaking');
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.openRule('Overtaking');
   const card = tourCard(page, 'Active Learning');
   await expect(card).toBeVisible();
   await expect(card).toContainText(
@@ -24,12 +26,11 @@ test('the rule detail tour shows once, above the first Memorize button, and back
   );
   await page.goBack();
   await expect(anyDialog(page)).toHaveCount(0);
-  await expect(page).toHaveURL(/\/rule\/13$/);
+  await expect(page).toHaveURL(routes.ruleDetail(13));
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(routes.home);
 
-  await page.goto('/rule/5');
-  await new RuleDetailPage(page).cards.first().waitFor();
+  await new RuleDetailPage(page).open(5);
   await page.waitForTimeout(800);
   await expect(anyDialog(page)).toHaveCount(0);
 });
@@ -55,15 +56,15 @@ test('the memorize tour: "Next" moves to the mode selector, "Got It" ends it, an
 });
 
 test('the note editor tour points at the add button, separately from the other tours', async ({ page }) => {
-  await page.goto('/notes/rule-13-a?title=Rule+13(a)');
+  const editor = new NoteEditorPage(page);
+  await editor.open('rule-13-a', 'Rule 13(a)');
   const card = tourCard(page, 'Attach Rich Media');
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Got It' }).click();
   await expect(anyDialog(page)).toHaveCount(0);
-  const editor = new NoteEditorPage(page);
   await editor.add('Add Text Note');
   await expect(editor.textFields).toHaveCount(1);
 
-  await page.goto('/rule/13/memorize/0');
+  await new MemorizePage(page).open(13, 0);
   await expect(tourCard(page, 'Test Your Memory')).toBeVisible();
 });

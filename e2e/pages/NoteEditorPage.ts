@@ -34,7 +34,7 @@ export class NoteEditorPage extends StackedScreen {
   /** Opens a note by its address and waits until it has loaded. */
   async open(subParagraphId: string, title: string): Promise<void> {
     await this.page.goto(routes.noteEditor(subParagraphId, title));
-    await this.noteTitle(title).waitFor();
+    await expect(this.noteTitle(title)).toBeVisible();
   }
 
   /** The note's title in the header strip, which shows once the note has loaded. */
