@@ -151,7 +151,7 @@ const SCREENS: readonly Screen[] = [
       const memorize = new MemorizePage(page);
       await memorize.open(13, 0);
       await memorize.button('Text Reader settings').click();
-      await expect(memorize.readerSheet.getByText('Text Reader')).toBeVisible();
+      await expect(memorize.readerSheet.getByRole('heading', { name: 'Text Reader' })).toBeVisible();
     },
   },
   {
@@ -221,7 +221,7 @@ const SCREENS: readonly Screen[] = [
       const settings = new SettingsPage(page);
       await settings.open();
       await settings.openVoiceSheet();
-      await expect(settings.voiceSheet.getByText('Select Voice Avatar')).toBeVisible();
+      await expect(settings.voiceSheet.getByRole('heading', { name: 'Select Voice Avatar' })).toBeVisible();
     },
   },
   {

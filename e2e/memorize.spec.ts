@@ -171,7 +171,7 @@ test('the Text Reader sheet: a new speed applies to the next fragment; a voice s
 
   await memorize.button('Text Reader settings').click();
   const sheet = memorize.readerSheet;
-  await expect(sheet.getByText('Text Reader', { exact: true })).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'Text Reader', exact: true })).toBeVisible();
   await expect(sheet).toContainText('NORMAL');
   await sheet.getByRole('slider', { name: 'Reading Speed' }).focus();
   await page.keyboard.press('ArrowRight');
@@ -179,7 +179,7 @@ test('the Text Reader sheet: a new speed applies to the next fragment; a voice s
   await expect.poll(async () => (await speechLog(page)).length, { timeout: 5000 }).toBe(2);
   expect((await speechLog(page)).map((u) => u.rate)).toEqual([1, 1.5]);
 
-  await sheet.getByText('English (British) Voice 1').click();
+  await sheet.getByRole('button', { name: 'English (British) Voice 1' }).click();
   await expect.poll(async () => (await speechLog(page)).at(-1)?.voiceName).toBe('English GB');
   const sample = (await speechLog(page)).at(-1)!.text;
   const first = await memorize.fragments.first().innerText();

@@ -101,7 +101,7 @@ test('the voice sheet lists the offline English voices, previews one and keeps t
   await settings.open();
   await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
   await settings.openVoiceSheet();
-  await expect(settings.voiceSheet.getByText('Select Voice Avatar')).toBeVisible();
+  await expect(settings.voiceSheet.getByRole('heading', { name: 'Select Voice Avatar' })).toBeVisible();
   expect(await settings.voiceNames()).toEqual(['English (American) Voice 1', 'English (British) Voice 1']);
   await expect(settings.chooseVoice('English (American) Voice 1')).toHaveAttribute('aria-pressed', 'true');
 
