@@ -1,3 +1,6 @@
+// The memorize screen: reading a card aloud with the highlight, stop and resume, blind mode and text size,
+// the student's own recording, and what a missing voice or a refused microphone shows.
+
 import { expect, setSpeechDuration, speechLog, test } from './fixtures';
 import { MemorizePage } from './pages/MemorizePage';
 import { RuleDetailPage } from './pages/RuleDetailPage';

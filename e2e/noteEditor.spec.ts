@@ -1,3 +1,6 @@
+// The note editor: text notes saved as typed and kept across a reload and a quick leave, voice memos recorded
+// and played, and the badges the notes put on their cards.
+
 import { expect, test } from './fixtures';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';

@@ -1,3 +1,6 @@
+// The rule detail screen: the cards grouped as the source text, the heart, and a card's ways to memorize and
+// notes.
+
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { routes } from '../src/ui/routes';

@@ -1,3 +1,6 @@
+// The rule list: every rule and annex under its part, the search, the favourites, the ways to the other
+// screens, the dark theme and a second tab.
+
 import { expect, test } from './fixtures';
 import { routes } from '../src/ui/routes';
 import { RuleListPage } from './pages/RuleListPage';

@@ -1,3 +1,6 @@
+// The settings and about screens: dark mode, the reading speed, the voice sheet, the about texts, the
+// disclaimer and sharing.
+
 import { expect, speechLog, test } from './fixtures';
 import { routes } from '../src/ui/routes';
 import { AboutPage } from './pages/AboutPage';

@@ -1,3 +1,5 @@
+// The first-run tours: each shows once on its screen, and back or its own buttons close it.
+
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { routes } from '../src/ui/routes';
