@@ -1,5 +1,6 @@
-// The device adapters driven on their own through the harness page: speech (scripted, missing and real), the
-// documents folder, recording and playback, and the permissions.
+// The device under the app: the scripted speech stand-in, and the app's adapters driven on their own through
+// the harness page: speech (scripted, missing and real), the documents folder, recording and playback, and the
+// permissions.
 
 import type { Page } from '@playwright/test';
 import { expect, setSpeechDuration, speechLog, test } from './fixtures';
