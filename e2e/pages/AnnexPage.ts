@@ -8,13 +8,11 @@ import { StackedScreen } from './StackedScreen';
 
 export class AnnexPage extends StackedScreen {
   readonly document: Locator;
-  readonly notesButton: Locator;
   readonly badge: Locator;
 
   constructor(page: Page) {
     super(page, 'annex-detail-screen');
     this.document = this.screen.getByRole('region');
-    this.notesButton = this.screen.getByRole('button', { name: 'Notes', exact: true });
     this.badge = this.screen.getByLabel(/^\d+ notes$/);
   }
 
@@ -29,7 +27,7 @@ export class AnnexPage extends StackedScreen {
   }
 
   async openNotes(): Promise<NoteEditorPage> {
-    await this.notesButton.click();
+    await this.screen.getByRole('button', { name: 'Notes', exact: true }).click();
     return new NoteEditorPage(this.page);
   }
 }

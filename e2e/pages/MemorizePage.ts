@@ -27,7 +27,7 @@ export class MemorizePage extends StackedScreen {
     await this.fragments.first().waitFor();
   }
 
-  button(name: string | RegExp): Locator {
+  button(name: string): Locator {
     return this.screen.getByRole('button', { name, exact: true });
   }
 
