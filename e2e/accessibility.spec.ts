@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 import { expect, test, type QuayloreOptions } from './fixtures';
+import { AboutPage } from './pages/AboutPage';
 import { AnnexPage } from './pages/AnnexPage';
 import { MemorizePage } from './pages/MemorizePage';
 import { NoteEditorPage } from './pages/NoteEditorPage';
@@ -16,8 +17,6 @@ import { SettingsPage } from './pages/SettingsPage';
 import { drawnPng } from './support/pictures';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-const NOTE = '/notes/rule-13-a?title=Rule+13(a)';
 
 /** Waits until no transition or other finite animation runs, so that axe reads the colours at rest. */
 async function settled(page: Page): Promise<void> {
@@ -29,14 +28,22 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Opens the note editor's recording sheet and waits until it has finished appearing. */
-async function openRecordingSheet(page: Page): Promise<void> {
-  await page.goto(NOTE);
-  await new NoteEditorPage(page).add('Record Audio');
-  await expect(page.locator('ion-modal.recording-sheet').getByText('Tap to start recording')).toBeVisible();
+/** Opens the note every note editor screen is checked on. */
+async function openNote(page: Page): Promise<NoteEditorPage> {
+  const editor = new NoteEditorPage(page);
+  await editor.open('rule-13-a', 'Rule 13(a)');
+  return editor;
 }
 
-async function recordMemo(page: Page): Promise<void> {
-  const sheet = page.locator('ion-modal.recording-sheet');
+async function openRecordingSheet(page: Page): Promise<NoteEditorPage> {
+  const editor = await openNote(page);
+  await editor.add('Record Audio');
+  await expect(editor.recordingSheet.getByText('Tap to start recording')).toBeVisible();
+  return editor;
+}
+
+async function recordMemo(page: Page, editor: NoteEditorPage): Promise<void> {
+  const sheet = editor.recordingSheet;
   await sheet.getByRole('button', { name: 'Start recording' }).click();
   await page.waitForTimeout(1200);
   await sheet.getByRole('button', { name: 'Stop recording' }).click();
@@ -85,14 +92,13 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'rule detail with a note badge',
     show: async (page) => {
-      await page.goto('/rule/13');
       const detail = new RuleDetailPage(page);
-      await detail.card(0).getByRole('button', { name: 'Notes' }).click();
-      const editor = new NoteEditorPage(page);
+      await detail.open(13);
+      const editor = await detail.openNotes(0);
       await editor.add('Add Text Note');
       await editor.textFields.first().fill('Overtaking vessel keeps out of the way');
-      await editor.screen.locator('ion-back-button').click();
-      await expect(detail.card(0).locator('.rule-card__badge')).toHaveText('1');
+      await editor.goBack();
+      await expect(detail.badge(0)).toHaveText('1');
     },
   },
   { name: 'annex detail with tables', show: (page) => new AnnexPage(page).open('annex-1', 'Annex I') },
@@ -112,7 +118,7 @@ const SCREENS: readonly Screen[] = [
       const memorize = new MemorizePage(page);
       await memorize.open(13, 0);
       await memorize.mode('My Recording');
-      await expect(memorize.controls).toContainText('Tap mic to record');
+      await expect(memorize.panel).toContainText('Tap mic to record');
     },
   },
   {
@@ -125,7 +131,7 @@ const SCREENS: readonly Screen[] = [
       await page.waitForTimeout(1200);
       await memorize.button('Stop recording').click();
       await memorize.button('Delete recording').click();
-      await expect(page.locator('ion-alert')).toContainText('Delete Recording?');
+      await expect(page.getByRole('alertdialog', { name: 'Delete Recording?' })).toBeVisible();
     },
   },
   {
@@ -136,7 +142,7 @@ const SCREENS: readonly Screen[] = [
       await memorize.open(13, 0);
       await memorize.mode('My Recording');
       await memorize.button('Record').click();
-      await expect(page.locator('ion-alert')).toContainText('Microphone Access Needed');
+      await expect(page.getByRole('alertdialog', { name: 'Microphone Access Needed' })).toBeVisible();
     },
   },
   {
@@ -145,68 +151,67 @@ const SCREENS: readonly Screen[] = [
       const memorize = new MemorizePage(page);
       await memorize.open(13, 0);
       await memorize.button('Text Reader settings').click();
-      await expect(page.locator('ion-modal.audio-settings').getByText('Text Reader')).toBeVisible();
+      await expect(memorize.readerSheet.getByRole('heading', { name: 'Text Reader' })).toBeVisible();
     },
   },
   {
     name: 'empty note editor',
     show: async (page) => {
-      await page.goto(NOTE);
+      await openNote(page);
       await expect(page.getByText('No notes yet.')).toBeVisible();
     },
   },
   {
     name: 'note editor with a text, a photo and a voice memo',
     show: async (page) => {
-      const editor = new NoteEditorPage(page);
-      await page.goto(NOTE);
+      const editor = await openNote(page);
       await editor.add('Add Text Note');
       await editor.textFields.first().fill('Overtaking vessel keeps out of the way');
       await editor.importPhoto('buoy.png', await drawnPng(page));
-      await expect(editor.screen.locator('.image-block__picture')).toBeVisible();
+      await expect(editor.thumbnail(0)).toBeVisible();
       await editor.add('Record Audio');
-      await recordMemo(page);
+      await recordMemo(page, editor);
       await expect(editor.count('audio')).toHaveText('1');
     },
   },
   {
     name: 'note editor add menu',
     show: async (page) => {
-      await page.goto(NOTE);
-      await page.getByRole('button', { name: 'Add note' }).click();
-      await expect(page.locator('ion-popover').getByText('Record Audio')).toBeVisible();
+      const editor = await openNote(page);
+      await editor.openMenu();
+      await expect(editor.menu.getByRole('button', { name: 'Record Audio' })).toBeVisible();
     },
   },
   {
     name: 'note editor asking to delete a block',
     show: async (page) => {
-      const editor = new NoteEditorPage(page);
-      await page.goto(NOTE);
+      const editor = await openNote(page);
       await editor.add('Add Text Note');
-      await editor.blocks
-        .first()
-        .getByRole('button', { name: /^Delete/ })
-        .click();
-      await expect(page.locator('ion-alert')).toContainText('Delete Note?');
+      await editor.askToDelete(0);
+      await expect(editor.deleteQuestion).toBeVisible();
     },
   },
-  { name: 'recording sheet', show: openRecordingSheet },
+  {
+    name: 'recording sheet',
+    show: async (page) => {
+      await openRecordingSheet(page);
+    },
+  },
   {
     name: 'recording sheet while recording',
     show: async (page) => {
-      await openRecordingSheet(page);
-      await page.getByRole('button', { name: 'Start recording' }).click();
-      await expect(page.getByRole('timer')).toBeVisible();
+      const editor = await openRecordingSheet(page);
+      await editor.recordingSheet.getByRole('button', { name: 'Start recording' }).click();
+      await expect(editor.recordingSheet.getByRole('timer')).toBeVisible();
     },
   },
   {
     name: 'photo viewer',
     show: async (page) => {
-      const editor = new NoteEditorPage(page);
-      await page.goto(NOTE);
+      const editor = await openNote(page);
       await editor.importPhoto('buoy.png', await drawnPng(page));
-      await editor.screen.getByRole('button', { name: 'Open image' }).click();
-      await expect(page.locator('.lightbox-screen .lightbox-screen__picture')).toBeVisible();
+      const viewer = await editor.openImage(0);
+      await expect(viewer.picture).toBeVisible();
     },
   },
   { name: 'settings', show: (page) => new SettingsPage(page).open() },
@@ -215,30 +220,30 @@ const SCREENS: readonly Screen[] = [
     show: async (page) => {
       const settings = new SettingsPage(page);
       await settings.open();
-      await settings.row('Voice Avatar').click();
-      await expect(settings.voiceSheet.getByText('Select Voice Avatar')).toBeVisible();
+      await settings.openVoiceSheet();
+      await expect(settings.voiceSheet.getByRole('heading', { name: 'Select Voice Avatar' })).toBeVisible();
     },
   },
   {
     name: 'about',
     show: async (page) => {
-      await page.goto('/settings/about');
-      await expect(new SettingsPage(page).about.getByRole('heading', { name: 'Quaylore' })).toBeVisible();
+      await new AboutPage(page).open();
     },
   },
   {
     name: 'disclaimer',
     show: async (page) => {
-      await page.goto('/settings/about');
-      await new SettingsPage(page).openDisclaimer();
+      const about = new AboutPage(page);
+      await about.open();
+      await about.openDisclaimer();
     },
   },
   {
     name: 'rule detail tour',
     options: { tours: 'fresh' },
     show: async (page) => {
-      await page.goto('/rule/13');
-      await expect(page.locator('.driver-popover.tour-card')).toContainText('Active Learning');
+      await new RuleDetailPage(page).open(13);
+      await expect(page.getByRole('dialog', { name: 'Active Learning' })).toBeVisible();
     },
   },
 ];

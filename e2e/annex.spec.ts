@@ -2,9 +2,10 @@
 // with its live badge, failed and hostile documents.
 
 import { readFileSync } from 'node:fs';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { routes } from '../src/ui/routes';
 import { AnnexPage } from './pages/AnnexPage';
-import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleListPage } from './pages/RuleListPage';
 
 const ANNEXES = [
@@ -30,12 +31,11 @@ function sourceText(annexId: string): { h1: string[]; h2: string[]; paragraphs: 
 
 test('every annex opens from the list and shows its whole text with its headings', async ({ page }) => {
   const list = new RuleListPage(page);
-  const annex = new AnnexPage(page);
   await list.open();
   for (const { id, title } of ANNEXES) {
-    await list.row(title).getByRole('button').first().click();
-    await expect(page).toHaveURL(`/annex/${id}?${new URLSearchParams({ title }).toString()}`);
-    await expect(annex.title()).toHaveText(title);
+    const annex = await list.openAnnex(title);
+    await expect(page).toHaveURL(routes.annexDetail(id, title));
+    await expect(annex.title(title)).toBeVisible();
 
     const source = sourceText(id);
     await expect(annex.document.getByRole('heading', { level: 1 })).toHaveText(source.h1);
@@ -51,43 +51,45 @@ test.describe('in the dark theme', () => {
   test('Annex I draws its tables with thin lines, small bold headers and light text', async ({ page }) => {
     const annex = new AnnexPage(page);
     await annex.open('annex-1', 'Annex I');
-    const tables = annex.document.locator('table');
+    const tables = annex.document.getByRole('table');
     await expect(tables).toHaveCount(5);
+    const headerRows = (table: Locator) =>
+      table.getByRole('row').filter({ has: page.getByRole('columnheader') });
+    const bodyRows = (table: Locator) => table.getByRole('row').filter({ has: page.getByRole('cell') });
 
     const white = tables.first();
-    await expect(white.locator('thead tr')).toHaveCount(1);
-    await expect(white.locator('tbody tr')).toHaveCount(1);
-    await expect(white.locator('th')).toHaveText(['x', '0.525', '0.525', '0.452', '0.310', '0.310', '0.443']);
-    await expect(white.locator('td')).toHaveText(['y', '0.382', '0.440', '0.440', '0.348', '0.283', '0.382']);
-    await expect(tables.nth(4).locator('tbody tr')).toHaveCount(6);
+    const headers = white.getByRole('columnheader');
+    const cells = white.getByRole('cell');
+    await expect(headerRows(white)).toHaveCount(1);
+    await expect(bodyRows(white)).toHaveCount(1);
+    await expect(headers).toHaveText(['x', '0.525', '0.525', '0.452', '0.310', '0.310', '0.443']);
+    await expect(cells).toHaveText(['y', '0.382', '0.440', '0.440', '0.348', '0.283', '0.382']);
+    await expect(bodyRows(tables.nth(4))).toHaveCount(6);
 
-    const look = (cell: string) =>
-      white
-        .locator(cell)
-        .first()
-        .evaluate((el) => {
-          const s = getComputedStyle(el);
-          return {
-            size: s.fontSize,
-            weight: s.fontWeight,
-            border: s.borderRightWidth + ' ' + s.borderRightColor,
-            color: s.color,
-          };
-        });
+    const look = (cell: Locator) =>
+      cell.first().evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          size: s.fontSize,
+          weight: s.fontWeight,
+          border: s.borderRightWidth + ' ' + s.borderRightColor,
+          color: s.color,
+        };
+      });
     const line = '1px rgba(158, 158, 158, 0.3)';
-    expect(await look('th')).toEqual({
+    expect(await look(headers)).toEqual({
       size: '12px',
       weight: '700',
       border: line,
       color: 'rgb(255, 255, 255)',
     });
-    expect(await look('td')).toEqual({
+    expect(await look(cells)).toEqual({
       size: '11px',
       weight: '400',
       border: line,
       color: 'rgb(255, 255, 255)',
     });
-    await expect(annex.document.locator('p').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(annex.document.getByRole('paragraph').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(annex.document.getByRole('heading', { level: 2 }).first()).toHaveCSS('font-size', '20px');
   });
 });
@@ -96,27 +98,27 @@ test('the Notes button opens the annex note, and its badge follows the note with
   page,
 }) => {
   const annex = new AnnexPage(page);
-  const editor = new NoteEditorPage(page);
   await annex.open('annex-3', 'Annex III');
   await expect(annex.badge).toHaveCount(0);
-  // A reloaded document would be a new element without this mark.
-  await annex.document.evaluate((el) => (el.dataset.mark = 'first load'));
+  // A reloaded text would be drawn anew, without this mark.
+  const drawn = annex.document.getByRole('heading').first();
+  await drawn.evaluate((el) => (el.dataset.mark = 'first load'));
 
-  await annex.notesButton.click();
-  await expect(page).toHaveURL('/notes/annex-3?title=Annex+III');
-  await expect(editor.screen.locator('.note-header__title')).toHaveText('Annex III');
+  const editor = await annex.openNotes();
+  await expect(page).toHaveURL(routes.noteEditor('annex-3', 'Annex III'));
+  await expect(editor.noteTitle('Annex III')).toBeVisible();
   await editor.add('Add Text Note');
   await editor.add('Add Text Note');
   await editor.textFields.first().fill('Whistle: 70-700 Hz for 200 m or more');
-  await page.locator('.note-editor-screen ion-back-button').click();
+  await editor.goBack();
 
   await expect(annex.badge).toHaveText('2');
-  await expect(annex.document).toHaveAttribute('data-mark', 'first load');
+  await expect(drawn).toHaveAttribute('data-mark', 'first load');
 
-  await annex.notesButton.click();
-  await editor.deleteBlock(1, 'Delete');
-  await editor.deleteBlock(0, 'Delete');
-  await page.locator('.note-editor-screen ion-back-button').click();
+  const again = await annex.openNotes();
+  await again.deleteBlock(1, 'Delete');
+  await again.deleteBlock(0, 'Delete');
+  await again.goBack();
   await expect(annex.badge).toHaveCount(0);
 
   // The annex note is its own: another annex shows no badge.
@@ -129,8 +131,8 @@ test('a missing document shows the failure text, and the Notes button still work
   const annex = new AnnexPage(page);
   await annex.open('annex-2', 'Annex II');
   expect(await annex.paragraphs()).toEqual(['Error loading Annex content.']);
-  await annex.notesButton.click();
-  await expect(page).toHaveURL('/notes/annex-2?title=Annex+II');
+  await annex.openNotes();
+  await expect(page).toHaveURL(routes.noteEditor('annex-2', 'Annex II'));
 });
 
 test('HTML inside a document shows as text and never runs', async ({ page }) => {
@@ -155,6 +157,6 @@ test('HTML inside a document shows as text and never runs', async ({ page }) => 
   await expect(annex.document.locator('script, img, b, iframe, a')).toHaveCount(0);
 
   await annex.document.getByText('a link', { exact: true }).click();
-  await expect(page).toHaveURL('/annex/annex-2?title=Annex+II');
+  await expect(page).toHaveURL(routes.annexDetail('annex-2', 'Annex II'));
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
 });

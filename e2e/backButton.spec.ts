@@ -4,8 +4,7 @@
 // config before the app starts, and dispatches the event as the native bridge does.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { NoteEditorPage } from './pages/NoteEditorPage';
-import { RuleDetailPage } from './pages/RuleDetailPage';
+import { routes } from '../src/ui/routes';
 import { RuleListPage } from './pages/RuleListPage';
 
 test.beforeEach(async ({ context }) => {
@@ -21,28 +20,22 @@ async function pressBack(page: Page): Promise<void> {
 test('back closes an open dialog first, then each stacked screen in turn', async ({ page }) => {
   const list = new RuleListPage(page);
   await list.open();
-  await list.row('Overtaking').click();
-  const detail = new RuleDetailPage(page);
-  await expect(detail.title()).toHaveText('Rule 13');
-  await detail.card(0).getByRole('button', { name: 'Notes' }).click();
-  const editor = new NoteEditorPage(page);
+  const detail = await list.openRule('Overtaking');
+  await expect(detail.title('Rule 13')).toBeVisible();
+  const editor = await detail.openNotes(0);
   await editor.add('Add Text Note');
   await editor.textFields.first().fill('Keep out of the way');
-  await editor.blocks
-    .first()
-    .getByRole('button', { name: /^Delete/ })
-    .click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
+  await editor.askToDelete(0);
+  await expect(editor.deleteQuestion).toBeVisible();
 
   await pressBack(page);
-  await expect(alert).toHaveCount(0);
-  await expect(page).toHaveURL(/\/notes\//);
+  await expect(editor.deleteQuestion).toHaveCount(0);
+  await expect(page).toHaveURL(routes.noteEditor('rule-13-a', 'Rule 13(a)'));
   await expect(editor.blocks).toHaveCount(1);
 
   await pressBack(page);
-  await expect(page).toHaveURL(/\/rule\/13$/);
+  await expect(page).toHaveURL(routes.ruleDetail(13));
   await pressBack(page);
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(routes.home);
   await expect(list.rows).toHaveCount(45);
 });

@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { routes } from '../src/ui/routes';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleListPage } from './pages/RuleListPage';
 
@@ -31,7 +32,7 @@ const MAX_KILL_DELAY_MS = 300;
 const KEYS = 'abcdefghijklmnopqrstuvwxyz ABCDEFGHIJ 0123456789 .,;:()-/°éßøæ';
 
 const NOTE_ID = 'rule-13-a';
-const NOTE_URL = `/notes/${NOTE_ID}?title=Rule+13(a)`;
+const NOTE_TITLE = 'Rule 13(a)';
 
 /** What a hidden app is told: it loses focus, then becomes hidden. */
 async function hide(page: Page): Promise<void> {
@@ -48,8 +49,8 @@ async function openNote(
   page?: Page,
 ): Promise<{ page: Page; editor: NoteEditorPage }> {
   page ??= await context.newPage();
-  await page.goto(NOTE_URL);
   const editor = new NoteEditorPage(page);
+  await editor.open(NOTE_ID, NOTE_TITLE);
   await expect(editor.screen.getByText('No notes yet.').or(editor.blocks.first())).toBeVisible();
   return { page, editor };
 }
@@ -86,7 +87,7 @@ test.describe('a note typed while the page is hidden and then killed', () => {
         const { page, editor } = await openNote(context);
         expect(await texts(editor), `${previous} lost text`).toEqual(typedBeforeHide);
         await editor.add('Add Text Note');
-        await expect(page.locator('ion-popover')).toBeHidden();
+        await expect(editor.menu).toBeHidden();
         const field = editor.textFields.last();
         await field.click();
         const typed = planned.slice(0, hideAfter);
@@ -142,7 +143,7 @@ for (const [name, interrupt] of INTERRUPTIONS) {
     testInfo.setTimeout(60_000);
     const first = await context.newPage();
     await first.route('**/assets/data/colregs.db', interrupt);
-    await first.goto('/');
+    await first.goto(routes.home);
     await expect(first.getByText('Error loading rules.')).toBeVisible();
     await first.close();
 
@@ -152,8 +153,8 @@ for (const [name, interrupt] of INTERRUPTIONS) {
     await expect(list.rows).toHaveCount(45);
     await list.heart('Responsibility').click();
     await expect(list.heart('Responsibility')).toHaveAttribute('aria-pressed', 'true');
-    await second.goto(NOTE_URL);
     const editor = new NoteEditorPage(second);
+    await editor.open(NOTE_ID, NOTE_TITLE);
     await editor.add('Add Text Note');
     await editor.textFields.first().fill('Keep out of the way of the vessel being overtaken');
     await hide(second);
@@ -164,9 +165,10 @@ for (const [name, interrupt] of INTERRUPTIONS) {
     await again.open();
     await expect(again.rows).toHaveCount(45);
     await expect(again.heart('Responsibility')).toHaveAttribute('aria-pressed', 'true');
-    await third.goto(NOTE_URL);
-    await expect(new NoteEditorPage(third).textFields).toHaveCount(1);
-    await expect(new NoteEditorPage(third).textFields.first()).toHaveValue(
+    const reopened = new NoteEditorPage(third);
+    await reopened.open(NOTE_ID, NOTE_TITLE);
+    await expect(reopened.textFields).toHaveCount(1);
+    await expect(reopened.textFields.first()).toHaveValue(
       'Keep out of the way of the vessel being overtaken',
     );
   });
@@ -182,8 +184,8 @@ test('a full storage while a note is saved loses nothing: the stored note stays,
   const list = new RuleListPage(page);
   await list.open();
   await list.heart('Responsibility').click();
-  await page.goto(NOTE_URL);
   const editor = new NoteEditorPage(page);
+  await editor.open(NOTE_ID, NOTE_TITLE);
   await editor.add('Add Text Note');
   await editor.textFields.first().fill('Kept before the storage filled');
   await hide(page);

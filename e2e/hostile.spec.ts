@@ -84,8 +84,8 @@ test.describe('a note given hostile text', () => {
   ] as const;
 
   test('reads back exactly as entered after a save and a reload', async ({ page }) => {
-    await page.goto('/notes/rule-5-a?title=Rule+5');
     const editor = new NoteEditorPage(page);
+    await editor.open('rule-5-a', 'Rule 5');
     await expect(editor.screen.getByText('No notes yet.')).toBeVisible();
     for (const [, text] of TEXTS) {
       await editor.add('Add Text Note');
@@ -93,7 +93,7 @@ test.describe('a note given hostile text', () => {
     }
     // Typed key by key too, not only pasted.
     await editor.add('Add Text Note');
-    await expect(page.locator('ion-popover')).toBeHidden();
+    await expect(editor.menu).toBeHidden();
     await editor.textFields.last().click();
     await editor.textFields.last().pressSequentially("x'; --.*👍🏽 שלום");
     const entered = [...TEXTS.map(([, text]) => text), "x'; --.*👍🏽 שלום"];
@@ -107,13 +107,14 @@ test.describe('a note given hostile text', () => {
     expect(readBack).toEqual(entered);
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
 
-    await page.goto('/');
-    await expect.poll(() => new RuleListPage(page).numbers()).toEqual(ALL_NUMBERS);
+    const list = new RuleListPage(page);
+    await list.open();
+    await expect.poll(() => list.numbers()).toEqual(ALL_NUMBERS);
   });
 
   test('keeps everything around a lone surrogate, which is stored as U+FFFD', async ({ page }) => {
-    await page.goto('/notes/rule-5-a?title=Rule+5');
     const editor = new NoteEditorPage(page);
+    await editor.open('rule-5-a', 'Rule 5');
     await expect(editor.screen.getByText('No notes yet.')).toBeVisible();
     await editor.add('Add Text Note');
     await enter(editor.textFields.first(), 'high \uD800 low \uDC00 pair 😀 end\uD83D');
@@ -128,9 +129,9 @@ test.describe('a note given hostile text', () => {
   }) => {
     const id = "x'); DROP TABLE note_blocks; --";
     const title = '<img src=x onerror="window.__ran=1">Rule 5';
-    await page.goto(`/notes/${encodeURIComponent(id)}?${new URLSearchParams({ title }).toString()}`);
     const editor = new NoteEditorPage(page);
-    await expect(editor.screen.locator('.note-header__title')).toHaveText(title);
+    await editor.open(id, title);
+    await expect(editor.noteTitle(title)).toBeVisible();
     await editor.add('Add Text Note');
     await enter(editor.textFields.first(), 'kept');
     await page.waitForTimeout(2500);

@@ -3,7 +3,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { NoteEditorPage } from './pages/NoteEditorPage';
+import type { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { drawnPng } from './support/pictures';
 
@@ -12,19 +12,16 @@ async function importPhoto(page: Page, editor: NoteEditorPage): Promise<void> {
 }
 
 async function openNote(page: Page): Promise<NoteEditorPage> {
-  await page.goto('/rule/13');
-  await new RuleDetailPage(page).card(0).getByRole('button', { name: 'Notes' }).click();
-  return new NoteEditorPage(page);
+  const detail = new RuleDetailPage(page);
+  await detail.open(13);
+  return detail.openNotes(0);
 }
 
 const decoded = (picture: Locator) =>
   picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
-/** The zoom factor of the viewer's picture, from the transform the zoom area sets on it. */
-const zoom = async (viewer: Locator) => {
-  const transform = await viewer.locator('.lightbox-screen__picture').locator('..').getAttribute('style');
-  return Number(/scale\(([\d.]+)\)/.exec(transform ?? '')?.[1] ?? 1);
-};
+/** When the card shows the picture was taken: a text with no role, found by its form. */
+const TAKEN_AT = /^\d{1,2}\/\d{1,2} \d{2}:\d{2}$/;
 
 test('an imported photo keeps its caption, opens full screen, zooms within bounds and goes back', async ({
   page,
@@ -32,24 +29,24 @@ test('an imported photo keeps its caption, opens full screen, zooms within bound
   const editor = await openNote(page);
   await importPhoto(page, editor);
 
-  const card = editor.screen.locator('.image-block');
+  const card = editor.images;
+  const thumbnail = editor.thumbnail(0);
   await expect(card).toHaveCount(1);
-  await expect(card.locator('.image-block__picture')).toBeVisible();
-  expect(await decoded(card.locator('.image-block__picture'))).toBe(true);
-  await expect(card.locator('.image-block__time')).toHaveText(/^\d{1,2}\/\d{1,2} \d{2}:\d{2}$/);
-  await expect(editor.screen.locator('.note-header__count[aria-label="1 image"]')).toHaveText('1');
+  await expect(thumbnail).toBeVisible();
+  expect(await decoded(thumbnail)).toBe(true);
+  await expect(card.getByText(TAKEN_AT)).toBeVisible();
+  await expect(editor.screen.getByLabel('1 image', { exact: true })).toHaveText('1');
 
   const caption = card.getByRole('textbox', { name: 'Caption' });
   await expect(caption).toHaveAttribute('placeholder', 'Add caption...');
   await caption.fill('Cardinal buoy');
   await page.waitForTimeout(2500);
   await page.reload();
-  await expect(card.locator('.image-block__picture')).toBeVisible();
+  await expect(thumbnail).toBeVisible();
   await expect(caption).toHaveValue('Cardinal buoy');
 
-  await card.getByRole('button', { name: 'Open image' }).click();
-  const viewer = page.locator('.lightbox-screen:not(.ion-page-hidden)');
-  const picture = viewer.locator('.lightbox-screen__picture');
+  const viewer = await editor.openImage(0);
+  const picture = viewer.picture;
   await expect(picture).toBeVisible();
   expect(await decoded(picture)).toBe(true);
   await expect(picture).toHaveCSS('object-fit', 'contain');
@@ -57,12 +54,12 @@ test('an imported photo keeps its caption, opens full screen, zooms within bound
   const box = (await picture.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 25; i++) await page.mouse.wheel(0, -300);
-  await expect.poll(() => zoom(viewer)).toBe(4);
+  await expect.poll(() => viewer.zoom()).toBe(4);
   for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 300);
-  await expect.poll(() => zoom(viewer)).toBe(0.5);
+  await expect.poll(() => viewer.zoom()).toBe(0.5);
 
-  await viewer.getByRole('button', { name: 'Back' }).click();
-  await expect(viewer).toHaveCount(0);
+  await viewer.goBack();
+  await expect(viewer.screen).toHaveCount(0);
   await expect(card.getByRole('button', { name: 'Open image' })).toBeVisible();
   await expect(caption).toHaveValue('Cardinal buoy');
 });
@@ -72,7 +69,7 @@ test('a photo whose file is gone shows as broken in the card and in the viewer, 
 }) => {
   const editor = await openNote(page);
   await importPhoto(page, editor);
-  const card = editor.screen.locator('.image-block');
+  const card = editor.images;
   await card.getByRole('textbox', { name: 'Caption' }).fill('Lost photo');
   await page.waitForTimeout(2500);
 
@@ -85,14 +82,13 @@ test('a photo whose file is gone shows as broken in the card and in the viewer, 
   await page.reload();
 
   await expect(card.getByRole('img', { name: 'Image unavailable' })).toBeVisible();
-  await expect(card.locator('.image-block__time')).toBeVisible();
+  await expect(card.getByText(TAKEN_AT)).toBeVisible();
   await expect(card.getByRole('textbox', { name: 'Caption' })).toHaveValue('Lost photo');
 
-  await card.getByRole('button', { name: 'Open image' }).click();
-  const viewer = page.locator('.lightbox-screen:not(.ion-page-hidden)');
-  await expect(viewer.getByRole('img', { name: 'Image unavailable' })).toBeVisible();
-  await expect(viewer).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await viewer.getByRole('button', { name: 'Back' }).click();
+  const viewer = await editor.openImage(0);
+  await expect(viewer.screen.getByRole('img', { name: 'Image unavailable' })).toBeVisible();
+  await expect(viewer.screen).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await viewer.goBack();
 
   await editor.deleteBlock(0, 'Delete');
   await expect(card).toHaveCount(0);

@@ -1,3 +1,6 @@
+// The memorize screen: reading a card aloud with the highlight, stop and resume, blind mode and text size,
+// the student's own recording, and what a missing voice or a refused microphone shows.
+
 import { expect, setSpeechDuration, speechLog, test } from './fixtures';
 import { MemorizePage } from './pages/MemorizePage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
@@ -5,10 +8,10 @@ import { RuleDetailPage } from './pages/RuleDetailPage';
 test('from a card, memorize shows the group and reads it aloud with the highlight, looping', async ({
   page,
 }) => {
-  await page.goto('/rule/13');
-  await new RuleDetailPage(page).card(0).getByRole('button', { name: 'Memorize' }).click();
-  const memorize = new MemorizePage(page);
-  await expect(memorize.screen.locator('ion-title')).toHaveText('Rule 13 (a)');
+  const detail = new RuleDetailPage(page);
+  await detail.open(13);
+  const memorize = await detail.memorize(0);
+  await expect(memorize.title('Rule 13 (a)')).toBeVisible();
   const count = await memorize.fragments.count();
   expect(count).toBeGreaterThan(0);
 
@@ -73,8 +76,8 @@ test.describe('without any voice', () => {
     const memorize = new MemorizePage(page);
     await memorize.open(13, 0);
     await memorize.button('Play').click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Voice Engine Missing');
+    const alert = page.getByRole('alertdialog', { name: 'Voice Engine Missing' });
+    await expect(alert).toBeVisible();
     await expect(alert).toContainText(
       'Your device does not have an offline Text-to-Speech engine installed.',
     );
@@ -89,7 +92,7 @@ test('a personal recording on the microphone is kept, survives a reload, plays a
   const memorize = new MemorizePage(page);
   await memorize.open(13, 1);
   await memorize.mode('My Recording');
-  await expect(memorize.controls).toContainText('Tap mic to record');
+  await expect(memorize.panel).toContainText('Tap mic to record');
   await memorize.button('Record').click();
   await expect(memorize.screen.getByRole('timer')).toContainText('00:0');
   await page.waitForTimeout(2500);
@@ -113,14 +116,14 @@ test('a personal recording on the microphone is kept, survives a reload, plays a
   await expect(memorize.button('Stop')).toBeVisible();
 
   await memorize.button('Delete recording').click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Delete Recording?');
+  const alert = page.getByRole('alertdialog', { name: 'Delete Recording?' });
+  await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(alert).toHaveCount(0);
   await expect(memorize.button('Delete recording')).toBeVisible();
   await memorize.button('Delete recording').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
-  await expect(memorize.controls).toContainText('Tap mic to record');
+  await alert.getByRole('button', { name: 'Delete' }).click();
+  await expect(memorize.panel).toContainText('Tap mic to record');
 });
 
 test.describe('with the microphone refused for good', () => {
@@ -131,14 +134,14 @@ test.describe('with the microphone refused for good', () => {
     await memorize.open(13, 0);
     await memorize.mode('My Recording');
     await memorize.button('Record').click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Microphone Access Needed');
+    const alert = page.getByRole('alertdialog', { name: 'Microphone Access Needed' });
+    await expect(alert).toBeVisible();
     await expect(alert).toContainText(
       'To record your custom voice, Quaylore needs access to your microphone. Please enable it in your device settings.',
     );
     await expect(alert.getByRole('button', { name: 'Open Settings' })).toBeVisible();
     await alert.getByRole('button', { name: 'Cancel' }).click();
-    await expect(memorize.controls).toContainText('Tap mic to record');
+    await expect(memorize.panel).toContainText('Tap mic to record');
   });
 });
 
@@ -170,16 +173,16 @@ test('the Text Reader sheet: a new speed applies to the next fragment; a voice s
   await expect.poll(async () => (await speechLog(page)).length).toBe(1);
 
   await memorize.button('Text Reader settings').click();
-  const sheet = page.locator('ion-modal.audio-settings');
-  await expect(sheet.getByText('Text Reader', { exact: true })).toBeVisible();
+  const sheet = memorize.readerSheet;
+  await expect(sheet.getByRole('heading', { name: 'Text Reader', exact: true })).toBeVisible();
   await expect(sheet).toContainText('NORMAL');
-  await sheet.locator('ion-range .range-knob-handle').focus();
+  await sheet.getByRole('slider', { name: 'Reading Speed' }).focus();
   await page.keyboard.press('ArrowRight');
   await expect(sheet).toContainText('FAST');
   await expect.poll(async () => (await speechLog(page)).length, { timeout: 5000 }).toBe(2);
   expect((await speechLog(page)).map((u) => u.rate)).toEqual([1, 1.5]);
 
-  await sheet.getByText('English (British) Voice 1').click();
+  await sheet.getByRole('button', { name: 'English (British) Voice 1' }).click();
   await expect.poll(async () => (await speechLog(page)).at(-1)?.voiceName).toBe('English GB');
   const sample = (await speechLog(page)).at(-1)!.text;
   const first = await memorize.fragments.first().innerText();

@@ -1,14 +1,15 @@
+// The note editor: text notes saved as typed and kept across a reload and a quick leave, voice memos recorded
+// and played, and the badges the notes put on their cards.
+
 import { expect, test } from './fixtures';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 
 test('a text note saves itself, survives a reload, and shows as a badge on its card', async ({ page }) => {
-  await page.goto('/rule/13');
   const detail = new RuleDetailPage(page);
-  await detail.card(0).getByRole('button', { name: 'Notes' }).click();
-
-  const editor = new NoteEditorPage(page);
-  await expect(editor.screen.locator('.note-header__title')).toHaveText('Rule 13(a)');
+  await detail.open(13);
+  const editor = await detail.openNotes(0);
+  await expect(editor.noteTitle('Rule 13(a)')).toBeVisible();
   await expect(editor.screen.getByText('No notes yet.')).toBeVisible();
   await expect(editor.screen.getByText('Tap the + button to add a text or media note.')).toBeVisible();
 
@@ -17,7 +18,7 @@ test('a text note saves itself, survives a reload, and shows as a badge on its c
   await expect(editor.textFields).toHaveCount(2);
   await editor.textFields.nth(0).fill('Overtaking vessel keeps out of the way');
   await editor.textFields.nth(1).pressSequentially('22.5° abaft the beam');
-  await expect(editor.screen.locator('.note-header__count')).toHaveText(['2']);
+  await expect(editor.counts).toHaveText(['2']);
 
   await editor.deleteBlock(1, 'Cancel');
   await expect(editor.blocks).toHaveCount(2);
@@ -29,33 +30,31 @@ test('a text note saves itself, survives a reload, and shows as a badge on its c
   await expect(editor.textFields).toHaveCount(1);
   await expect(editor.textFields.first()).toHaveValue('Overtaking vessel keeps out of the way');
 
-  await page.goto('/rule/13');
-  await expect(detail.card(0).locator('.rule-card__badge')).toHaveText('1');
-  await expect(detail.card(1).locator('.rule-card__badge')).toHaveCount(0);
+  await detail.open(13);
+  await expect(detail.badge(0)).toHaveText('1');
+  await expect(detail.badge(1)).toHaveCount(0);
 });
 
 test('an edit made just before leaving the editor is not lost', async ({ page }) => {
-  await page.goto('/rule/5');
   const detail = new RuleDetailPage(page);
-  await detail.card(0).getByRole('button', { name: 'Notes' }).click();
-  const editor = new NoteEditorPage(page);
+  await detail.open(5);
+  const editor = await detail.openNotes(0);
   await editor.add('Add Text Note');
   await editor.textFields.first().fill('Proper look-out by sight and hearing');
-  await page.locator('.note-editor-screen ion-back-button').click();
-  await expect(detail.card(0).locator('.rule-card__badge')).toHaveText('1');
-  await page.locator('.rule-detail-screen ion-back-button').click();
+  await editor.goBack();
+  await expect(detail.badge(0)).toHaveText('1');
+  await detail.goBack();
   await page.reload();
-  await page.goto('/rule/5');
-  await detail.card(0).getByRole('button', { name: 'Notes' }).click();
-  await expect(editor.textFields.first()).toHaveValue('Proper look-out by sight and hearing');
+  await detail.open(5);
+  const reopened = await detail.openNotes(0);
+  await expect(reopened.textFields.first()).toHaveValue('Proper look-out by sight and hearing');
 });
 
 test('voice memos: recorded on the microphone, played inline, one at a time, counted', async ({ page }) => {
-  await page.goto('/rule/13');
   const detail = new RuleDetailPage(page);
-  await detail.card(2).getByRole('button', { name: 'Notes' }).click();
-  const editor = new NoteEditorPage(page);
-  const sheet = page.locator('ion-modal.recording-sheet');
+  await detail.open(13);
+  const editor = await detail.openNotes(2);
+  const sheet = editor.recordingSheet;
 
   for (const seconds of [2500, 1500]) {
     await editor.add('Record Audio');
@@ -66,7 +65,7 @@ test('voice memos: recorded on the microphone, played inline, one at a time, cou
     await sheet.getByRole('button', { name: 'Stop recording' }).click();
     await expect(sheet).toBeHidden();
   }
-  const memos = editor.screen.locator('.note-block--audio');
+  const memos = editor.memos;
   await expect(memos).toHaveCount(2);
   await expect(editor.count('audio')).toHaveText('2');
 
@@ -76,22 +75,22 @@ test('voice memos: recorded on the microphone, played inline, one at a time, cou
   await expect(memos.nth(1).getByRole('button', { name: 'Pause memo' })).toBeVisible();
   await expect(memos.nth(0).getByRole('button', { name: 'Play memo' })).toBeVisible();
 
-  await page.locator('.note-editor-screen ion-back-button').click();
-  await expect(detail.card(2).locator('.rule-card__badge')).toHaveText('2');
+  await editor.goBack();
+  await expect(detail.badge(2)).toHaveText('2');
 });
 
 test('dragging the recording sheet down while recording keeps the memo', async ({ page }) => {
-  await page.goto('/notes/rule-13-d?title=Rule+13(d)');
   const editor = new NoteEditorPage(page);
-  const sheet = page.locator('ion-modal.recording-sheet');
+  await editor.open('rule-13-d', 'Rule 13(d)');
+  const sheet = editor.recordingSheet;
   await editor.add('Record Audio');
   await sheet.getByRole('button', { name: 'Start recording' }).click();
   await page.waitForTimeout(2000);
-  const handle = await sheet.locator('.modal-wrapper').boundingBox();
+  const handle = await sheet.getByRole('dialog').boundingBox();
   await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 10);
   await page.mouse.down();
   await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 600, { steps: 12 });
   await page.mouse.up();
   await expect(sheet).toBeHidden();
-  await expect(editor.screen.locator('.note-block--audio')).toHaveCount(1);
+  await expect(editor.memos).toHaveCount(1);
 });

@@ -4,7 +4,6 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AnnexPage } from './pages/AnnexPage';
 import { MemorizePage } from './pages/MemorizePage';
-import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
 import { SettingsPage } from './pages/SettingsPage';
@@ -65,26 +64,25 @@ test('after one visit every screen works with the network cut, and nothing leave
   await expect(list.rows).toHaveCount(45);
 
   // Deep links open from the precached page: the app routes them itself.
-  await page.goto('/rule/13');
   const detail = new RuleDetailPage(page);
-  await expect(detail.title()).toHaveText('Rule 13');
+  await detail.open(13);
+  await expect(detail.title('Rule 13')).toBeVisible();
   await expect(detail.cards.first()).toBeVisible();
 
   const memorize = new MemorizePage(page);
   await memorize.open(13, 0);
   await expect(memorize.fragments.first()).toBeVisible();
 
-  await page.goto('/rule/13');
-  await detail.card(0).getByRole('button', { name: 'Notes' }).click();
-  const editor = new NoteEditorPage(page);
-  await expect(editor.screen.locator('.note-header__title')).toHaveText('Rule 13(a)');
+  await detail.open(13);
+  const editor = await detail.openNotes(0);
+  await expect(editor.noteTitle('Rule 13(a)')).toBeVisible();
   await editor.add('Add Text Note');
   await editor.textFields.first().fill('Written offline');
-  await expect(editor.screen.locator('.note-header__count')).toHaveText(['1']);
+  await expect(editor.counts).toHaveText(['1']);
 
   const annex = new AnnexPage(page);
   await annex.open('annex-1', 'Annex I');
-  await expect(annex.document.locator('table').first()).toBeVisible();
+  await expect(annex.document.getByRole('table').first()).toBeVisible();
 
   const settings = new SettingsPage(page);
   await settings.open();

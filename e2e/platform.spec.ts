@@ -1,3 +1,7 @@
+// The device under the app: the scripted speech stand-in, and the app's adapters driven on their own through
+// the harness page: speech (scripted, missing and real), the documents folder, recording and playback, and the
+// permissions.
+
 import type { Page } from '@playwright/test';
 import { expect, setSpeechDuration, speechLog, test } from './fixtures';
 import { openHarness, type HarnessWindow } from './support/platformHarness';

@@ -1,5 +1,9 @@
+// The rule detail screen: the cards grouped as the source text, the heart, and a card's ways to memorize and
+// notes.
+
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { routes } from '../src/ui/routes';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
 
@@ -15,10 +19,8 @@ test('rule 13 shows one card per letter with the source text, and its heart show
 }) => {
   const list = new RuleListPage(page);
   await list.open();
-  await list.row('Overtaking').getByRole('button').first().click();
-
-  const detail = new RuleDetailPage(page);
-  await expect(detail.title()).toHaveText('Rule 13');
+  const detail = await list.openRule('Overtaking');
+  await expect(detail.title('Rule 13')).toBeVisible();
   await expect(detail.screen.getByRole('heading', { name: 'Overtaking' })).toBeVisible();
   await expect(detail.screen).toContainText('PART B');
   expect(await detail.cardItems()).toEqual(source(13).map((p) => [{ label: p.prefix, text: `${p.text} ` }]));
@@ -33,8 +35,8 @@ test('rule 13 shows one card per letter with the source text, and its heart show
 test('rule 3 groups its lead-in and its definitions, with the sub-items of (g) indented', async ({
   page,
 }) => {
-  await page.goto('/rule/3');
   const detail = new RuleDetailPage(page);
+  await detail.open(3);
   const cards = await detail.cardItems();
   const prefixes = source(3).map((p) => p.prefix);
   expect(cards.map((items) => items[0].label)).toEqual(prefixes.filter((p) => !p.startsWith('(g)(')));
@@ -49,8 +51,8 @@ test('rule 3 groups its lead-in and its definitions, with the sub-items of (g) i
 });
 
 test('a card opens memorize and notes with its group', async ({ page }) => {
-  await page.goto('/rule/19');
   const detail = new RuleDetailPage(page);
+  await detail.open(19);
   const cards = await detail.cardItems();
   expect(cards.map((items) => items.map((i) => i.label))).toEqual([
     ['(a)'],
@@ -60,16 +62,15 @@ test('a card opens memorize and notes with its group', async ({ page }) => {
     ['(e)'],
   ]);
 
-  await detail.card(3).getByRole('button', { name: 'Memorize' }).click();
-  const memorize = page.locator('.memorize-screen');
-  await expect(memorize.locator('ion-title')).toHaveText('Rule 19 (d)');
-  const fragments = await memorize.locator('.memorize-fragment').allInnerTexts();
+  const memorize = await detail.memorize(3);
+  await expect(memorize.title('Rule 19 (d)')).toBeVisible();
+  const fragments = await memorize.fragments.allInnerTexts();
   const d = source(19).filter((p) => p.prefix.startsWith('(d)'));
   expect(fragments.join(' ').replace(/\n/g, ' ')).toBe(`${d[0].text} (i) ${d[1].text} (ii) ${d[2].text}`);
   expect(fragments.find((f) => f.startsWith('(i)'))).toMatch(/^\(i\)\n/);
   await page.goBack();
 
-  await detail.card(3).getByRole('button', { name: 'Notes' }).click();
-  await expect(page).toHaveURL(/\/notes\/rule-19-d\?title=Rule\+19%28d%29$/);
-  await expect(page.locator('.note-header__title')).toHaveText('Rule 19(d)');
+  const editor = await detail.openNotes(3);
+  await expect(page).toHaveURL(routes.noteEditor('rule-19-d', 'Rule 19(d)'));
+  await expect(editor.noteTitle('Rule 19(d)')).toBeVisible();
 });

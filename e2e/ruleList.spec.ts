@@ -1,4 +1,8 @@
+// The rule list: every rule and annex under its part, the search, the favourites, the ways to the other
+// screens, the dark theme and a second tab.
+
 import { expect, test } from './fixtures';
+import { routes } from '../src/ui/routes';
 import { RuleListPage } from './pages/RuleListPage';
 
 const ALL_NUMBERS = [...Array.from({ length: 41 }, (_, i) => String(i + 1)), 'I', 'II', 'III', 'IV'];
@@ -20,9 +24,7 @@ test('the first start lists every rule and annex under its part', async ({ page 
   await expect(list.headers.last()).toContainText('ANNEXES');
   await expect(list.row('Overtaking')).toContainText('RULE');
   await expect(list.row('Annex IV')).toContainText('Distress Signals');
-  await expect(list.rows.filter({ hasText: 'Overtaking' }).locator('.rule-row__sections')).toHaveText(
-    /^\d+ Sections$/,
-  );
+  await expect(list.row('Overtaking').getByText(/^\d+ Sections$/)).toBeVisible();
 });
 
 test('search filters the whole text as the student types', async ({ page }) => {
@@ -76,23 +78,23 @@ test('rows, annexes and the gear open their screens, and back returns to the lis
   await list.searchFor('overtaking');
   await expect.poll(() => list.numbers()).toEqual(['9', '13']);
 
-  await list.row('Overtaking').getByRole('button').first().click();
-  await expect(page).toHaveURL(/\/rule\/13$/);
-  await expect(page.locator('ion-title', { hasText: 'Rule 13' })).toBeVisible();
-  await page.locator('ion-back-button:visible').click();
-  await expect(page).toHaveURL(/\/$/);
+  const detail = await list.openRule('Overtaking');
+  await expect(page).toHaveURL(routes.ruleDetail(13));
+  await expect(detail.title('Rule 13')).toBeVisible();
+  await detail.goBack();
+  await expect(page).toHaveURL(routes.home);
   await expect(list.search).toHaveValue('overtaking');
   await expect.poll(() => list.numbers()).toEqual(['9', '13']);
 
   await list.searchFor('');
-  await list.row('Annex II').getByRole('button').first().click();
-  await expect(page).toHaveURL(/\/annex\/annex-2\?title=Annex\+II$/);
-  await expect(page.locator('ion-title', { hasText: 'Annex II' })).toBeVisible();
+  const annex = await list.openAnnex('Annex II');
+  await expect(page).toHaveURL(routes.annexDetail('annex-2', 'Annex II'));
+  await expect(annex.title('Annex II')).toBeVisible();
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(routes.home);
 
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
+  const settings = await list.openSettings();
+  await expect(settings.title('Settings')).toBeVisible();
 });
 
 test.describe('with the system in dark mode', () => {
@@ -102,7 +104,7 @@ test.describe('with the system in dark mode', () => {
     const list = new RuleListPage(page);
     await list.open();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-    const toolbar = page.locator('.rule-list ion-toolbar');
+    const toolbar = list.screen.locator('ion-toolbar');
     await expect(toolbar).toHaveCSS('--background', /#1e1e1e/i);
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
@@ -112,7 +114,7 @@ test.describe('with the system in dark mode', () => {
 test('a second tab says plainly that the app is open elsewhere', async ({ page, context }) => {
   await new RuleListPage(page).open();
   const second = await context.newPage();
-  await second.goto('/');
+  await second.goto(routes.home);
   // The app first waits a moment in case the other page is only just closing.
   await expect(
     second.getByText('Quaylore is already open in another tab or window.', { exact: false }),

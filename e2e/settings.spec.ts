@@ -1,4 +1,9 @@
+// The settings and about screens: dark mode, the reading speed, the voice sheet, the about texts, the
+// disclaimer and sharing.
+
 import { expect, speechLog, test } from './fixtures';
+import { routes } from '../src/ui/routes';
+import { AboutPage } from './pages/AboutPage';
 import { SettingsPage } from './pages/SettingsPage';
 
 const DARK_CLASS = /ion-palette-dark/;
@@ -98,8 +103,8 @@ test('the voice sheet lists the offline English voices, previews one and keeps t
   const settings = new SettingsPage(page);
   await settings.open();
   await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
-  await settings.row('Voice Avatar').click();
-  await expect(settings.voiceSheet.getByText('Select Voice Avatar')).toBeVisible();
+  await settings.openVoiceSheet();
+  await expect(settings.voiceSheet.getByRole('heading', { name: 'Select Voice Avatar' })).toBeVisible();
   expect(await settings.voiceNames()).toEqual(['English (American) Voice 1', 'English (British) Voice 1']);
   await expect(settings.chooseVoice('English (American) Voice 1')).toHaveAttribute('aria-pressed', 'true');
 
@@ -116,7 +121,7 @@ test('the voice sheet lists the offline English voices, previews one and keeps t
 
   await page.reload();
   await expect(settings.subtitle('Voice Avatar')).toHaveText('English (British) Voice 1');
-  await settings.row('Voice Avatar').click();
+  await settings.openVoiceSheet();
   await expect(settings.chooseVoice('English (British) Voice 1')).toHaveAttribute('aria-pressed', 'true');
   await expect(settings.chooseVoice('English (American) Voice 1')).toHaveAttribute('aria-pressed', 'false');
 });
@@ -128,11 +133,11 @@ test.describe('with no speech engine', () => {
     const settings = new SettingsPage(page);
     await settings.open();
     const row = settings.row('Voice Avatar');
-    await expect(row.locator('ion-spinner')).toBeVisible();
+    await expect(row.getByRole('progressbar', { name: 'Loading voices' })).toBeVisible();
     await expect(settings.subtitle('Voice Avatar')).toHaveText('Select a reading voice');
     await row.click();
     await expect(settings.voiceSheet).toBeHidden();
-    await expect(row.locator('ion-spinner')).toBeVisible();
+    await expect(row.getByRole('progressbar', { name: 'Loading voices' })).toBeVisible();
   });
 });
 
@@ -141,78 +146,79 @@ test('the about screen presents the app and its maker, and back returns to the s
 }) => {
   const settings = new SettingsPage(page);
   await settings.open();
-  await settings.row('About Us').click();
-  await expect(page).toHaveURL(/\/settings\/about$/);
-  const about = settings.about;
-  await expect(about.locator('ion-title')).toHaveText('About');
-  await expect(about.getByRole('heading', { name: 'Quaylore' })).toBeVisible();
-  await expect(about.getByText('Master the Rules. Command the Sea.')).toBeVisible();
+  const about = await settings.openAbout();
+  await expect(page).toHaveURL(routes.about);
+  await expect(about.title('About')).toBeVisible();
+  await expect(about.screen.getByRole('heading', { name: 'Quaylore' })).toBeVisible();
+  await expect(about.screen.getByText('Master the Rules. Command the Sea.')).toBeVisible();
   await expect(
-    about.getByText(
+    about.screen.getByText(
       'A study companion designed to help maritime students master the COLREG 72 regulations through interactive learning and notes.',
     ),
   ).toBeVisible();
-  await expect(settings.aboutRow('Version')).toContainText('1.0.0');
-  await expect(settings.aboutRow('Support Email')).toContainText('support@quaylore.app');
-  await expect(settings.aboutRow('Share to friends')).toContainText('Share Quaylore with colleagues');
-  await expect(settings.aboutRow('Legal Disclaimer')).toContainText('Terms of use and liability');
-  await expect(about.getByText('For the navigators, from')).toBeVisible();
-  await expect(about.getByText('Ostrel (Corvenna)')).toBeVisible();
-  for (const image of await about.locator('img').all()) {
+  await expect(about.row('Version')).toContainText('1.0.0');
+  await expect(about.row('Support Email')).toContainText('support@quaylore.app');
+  await expect(about.rowButton('Share to friends')).toContainText('Share Quaylore with colleagues');
+  await expect(about.rowButton('Legal Disclaimer')).toContainText('Terms of use and liability');
+  await expect(about.screen.getByText('For the navigators, from')).toBeVisible();
+  await expect(about.screen.getByText('Ostrel (Corvenna)')).toBeVisible();
+  // The logos are decorative (no alt text), so they have no role.
+  for (const image of await about.screen.locator('img').all()) {
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   }
 
   // Version and support address are information only.
-  await settings.aboutRow('Version').click();
-  await settings.aboutRow('Support Email').click();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/settings\/about$/);
+  await about.row('Version').click();
+  await about.row('Support Email').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(routes.about);
 
-  await about.locator('ion-back-button').click();
-  await expect(page).toHaveURL(/\/settings$/);
-  await expect(settings.row('About Us')).toBeVisible();
+  await about.goBack();
+  await expect(page).toHaveURL(routes.settings);
+  await expect(settings.rowButton('About Us')).toBeVisible();
 });
 
 test('a missing logo gives way to the anchor', async ({ page }) => {
   await page.route('**/assets/images/*.png', (route) => route.fulfill({ status: 404 }));
-  await page.goto('/settings/about');
-  const settings = new SettingsPage(page);
-  await expect(settings.about.locator('.about-anchor')).toHaveCount(2);
-  await expect(settings.about.locator('img')).toHaveCount(0);
-  await expect(settings.about.getByText('Ostrel (Corvenna)')).toBeVisible();
+  const about = new AboutPage(page);
+  await about.open();
+  // The anchor stands in for a logo as decoration, hidden from assistive technology: it has no role.
+  await expect(about.screen.locator('.about-anchor')).toHaveCount(2);
+  await expect(about.screen.locator('img')).toHaveCount(0);
+  await expect(about.screen.getByText('Ostrel (Corvenna)')).toBeVisible();
 });
 
 test('the disclaimer shows its four paragraphs and closes with "Close" or a tap outside', async ({
   page,
 }) => {
-  const settings = new SettingsPage(page);
-  await page.goto('/settings/about');
-  const dialog = settings.disclaimer;
-  await settings.openDisclaimer();
+  const about = new AboutPage(page);
+  await about.open();
+  const dialog = about.disclaimer;
+  await about.openDisclaimer();
   await expect(dialog.getByRole('heading', { name: 'Disclaimer & Terms of Use' })).toBeVisible();
-  expect(await dialog.locator('.disclaimer-dialog__text').innerText()).toBe(DISCLAIMER);
+  expect(await about.disclaimerText.innerText()).toBe(DISCLAIMER);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toBeHidden();
 
-  await settings.openDisclaimer();
+  await about.openDisclaimer();
   await page.mouse.click(5, 5);
   await expect(dialog).toBeHidden();
-  await expect(page).toHaveURL(/\/settings\/about$/);
+  await expect(page).toHaveURL(routes.about);
 });
 
 test.describe('on a small screen', () => {
   test.use({ viewport: { width: 320, height: 480 } });
 
   test('the disclaimer scrolls and "Close" stays reachable', async ({ page }) => {
-    const settings = new SettingsPage(page);
-    await page.goto('/settings/about');
-    await settings.openDisclaimer();
-    const close = settings.disclaimer.getByRole('button', { name: 'Close' });
+    const about = new AboutPage(page);
+    await about.open();
+    await about.openDisclaimer();
+    const close = about.disclaimer.getByRole('button', { name: 'Close' });
     await expect(close).toBeInViewport({ ratio: 1 });
-    const text = settings.disclaimer.locator('.disclaimer-dialog__text');
+    const text = about.disclaimerText;
     expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await close.click();
-    await expect(settings.disclaimer).toBeHidden();
+    await expect(about.disclaimer).toBeHidden();
   });
 });
 
@@ -224,17 +230,17 @@ test('sharing without a share sheet copies the share text and leaves the screen 
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const settings = new SettingsPage(page);
-  await page.goto('/settings/about');
+  const about = new AboutPage(page);
+  await about.open();
   expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
 
-  await settings.aboutRow('Share to friends').click();
+  await about.rowButton('Share to friends').click();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toBe(
       'Check out Quaylore! It is a great app for mastering COLREG 72 regulations. Download it here: https://play.google.com/store/apps/details?id=app.quaylore',
     );
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-  await expect(settings.aboutRow('Share to friends')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(about.rowButton('Share to friends')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,35 +1,33 @@
-// The annex detail screen as a student sees it: the title, the rendered document and the Notes button.
+// The annex detail screen as a student sees it: the title, the rendered document, and the Notes button with
+// its badge, the way to the annex's note.
 
 import type { Locator, Page } from '@playwright/test';
+import { routes } from '../../src/ui/routes';
+import { NoteEditorPage } from './NoteEditorPage';
+import { StackedScreen } from './StackedScreen';
 
-export class AnnexPage {
-  readonly screen: Locator;
+export class AnnexPage extends StackedScreen {
   readonly document: Locator;
-  readonly notesButton: Locator;
   readonly badge: Locator;
 
-  constructor(readonly page: Page) {
-    this.screen = page.locator('.annex-detail-screen:not(.ion-page-hidden)');
-    this.document = this.screen.locator('.annex-markdown');
-    this.notesButton = this.screen.getByRole('button', { name: 'Notes' });
-    this.badge = this.screen.locator('.annex-detail__badge');
+  constructor(page: Page) {
+    super(page, 'annex-detail-screen');
+    this.document = this.screen.getByRole('region');
+    this.badge = this.screen.getByLabel(/^\d+ notes$/);
   }
 
   async open(annexId: string, title: string): Promise<void> {
-    await this.page.goto(`/annex/${annexId}?${new URLSearchParams({ title }).toString()}`);
+    await this.page.goto(routes.annexDetail(annexId, title));
     await this.document.waitFor();
-  }
-
-  title(): Locator {
-    return this.screen.locator('ion-title');
   }
 
   /** The text of every paragraph of the document, in order. */
   paragraphs(): Promise<string[]> {
-    return this.document.locator('p').allInnerTexts();
+    return this.document.getByRole('paragraph').allInnerTexts();
   }
 
-  async goBack(): Promise<void> {
-    await this.screen.locator('ion-back-button').click();
+  async openNotes(): Promise<NoteEditorPage> {
+    await this.screen.getByRole('button', { name: 'Notes', exact: true }).click();
+    return new NoteEditorPage(this.page);
   }
 }

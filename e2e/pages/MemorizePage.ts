@@ -1,37 +1,46 @@
-// The memorize screen as a student sees it: the fragments, the highlight, the panel and its buttons.
+// The memorize screen as a student sees it: the fragments and the highlight, the panel with the reader modes
+// and its buttons, and the Text Reader sheet.
 
 import type { Locator, Page } from '@playwright/test';
+import { routes } from '../../src/ui/routes';
+import { modal } from './modal';
+import { StackedScreen } from './StackedScreen';
 
-export class MemorizePage {
-  readonly screen: Locator;
+export class MemorizePage extends StackedScreen {
+  /** The fragments of the text, each a block with no role, which a tap reads from. */
   readonly fragments: Locator;
+  /** The fragment being read, which the screen marks as the current one. */
   readonly active: Locator;
-  readonly controls: Locator;
+  readonly panel: Locator;
+  readonly readerSheet: Locator;
 
-  constructor(readonly page: Page) {
-    this.screen = page.locator('.memorize-screen');
+  constructor(page: Page) {
+    super(page, 'memorize-screen');
     this.fragments = this.screen.locator('.memorize-fragment');
-    this.active = this.screen.locator('.memorize-fragment--active');
-    this.controls = this.screen.locator('.memorize-controls');
+    this.active = this.screen.locator('.memorize-fragment[aria-current="true"]');
+    this.panel = this.screen.getByRole('contentinfo');
+    this.readerSheet = modal(page, 'Text Reader');
   }
 
   async open(ruleNumber: number, group: number): Promise<void> {
-    await this.page.goto(`/rule/${ruleNumber}/memorize/${group}`);
+    await this.page.goto(routes.memorize(ruleNumber, group));
     await this.fragments.first().waitFor();
   }
 
-  button(name: string | RegExp): Locator {
-    return this.screen.getByRole('button', { name });
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
   }
 
   async mode(name: 'Standard Reader' | 'My Recording'): Promise<void> {
-    await this.screen.locator('ion-segment-button', { hasText: name }).click();
+    // The tab is drawn in the segment button's shadow root, and only the segment button around it takes taps.
+    const tab = this.page.getByRole('tab', { name, exact: true });
+    await this.panel.locator('ion-segment-button', { has: tab }).click();
   }
 
   /** The index of the highlighted fragment, or -1. */
   async activeIndex(): Promise<number> {
     return this.fragments.evaluateAll((items) =>
-      items.findIndex((item) => item.classList.contains('memorize-fragment--active')),
+      items.findIndex((item) => item.getAttribute('aria-current') === 'true'),
     );
   }
 }

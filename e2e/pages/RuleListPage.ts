@@ -1,48 +1,70 @@
-// The rule list as a student sees it: the search field, the chips, the rows and their hearts.
+// The rule list as a student sees it: the search field, the chips, the rows and their hearts, and the ways
+// from it to a rule, an annex and the settings.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import { routes } from '../../src/ui/routes';
+import { AnnexPage } from './AnnexPage';
+import { RuleDetailPage } from './RuleDetailPage';
+import { SettingsPage } from './SettingsPage';
 
 export class RuleListPage {
+  readonly screen: Locator;
+  /** The shown rows: each is the button that opens its rule or annex ("RULE 13 Overtaking 4 Sections"). */
   readonly rows: Locator;
   readonly headers: Locator;
   readonly search: Locator;
 
   constructor(readonly page: Page) {
-    const screen = page.locator('.rule-list');
-    // The search hides the rows it filters out.
-    this.rows = screen.locator('.rule-row:not([hidden])');
-    this.headers = screen.getByRole('heading', { level: 2 });
-    this.search = screen.getByPlaceholder('Search rules...');
+    this.screen = page.locator('.rule-list');
+    // The search hides the rows it filters out, which takes them out of the accessibility tree as well.
+    this.rows = this.screen.getByRole('button', { name: /^(RULE|ANNEX) / });
+    this.headers = this.screen.getByRole('heading', { level: 2 });
+    this.search = this.screen.getByPlaceholder('Search rules...');
   }
 
   async open(): Promise<void> {
-    await this.page.goto('/');
+    await this.page.goto(routes.home);
     await expect(this.rows.first()).toBeVisible();
   }
 
+  /** A row by the title it shows: a rule's name ("Overtaking") or an annex's ("Annex II"). */
   row(title: string): Locator {
-    return this.rows.filter({
-      has: this.page.locator('.rule-row__title', { hasText: new RegExp(`^${title}$`) }),
-    });
+    return this.rows.filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
   heart(title: string): Locator {
-    return this.row(title).getByRole('button', { name: `Favorite ${title}` });
+    return this.screen.getByRole('button', { name: `Favorite ${title}`, exact: true });
   }
 
   chip(label: 'All Rules' | 'Favorites'): Locator {
-    return this.page.getByRole('radio', { name: label });
+    return this.screen.getByRole('radio', { name: label });
   }
 
+  /** The numbers of the shown rows, in order: a part of each row's name with no role of its own. */
   async numbers(): Promise<string[]> {
     return this.rows.locator('.rule-row__value').allTextContents();
   }
 
   async clearSearch(): Promise<void> {
-    await this.page.locator('.rule-list .searchbar-clear-button').click();
+    await this.screen.getByRole('search').getByRole('button', { name: 'reset' }).click();
   }
 
   async searchFor(text: string): Promise<void> {
     await this.search.fill(text);
+  }
+
+  async openRule(title: string): Promise<RuleDetailPage> {
+    await this.row(title).click();
+    return new RuleDetailPage(this.page);
+  }
+
+  async openAnnex(title: string): Promise<AnnexPage> {
+    await this.row(title).click();
+    return new AnnexPage(this.page);
+  }
+
+  async openSettings(): Promise<SettingsPage> {
+    await this.screen.getByRole('button', { name: 'Settings', exact: true }).click();
+    return new SettingsPage(this.page);
   }
 }

@@ -1,44 +1,42 @@
-// The settings and about screens as a student sees them: the rows and their controls, the voice sheet and
-// the disclaimer dialog.
+// The settings screen as a student sees it: the rows and their controls, the voice sheet, and the way to the
+// about screen.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import { routes } from '../../src/ui/routes';
+import { AboutPage } from './AboutPage';
+import { modal } from './modal';
+import { StackedScreen } from './StackedScreen';
 
-export class SettingsPage {
-  readonly screen: Locator;
+export class SettingsPage extends StackedScreen {
   readonly darkMode: Locator;
   readonly speedSlider: Locator;
   readonly voiceSheet: Locator;
-  readonly about: Locator;
-  readonly disclaimer: Locator;
 
-  constructor(readonly page: Page) {
-    this.screen = page.locator('.settings-screen');
+  constructor(page: Page) {
+    super(page, 'settings-screen');
     this.darkMode = this.screen.getByRole('switch', { name: 'Dark Mode' });
     this.speedSlider = this.screen.getByRole('slider', { name: 'Reading Speed' });
-    this.voiceSheet = page.locator('ion-modal.voice-sheet');
-    this.about = page.locator('.about-screen');
-    this.disclaimer = page.locator('ion-modal.disclaimer-dialog');
+    this.voiceSheet = modal(page, 'Select Voice Avatar');
   }
 
   async open(): Promise<void> {
-    await this.page.goto('/settings');
-    await expect(this.screen.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
+    await this.page.goto(routes.settings);
+    await expect(this.title('Settings')).toBeVisible();
   }
 
-  /** A settings row by its title. */
+  /** A settings row by its title: a button when it has an action, else a box with no role. */
   row(title: string): Locator {
-    return this.screen.locator('.settings-tile', {
-      has: this.page.locator('.settings-tile__title', { hasText: new RegExp(`^${title}$`) }),
-    });
+    return this.screen.locator('.settings-tile').filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
+  /** The line under a row's title, which shows the row's value: a text with no role. */
   subtitle(title: string): Locator {
     return this.row(title).locator('.settings-tile__subtitle');
   }
 
   /** The voice names listed in the open sheet, in order. */
   voiceNames(): Promise<string[]> {
-    return this.voiceSheet.locator('.voice-row__name').allTextContents();
+    return this.voiceSheet.getByRole('listitem').allInnerTexts();
   }
 
   chooseVoice(name: string): Locator {
@@ -49,34 +47,17 @@ export class SettingsPage {
     return this.voiceSheet.getByRole('button', { name: `Preview ${name}`, exact: true });
   }
 
-  /**
-   * Opens the disclaimer and waits until it has finished appearing, as a student would before tapping.
-   * The listener sits on the document and is in place before the tap, so a re-rendered dialog element or
-   * a slow round trip cannot make the test miss the event.
-   */
-  async openDisclaimer(): Promise<void> {
-    await this.page.evaluate(() => {
-      const flags = window as unknown as { disclaimerPresented?: boolean };
-      flags.disclaimerPresented = false;
-      document.addEventListener(
-        'ionModalDidPresent',
-        (event) => {
-          if ((event.target as Element).classList.contains('disclaimer-dialog'))
-            flags.disclaimerPresented = true;
-        },
-        { capture: true },
-      );
-    });
-    await this.aboutRow('Legal Disclaimer').click();
-    await this.page.waitForFunction(
-      () => (window as unknown as { disclaimerPresented?: boolean }).disclaimerPresented === true,
-    );
+  /** A row that is a button, by its title: the button is named by the row's title and value. */
+  rowButton(title: string): Locator {
+    return this.screen.getByRole('button', { name: new RegExp(`^${title} `) });
   }
 
-  /** An information row of the about screen by its title. */
-  aboutRow(title: string): Locator {
-    return this.about.locator('.about-tile', {
-      has: this.page.locator('.about-tile__title', { hasText: new RegExp(`^${title}$`) }),
-    });
+  async openVoiceSheet(): Promise<void> {
+    await this.rowButton('Voice Avatar').click();
+  }
+
+  async openAbout(): Promise<AboutPage> {
+    await this.rowButton('About Us').click();
+    return new AboutPage(this.page);
   }
 }
