@@ -28,7 +28,8 @@ import { webWakeLock } from './wakeLock/web';
 
 export type { AssetsPort } from './assets/types';
 export type { FilesPort } from './files/types';
-export type { ImagePickerPort, ImageSource, PickImageOptions } from './imagePicker/types';
+export type { ImagePickerPort, ImagePickFailure, ImageSource, PickImageOptions } from './imagePicker/types';
+export { ImagePickError } from './imagePicker/types';
 export type { LifecycleEvent, LifecyclePort } from './lifecycle/types';
 export type { LogPort } from './log/types';
 export type { PermissionKind, PermissionsPort, PermissionStatus } from './permissions/types';
