@@ -95,6 +95,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
 
   const addTextNote = (): void => {
     notifier.addTextBlock();
+    void requestPersistenceOnce();
     scrollToBottom();
   };
 
@@ -132,7 +133,10 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         <RecordingSheetView
           isOpen={sheetOpen}
           recorder={recorder}
-          addAudioBlock={(path) => notifier.addMediaBlock(BlockType.audio, path)}
+          addAudioBlock={(path) => {
+            notifier.addMediaBlock(BlockType.audio, path);
+            void requestPersistenceOnce();
+          }}
           scrollToBottom={scrollToBottom}
           onClosed={() => setSheetOpen(false)}
           sheetRef={openSheet}

@@ -16,12 +16,13 @@ describe('persistOnce', () => {
     expect(already.persistRequests).toBe(0);
   });
 
-  it.each([
-    [false, 'Storage: not persistent, the browser may clear the data when the device runs short.'],
-    [new Error('storage disabled'), 'Storage Error: Error: storage disabled'],
-  ])('only logs a request that is refused or fails (%s)', async (grant, line) => {
-    const log = createFakeLog();
-    await expect(persistOnce(createFakeStorage({ grant }), log)()).resolves.toBeUndefined();
-    expect(log.lines).toEqual([line]);
+  it('stays quiet on a refusal and only logs a request that fails', async () => {
+    const refused = createFakeLog();
+    await persistOnce(createFakeStorage({ grant: false }), refused)();
+    const failed = createFakeLog();
+    await expect(
+      persistOnce(createFakeStorage({ grant: new Error('storage disabled') }), failed)(),
+    ).resolves.toBeUndefined();
+    expect([refused.lines, failed.lines]).toEqual([[], ['Storage Error: Error: storage disabled']]);
   });
 });

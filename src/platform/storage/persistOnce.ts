@@ -5,15 +5,13 @@
 import type { LogPort } from '../log/types';
 import type { StoragePort } from './types';
 
-/** A function that asks for persistent storage on its first call; later calls get the same answer. */
+/** A function that asks for persistent storage on its first call; later calls wait for that one request. */
 export function persistOnce(storage: StoragePort, log: LogPort): () => Promise<void> {
   let request: Promise<void> | undefined;
   const ask = async (): Promise<void> => {
     try {
-      if (await storage.persisted()) return;
-      if (!(await storage.persist())) {
-        log.debug('Storage: not persistent, the browser may clear the data when the device runs short.');
-      }
+      // A refusal is no fault: Chromium grants only to an app the student installed or uses often.
+      if (!(await storage.persisted())) await storage.persist();
     } catch (error) {
       log.debug(`Storage Error: ${String(error)}`);
     }
