@@ -59,9 +59,14 @@ export class NoteEditorPage extends StackedScreen {
 
   /** Imports a picture from the gallery as a student picking the file would. */
   async importPhoto(name: string, png: Buffer): Promise<void> {
+    await this.importFile({ name, mimeType: 'image/png', buffer: png });
+  }
+
+  /** Picks any file in the gallery's chooser, picture or not. */
+  async importFile(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.add('Import from Gallery');
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+    await (await chooser).setFiles(file);
   }
 
   /** The picture an image block shows: decorative there (the button names it), so it has no role. */

@@ -1,5 +1,6 @@
 // The whole regulation text in memory, loaded once, with favourite marks flipped at once and stored behind.
 
+import { requestPersistenceOnce } from '../platform';
 import { notifierAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { DatabaseHelper } from './databaseHelper';
@@ -36,6 +37,7 @@ export class RulesNotifier extends Notifier<RulesState> {
     this.state = { status: 'data', rules: after };
     try {
       await this.repository.setFavorite(ruleId, toggled.isFavorite);
+      void requestPersistenceOnce();
     } catch {
       this.state = { status: 'data', rules: before };
     }

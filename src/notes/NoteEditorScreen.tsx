@@ -1,7 +1,7 @@
 // The editor of one note: wires the note's notifier to the header strip, the block cards, the add menu and
 // the recording sheet. Every edit goes straight to the notifier, which saves by itself.
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../state/atoms';
@@ -15,6 +15,7 @@ import {
   log,
   permissions,
   recorder as recorderPort,
+  requestPersistenceOnce,
   type AudioRecorder,
   type ImageSource,
 } from '../platform';
@@ -50,6 +51,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const content = useRef<HTMLIonContentElement>(null);
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const confirmDelete = useDeleteConfirmation();
+  const [presentToast] = useIonToast();
   const mounted = useRef(false);
   useTour(NOTES_FAB_TOUR, true);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -85,12 +87,15 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       log,
       isShown: () => mounted.current,
       showPermissionSettingsDialog,
+      showMessage: (message) => void presentToast({ message, duration: 4000, position: 'bottom' }),
+      requestPersistenceOnce,
       scrollToBottom,
     });
   };
 
   const addTextNote = (): void => {
     notifier.addTextBlock();
+    void requestPersistenceOnce();
     scrollToBottom();
   };
 
@@ -128,7 +133,10 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         <RecordingSheetView
           isOpen={sheetOpen}
           recorder={recorder}
-          addAudioBlock={(path) => notifier.addMediaBlock(BlockType.audio, path)}
+          addAudioBlock={(path) => {
+            notifier.addMediaBlock(BlockType.audio, path);
+            void requestPersistenceOnce();
+          }}
           scrollToBottom={scrollToBottom}
           onClosed={() => setSheetOpen(false)}
           sheetRef={openSheet}

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { createFakeFiles } from '../platform/files/fake';
 import { createFakeImagePicker, type FakePick } from '../platform/imagePicker/fake';
+import { ImagePickError } from '../platform/imagePicker/types';
+import { createWebImagePicker } from '../platform/imagePicker/web';
 import { createFakeLog } from '../platform/log/fake';
 import { createFakePermissions } from '../platform/permissions/fake';
 import type { ImageSource, PermissionStatus } from '../platform';
@@ -12,38 +15,107 @@ interface Setup {
   readonly shown?: boolean;
 }
 
-async function pick(source: ImageSource, { status = 'granted', pick = null, shown = true }: Setup = {}) {
+function setUp({ status = 'granted', pick = null, shown = true }: Setup = {}) {
   const permissions = createFakePermissions({ camera: status, photos: status });
   const imagePicker = createFakeImagePicker(pick);
   const log = createFakeLog();
-  const dialogs: [string, string][] = [];
-  const added: [BlockType, string][] = [];
-  let scrolls = 0;
+  const seen = {
+    dialogs: [] as [string, string][],
+    messages: [] as string[],
+    added: [] as [BlockType, string][],
+    // The blocks added and the note's writes, in order.
+    events: [] as string[],
+    scrolls: 0,
+    persistenceRequests: 0,
+  };
   const deps: ImageNoteDeps = {
     permissions,
     imagePicker,
     log,
     isShown: () => shown,
-    showPermissionSettingsDialog: (message, title) => dialogs.push([title, message]),
+    showPermissionSettingsDialog: (message, title) => seen.dialogs.push([title, message]),
+    showMessage: (message) => seen.messages.push(message),
+    requestPersistenceOnce: async () => {
+      seen.persistenceRequests++;
+    },
     scrollToBottom: () => {
-      scrolls++;
+      seen.scrolls++;
     },
   };
-  await pickImage(source, { addMediaBlock: (type, path) => void added.push([type, path]) }, deps);
-  return { asked: permissions.requests, picks: imagePicker.picks, log: log.lines, dialogs, added, scrolls };
+  const notifier = {
+    addMediaBlock: (type: BlockType, path: string) => {
+      seen.added.push([type, path]);
+      seen.events.push(`added ${path}`);
+    },
+    flush: async () => {
+      seen.events.push('flushed');
+    },
+  };
+  return { deps, notifier, permissions, imagePicker, log, seen };
+}
+
+async function pick(source: ImageSource, setup: Setup = {}) {
+  const { deps, notifier, permissions, imagePicker, log, seen } = setUp(setup);
+  await pickImage(source, notifier, deps);
+  return { asked: permissions.requests, picks: imagePicker.picks, log: log.lines, ...seen };
 }
 
 describe('_pickImage', () => {
   it.each<[ImageSource, 'camera' | 'photos']>([
     ['camera', 'camera'],
     ['gallery', 'photos'],
-  ])('adds the picture from the %s as the last image block and scrolls to it', async (source, kind) => {
-    const result = await pick(source, { pick: '/documents/photo_1.jpg' });
-    expect(result.asked).toEqual([kind]);
-    expect(result.picks).toEqual([{ source, quality: 70 }]);
-    expect(result.added).toEqual([['image', '/documents/photo_1.jpg']]);
-    expect(result.scrolls).toBe(1);
-    expect([result.dialogs, result.log]).toEqual([[], []]);
+  ])(
+    'adds the picture from the %s as the last image block, writes it and scrolls to it',
+    async (source, kind) => {
+      const result = await pick(source, { pick: '/documents/photo_1.jpg' });
+      expect(result.asked).toEqual([kind]);
+      expect(result.picks).toEqual([{ source, quality: 70, maxLongSide: 2048, maxBytes: 40_000_000 }]);
+      expect(result.added).toEqual([['image', '/documents/photo_1.jpg']]);
+      expect(result.events).toEqual(['added /documents/photo_1.jpg', 'flushed']);
+      expect([result.scrolls, result.persistenceRequests]).toEqual([1, 1]);
+      expect([result.dialogs, result.messages, result.log]).toEqual([[], [], []]);
+    },
+  );
+
+  it('adds the block only once the picture file is completely stored, then writes the note', async () => {
+    const files = createFakeFiles();
+    const write = files.write.bind(files);
+    const order: string[] = [];
+    files.write = async (path, data) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await write(path, data);
+      order.push('file stored');
+    };
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'buoy.png');
+    const imagePicker = createWebImagePicker(files, {
+      choose: async () => png,
+      toJpeg: async () => new Blob(['re-encoded'], { type: 'image/jpeg' }),
+      now: () => 1734600000000,
+    });
+    const notifier = {
+      addMediaBlock: (_type: BlockType, path: string) => {
+        order.push(`block added, its file ${files.stored.has(path) ? 'there' : 'missing'}`);
+      },
+      flush: async () => {
+        order.push('note written');
+      },
+    };
+    await pickImage('camera', notifier, { ...setUp().deps, imagePicker });
+    expect(order).toEqual(['file stored', 'block added, its file there', 'note written']);
+  });
+
+  it.each([
+    ['notAPicture', 'That file is not a picture Quaylore can open.'],
+    ['tooLarge', 'That picture is too large (over 40 MB).'],
+    [
+      'storageFull',
+      'There is no space left on this device to save that picture. Free some space and try again.',
+    ],
+    ['notSaved', 'That picture could not be saved. Please try again.'],
+  ] as const)('tells the student why a %s picture was not added', async (reason, message) => {
+    const result = await pick('gallery', { pick: new ImagePickError(reason) });
+    expect(result.messages).toEqual([message]);
+    expect([result.added, result.events, result.persistenceRequests]).toEqual([[], [], 0]);
   });
 
   it.each<PermissionStatus>(['denied', 'restricted'])(
@@ -73,18 +145,23 @@ describe('_pickImage', () => {
 
   it('does nothing when the user cancels, or when the editor closed while the permission was asked', async () => {
     const cancelled = await pick('gallery', { pick: null });
-    expect([cancelled.added, cancelled.scrolls, cancelled.log]).toEqual([[], 0, []]);
+    expect([cancelled.added, cancelled.scrolls, cancelled.log, cancelled.persistenceRequests]).toEqual([
+      [],
+      0,
+      [],
+      0,
+    ]);
     const closed = await pick('camera', { status: 'permanentlyDenied', shown: false });
     expect([closed.dialogs, closed.picks, closed.added]).toEqual([[], [], []]);
   });
 
-  it('only logs a failing pick', async () => {
+  it('only logs a chooser that would not open', async () => {
     const result = await pick('camera', {
       pick: new Error('The image chooser opens only right after a tap.'),
     });
     expect(result.log).toEqual([
       'Error picking image: Error: The image chooser opens only right after a tap.',
     ]);
-    expect([result.added, result.dialogs, result.scrolls]).toEqual([[], [], 0]);
+    expect([result.added, result.dialogs, result.messages, result.scrolls]).toEqual([[], [], [], 0]);
   });
 });

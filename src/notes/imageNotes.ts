@@ -1,11 +1,32 @@
 // Photos of the note editor: asking for the camera or gallery permission, picking the picture, and turning
-// it into an image block.
+// it into an image block that is written at once; a refused or unsaved picture is told to the student.
 
-import type { ImagePickerPort, ImageSource, LogPort, PermissionKind, PermissionsPort } from '../platform';
+import {
+  ImagePickError,
+  type ImagePickerPort,
+  type ImagePickFailure,
+  type ImageSource,
+  type LogPort,
+  type PermissionKind,
+  type PermissionsPort,
+} from '../platform';
 import { BlockType } from './noteBlockModel';
 import type { NoteNotifier } from './noteState';
 
 export const IMAGE_QUALITY = 70;
+// Sharper than full screen on phones and most tablets, and a page of the rules photographed whole stays
+// readable when zoomed; some 300 to 600 KB as JPEG at this quality, against several MB for the camera's file.
+export const IMAGE_MAX_LONG_SIDE = 2048;
+// Above any phone camera's JPEG (a 200-megapixel photo is some 30 MB): a larger file is hardly a photo, and
+// decoding it could take more memory than a phone gives the app.
+export const IMAGE_MAX_BYTES = 40_000_000;
+
+export const IMAGE_MESSAGES: Readonly<Record<ImagePickFailure, string>> = {
+  notAPicture: 'That file is not a picture Quaylore can open.',
+  tooLarge: `That picture is too large (over ${IMAGE_MAX_BYTES / 1_000_000} MB).`,
+  storageFull: 'There is no space left on this device to save that picture. Free some space and try again.',
+  notSaved: 'That picture could not be saved. Please try again.',
+};
 
 const ACCESS: Readonly<Record<ImageSource, { kind: PermissionKind; title: string; message: string }>> = {
   camera: {
@@ -29,12 +50,15 @@ export interface ImageNoteDeps {
   /** Whether the editor is still on screen. */
   readonly isShown: () => boolean;
   readonly showPermissionSettingsDialog: (message: string, title: string) => void;
+  /** A short message to the student, such as why a picture was not added. */
+  readonly showMessage: (message: string) => void;
+  readonly requestPersistenceOnce: () => Promise<void>;
   readonly scrollToBottom: () => void;
 }
 
 export async function pickImage(
   source: ImageSource,
-  notifier: Pick<NoteNotifier, 'addMediaBlock'>,
+  notifier: Pick<NoteNotifier, 'addMediaBlock' | 'flush'>,
   deps: ImageNoteDeps,
 ): Promise<void> {
   try {
@@ -46,11 +70,21 @@ export async function pickImage(
       deps.showPermissionSettingsDialog(access.message, access.title);
       return;
     }
-    const path = await deps.imagePicker.pickImage({ source, quality: IMAGE_QUALITY });
+    const path = await deps.imagePicker.pickImage({
+      source,
+      quality: IMAGE_QUALITY,
+      maxLongSide: IMAGE_MAX_LONG_SIDE,
+      maxBytes: IMAGE_MAX_BYTES,
+    });
     if (path === null) return;
+    // The file is completely written by now, so the card never shows a picture that is not kept; the block
+    // is written at once too, as a page killed during the auto-save delay would lose the photo.
     notifier.addMediaBlock(BlockType.image, path);
     deps.scrollToBottom();
+    void deps.requestPersistenceOnce();
+    await notifier.flush();
   } catch (error) {
     deps.log.debug(`Error picking image: ${String(error)}`);
+    if (error instanceof ImagePickError) deps.showMessage(IMAGE_MESSAGES[error.reason]);
   }
 }

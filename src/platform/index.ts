@@ -20,13 +20,16 @@ import { webShare } from './share/web';
 import { nativeSpeech } from './speech/native';
 import { webSpeech } from './speech/web';
 import { webSqlite } from './sqlite/web';
+import { persistOnce } from './storage/persistOnce';
+import { webStorage } from './storage/web';
 import { webSyncStorage } from './syncStorage/web';
 import { nativeWakeLock } from './wakeLock/native';
 import { webWakeLock } from './wakeLock/web';
 
 export type { AssetsPort } from './assets/types';
 export type { FilesPort } from './files/types';
-export type { ImagePickerPort, ImageSource, PickImageOptions } from './imagePicker/types';
+export type { ImagePickerPort, ImagePickFailure, ImageSource, PickImageOptions } from './imagePicker/types';
+export { ImagePickError } from './imagePicker/types';
 export type { LifecycleEvent, LifecyclePort } from './lifecycle/types';
 export type { LogPort } from './log/types';
 export type { PermissionKind, PermissionsPort, PermissionStatus } from './permissions/types';
@@ -38,6 +41,7 @@ export type { ShareContent, SharePort } from './share/types';
 export type { SpeechEngine, SpeechPort, VoiceRecord } from './speech/types';
 export type { SqliteConnection, SqlitePort, SqlRow, SqlStatement, SqlValue } from './sqlite/types';
 export { DatabaseInUseError } from './sqlite/types';
+export type { StoragePort, StorageUsage } from './storage/types';
 export type { SyncStoragePort } from './syncStorage/types';
 export type { WakeLockPort } from './wakeLock/types';
 
@@ -57,3 +61,10 @@ export const player = webPlayer;
 export const permissions = native ? nativePermissions : webPermissions;
 export const wakeLock = native ? nativeWakeLock : webWakeLock;
 export const share = native ? nativeShare : webShare;
+export const storage = webStorage;
+
+/**
+ * Asks once per run for the app's data to be kept when the device runs short of space: call it wherever
+ * the student has just saved something (a note block, a favourite, a photo, a recording).
+ */
+export const requestPersistenceOnce = persistOnce(storage, log);

@@ -1,10 +1,12 @@
-// The settings screen: dark mode, the text reader's speed and voice, and the way to the about screen.
-// It keeps no settings of its own: it shows and changes the theme mode and the speech settings.
+// The settings screen: dark mode, the text reader's speed and voice, the space the app takes on the device,
+// and the way to the about screen. It keeps no settings of its own: it shows and changes the theme mode and
+// the speech settings.
 
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonToggle } from '../ui/laterIonic';
-import { chevronForward, informationCircle, moon, speedometer, volumeHigh } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { chevronForward, informationCircle, moon, server, speedometer, volumeHigh } from 'ionicons/icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { storage } from '../platform';
 import { useNotifier } from '../state/atoms';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
@@ -14,12 +16,14 @@ import { ttsSettingsAtom, type TtsSettingsState } from '../speech/ttsSettings';
 import { useDarkShown } from '../ui/theme/useDarkShown';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 import { VoiceSelectionSheet } from './VoiceSelectionSheet';
+import { storageUsedText } from './storageUsed';
 import { voiceAvatarSubtitle } from './voiceNames';
 import './SettingsScreen.css';
 
 const DEEP_PURPLE = '#673ab7';
 const TEAL = '#009688';
 const INDIGO = '#3f51b5';
+const BLUE_GREY = '#607d8b';
 const HEADER_COLOR = 'var(--app-on-surface-variant, var(--app-on-surface))';
 
 /** A titled group of rows on one card. */
@@ -48,12 +52,28 @@ function SettingsTile({ icon, iconColor, ...row }: SettingsTileProps) {
   return <SettingsRow block="settings-tile" leading={leading} {...row} />;
 }
 
+/** The line on the space used, measured once each time the screen opens. */
+function useStorageUsed(): string {
+  const [text, setText] = useState('Measuring…');
+  useEffect(() => {
+    let shown = true;
+    void storageUsedText(storage).then((measured) => {
+      if (shown) setText(measured);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return text;
+}
+
 const forwardArrow = <IonIcon className="settings-tile__arrow" icon={chevronForward} aria-hidden="true" />;
 
 export default function SettingsScreen() {
   const [themeMode, themeNotifier] = useNotifier(themeAtom);
   const [settings, ttsNotifier] = useNotifier(ttsSettingsAtom);
   const router = useIonRouter();
+  const storageUsed = useStorageUsed();
   const isDark = useDarkShown(themeMode);
   // The sheet shows the settings as they were when it opened.
   const [sheetSettings, setSheetSettings] = useState<TtsSettingsState | null>(null);
@@ -110,6 +130,10 @@ export default function SettingsScreen() {
             }
             onTap={voicesLoaded ? () => showVoiceSelectionSheet(settings) : undefined}
           />
+        </SettingsGroup>
+
+        <SettingsGroup title="Your Data">
+          <SettingsTile icon={server} iconColor={BLUE_GREY} title="Storage Used" subtitle={storageUsed} />
         </SettingsGroup>
 
         <SettingsGroup title="Information">

@@ -1,46 +1,61 @@
 // The image picker in the browser and the WebView: the system's chooser through a file input, the picture
 // re-encoded as JPEG and copied into the documents folder. The copy is what makes the path last: a picked
 // file on the web has no path at all, and the camera's output on Android sits in a cache the system clears.
+// Only a raster picture the browser decodes is stored, and always as a JPEG the app made itself, so no
+// file the student picked (an SVG, a page renamed ".png") ever reaches the documents folder as it came.
 
 import { DOCUMENTS_PATH } from '../files/paths';
 import type { FilesPort } from '../files/types';
 import { webFiles } from '../files/web';
 import { browserChooserPage, chooseImageFile } from './chooser';
 import { toJpeg } from './encode';
-import type { ImagePickerPort } from './types';
+import { isRasterPicture, PICTURE_HEAD_BYTES } from './pictureFormat';
+import { ImagePickError, type ImagePickerPort } from './types';
 
 /** What the picker uses of the browser. */
 export interface PickerDevice {
   /** The chosen picture, or null when the chooser was dismissed. */
   choose(capture: boolean): Promise<File | null>;
-  /** The picture as JPEG at the quality (0 to 1), or undefined when it cannot be decoded. */
-  toJpeg(data: Blob, quality: number): Promise<Blob | undefined>;
+  /** The picture as JPEG at the quality (0 to 1) within the long side, or undefined when it cannot be decoded. */
+  toJpeg(data: Blob, quality: number, maxLongSide: number): Promise<Blob | undefined>;
   now(): number;
 }
 
-/** The chosen file's own extension, for a picture kept as it came (a HEIC photo, say). */
-function extensionOf(file: File): string {
-  return /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1].toLowerCase() ?? 'img';
-}
+const isQuotaError = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === 'QuotaExceededError';
 
 export function createWebImagePicker(files: FilesPort, device: PickerDevice): ImagePickerPort {
   let lastTime = 0;
   // Two pictures stored in the same millisecond, or after the clock went back, still get their own file.
-  const freshPath = async (extension: string): Promise<string> => {
+  const freshPath = async (): Promise<string> => {
     for (;;) {
       lastTime = Math.max(Math.trunc(device.now()), lastTime + 1);
-      const path = `${DOCUMENTS_PATH}/photo_${lastTime}.${extension}`;
+      const path = `${DOCUMENTS_PATH}/photo_${lastTime}.jpg`;
       if (!(await files.exists(path))) return path;
     }
   };
+  const store = async (jpeg: Blob): Promise<string> => {
+    const path = await freshPath();
+    try {
+      await files.write(path, jpeg);
+    } catch (error) {
+      // A write cut short leaves an empty or partial file behind, which no note would ever point to.
+      await files.delete(path).catch(() => undefined);
+      throw new ImagePickError(isQuotaError(error) ? 'storageFull' : 'notSaved', { cause: error });
+    }
+    return path;
+  };
   return {
-    pickImage: async ({ source, quality }) => {
+    pickImage: async ({ source, quality, maxLongSide, maxBytes }) => {
       const picked = await device.choose(source === 'camera');
       if (!picked) return null;
-      const jpeg = await device.toJpeg(picked, quality / 100);
-      const path = await freshPath(jpeg ? 'jpg' : extensionOf(picked));
-      await files.write(path, jpeg ?? picked);
-      return path;
+      if (picked.size > maxBytes) throw new ImagePickError('tooLarge');
+      const head = new Uint8Array(await picked.slice(0, PICTURE_HEAD_BYTES).arrayBuffer());
+      const jpeg = isRasterPicture(head)
+        ? await device.toJpeg(picked, quality / 100, maxLongSide)
+        : undefined;
+      if (!jpeg) throw new ImagePickError('notAPicture');
+      return store(jpeg);
     },
   };
 }
