@@ -97,7 +97,7 @@ describe('DatabaseHelper', () => {
 });
 
 describe('DatabaseHelper given a damaged stored copy', () => {
-  it.each<[string, (file: FakeSqlite) => Promise<void>]>([
+  it.each<[string, string | ((file: FakeSqlite) => Promise<void>)]>([
     [
       'junk over its pages',
       async (file) => {
@@ -107,19 +107,15 @@ describe('DatabaseHelper given a damaged stored copy', () => {
         await file.write('content-v1.db', bytes);
       },
     ],
-    [
-      'a version that cannot be read',
-      async (file) => void (await file.open('content-v1.db')).run('DROP TABLE content_meta'),
-    ],
-    [
-      'a table missing',
-      async (file) => void (await file.open('content-v1.db')).run('DROP TABLE sub_paragraphs'),
-    ],
+    ['a version that cannot be read', 'DROP TABLE content_meta'],
+    ['a version other than its name says', "UPDATE content_meta SET value = 'v0'"],
+    ['a table missing', 'DROP TABLE sub_paragraphs'],
   ])('copies the packaged file again over %s', async (_, damage) => {
     const first = start();
     await first.content.database;
     await first.content.staleFilesRemoved;
-    await damage(storage);
+    if (typeof damage === 'string') await (await storage.open('content-v1.db')).run(damage);
+    else await damage(storage);
     await storage.close('content-v1.db');
     const writes = storage.writes;
 

@@ -21,20 +21,52 @@ async function firstRowidAfter(
   return row === undefined ? undefined : Number(row['r']);
 }
 
-async function nextRowid(db: SqliteConnection, table: string, after: number): Promise<number | undefined> {
+async function rowExists(db: SqliteConnection, table: string, rowid: number): Promise<boolean> {
   try {
-    return await firstRowidAfter(db, table, after);
+    return (await db.all(`SELECT 1 FROM ${table} WHERE rowid = ?`, [rowid])).length > 0;
   } catch {
-    // An unreadable page lies ahead: seek further and further on until a seek lands beyond it.
-    for (let step = 1; after + step < Number.MAX_SAFE_INTEGER; step *= 2) {
-      try {
-        return await firstRowidAfter(db, table, after + step);
-      } catch {
-        // Still inside the damage.
-      }
-    }
-    return undefined;
+    return false;
   }
+}
+
+/** Whether a seek past `bound` works, and where it lands. */
+async function seek(
+  db: SqliteConnection,
+  table: string,
+  bound: number,
+): Promise<{ ok: boolean; rowid?: number }> {
+  try {
+    return { ok: true, rowid: await firstRowidAfter(db, table, bound) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+async function nextRowid(db: SqliteConnection, table: string, after: number): Promise<number | undefined> {
+  const direct = await seek(db, table, after);
+  if (direct.ok) return direct.rowid;
+  // An unreadable page lies ahead. Seeks past a bound inside its range fail and past one beyond it work:
+  // look further and further on until one works, then narrow down to the first bound that works, so no
+  // readable row just behind the damage is stepped over.
+  let failing = after;
+  for (let step = 1; after + step < Number.MAX_SAFE_INTEGER; step *= 2) {
+    const bound = after + step;
+    const landed = await seek(db, table, bound);
+    if (!landed.ok) {
+      failing = bound;
+      continue;
+    }
+    let working = { bound, rowid: landed.rowid };
+    while (working.bound - failing > 1) {
+      const middle = Math.floor((failing + working.bound) / 2);
+      const probe = await seek(db, table, middle);
+      if (probe.ok) working = { bound: middle, rowid: probe.rowid };
+      else failing = middle;
+    }
+    // A seek lands after its bound: the row at the bound itself may be readable too.
+    return (await rowExists(db, table, working.bound)) ? working.bound : working.rowid;
+  }
+  return undefined;
 }
 
 export async function readableRows(
