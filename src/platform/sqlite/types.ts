@@ -20,8 +20,10 @@ export interface SqliteConnection {
 export interface SqlitePort {
   exists(fileName: string): Promise<boolean>;
   /**
-   * Stores a whole database file. All or nothing: the file becomes visible to `exists` and `open`
-   * only once every byte is stored, so an interrupted write never leaves a file that looks complete.
+   * Stores a whole database file under a new name. All or nothing: the file becomes visible to `exists`
+   * and `open` only once every byte is stored, so an interrupted write never leaves a file that looks
+   * complete. Over an existing name the bytes are written in place, which is not all or nothing: to replace
+   * a file, write the new one under another name.
    */
   write(fileName: string, bytes: Uint8Array): Promise<void>;
   /**
