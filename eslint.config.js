@@ -15,6 +15,7 @@ const FEATURE_FOLDERS = [
   'speech',
   'study',
   'lights',
+  'student',
 ];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'];
 const DEVICE = {

@@ -1,11 +1,24 @@
 // Build of the app: React, the database worker as an ES module, Ionic's modules marked side-effect free
 // (they declare nothing, which would otherwise bundle every component into the first screen), and the
 // offline install: a service worker that precaches every file of the build, the web app manifest and a
-// Content-Security-Policy that lets the page reach nothing outside its own origin.
+// Content-Security-Policy that lets the page reach nothing outside its own origin. The content version the
+// content build wrote is compiled in, so the app knows whether its stored copy of the content is current.
 
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+function packagedContentVersion(): string {
+  const file = new URL('public/assets/data/content-version.json', import.meta.url);
+  try {
+    const { version } = JSON.parse(readFileSync(file, 'utf8')) as { version: unknown };
+    if (typeof version === 'string') return version;
+  } catch (cause) {
+    throw new Error('No content version: run `npm run content` first.', { cause });
+  }
+  throw new Error('content-version.json holds no version: run `npm run content` again.');
+}
 
 const sideEffectFreePackages = /node_modules\/(@ionic\/(core|react)|ionicons|@stencil)\/.*\.js$/;
 
@@ -107,6 +120,11 @@ export default defineConfig({
         // Everything the build holds: the app, the SQLite wasm, the database, the annexes and the images.
         // The plugin adds the manifest itself.
         globPatterns: ['**/*.{js,css,html,wasm,db,md,png,svg}'],
+        // The plugin's default takes every file under assets/ to carry a hash in its name, and gives it no
+        // revision. That holds for the bundler's output, not for the database, the annexes and the images
+        // copied from public/assets/ under fixed names: they get a revision from their bytes, so new
+        // content is fetched again.
+        dontCacheBustURLsMatching: /^assets\/(?!data\/|images\/)/,
         // The SQLite wasm is larger than Workbox's 2 MiB default.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         // Deep links such as /rule/13 open the app, which routes them itself.
@@ -114,6 +132,7 @@ export default defineConfig({
       },
     }),
   ],
+  define: { 'import.meta.env.CONTENT_VERSION': JSON.stringify(packagedContentVersion()) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

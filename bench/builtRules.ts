@@ -9,14 +9,20 @@ import { groupSubParagraphs, memorizeTexts, noteId } from '../src/content/groupi
 import type { Rule } from '../src/content/ruleModel';
 import { RuleRepository } from '../src/content/ruleRepository';
 import { createFakeAssets } from '../src/platform/assets/fake';
+import { createFakeFiles } from '../src/platform/files/fake';
+import { createFakeLog } from '../src/platform/log/fake';
 import { createFakeSqlite } from '../src/platform/sqlite/fake';
+import { StudentDatabase } from '../src/student/studentDatabase';
 
 /** Every rule and annex in list order, read from the database file of the build at `root`. */
 export async function readBuiltRules(root: string): Promise<Rule[]> {
   const bytes = new Uint8Array(await readFile(join(root, DATABASE_ASSET)));
   // The fakes hold the database in memory over the same SQLite engine: Node has no storage pool to copy it to.
   const assets = createFakeAssets({ [DATABASE_ASSET]: bytes });
-  return new RuleRepository(new DatabaseHelper(createFakeSqlite(), assets)).getAllRules();
+  // Fresh storage holds no copy, so whatever version is named, the packaged file is copied and read.
+  const storage = createFakeSqlite();
+  const student = new StudentDatabase(storage, createFakeFiles(), createFakeLog());
+  return new RuleRepository(new DatabaseHelper(storage, assets, 'bench'), student).getAllRules();
 }
 
 export interface RuleCards {

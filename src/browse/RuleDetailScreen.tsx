@@ -5,6 +5,7 @@ import { IonButton, IonIcon, IonRippleEffect, IonSpinner, useIonRouter } from '@
 import { createOutline, heart, heartOutline } from 'ionicons/icons';
 import { brainOutline } from '../ui/icons';
 import { useNotifier } from '../state/atoms';
+import { loadErrorText } from '../ui/loadError';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
@@ -135,7 +136,7 @@ export function RuleDetailScreen({ ruleNumber }: { readonly ruleNumber: number }
   return (
     <ScreenPage title={`Rule ${ruleNumber}`} actions={favorite} className="rule-detail-screen">
       {state.status === 'loading' && centred(<IonSpinner aria-label="Loading rule" />)}
-      {state.status === 'error' && centred('Error loading rule.')}
+      {state.status === 'error' && centred(loadErrorText(state.error, 'Error loading rule.'))}
       {state.status === 'data' && (rule ? <RulePage rule={rule} /> : centred('Rule not found'))}
     </ScreenPage>
   );

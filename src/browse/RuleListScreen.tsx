@@ -19,14 +19,15 @@ import {
 import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { loadErrorText } from '../ui/loadError';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
 import { useNotifier, useNotifierSelection } from '../state/atoms';
 import type { Rule } from '../content/ruleModel';
 import { rulesAtom, type RulesState } from '../content/rulesState';
-import { DatabaseInUseError } from '../platform';
 import { getAnnexNumeral } from './annexNumeral';
 import { ListFilterNotifier } from './listFilter';
+import { RecoveryToast } from './RecoveryToast';
 import { filterRules } from './ruleFilter';
 import './RuleListScreen.css';
 
@@ -96,12 +97,6 @@ function CentredMessage({ children }: { readonly children: React.ReactNode }) {
   return <div className="rule-list__message">{children}</div>;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof DatabaseInUseError
-    ? 'Quaylore is already open in another tab or window. Close it there, then reload this page.'
-    : 'Error loading rules.';
-}
-
 interface RuleListBodyProps {
   readonly state: RulesState;
   readonly filter: ListFilterNotifier;
@@ -118,7 +113,8 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
       </CentredMessage>
     );
   }
-  if (state.status === 'error') return <CentredMessage>{errorText(state.error)}</CentredMessage>;
+  if (state.status === 'error')
+    return <CentredMessage>{loadErrorText(state.error, 'Error loading rules.')}</CentredMessage>;
   const shown = new Set(filterRules(state.rules, query, favoritesOnly));
   const partsShown = new Set([...shown].map((rule) => rule.part));
   const lastShown = state.rules.findLast((rule) => shown.has(rule));
@@ -249,6 +245,7 @@ export function RuleListScreen() {
       </IonHeader>
       <IonContent>
         <RuleListBody state={state} filter={filter} onOpen={open} onToggleFavorite={toggleFavorite} />
+        <RecoveryToast />
       </IonContent>
     </IonPage>
   );

@@ -2,10 +2,9 @@
 // copies the whole file and keeps what the student then makes.
 
 import { describe, expect, it } from 'vitest';
-import { createFakeAssets } from '../platform/assets/fake';
 import { createFakeSqlite } from '../platform/sqlite/fake';
-import { contentDatabase, SMALL_CONTENT } from './content.fixture';
-import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from './databaseHelper';
+import { contentDatabase, SMALL_CONTENT, TEST_VERSION, testDatabases } from './content.fixture';
+import { contentFile } from './databaseHelper';
 
 // Enough rows that the file spans several pages, so it can be cut at a page boundary.
 const MANY_FRAGMENTS = Array.from(
@@ -25,12 +24,12 @@ describe('DatabaseHelper given a damaged packaged database', () => {
     const pageSize = new DataView(whole.buffer).getUint16(16);
     expect(whole.byteLength / pageSize).toBeGreaterThanOrEqual(4);
 
-    await expect(
-      new DatabaseHelper(storage, createFakeAssets({ [DATABASE_ASSET]: damage(whole, pageSize) })).database,
-    ).rejects.toThrow(/^Error copying database from assets/);
-    expect(await storage.exists(DATABASE_FILE)).toBe(false);
+    await expect(testDatabases(damage(whole, pageSize), storage).content.database).rejects.toThrow(
+      /^Error copying database from assets/,
+    );
+    expect(await storage.exists(contentFile(TEST_VERSION))).toBe(false);
 
-    const db = await new DatabaseHelper(storage, createFakeAssets({ [DATABASE_ASSET]: whole })).database;
+    const db = await testDatabases(whole, storage).content.database;
     expect(await db.all('SELECT COUNT(*) AS n FROM fragments')).toEqual([{ n: 406 }]);
     expect(await db.all('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
   });

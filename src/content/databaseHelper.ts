@@ -1,10 +1,23 @@
-// The one open content database: copied once from the packaged asset into database storage, then kept open.
+// The one open content database: the packaged file copied into database storage under a name that carries
+// its content version, checked at every start, replaced when the packaged content is newer or the copy is
+// damaged, then kept open.
 
-import { assets as platformAssets, sqlite as platformSqlite } from '../platform';
-import type { AssetsPort, SqliteConnection, SqlitePort } from '../platform';
+import {
+  assets as platformAssets,
+  log as platformLog,
+  sqlite as platformSqlite,
+  type AssetsPort,
+  type LogPort,
+  type SqliteConnection,
+  type SqlitePort,
+} from '../platform';
+import { LEGACY_FILE, StudentDatabase } from '../student/studentDatabase';
 
-export const DATABASE_FILE = 'colregs.db';
 export const DATABASE_ASSET = 'assets/data/colregs.db';
+
+/** The stored copy of the content of one version; a new version is written beside the old one. */
+export const contentFile = (version: string): string => `content-${version}.db`;
+const CONTENT_FILE = /^content-[^/]+\.db$/;
 
 const SQLITE_MAGIC = 'SQLite format 3\0';
 
@@ -26,20 +39,63 @@ function assertWholeDatabase(bytes: Uint8Array): void {
   }
 }
 
+/**
+ * The version a content file holds, or undefined when it fails its check: the engine's quick check of the
+ * whole file, its version stamp and every table the app reads.
+ */
+async function checkedVersion(db: SqliteConnection): Promise<string | undefined> {
+  try {
+    const check = (await db.all('PRAGMA quick_check')).at(0);
+    if (check?.['quick_check'] !== 'ok') return undefined;
+    const meta = (await db.all("SELECT value FROM content_meta WHERE key = 'version'")).at(0);
+    for (const table of ['rules', 'sub_paragraphs', 'fragments'])
+      await db.all(`SELECT COUNT(*) FROM ${table}`);
+    return typeof meta?.['value'] === 'string' ? meta['value'] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class DatabaseHelper {
   static #instance: DatabaseHelper | undefined;
 
   static get instance(): DatabaseHelper {
-    return (DatabaseHelper.#instance ??= new DatabaseHelper(platformSqlite, platformAssets));
+    return (DatabaseHelper.#instance ??= new DatabaseHelper(
+      platformSqlite,
+      platformAssets,
+      import.meta.env.CONTENT_VERSION,
+      StudentDatabase.instance,
+      platformLog,
+    ));
   }
 
+  readonly #sqlite: SqlitePort;
+  readonly #assets: AssetsPort;
+  readonly #version: string;
+  readonly #student: StudentDatabase | undefined;
+  readonly #log: LogPort | undefined;
   // The pending or finished open; callers that arrive during the first copy share it.
   #database: Promise<SqliteConnection> | undefined;
+  /** Settles once the files the open made stale are removed (or found still needed). */
+  staleFilesRemoved: Promise<void> = Promise.resolve();
 
+  /**
+   * `version` is the packaged content's; with `student`, the files of older content, and the single file
+   * of earlier versions once the student database holds its rows, are removed after the open.
+   */
   constructor(
-    private readonly sqlite: SqlitePort,
-    private readonly assets: AssetsPort,
-  ) {}
+    sqlite: SqlitePort,
+    assets: AssetsPort,
+    version: string,
+    student?: StudentDatabase,
+    log?: LogPort,
+  ) {
+    this.#sqlite = sqlite;
+    this.#assets = assets;
+    this.#version = version;
+    this.#student = student;
+    this.#log = log;
+  }
 
   get database(): Promise<SqliteConnection> {
     if (!this.#database) {
@@ -54,16 +110,57 @@ export class DatabaseHelper {
   }
 
   async #initAssetDB(): Promise<SqliteConnection> {
-    if (!(await this.sqlite.exists(DATABASE_FILE))) {
-      try {
-        const bytes = await this.assets.bytes(DATABASE_ASSET);
-        assertWholeDatabase(bytes);
-        await this.sqlite.write(DATABASE_FILE, bytes);
-      } catch (cause) {
-        const reason = cause instanceof Error ? cause.message : String(cause);
-        throw new Error(`Error copying database from assets: ${reason}`, { cause });
-      }
+    const file = contentFile(this.#version);
+    const db = (await this.#openStored(file)) ?? (await this.#copyPackaged(file));
+    const student = this.#student;
+    if (student) this.staleFilesRemoved = this.#removeStaleFiles(file, student);
+    return db;
+  }
+
+  /** The stored copy of this version, if it is there and sound; a damaged one is removed. */
+  async #openStored(file: string): Promise<SqliteConnection | undefined> {
+    if (!(await this.#sqlite.exists(file))) return undefined;
+    const db = await this.#sqlite.open(file);
+    if ((await checkedVersion(db)) === this.#version) return db;
+    this.#log?.debug(`Content database: ${file} fails its check; copying it again.`);
+    await this.#sqlite.delete(file);
+    return undefined;
+  }
+
+  /** Writes the packaged file under its own name (complete or not at all), then checks it as a whole. */
+  async #copyPackaged(file: string): Promise<SqliteConnection> {
+    let db: SqliteConnection;
+    let version: string | undefined;
+    try {
+      const bytes = await this.#assets.bytes(DATABASE_ASSET);
+      assertWholeDatabase(bytes);
+      await this.#sqlite.write(file, bytes);
+      db = await this.#sqlite.open(file);
+      version = await checkedVersion(db);
+      if (version === undefined) throw new Error('the packaged database fails its check');
+    } catch (cause) {
+      await this.#sqlite.delete(file).catch(() => false);
+      const reason = cause instanceof Error ? cause.message : String(cause);
+      throw new Error(`Error copying database from assets: ${reason}`, { cause });
     }
-    return this.sqlite.open(DATABASE_FILE);
+    // A packaged file of another version (a stale cache) is still whole content: it is used, and the next
+    // start copies again.
+    if (version !== this.#version)
+      this.#log?.debug(`Content database: packaged ${version}, expected ${this.#version}.`);
+    return db;
+  }
+
+  /** Removes older content files, and the single file of earlier versions once its rows have moved. */
+  async #removeStaleFiles(current: string, student: StudentDatabase): Promise<void> {
+    try {
+      const legacyRemovable = await student.legacyFileRemovable();
+      for (const name of await this.#sqlite.list()) {
+        const stale =
+          (CONTENT_FILE.test(name) && name !== current) || (name === LEGACY_FILE && legacyRemovable);
+        if (stale) await this.#sqlite.delete(name);
+      }
+    } catch (error) {
+      this.#log?.debug(`Content database: stale files not removed: ${String(error)}`);
+    }
   }
 }

@@ -8,7 +8,6 @@ const ruleRow: SqlRow = {
   title: 'Application',
   part: 'A',
   partTitle: 'General',
-  is_favorite: 1,
 };
 const subRow: SqlRow = { id: 'rule-1-a', rule_id: 'rule-1', prefix: '(a)' };
 const fragmentRow: SqlRow = {
@@ -22,21 +21,14 @@ describe('fromMap', () => {
   it('builds records from complete rows', () => {
     const fragment = Fragment.fromMap(fragmentRow);
     const sub = SubParagraph.fromMap(subRow, [fragment]);
-    const rule = Rule.fromMap(ruleRow, [sub]);
+    const rule = Rule.fromMap(ruleRow, [sub], true);
     expect(fragment).toMatchObject({ id: 7, subParagraphId: 'rule-1-a', text: 'These Rules' });
     expect(sub).toMatchObject({ id: 'rule-1-a', ruleId: 'rule-1', prefix: '(a)', fragments: [fragment] });
     expect(rule).toMatchObject({ id: 'rule-1', ruleNumber: 1, isFavorite: true, subParagraphs: [sub] });
   });
 
-  it.each([
-    [null, false],
-    [0, false],
-    [2, false],
-    ['1', false],
-    [1, true],
-    [1n, true],
-  ])('reads is_favorite %s as %s', (value, expected) => {
-    expect(Rule.fromMap({ ...ruleRow, is_favorite: value }, []).isFavorite).toBe(expected);
+  it('marks a rule as a favourite only when told: the content row holds no mark', () => {
+    expect(Rule.fromMap({ ...ruleRow, is_favorite: 1 }, []).isFavorite).toBe(false);
   });
 
   it.each<[string, () => unknown, RegExp]>([

@@ -20,8 +20,6 @@ function integer(row: SqlRow, column: string): number {
   return fail(column, 'an integer', value);
 }
 
-const isOne = (value: SqlValue | undefined): boolean => value === 1 || value === 1n;
-
 export class Fragment {
   private constructor(
     readonly id: number,
@@ -64,14 +62,15 @@ export class Rule {
     readonly subParagraphs: readonly SubParagraph[],
   ) {}
 
-  static fromMap(row: SqlRow, subParagraphs: readonly SubParagraph[]): Rule {
+  /** The rule of a content row; its favourite mark is the student's, kept apart from the content. */
+  static fromMap(row: SqlRow, subParagraphs: readonly SubParagraph[], isFavorite = false): Rule {
     return new Rule(
       text(row, 'id'),
       integer(row, 'ruleNumber'),
       text(row, 'title'),
       text(row, 'part'),
       text(row, 'partTitle'),
-      isOne(row['is_favorite']),
+      isFavorite,
       subParagraphs,
     );
   }

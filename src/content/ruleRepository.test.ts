@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeAssets } from '../platform/assets/fake';
-import { createFakeSqlite } from '../platform/sqlite/fake';
-import { contentDatabase, SMALL_CONTENT } from './content.fixture';
-import { DATABASE_ASSET, DatabaseHelper } from './databaseHelper';
+import { SMALL_CONTENT, SMALL_FAVORITES, startedDatabases } from './content.fixture';
 import { RuleRepository } from './ruleRepository';
 
 async function repositoryOver(inserts: string): Promise<RuleRepository> {
-  const assets = createFakeAssets({ [DATABASE_ASSET]: await contentDatabase(inserts) });
-  return new RuleRepository(new DatabaseHelper(createFakeSqlite(), assets));
+  const { content, student } = await startedDatabases(inserts, SMALL_FAVORITES);
+  return new RuleRepository(content, student);
 }
 
 describe('RuleRepository.getAllRules', () => {

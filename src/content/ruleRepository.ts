@@ -1,6 +1,8 @@
-// Queries of the rules: every rule with its sub-paragraphs and fragments, and the favourite mark.
+// Queries of the rules: every rule with its sub-paragraphs and fragments from the content database, and
+// the favourite marks from the student database.
 
 import type { SqlRow } from '../platform';
+import type { StudentDatabase } from '../student/studentDatabase';
 import type { DatabaseHelper } from './databaseHelper';
 import { Fragment, Rule, SubParagraph } from './ruleModel';
 
@@ -15,17 +17,22 @@ function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, 
 }
 
 export class RuleRepository {
-  constructor(readonly dbHelper: DatabaseHelper) {}
+  constructor(
+    readonly dbHelper: DatabaseHelper,
+    readonly student: StudentDatabase,
+  ) {}
 
   /** Rules by number (annexes last), sub-paragraphs in storage order, fragments by index; orphans are dropped. */
   async getAllRules(): Promise<Rule[]> {
-    const db = await this.dbHelper.database;
     // Sent together: each round trip to the database worker waits for the page's main thread, busy at start-up.
-    const [ruleRows, subParagraphRows, fragmentRows] = await Promise.all([
-      db.all('SELECT * FROM rules ORDER BY ruleNumber ASC'),
+    const [db, student] = await Promise.all([this.dbHelper.database, this.student.database]);
+    const [ruleRows, subParagraphRows, fragmentRows, favoriteRows] = await Promise.all([
+      db.all('SELECT id, ruleNumber, title, part, partTitle FROM rules ORDER BY ruleNumber ASC'),
       db.all('SELECT * FROM sub_paragraphs'),
       db.all('SELECT * FROM fragments ORDER BY fragment_index ASC'),
+      student.all('SELECT rule_id FROM favorites'),
     ]);
+    const favorites = new Set(favoriteRows.map((row) => row['rule_id']));
 
     const fragmentsByOwner = groupBy(
       fragmentRows.map((row) => Fragment.fromMap(row)),
@@ -35,12 +42,16 @@ export class RuleRepository {
       SubParagraph.fromMap(row, fragmentsByOwner.get(String(row['id'])) ?? []),
     );
     const subParagraphsByOwner = groupBy(subParagraphs, (s) => s.ruleId);
-    return ruleRows.map((row) => Rule.fromMap(row, subParagraphsByOwner.get(String(row['id'])) ?? []));
+    return ruleRows.map((row) =>
+      Rule.fromMap(row, subParagraphsByOwner.get(String(row['id'])) ?? [], favorites.has(row['id'])),
+    );
   }
 
   /** Stores the favourite mark of one rule. */
   async setFavorite(id: string, isFavorite: boolean): Promise<void> {
-    const db = await this.dbHelper.database;
-    await db.run('UPDATE rules SET is_favorite = ? WHERE id = ?', [isFavorite ? 1 : 0, id]);
+    const student = await this.student.database;
+    await (isFavorite
+      ? student.run('INSERT OR IGNORE INTO favorites (rule_id) VALUES (?)', [id])
+      : student.run('DELETE FROM favorites WHERE rule_id = ?', [id]));
   }
 }

@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeAssets } from '../platform/assets/fake';
-import { createFakeSqlite } from '../platform/sqlite/fake';
-import { contentDatabase, SMALL_CONTENT } from './content.fixture';
-import { DATABASE_ASSET, DatabaseHelper } from './databaseHelper';
+import { SMALL_CONTENT, SMALL_FAVORITES, startedDatabases } from './content.fixture';
 import type { Rule } from './ruleModel';
 import { startReadingRules } from './earlyRules';
 import { RuleRepository } from './ruleRepository';
 import { RulesNotifier } from './rulesState';
 
 const FAILING_WRITES =
-  "CREATE TRIGGER no_writes BEFORE UPDATE ON rules BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;";
+  "CREATE TRIGGER no_writes BEFORE DELETE ON favorites BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;";
 
 async function notifierOver(
   inserts: string | null,
+  studentSql = '',
 ): Promise<{ notifier: RulesNotifier; repository: RuleRepository }> {
-  const files: Record<string, Uint8Array> =
-    inserts === null ? {} : { [DATABASE_ASSET]: await contentDatabase(inserts) };
-  const repository = new RuleRepository(new DatabaseHelper(createFakeSqlite(), createFakeAssets(files)));
+  const { content, student } = await startedDatabases(inserts, SMALL_FAVORITES + studentSql);
+  const repository = new RuleRepository(content, student);
   return { notifier: new RulesNotifier(repository), repository };
 }
 
@@ -77,7 +74,7 @@ describe('RulesNotifier', () => {
   });
 
   it('rolls the mark back when the write fails', async () => {
-    const { notifier } = await notifierOver(SMALL_CONTENT + FAILING_WRITES);
+    const { notifier } = await notifierOver(SMALL_CONTENT, FAILING_WRITES);
     await notifier.build();
     const before = rulesOf(notifier);
     const pending = notifier.toggleFavorite('rule-1');
@@ -90,6 +87,8 @@ describe('RulesNotifier', () => {
     it('takes that read over once: a later notifier reads again', async () => {
       const early = await notifierOver(SMALL_CONTENT);
       startReadingRules(early.repository);
+      // The fakes answer within the task: the early read is complete when the next task runs.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       await early.repository.setFavorite('rule-2', true);
       const other = await notifierOver(SMALL_CONTENT);
       await other.notifier.build();

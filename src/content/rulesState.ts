@@ -3,6 +3,7 @@
 import { requestPersistenceOnce } from '../platform';
 import { notifierAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
+import { StudentDatabase } from '../student/studentDatabase';
 import { DatabaseHelper } from './databaseHelper';
 import { takeEarlyRules } from './earlyRules';
 import type { Rule } from './ruleModel';
@@ -44,7 +45,9 @@ export class RulesNotifier extends Notifier<RulesState> {
   }
 }
 
-export const ruleRepositoryAtom = notifierAtom(() => new RuleRepository(DatabaseHelper.instance));
+export const ruleRepositoryAtom = notifierAtom(
+  () => new RuleRepository(DatabaseHelper.instance, StudentDatabase.instance),
+);
 
 export const rulesAtom = notifierAtom((get) => {
   const notifier = new RulesNotifier(get(ruleRepositoryAtom));

@@ -3,6 +3,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { useNotifier } from '../state/atoms';
+import { loadErrorText } from '../ui/loadError';
 import { ScreenPage } from '../ui/ScreenPage';
 import { groupLabel, groupSubParagraphs, memorizeTexts } from '../content/grouping';
 import { rulesAtom } from '../content/rulesState';
@@ -13,8 +14,13 @@ export default function MemorizeRoute() {
   const [state] = useNotifier(rulesAtom);
   if (state.status === 'loading')
     return <ScreenPage title={`Rule ${ruleNumber}`}>{<IonSpinner />}</ScreenPage>;
-  const rule =
-    state.status === 'data' ? state.rules.find((r) => String(r.ruleNumber) === ruleNumber) : undefined;
+  if (state.status === 'error')
+    return (
+      <ScreenPage title={`Rule ${ruleNumber}`}>
+        {loadErrorText(state.error, 'Error loading rule.')}
+      </ScreenPage>
+    );
+  const rule = state.rules.find((r) => String(r.ruleNumber) === ruleNumber);
   const group = rule ? groupSubParagraphs(rule.subParagraphs)[Number(groupIndex)] : undefined;
   if (!rule || !group) return <ScreenPage title={`Rule ${ruleNumber}`}>Rule not found</ScreenPage>;
   return (

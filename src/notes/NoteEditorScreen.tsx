@@ -5,6 +5,7 @@ import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../state/atoms';
+import { loadErrorText } from '../ui/loadError';
 import { ScreenPage } from '../ui/ScreenPage';
 import { NOTES_FAB_TOUR } from '../ui/tours/tours';
 import { useTour } from '../ui/tours/useTour';
@@ -101,7 +102,9 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
 
   return (
     <ScreenPage title="Notes" className="note-editor-screen" contentRef={content}>
-      {note.isLoading ? (
+      {note.loadError !== undefined ? (
+        <div className="note-loading">{loadErrorText(note.loadError, 'Error loading note.')}</div>
+      ) : note.isLoading ? (
         <div className="note-loading">
           <IonSpinner aria-label="Loading note" />
         </div>

@@ -1,8 +1,8 @@
 // The note slots: one NoteNotifier per note id, created on first use and disposed when nothing watches it,
-// so the next use loads the note afresh. Notes have their own repository slot over the one database.
+// so the next use loads the note afresh. Notes have their own repository slot over the student database.
 
 import { atom, notifierAtom, type Atom, type WritableAtom } from '../state/atoms';
-import { DatabaseHelper } from '../content/databaseHelper';
+import { StudentDatabase } from '../student/studentDatabase';
 import { NoteRepository } from './noteRepository';
 import { lifecycle } from '../platform';
 import { LiveNotes } from './liveNotes';
@@ -63,6 +63,6 @@ export function noteFamily(
   };
 }
 
-export const noteRepositoryAtom = notifierAtom(() => new NoteRepository(DatabaseHelper.instance));
+export const noteRepositoryAtom = notifierAtom(() => new NoteRepository(StudentDatabase.instance));
 
 export const noteAtom = noteFamily(noteRepositoryAtom, new LiveNotes(lifecycle), pageUnsavedNotes);

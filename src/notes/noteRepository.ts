@@ -1,7 +1,8 @@
-// Queries of the note blocks: the blocks of one note, and replacing a note's blocks in one transaction.
+// Queries of the note blocks in the student database: the blocks of one note, replacing a note's blocks in
+// one transaction, and which notes have blocks at all.
 
 import type { SqlStatement } from '../platform';
-import type { DatabaseHelper } from '../content/databaseHelper';
+import type { StudentDatabase } from '../student/studentDatabase';
 import { NoteBlock, type NoteBlockRow } from './noteBlockModel';
 
 const NOTE_COLUMNS: readonly (keyof NoteBlockRow)[] = [
@@ -17,11 +18,21 @@ const NOTE_COLUMNS: readonly (keyof NoteBlockRow)[] = [
 const INSERT_NOTE_BLOCK = `INSERT OR REPLACE INTO note_blocks (${NOTE_COLUMNS.join(', ')}) VALUES (${NOTE_COLUMNS.map(() => '?').join(', ')})`;
 
 export class NoteRepository {
-  constructor(readonly dbHelper: DatabaseHelper) {}
+  constructor(readonly student: StudentDatabase) {}
+
+  /**
+   * The ids of every note with blocks, whether or not the content still has its paragraph: a note whose
+   * paragraph went in a content update is kept, and found here.
+   */
+  async getNoteIdsWithBlocks(): Promise<string[]> {
+    const db = await this.student.database;
+    const rows = await db.all('SELECT DISTINCT sub_paragraph_id FROM note_blocks ORDER BY sub_paragraph_id');
+    return rows.map((row) => String(row['sub_paragraph_id']));
+  }
 
   /** The note's blocks in their order; one unreadable row fails the whole read. */
   async getNoteBlocksForSubParagraph(subParagraphId: string): Promise<NoteBlock[]> {
-    const db = await this.dbHelper.database;
+    const db = await this.student.database;
     const rows = await db.all(
       'SELECT * FROM note_blocks WHERE sub_paragraph_id = ? ORDER BY sort_order ASC',
       [subParagraphId],
@@ -34,7 +45,7 @@ export class NoteRepository {
    * (on the records themselves) to their positions.
    */
   async saveNoteBlocks(subParagraphId: string, blocks: readonly NoteBlock[]): Promise<void> {
-    const db = await this.dbHelper.database;
+    const db = await this.student.database;
     const statements: SqlStatement[] = [
       { sql: 'DELETE FROM note_blocks WHERE sub_paragraph_id = ?', params: [subParagraphId] },
     ];

@@ -4,27 +4,24 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { atom, createStore } from '../state/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contentDatabase, SMALL_CONTENT } from '../content/content.fixture';
-import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from '../content/databaseHelper';
-import { createFakeAssets } from '../platform/assets/fake';
 import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeSqlite, type FakeSqlite } from '../platform/sqlite/fake';
 import { LiveNotes } from './liveNotes';
 import { noteFamily } from './noteAtom';
 import { AUTO_SAVE_DELAY_MS, NoteNotifier } from './noteState';
-import { RuleRepository } from '../content/ruleRepository';
-import { TestRepository } from './notes.fixture';
+import { STUDENT_FILE } from '../student/studentDatabase';
+import { testStudent } from '../student/student.fixture';
+import { testRepository, TestRepository } from './notes.fixture';
 
 let storage: FakeSqlite;
-let repository: TestRepository;
+let repository: Awaited<ReturnType<typeof testRepository>>;
 let db: Database;
 
 beforeEach(async () => {
   storage = createFakeSqlite();
-  const assets = createFakeAssets({ [DATABASE_ASSET]: await contentDatabase(SMALL_CONTENT) });
-  repository = new TestRepository(new DatabaseHelper(storage, assets));
-  await new RuleRepository(repository.dbHelper).getAllRules();
-  db = storage.database(DATABASE_FILE)!;
+  repository = await testRepository('', storage);
+  await repository.rules.getAllRules();
+  db = storage.database(STUDENT_FILE)!;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -51,7 +48,7 @@ async function loaded(id: string): Promise<NoteNotifier> {
 
 /** A fresh start over the same storage: a new helper and repository reading the stored file. */
 async function storedOnNextStart(id: string): Promise<string[]> {
-  const next = new TestRepository(new DatabaseHelper(storage, createFakeAssets({})));
+  const next = new TestRepository(testStudent(storage).student);
   return next.storedContents(id);
 }
 
@@ -84,11 +81,7 @@ describe('a note save when the storage is full', () => {
     // A hide while still full fails the same way, and the database stays usable.
     await note.flush();
     expect(note.hasUnsavedEdits).toBe(true);
-    expect((await new RuleRepository(repository.dbHelper).getAllRules()).map((r) => r.id)).toEqual([
-      'rule-1',
-      'rule-2',
-      'annex-1',
-    ]);
+    expect((await repository.rules.getAllRules()).map((r) => r.id)).toEqual(['rule-1', 'rule-2', 'annex-1']);
 
     freeStorage();
     await note.flush();

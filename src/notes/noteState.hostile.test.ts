@@ -2,10 +2,8 @@
 // notifier, as the next start reads it.
 
 import { describe, expect, it } from 'vitest';
-import { SMALL_CONTENT } from '../content/content.fixture';
 import { BlockType } from './noteBlockModel';
 import { NoteNotifier } from './noteState';
-import { RuleRepository } from '../content/ruleRepository';
 import { testRepository, type TestRepository } from './notes.fixture';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,7 +27,7 @@ const HOSTILE_TEXTS: readonly (readonly [string, string])[] = [
 
 describe('a note with hostile text', () => {
   it.each(HOSTILE_TEXTS)('reads back exactly as typed: %s', async (_, text) => {
-    const repository = await testRepository(SMALL_CONTENT);
+    const repository = await testRepository();
     const note = await loaded('rule-13-a', repository);
     note.addTextBlock();
     note.addMediaBlock(BlockType.image, '/documents/photo_1.jpg');
@@ -44,11 +42,7 @@ describe('a note with hostile text', () => {
       ['/documents/photo_1.jpg', text],
     ]);
     // The rest of the database is untouched by what the text says.
-    expect((await new RuleRepository(repository.dbHelper).getAllRules()).map((r) => r.id)).toEqual([
-      'rule-1',
-      'rule-2',
-      'annex-1',
-    ]);
+    expect((await repository.rules.getAllRules()).map((r) => r.id)).toEqual(['rule-1', 'rule-2', 'annex-1']);
   });
 
   it('keeps everything around a lone surrogate, which becomes U+FFFD (stored text is UTF-8)', async () => {

@@ -139,11 +139,12 @@ describe('NoteNotifier auto-save', () => {
     expect(await repository.storedContents(NOTE)).toEqual(['stored', 'typed while loading']);
   });
 
-  it('never saves over a note whose load failed', async () => {
+  it('holds the reason of a failed load, and never saves over that note', async () => {
     repository.failLoads = true;
     const note = new NoteNotifier(NOTE, repository);
     note.build();
     await vi.advanceTimersByTimeAsync(0);
+    expect(note.state).toMatchObject({ isLoading: true, loadError: new Error('unreadable row') });
     note.addTextBlock();
     await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS);
     await note.dispose();

@@ -17,13 +17,21 @@ export class NoteState {
     readonly blocks: readonly NoteBlock[],
     readonly isLoading: boolean,
     readonly isSaving: boolean,
+    /** Why the stored note could not be read; the note then stays loading, so nothing is saved over it. */
+    readonly loadError?: unknown,
   ) {}
 
-  copyWith(changes: { blocks?: readonly NoteBlock[]; isLoading?: boolean; isSaving?: boolean }): NoteState {
+  copyWith(changes: {
+    blocks?: readonly NoteBlock[];
+    isLoading?: boolean;
+    isSaving?: boolean;
+    loadError?: unknown;
+  }): NoteState {
     return new NoteState(
       changes.blocks ?? this.blocks,
       changes.isLoading ?? this.isLoading,
       changes.isSaving ?? this.isSaving,
+      changes.loadError ?? this.loadError,
     );
   }
 }
@@ -129,8 +137,10 @@ export class NoteNotifier extends Notifier<NoteState> {
     let stored: NoteBlock[];
     try {
       stored = await this.repository.getNoteBlocksForSubParagraph(this.subParagraphId);
-    } catch {
+    } catch (error) {
       // The note stays loading: it shows no blocks, and no save may replace what could not be read.
+      if (this.#isMounted)
+        this.state = this.state.copyWith({ loadError: error ?? new Error('Note unreadable') });
       return false;
     }
     // So is a copy made as the app was hidden, left behind because the page died before its save ended.

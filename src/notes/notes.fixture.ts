@@ -1,11 +1,11 @@
-// A repository over a real in-memory content database, for the note tests, with hooks to count, slow down
-// and break its note operations.
+// A repository over a real in-memory student database (beside a small content database), for the note
+// tests, with hooks to count, slow down and break its note operations.
 
-import { contentDatabase } from '../content/content.fixture';
-import { DATABASE_ASSET, DatabaseHelper } from '../content/databaseHelper';
+import { contentDatabase, SMALL_CONTENT, testDatabases } from '../content/content.fixture';
+import { RuleRepository } from '../content/ruleRepository';
+import type { FakeSqlite } from '../platform/sqlite/fake';
+import { STUDENT_FILE } from '../student/studentDatabase';
 import { NoteRepository } from './noteRepository';
-import { createFakeAssets } from '../platform/assets/fake';
-import { createFakeSqlite } from '../platform/sqlite/fake';
 import type { NoteBlock } from './noteBlockModel';
 
 export class TestRepository extends NoteRepository {
@@ -36,7 +36,15 @@ export class TestRepository extends NoteRepository {
   }
 }
 
-export async function testRepository(inserts = ''): Promise<TestRepository> {
-  const assets = createFakeAssets({ [DATABASE_ASSET]: await contentDatabase(inserts) });
-  return new TestRepository(new DatabaseHelper(createFakeSqlite(), assets));
+/** The repository over a started student database, after `studentSql` ran on it; with the storage's rules. */
+export async function testRepository(
+  studentSql = '',
+  storage?: FakeSqlite,
+): Promise<TestRepository & { readonly rules: RuleRepository }> {
+  const databases = testDatabases(await contentDatabase(SMALL_CONTENT), storage);
+  await databases.student.database;
+  if (studentSql) databases.storage.database(STUDENT_FILE)!.exec(studentSql);
+  return Object.assign(new TestRepository(databases.student), {
+    rules: new RuleRepository(databases.content, databases.student),
+  });
 }

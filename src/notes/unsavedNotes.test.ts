@@ -56,7 +56,7 @@ const contents = (note: NoteNotifier) => note.state.blocks.map((b) => b.content)
 beforeEach(async () => {
   storage = new Map();
   const base = await testRepository();
-  repository = new HeldRepository(base.dbHelper);
+  repository = new HeldRepository(base.student);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 afterEach(() => {

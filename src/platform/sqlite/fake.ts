@@ -69,15 +69,36 @@ export function createFakeSqlite(): FakeSqlite {
     },
     open: async (fileName) => {
       fake.opens++;
-      const bytes = files.get(fileName);
-      if (!bytes) throw new Error(`unable to open database file: ${fileName}`);
       let db = open.get(fileName);
       if (!db) {
-        db = await openBytes(bytes);
+        const bytes = files.get(fileName);
+        db = bytes?.byteLength ? await openBytes(bytes) : new (await loadSqliteEngine()).oo1.DB(':memory:');
+        files.set(fileName, bytes ?? new Uint8Array());
         open.set(fileName, db);
       }
       return connectionOver(db);
     },
+    read: async (fileName) => {
+      const db = open.get(fileName);
+      if (db) return (await loadSqliteEngine()).capi.sqlite3_js_db_export(db);
+      const bytes = files.get(fileName);
+      if (!bytes) throw new Error(`File not found: ${fileName}`);
+      return bytes.slice();
+    },
+    close: async (fileName) => {
+      const db = open.get(fileName);
+      if (!db) return;
+      // What was written through the connection is what the file holds from now on.
+      files.set(fileName, (await loadSqliteEngine()).capi.sqlite3_js_db_export(db));
+      db.close();
+      open.delete(fileName);
+    },
+    delete: async (fileName) => {
+      open.get(fileName)?.close();
+      open.delete(fileName);
+      return files.delete(fileName);
+    },
+    list: async () => [...files.keys()],
   };
   return fake;
 }

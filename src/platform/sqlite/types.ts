@@ -20,12 +20,25 @@ export interface SqliteConnection {
 export interface SqlitePort {
   exists(fileName: string): Promise<boolean>;
   /**
-   * Stores a whole database file. All or nothing: the file becomes visible to `exists` and `open`
-   * only once every byte is stored, so an interrupted write never leaves a file that looks complete.
+   * Stores a whole database file under a new name. All or nothing: the file becomes visible to `exists`
+   * and `open` only once every byte is stored, so an interrupted write never leaves a file that looks
+   * complete. Over an existing name the bytes are written in place, which is not all or nothing: to replace
+   * a file, write the new one under another name.
    */
   write(fileName: string, bytes: Uint8Array): Promise<void>;
-  /** Opens an existing file read-write; the connection stays open for the life of the page. */
+  /**
+   * Opens a file read-write, creating an empty database when there is none; the connection stays open
+   * until `close` or `delete`.
+   */
   open(fileName: string): Promise<SqliteConnection>;
+  /** The stored bytes of a file, as they are: for keeping a copy of a damaged file. */
+  read(fileName: string): Promise<Uint8Array>;
+  /** Closes the file's connection, if it has one. */
+  close(fileName: string): Promise<void>;
+  /** Closes and removes a file; false when there was none. */
+  delete(fileName: string): Promise<boolean>;
+  /** The names of every stored file. */
+  list(): Promise<string[]>;
 }
 
 /** The database storage is held by another tab or window of the app, which has it exclusively. */

@@ -69,4 +69,10 @@ export const webSqlite = {
     await call({ op: 'open', fileName });
     return connectionTo(fileName);
   },
+  read: async (fileName) => (await call({ op: 'read', fileName })) as Uint8Array,
+  close: async (fileName) => {
+    await call({ op: 'close', fileName });
+  },
+  delete: async (fileName) => (await call({ op: 'delete', fileName })) === true,
+  list: async () => (await call({ op: 'list' })) as string[],
 } satisfies SqlitePort;

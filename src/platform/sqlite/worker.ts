@@ -21,6 +21,10 @@ const connections = new Map<string, Database>();
 const HANDLE_TAKEN = 'NoModificationAllowedError';
 const HANDLE_RETRY_MS = 250;
 const HANDLE_ATTEMPTS = 6;
+// Each file and its journal take a slot of the pool: the content and student databases, a new content file
+// beside the old one while it is replaced, the old single-file layout until it has been moved, and kept
+// copies of damaged files. The pool's default of six runs out.
+const POOL_CAPACITY = 24;
 
 async function installVfs(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 1; ; attempt++) {
@@ -39,7 +43,9 @@ async function installVfs(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 function installPool(): Promise<Pool> {
   pool ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
-    return { sqlite3, util: await installVfs(sqlite3) };
+    const util = await installVfs(sqlite3);
+    await util.reserveMinimumCapacity(POOL_CAPACITY);
+    return { sqlite3, util };
   })().catch((error: unknown) => {
     pool = undefined;
     throw error;
@@ -48,6 +54,11 @@ function installPool(): Promise<Pool> {
 }
 
 const poolPath = (fileName: string): string => `/${fileName}`;
+
+function closeConnection(fileName: string): void {
+  connections.get(fileName)?.close();
+  connections.delete(fileName);
+}
 
 function connection(fileName: string): Database {
   const db = connections.get(fileName);
@@ -73,6 +84,22 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
         connections.set(request.fileName, new util.OpfsSAHPoolDb(poolPath(request.fileName)));
       }
       return null;
+    }
+    case 'read': {
+      const { util } = await installPool();
+      return util.exportFile(poolPath(request.fileName));
+    }
+    case 'close':
+      closeConnection(request.fileName);
+      return null;
+    case 'delete': {
+      const { util } = await installPool();
+      closeConnection(request.fileName);
+      return util.unlink(poolPath(request.fileName));
+    }
+    case 'list': {
+      const { util } = await installPool();
+      return util.getFileNames().map((name) => name.replace(/^\//, ''));
     }
     case 'all':
       return selectAll(connection(request.fileName), request.sql, request.params);

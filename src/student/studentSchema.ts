@@ -1,0 +1,41 @@
+// The student database's schema as numbered migrations, and the names of its tables' columns.
+//
+// A migration is never edited once released: the schema moves on only by adding the next one.
+
+export const NOTE_BLOCK_COLUMNS = [
+  'id',
+  'sub_paragraph_id',
+  'block_type',
+  'content',
+  'caption',
+  'created_at',
+  'updated_at',
+  'sort_order',
+] as const;
+
+export const NOTE_BLOCK_INDEX = 'idx_note_blocks_sub_paragraph';
+
+/** Migration n (from 1) takes the database from user_version n - 1 to n. */
+export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
+  [
+    // Exactly the columns and index the notes had in the single-file layout: stored rows keep their meaning.
+    `CREATE TABLE note_blocks (
+      id TEXT PRIMARY KEY NOT NULL,
+      sub_paragraph_id TEXT NOT NULL,
+      block_type TEXT NOT NULL,
+      content TEXT,
+      caption TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      sort_order INTEGER NOT NULL
+    )`,
+    `CREATE INDEX ${NOTE_BLOCK_INDEX} ON note_blocks(sub_paragraph_id)`,
+    'CREATE TABLE favorites (rule_id TEXT PRIMARY KEY NOT NULL)',
+  ],
+  [
+    // What the database records about itself: the move from the single-file layout, a salvage and its report.
+    'CREATE TABLE student_meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)',
+  ],
+];
+
+export const STUDENT_VERSION = STUDENT_MIGRATIONS.length;
