@@ -6,6 +6,10 @@ export type WorkerRequest =
   | { readonly op: 'exists'; readonly fileName: string }
   | { readonly op: 'write'; readonly fileName: string; readonly bytes: Uint8Array }
   | { readonly op: 'open'; readonly fileName: string }
+  | { readonly op: 'read'; readonly fileName: string }
+  | { readonly op: 'openCopy'; readonly fileName: string; readonly bytes: Uint8Array }
+  | { readonly op: 'close'; readonly fileName: string }
+  | { readonly op: 'replace'; readonly fileName: string; readonly bytes: Uint8Array }
   | {
       readonly op: 'all';
       readonly fileName: string;
@@ -20,7 +24,7 @@ export type WorkerRequest =
     }
   | { readonly op: 'transaction'; readonly fileName: string; readonly statements: readonly SqlStatement[] };
 
-export type WorkerResult = boolean | number | SqlRow[] | null;
+export type WorkerResult = boolean | number | SqlRow[] | Uint8Array | null;
 
 export type WorkerMessage = { readonly id: number } & WorkerRequest;
 

@@ -26,6 +26,23 @@ export interface SqlitePort {
   write(fileName: string, bytes: Uint8Array): Promise<void>;
   /** Opens an existing file read-write; the connection stays open for the life of the page. */
   open(fileName: string): Promise<SqliteConnection>;
+  /**
+   * A stored file's bytes as of one moment: no transaction is half-done between two calls, so an open
+   * file's bytes are those of its last commit.
+   */
+  read(fileName: string): Promise<Uint8Array>;
+  /**
+   * Opens a private in-memory copy of database bytes under a name that is not a stored file, for reading a
+   * file before it is trusted; `close` discards it, and nothing is ever written to storage.
+   */
+  openCopy(name: string, bytes: Uint8Array): Promise<SqliteConnection>;
+  /** Closes a connection opened by `open` or `openCopy`, if there is one. */
+  close(name: string): Promise<void>;
+  /**
+   * Makes the database bytes the whole content of a stored file (created when missing), in one transaction
+   * of that file: an interruption leaves the old content, and an open connection to it stays usable.
+   */
+  replace(fileName: string, bytes: Uint8Array): Promise<void>;
 }
 
 /** The database storage is held by another tab or window of the app, which has it exclusively. */

@@ -69,4 +69,15 @@ export const webSqlite = {
     await call({ op: 'open', fileName });
     return connectionTo(fileName);
   },
+  read: async (fileName) => (await call({ op: 'read', fileName })) as Uint8Array,
+  openCopy: async (name, bytes) => {
+    await call({ op: 'openCopy', fileName: name, bytes });
+    return connectionTo(name);
+  },
+  close: async (name) => {
+    await call({ op: 'close', fileName: name });
+  },
+  replace: async (fileName, bytes) => {
+    await call({ op: 'replace', fileName, bytes });
+  },
 } satisfies SqlitePort;

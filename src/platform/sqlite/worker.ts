@@ -5,7 +5,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { runInTransaction, runOne, selectAll } from './execute';
+import { copyDatabase, deserialize, runInTransaction, runOne, selectAll } from './execute';
 import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './protocol';
 
 interface Pool {
@@ -71,6 +71,36 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       const { util } = await installPool();
       if (!connections.has(request.fileName)) {
         connections.set(request.fileName, new util.OpfsSAHPoolDb(poolPath(request.fileName)));
+      }
+      return null;
+    }
+    case 'read': {
+      const { sqlite3, util } = await installPool();
+      const db = connections.get(request.fileName);
+      return db ? sqlite3.capi.sqlite3_js_db_export(db) : util.exportFile(poolPath(request.fileName));
+    }
+    case 'openCopy': {
+      const { sqlite3 } = await installPool();
+      connections.get(request.fileName)?.close();
+      connections.set(request.fileName, deserialize(sqlite3, request.bytes));
+      return null;
+    }
+    case 'close':
+      connections.get(request.fileName)?.close();
+      connections.delete(request.fileName);
+      return null;
+    case 'replace': {
+      const { sqlite3, util } = await installPool();
+      let target = connections.get(request.fileName);
+      if (!target) {
+        target = new util.OpfsSAHPoolDb(poolPath(request.fileName));
+        connections.set(request.fileName, target);
+      }
+      const source = deserialize(sqlite3, request.bytes);
+      try {
+        copyDatabase(sqlite3, source, target);
+      } finally {
+        source.close();
       }
       return null;
     }
