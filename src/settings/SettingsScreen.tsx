@@ -1,10 +1,20 @@
-// The settings screen: dark mode, the text reader's speed and voice, and the way to the about screen.
+// The settings screen: dark mode, the text reader's speed and voice, backup and restore, and the way to the
+// about screen.
 // It keeps no settings of its own: it shows and changes the theme mode and the speech settings.
 
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonToggle } from '../ui/laterIonic';
-import { chevronForward, informationCircle, moon, speedometer, volumeHigh } from 'ionicons/icons';
+import {
+  archive,
+  chevronForward,
+  informationCircle,
+  moon,
+  refreshCircle,
+  speedometer,
+  volumeHigh,
+} from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { useBackupRestore } from '../backup/useBackupRestore';
 import { useNotifier } from '../state/atoms';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
@@ -20,6 +30,7 @@ import './SettingsScreen.css';
 const DEEP_PURPLE = '#673ab7';
 const TEAL = '#009688';
 const INDIGO = '#3f51b5';
+const BROWN = '#795548';
 const HEADER_COLOR = 'var(--app-on-surface-variant, var(--app-on-surface))';
 
 /** A titled group of rows on one card. */
@@ -60,6 +71,10 @@ export default function SettingsScreen() {
 
   const showVoiceSelectionSheet = (current: TtsSettingsState) => setSheetSettings(current);
   const voicesLoaded = settings.availableVoices.length > 0;
+  const backup = useBackupRestore();
+  const working = (
+    <IonSpinner className="settings-tile__loading" name="circular" aria-label={backup.busy ?? 'Working'} />
+  );
 
   return (
     <ScreenPage title="Settings" className={`settings-screen${isDark ? ' settings-screen--dark' : ''}`}>
@@ -110,6 +125,27 @@ export default function SettingsScreen() {
             }
             onTap={voicesLoaded ? () => showVoiceSelectionSheet(settings) : undefined}
           />
+        </SettingsGroup>
+
+        <SettingsGroup title="Your Data">
+          <SettingsTile
+            icon={archive}
+            iconColor={BROWN}
+            title="Back Up"
+            subtitle={backup.busy ?? 'Save notes, favourites, recordings and settings to a file'}
+            trailing={backup.busy ? working : forwardArrow}
+            onTap={backup.busy ? undefined : backup.backUp}
+          />
+          <div className="settings-card__divider" />
+          <SettingsTile
+            icon={refreshCircle}
+            iconColor={BROWN}
+            title="Restore"
+            subtitle="Bring back your data from a backup file"
+            trailing={backup.busy ? undefined : forwardArrow}
+            onTap={backup.busy ? undefined : backup.restore}
+          />
+          {backup.chooser}
         </SettingsGroup>
 
         <SettingsGroup title="Information">
