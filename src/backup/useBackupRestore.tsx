@@ -71,7 +71,7 @@ export function useBackupRestore(): BackupRestore {
       await tell('Backup saved', `Your notes, favourites, recordings and settings are in ${file.name}.`);
     } catch (error) {
       setBusy(undefined);
-      await tell('Backup failed', reasonOf(error));
+      await tell('Backup failed', `No backup was made: ${reasonOf(error)}`);
     }
   };
 
