@@ -5,7 +5,7 @@ import { createFakePreferences, type FakePreferences } from '../platform/prefere
 import { createFakeSqlite, loadSqliteEngine, type FakeSqlite } from '../platform/sqlite/fake';
 import { mergeBackup, replaceWithBackup } from './applyBackup';
 import { REFUSED, sha256Hex, type Manifest } from './backupFormat';
-import { portSeams, type RestoreTargets } from './backupSeams';
+import { portSeams, STUDENT_DATABASE, type RestoreTargets } from './backupSeams';
 import { checkBackup } from './checkBackup';
 import { createBackup } from './createBackup';
 
@@ -216,7 +216,11 @@ describe('a file that is refused changes nothing', () => {
     ['a missing file', () => repacked(backup, (entries) => delete entries['photo_100.jpg']), REFUSED.damaged],
     [
       'a newer student schema',
-      () => repacked(backup, (_, manifest) => (manifest.studentSchemaVersion = 2)),
+      () =>
+        repacked(
+          backup,
+          (_, manifest) => (manifest.studentSchemaVersion = STUDENT_DATABASE.schemaVersion + 1),
+        ),
       REFUSED.newer,
     ],
     ['a newer format', () => repacked(backup, (_, manifest) => (manifest.formatVersion = 2)), REFUSED.newer],

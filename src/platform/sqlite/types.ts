@@ -27,7 +27,7 @@ export interface SqlitePort {
   /** Opens an existing file read-write; the connection stays open for the life of the page. */
   open(fileName: string): Promise<SqliteConnection>;
   /**
-   * A stored file's bytes as of one moment: no transaction is half-done between two calls, so an open
+   * The stored bytes of a file, as they are. No transaction is half-done between two calls, so an open
    * file's bytes are those of its last commit.
    */
   read(fileName: string): Promise<Uint8Array>;

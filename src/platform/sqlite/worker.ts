@@ -75,9 +75,10 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return null;
     }
     case 'read': {
-      const { sqlite3, util } = await installPool();
-      const db = connections.get(request.fileName);
-      return db ? sqlite3.capi.sqlite3_js_db_export(db) : util.exportFile(poolPath(request.fileName));
+      // Every transaction runs within one request and the pool keeps a rollback journal, so between two
+      // requests the stored file is exactly its last commit, open or not.
+      const { util } = await installPool();
+      return util.exportFile(poolPath(request.fileName));
     }
     case 'openCopy': {
       const { sqlite3 } = await installPool();
