@@ -6,6 +6,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const FEATURE_FOLDERS = [
+  'backup',
   'browse',
   'content',
   'memorize',

@@ -1,11 +1,21 @@
 // The settings screen: dark mode, the text reader's speed and voice, the space the app takes on the device,
-// and the way to the about screen. It keeps no settings of its own: it shows and changes the theme mode and
-// the speech settings.
+// backup and restore, and the way to the about screen. It keeps no settings of its own: it shows and changes
+// the theme mode and the speech settings.
 
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonToggle } from '../ui/laterIonic';
-import { chevronForward, informationCircle, moon, server, speedometer, volumeHigh } from 'ionicons/icons';
+import {
+  archive,
+  chevronForward,
+  informationCircle,
+  moon,
+  refreshCircle,
+  server,
+  speedometer,
+  volumeHigh,
+} from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useBackupRestore } from '../backup/useBackupRestore';
 import { storage } from '../platform';
 import { useNotifier } from '../state/atoms';
 import { routes } from '../ui/routes';
@@ -24,6 +34,7 @@ const DEEP_PURPLE = '#673ab7';
 const TEAL = '#009688';
 const INDIGO = '#3f51b5';
 const BLUE_GREY = '#607d8b';
+const BROWN = '#795548';
 const HEADER_COLOR = 'var(--app-on-surface-variant, var(--app-on-surface))';
 
 /** A titled group of rows on one card. */
@@ -80,6 +91,10 @@ export default function SettingsScreen() {
 
   const showVoiceSelectionSheet = (current: TtsSettingsState) => setSheetSettings(current);
   const voicesLoaded = settings.availableVoices.length > 0;
+  const backup = useBackupRestore();
+  const working = (
+    <IonSpinner className="settings-tile__loading" name="circular" aria-label={backup.busy ?? 'Working'} />
+  );
 
   return (
     <ScreenPage title="Settings" className={`settings-screen${isDark ? ' settings-screen--dark' : ''}`}>
@@ -134,6 +149,25 @@ export default function SettingsScreen() {
 
         <SettingsGroup title="Your Data">
           <SettingsTile icon={server} iconColor={BLUE_GREY} title="Storage Used" subtitle={storageUsed} />
+          <div className="settings-card__divider" />
+          <SettingsTile
+            icon={archive}
+            iconColor={BROWN}
+            title="Back Up"
+            subtitle={backup.busy ?? 'Save notes, favourites, recordings and settings to a file'}
+            trailing={backup.busy ? working : forwardArrow}
+            onTap={backup.busy ? undefined : backup.backUp}
+          />
+          <div className="settings-card__divider" />
+          <SettingsTile
+            icon={refreshCircle}
+            iconColor={BROWN}
+            title="Restore"
+            subtitle="Bring back your data from a backup file"
+            trailing={backup.busy ? undefined : forwardArrow}
+            onTap={backup.busy ? undefined : backup.restore}
+          />
+          {backup.chooser}
         </SettingsGroup>
 
         <SettingsGroup title="Information">

@@ -37,5 +37,6 @@ export function createFakeFiles(initial: Readonly<Record<string, Blob | string>>
       documentName(path);
       stored.delete(path);
     },
+    list: async () => [...stored.keys()].sort(),
   };
 }

@@ -12,4 +12,6 @@ export interface FilesPort {
   write(path: string, data: Blob | Uint8Array): Promise<void>;
   /** Deletes the file; no error when there is none. */
   delete(path: string): Promise<void>;
+  /** The paths of every file directly in the documents folder, sorted. */
+  list(): Promise<string[]>;
 }

@@ -54,4 +54,11 @@ export const webFiles = {
       if (!isNotFound(error)) throw error;
     }
   },
+  list: async () => {
+    const paths: string[] = [];
+    for await (const [name, handle] of (await folder()).entries()) {
+      if (handle.kind === 'file') paths.push(`${DOCUMENTS_PATH}/${name}`);
+    }
+    return paths.sort();
+  },
 } satisfies FilesPort;

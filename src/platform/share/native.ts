@@ -1,12 +1,13 @@
 // Sharing on Android: the system share sheet through the share plugin, which reports a sheet the user
-// dismissed as an error; here that counts as done.
+// dismissed as an error; here that counts as done. A whole file needs a path the sheet can read, which the
+// WebView's storage does not give: saving one is refused with a message until the app can write one.
 
 import { Share, type SharePlugin } from '@capacitor/share';
 import type { SharePort } from './types';
 
 const DISMISSED = 'Share canceled';
 
-export function createNativeShare(plugin: Pick<SharePlugin, 'share'>): SharePort {
+export function createNativeShare(plugin: Pick<SharePlugin, 'share'>): Pick<SharePort, 'share'> {
   return {
     share: async ({ text }) => {
       try {
@@ -18,4 +19,9 @@ export function createNativeShare(plugin: Pick<SharePlugin, 'share'>): SharePort
   };
 }
 
-export const nativeShare = createNativeShare(Share) satisfies SharePort;
+export const nativeShare = {
+  ...createNativeShare(Share),
+  saveFile: async () => {
+    throw new Error('Saving a file is not available in the Android app yet.');
+  },
+} satisfies SharePort;

@@ -1,4 +1,5 @@
-// The contract of the share capability: handing a plain text to the platform's share sheet.
+// The contract of the share capability: handing a plain text to the platform's share sheet, and handing a
+// whole file (a backup) to the user to keep.
 
 export interface ShareContent {
   readonly text: string;
@@ -10,4 +11,9 @@ export interface SharePort {
    * when the text could go nowhere.
    */
   share(content: ShareContent): Promise<void>;
+  /**
+   * Hands a file to the user under the name: a download in the browser. Resolves once it has been handed
+   * on; whether the user keeps it is theirs to decide.
+   */
+  saveFile(name: string, data: Blob): Promise<void>;
 }

@@ -14,7 +14,7 @@ const isDismissal = (error: unknown): boolean => error instanceof DOMException &
 export function createWebShare(
   plugin: Pick<SharePlugin, 'canShare' | 'share'>,
   clipboard: ClipboardWriter,
-): SharePort {
+): Pick<SharePort, 'share'> {
   return {
     share: async ({ text }) => {
       const { value: canShare } = await plugin.canShare();
@@ -31,6 +31,24 @@ export function createWebShare(
   };
 }
 
-export const webShare = createWebShare(Share, {
-  writeText: (text) => navigator.clipboard.writeText(text),
-}) satisfies SharePort;
+// The browser reads a blob URL's data when the download starts, after the click has returned; the URL is
+// let go well after that rather than at once.
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+/** A file handed over as a download: a link to the data with the download attribute, clicked. */
+export async function downloadFile(name: string, data: Blob): Promise<void> {
+  const url = URL.createObjectURL(data);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+}
+
+export const webShare = {
+  ...createWebShare(Share, { writeText: (text) => navigator.clipboard.writeText(text) }),
+  saveFile: downloadFile,
+} satisfies SharePort;

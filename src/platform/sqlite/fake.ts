@@ -1,7 +1,7 @@
 // A sqlite capability for unit tests: the same sqlite-wasm engine, with files kept in memory and faults on request.
 
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runInTransaction, runOne, selectAll } from './execute';
+import { copyDatabase, deserialize, runInTransaction, runOne, selectAll } from './execute';
 import type { SqliteConnection, SqlitePort } from './types';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -9,21 +9,7 @@ export const loadSqliteEngine = (): Promise<Sqlite3Static> => (engine ??= sqlite
 
 /** Opens an in-memory database holding a copy of the given file bytes. */
 export async function openBytes(bytes: Uint8Array): Promise<Database> {
-  const sqlite3 = await loadSqliteEngine();
-  const db = new sqlite3.oo1.DB(':memory:');
-  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-  const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  db.checkRc(
-    sqlite3.capi.sqlite3_deserialize(
-      db.pointer ?? 0,
-      'main',
-      pointer,
-      bytes.byteLength,
-      bytes.byteLength,
-      flags,
-    ),
-  );
-  return db;
+  return deserialize(await loadSqliteEngine(), bytes);
 }
 
 export function connectionOver(db: Database): SqliteConnection {
@@ -85,13 +71,19 @@ export function createFakeSqlite(): FakeSqlite {
       if (!bytes) throw new Error(`File not found: ${fileName}`);
       return bytes.slice();
     },
-    close: async (fileName) => {
-      const db = open.get(fileName);
+    openCopy: async (name, bytes) => {
+      open.get(name)?.close();
+      const db = await openBytes(bytes);
+      open.set(name, db);
+      return connectionOver(db);
+    },
+    close: async (name) => {
+      const db = open.get(name);
       if (!db) return;
-      // What was written through the connection is what the file holds from now on.
-      files.set(fileName, (await loadSqliteEngine()).capi.sqlite3_js_db_export(db));
+      // What was written through the connection is what a stored file holds from now on.
+      if (files.has(name)) files.set(name, (await loadSqliteEngine()).capi.sqlite3_js_db_export(db));
       db.close();
-      open.delete(fileName);
+      open.delete(name);
     },
     delete: async (fileName) => {
       open.get(fileName)?.close();
@@ -99,6 +91,26 @@ export function createFakeSqlite(): FakeSqlite {
       return files.delete(fileName);
     },
     list: async () => [...files.keys()],
+    replace: async (fileName, bytes) => {
+      fake.writes++;
+      const error = nextWriteError;
+      nextWriteError = undefined;
+      if (error) throw error;
+      const sqlite3 = await loadSqliteEngine();
+      let target = open.get(fileName);
+      if (!target) {
+        const stored = files.get(fileName);
+        target = stored ? await openBytes(stored) : new sqlite3.oo1.DB(':memory:');
+        files.set(fileName, stored ?? new Uint8Array());
+        open.set(fileName, target);
+      }
+      const source = await openBytes(bytes);
+      try {
+        copyDatabase(sqlite3, source, target);
+      } finally {
+        source.close();
+      }
+    },
   };
   return fake;
 }

@@ -7,8 +7,10 @@ export type WorkerRequest =
   | { readonly op: 'write'; readonly fileName: string; readonly bytes: Uint8Array }
   | { readonly op: 'open'; readonly fileName: string }
   | { readonly op: 'read'; readonly fileName: string }
+  | { readonly op: 'openCopy'; readonly fileName: string; readonly bytes: Uint8Array }
   | { readonly op: 'close'; readonly fileName: string }
   | { readonly op: 'delete'; readonly fileName: string }
+  | { readonly op: 'replace'; readonly fileName: string; readonly bytes: Uint8Array }
   | { readonly op: 'list' }
   | {
       readonly op: 'all';

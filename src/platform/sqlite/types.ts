@@ -31,14 +31,27 @@ export interface SqlitePort {
    * until `close` or `delete`.
    */
   open(fileName: string): Promise<SqliteConnection>;
-  /** The stored bytes of a file, as they are: for keeping a copy of a damaged file. */
+  /**
+   * The stored bytes of a file, as they are (a damaged file's too). No transaction is half-done between two
+   * calls, so an open file's bytes are those of its last commit.
+   */
   read(fileName: string): Promise<Uint8Array>;
-  /** Closes the file's connection, if it has one. */
-  close(fileName: string): Promise<void>;
+  /**
+   * Opens a private in-memory copy of database bytes under a name that is not a stored file, for reading a
+   * file before it is trusted; `close` discards it, and nothing is ever written to storage.
+   */
+  openCopy(name: string, bytes: Uint8Array): Promise<SqliteConnection>;
+  /** Closes a connection opened by `open` or `openCopy`, if there is one. */
+  close(name: string): Promise<void>;
   /** Closes and removes a file; false when there was none. */
   delete(fileName: string): Promise<boolean>;
   /** The names of every stored file. */
   list(): Promise<string[]>;
+  /**
+   * Makes the database bytes the whole content of a stored file (created when missing), in one transaction
+   * of that file: an interruption leaves the old content, and an open connection to it stays usable.
+   */
+  replace(fileName: string, bytes: Uint8Array): Promise<void>;
 }
 
 /** The database storage is held by another tab or window of the app, which has it exclusively. */

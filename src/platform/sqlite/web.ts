@@ -70,9 +70,16 @@ export const webSqlite = {
     return connectionTo(fileName);
   },
   read: async (fileName) => (await call({ op: 'read', fileName })) as Uint8Array,
-  close: async (fileName) => {
-    await call({ op: 'close', fileName });
+  openCopy: async (name, bytes) => {
+    await call({ op: 'openCopy', fileName: name, bytes });
+    return connectionTo(name);
+  },
+  close: async (name) => {
+    await call({ op: 'close', fileName: name });
   },
   delete: async (fileName) => (await call({ op: 'delete', fileName })) === true,
   list: async () => (await call({ op: 'list' })) as string[],
+  replace: async (fileName, bytes) => {
+    await call({ op: 'replace', fileName, bytes });
+  },
 } satisfies SqlitePort;

@@ -5,7 +5,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { runInTransaction, runOne, selectAll } from './execute';
+import { copyDatabase, deserialize, runInTransaction, runOne, selectAll } from './execute';
 import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './protocol';
 
 interface Pool {
@@ -86,8 +86,16 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return null;
     }
     case 'read': {
+      // Every transaction runs within one request and the pool keeps a rollback journal, so between two
+      // requests the stored file is exactly its last commit, open or not.
       const { util } = await installPool();
       return util.exportFile(poolPath(request.fileName));
+    }
+    case 'openCopy': {
+      const { sqlite3 } = await installPool();
+      closeConnection(request.fileName);
+      connections.set(request.fileName, deserialize(sqlite3, request.bytes));
+      return null;
     }
     case 'close':
       closeConnection(request.fileName);
@@ -100,6 +108,21 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'list': {
       const { util } = await installPool();
       return util.getFileNames().map((name) => name.replace(/^\//, ''));
+    }
+    case 'replace': {
+      const { sqlite3, util } = await installPool();
+      let target = connections.get(request.fileName);
+      if (!target) {
+        target = new util.OpfsSAHPoolDb(poolPath(request.fileName));
+        connections.set(request.fileName, target);
+      }
+      const source = deserialize(sqlite3, request.bytes);
+      try {
+        copyDatabase(sqlite3, source, target);
+      } finally {
+        source.close();
+      }
+      return null;
     }
     case 'all':
       return selectAll(connection(request.fileName), request.sql, request.params);

@@ -1,0 +1,104 @@
+// The seams between backup and the rest of the app: what a backup reads and what a restore changes, and
+// their implementation over the sqlite, files and preferences ports.
+
+import type { FilesPort, PreferencesPort, SqliteConnection, SqlitePort } from '../platform';
+import { STUDENT_FILE } from '../student/studentDatabase';
+import { STUDENT_VERSION } from '../student/studentSchema';
+import { isMediaName } from './backupFormat';
+
+/** The student database as this feature knows it: its file and the newest schema this app writes. */
+export interface StudentDatabaseSeam {
+  readonly fileName: string;
+  readonly schemaVersion: number;
+}
+
+export const STUDENT_DATABASE: StudentDatabaseSeam = {
+  fileName: STUDENT_FILE,
+  schemaVersion: STUDENT_VERSION,
+};
+
+/** The preference keys a backup carries: the theme's, the text reader's, the text size and the tours'. */
+export const SETTINGS_KEYS: readonly string[] = [
+  'isDarkMode',
+  'ttsSpeedIndex',
+  'ttsVoiceName',
+  'memorize_font_size_multiplier',
+  'has_seen_rule_detail_tutorial',
+  'has_seen_memorize_tutorial',
+  'has_seen_notes_fab_tutorial',
+];
+
+export interface BackupSources {
+  /** The newest student schema this app reads. */
+  readonly studentSchemaVersion: number;
+  /** The student database's bytes as of its last commit. */
+  readStudentDatabase(): Promise<Uint8Array>;
+  /** The names of the documents folder's files a backup carries: only the media names the app makes. */
+  listMedia(): Promise<string[]>;
+  readMedia(name: string): Promise<Uint8Array>;
+  /** The stored text of each setting that has one. */
+  readSettings(): Promise<Record<string, string>>;
+  /** Opens database bytes in memory for `read`, then lets them go; storage is never touched. */
+  inspectDatabase<T>(bytes: Uint8Array, read: (db: SqliteConnection) => Promise<T>): Promise<T>;
+}
+
+export interface RestoreTargets extends BackupSources {
+  /** Makes the bytes the student database, all at once. */
+  replaceStudentDatabase(bytes: Uint8Array): Promise<void>;
+  /** The open student database, for adding rows to it. */
+  studentDatabase(): Promise<SqliteConnection>;
+  writeMedia(name: string, bytes: Uint8Array): Promise<void>;
+  deleteMedia(name: string): Promise<void>;
+  writeSettings(values: Readonly<Record<string, string>>): Promise<void>;
+}
+
+export interface BackupPorts {
+  readonly sqlite: SqlitePort;
+  readonly files: FilesPort;
+  readonly preferences: PreferencesPort;
+}
+
+// The in-memory copy's name: never a stored file's.
+const INSPECTED = 'backup-inspected';
+
+export function portSeams(
+  ports: BackupPorts,
+  student: StudentDatabaseSeam = STUDENT_DATABASE,
+): RestoreTargets {
+  const { sqlite, files, preferences } = ports;
+  const pathOf = async (name: string): Promise<string> => `${await files.documentsPath()}/${name}`;
+  return {
+    studentSchemaVersion: student.schemaVersion,
+    readStudentDatabase: () => sqlite.read(student.fileName),
+    listMedia: async () => {
+      const names = (await files.list()).map((path) => path.slice(path.lastIndexOf('/') + 1));
+      return names.filter(isMediaName);
+    },
+    readMedia: async (name) => new Uint8Array(await (await files.read(await pathOf(name))).arrayBuffer()),
+    readSettings: async () => {
+      const values: Record<string, string> = {};
+      for (const key of SETTINGS_KEYS) {
+        const value = await preferences.getString(key);
+        if (value !== undefined) values[key] = value;
+      }
+      return values;
+    },
+    inspectDatabase: async (bytes, read) => {
+      const db = await sqlite.openCopy(INSPECTED, bytes);
+      try {
+        return await read(db);
+      } finally {
+        await sqlite.close(INSPECTED);
+      }
+    },
+    replaceStudentDatabase: (bytes) => sqlite.replace(student.fileName, bytes),
+    studentDatabase: () => sqlite.open(student.fileName),
+    writeMedia: async (name, bytes) => files.write(await pathOf(name), bytes),
+    deleteMedia: async (name) => files.delete(await pathOf(name)),
+    writeSettings: async (values) => {
+      for (const key of SETTINGS_KEYS) {
+        if (Object.hasOwn(values, key)) await preferences.setString(key, values[key]);
+      }
+    },
+  };
+}
