@@ -27,7 +27,6 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-/** Opens the note editor's recording sheet and waits until it has finished appearing. */
 /** Opens the note every note editor screen is checked on. */
 async function openNote(page: Page): Promise<NoteEditorPage> {
   const editor = new NoteEditorPage(page);
@@ -35,6 +34,7 @@ async function openNote(page: Page): Promise<NoteEditorPage> {
   return editor;
 }
 
+/** Opens the note editor's recording sheet and waits until it has finished appearing. */
 async function openRecordingSheet(page: Page): Promise<NoteEditorPage> {
   const editor = await openNote(page);
   await editor.add('Record Audio');
@@ -42,10 +42,11 @@ async function openRecordingSheet(page: Page): Promise<NoteEditorPage> {
   return editor;
 }
 
-async function recordMemo(page: Page, editor: NoteEditorPage): Promise<void> {
+async function recordMemo(editor: NoteEditorPage): Promise<void> {
   const sheet = editor.recordingSheet;
   await sheet.getByRole('button', { name: 'Start recording' }).click();
-  await page.waitForTimeout(1200);
+  // A second of sound by the sheet's own count, enough for the memo to be kept.
+  await expect(sheet.getByRole('timer')).toContainText('00:01');
   await sheet.getByRole('button', { name: 'Stop recording' }).click();
   await expect(sheet).toBeHidden();
 }
@@ -128,7 +129,8 @@ const SCREENS: readonly Screen[] = [
       await memorize.open(13, 0);
       await memorize.mode('My Recording');
       await memorize.button('Record').click();
-      await page.waitForTimeout(1200);
+      // A second of sound by the screen's own count, enough for the recording to be kept.
+      await expect(memorize.screen.getByRole('timer')).toContainText('00:01');
       await memorize.button('Stop recording').click();
       await memorize.button('Delete recording').click();
       await expect(page.getByRole('alertdialog', { name: 'Delete Recording?' })).toBeVisible();
@@ -170,7 +172,7 @@ const SCREENS: readonly Screen[] = [
       await editor.importPhoto('buoy.png', await drawnPng(page));
       await expect(editor.thumbnail(0)).toBeVisible();
       await editor.add('Record Audio');
-      await recordMemo(page, editor);
+      await recordMemo(editor);
       await expect(editor.count('audio')).toHaveText('1');
     },
   },

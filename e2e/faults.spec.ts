@@ -7,7 +7,7 @@
 
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, noteSaves, test, watchNoteSaves } from './fixtures';
 import { routes } from '../src/ui/routes';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleListPage } from './pages/RuleListPage';
@@ -94,7 +94,8 @@ test.describe('a note typed while the page is hidden and then killed', () => {
         await field.pressSequentially(typed);
         await expect(field, where).toHaveValue(typed);
         await hide(page);
-        // The rest would have been typed had the app stayed in front.
+        // The rest would have been typed had the app stayed in front. A real delay: the trial's drawn time
+        // between the hide and the kill.
         await page.waitForTimeout(killDelayMs);
         await page.close();
         typedBeforeHide.push(typed);
@@ -181,6 +182,7 @@ test('a full storage while a note is saved loses nothing: the stored note stays,
   testInfo.setTimeout(60_000);
   const origin = new URL(baseURL ?? '').origin;
   const page = await context.newPage();
+  await watchNoteSaves(page);
   const list = new RuleListPage(page);
   await list.open();
   await list.heart('Responsibility').click();
@@ -199,7 +201,14 @@ test('a full storage while a note is saved loses nothing: the stored note stays,
   await editor.add('Add Text Note');
   await editor.textFields.nth(1).fill(long);
   await hide(page);
-  await page.waitForTimeout(1500);
+  // The save the hide started has had its answer: the database could not take the new text.
+  await expect
+    .poll(async () => (await noteSaves(page)).at(-1))
+    .toEqual({
+      subParagraphId: NOTE_ID,
+      contents: ['Kept before the storage filled', long],
+      answer: 'failed',
+    });
   expect(await unsavedCopies(page)).toEqual([`quaylore.unsavedNote.${NOTE_ID}`]);
   expect(await texts(editor)).toEqual(['Kept before the storage filled', long]);
   await page.close();

@@ -123,3 +123,73 @@ export function speechLog(page: Page): Promise<SpeechLogEntry[]> {
 export async function setSpeechDuration(page: Page, ms: number): Promise<void> {
   await page.evaluate((value) => (window as unknown as StandInWindow).__speech.setDuration(value), ms);
 }
+
+/** One save of a note's blocks that the page sent its database worker, as `watchNoteSaves` records it. */
+export interface NoteSave {
+  readonly subParagraphId: string;
+  /** The `content` of each block saved, in order: a text block's text, a media block's file path. */
+  readonly contents: readonly string[];
+  /** The worker's answer, or undefined while it has not answered. */
+  readonly answer: 'stored' | 'failed' | undefined;
+}
+
+interface NoteSaveWindow {
+  __noteSaves: NoteSave[];
+}
+
+/**
+ * From the page's next load on, records every save of a note's blocks the page sends its database worker,
+ * with the worker's answer: how a test knows a note is in the database rather than only in the page. A save
+ * is one transaction that deletes the note's rows and inserts its blocks.
+ */
+export async function watchNoteSaves(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    interface Statement {
+      readonly sql: string;
+      readonly params: readonly unknown[];
+    }
+    type Save = { -readonly [K in keyof NoteSave]: NoteSave[K] };
+    const saves: Save[] = [];
+    (window as unknown as NoteSaveWindow).__noteSaves = saves;
+    window.Worker = class WatchedWorker extends Worker {
+      // The saves this worker has not answered yet, by message id.
+      readonly #waiting = new Map<number, Save>();
+
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener('message', (event: MessageEvent<{ id: number; ok: boolean }>) => {
+          const save = this.#waiting.get(event.data.id);
+          if (save) save.answer = event.data.ok ? 'stored' : 'failed';
+          this.#waiting.delete(event.data.id);
+        });
+      }
+
+      override postMessage(message: unknown, options?: Transferable[] | StructuredSerializeOptions): void {
+        const request = message as { id?: number; op?: string; statements?: readonly Statement[] } | null;
+        const statements = request?.op === 'transaction' ? (request.statements ?? []) : [];
+        if (request?.id !== undefined && statements.at(0)?.sql.startsWith('DELETE FROM note_blocks')) {
+          const save: Save = {
+            subParagraphId: String(statements[0].params[0]),
+            contents: statements.slice(1).map(({ sql, params }) => {
+              const columns = /\(([^)]*)\)\s*VALUES/.exec(sql)?.[1].split(',') ?? [];
+              return String(params[columns.findIndex((column) => column.trim() === 'content')]);
+            }),
+            answer: undefined,
+          };
+          saves.push(save);
+          this.#waiting.set(request.id, save);
+        }
+        super.postMessage(message, options as StructuredSerializeOptions);
+      }
+    };
+  });
+}
+
+/**
+ * The note saves recorded so far, oldest first. They cross as JSON text made in the page, so a lone
+ * surrogate in a note reaches the test as it was sent rather than as the DevTools protocol's U+FFFD.
+ */
+export async function noteSaves(page: Page): Promise<NoteSave[]> {
+  const json = await page.evaluate(() => JSON.stringify((window as unknown as NoteSaveWindow).__noteSaves));
+  return JSON.parse(json) as NoteSave[];
+}

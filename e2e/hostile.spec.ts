@@ -4,8 +4,8 @@
 // Strings cross to and from the page as JSON text made in the page: the DevTools protocol would otherwise
 // replace a lone surrogate with U+FFFD on the way, and the test could not tell what the app did.
 
-import type { Locator } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, noteSaves, test, watchNoteSaves } from './fixtures';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleListPage } from './pages/RuleListPage';
 
@@ -22,6 +22,11 @@ async function enter(field: Locator, text: string): Promise<void> {
     input.value = JSON.parse(json) as string;
     input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
   }, JSON.stringify(text));
+}
+
+/** The block contents of the last note save the database has stored, code unit for code unit. */
+async function lastStored(page: Page): Promise<readonly string[] | undefined> {
+  return (await noteSaves(page)).filter((save) => save.answer === 'stored').at(-1)?.contents;
 }
 
 /** The values of the fields exactly, code unit for code unit. */
@@ -84,6 +89,7 @@ test.describe('a note given hostile text', () => {
   ] as const;
 
   test('reads back exactly as entered after a save and a reload', async ({ page }) => {
+    await watchNoteSaves(page);
     const editor = new NoteEditorPage(page);
     await editor.open('rule-5-a', 'Rule 5');
     await expect(editor.screen.getByText('No notes yet.')).toBeVisible();
@@ -99,7 +105,8 @@ test.describe('a note given hostile text', () => {
     const entered = [...TEXTS.map(([, text]) => text), "x'; --.*👍🏽 שלום"];
     expect(await valuesOf(editor.textFields)).toEqual(entered);
 
-    await page.waitForTimeout(2500);
+    // Stored first, so that what the reload reads back is the database's, not the copy made on unload.
+    await expect.poll(() => lastStored(page), { timeout: 10_000 }).toEqual(entered);
     await page.reload();
     await expect(editor.textFields).toHaveCount(entered.length);
     const readBack = await valuesOf(editor.textFields);
@@ -113,12 +120,13 @@ test.describe('a note given hostile text', () => {
   });
 
   test('keeps everything around a lone surrogate, which is stored as U+FFFD', async ({ page }) => {
+    await watchNoteSaves(page);
     const editor = new NoteEditorPage(page);
     await editor.open('rule-5-a', 'Rule 5');
     await expect(editor.screen.getByText('No notes yet.')).toBeVisible();
     await editor.add('Add Text Note');
     await enter(editor.textFields.first(), 'high \uD800 low \uDC00 pair 😀 end\uD83D');
-    await page.waitForTimeout(2500);
+    await expect.poll(() => lastStored(page)).toEqual(['high \uD800 low \uDC00 pair 😀 end\uD83D']);
     await page.reload();
     await expect(editor.textFields).toHaveCount(1);
     expect(await valuesOf(editor.textFields)).toEqual(['high \uFFFD low \uFFFD pair 😀 end\uFFFD']);
@@ -129,12 +137,13 @@ test.describe('a note given hostile text', () => {
   }) => {
     const id = "x'); DROP TABLE note_blocks; --";
     const title = '<img src=x onerror="window.__ran=1">Rule 5';
+    await watchNoteSaves(page);
     const editor = new NoteEditorPage(page);
     await editor.open(id, title);
     await expect(editor.noteTitle(title)).toBeVisible();
     await editor.add('Add Text Note');
     await enter(editor.textFields.first(), 'kept');
-    await page.waitForTimeout(2500);
+    await expect.poll(() => lastStored(page)).toEqual(['kept']);
     await page.reload();
     await expect(editor.textFields.first()).toHaveValue('kept');
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();

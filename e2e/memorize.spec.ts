@@ -1,9 +1,38 @@
 // The memorize screen: reading a card aloud with the highlight, stop and resume, blind mode and text size,
 // the student's own recording, and what a missing voice or a refused microphone shows.
 
+import type { Page } from '@playwright/test';
 import { expect, setSpeechDuration, speechLog, test } from './fixtures';
 import { MemorizePage } from './pages/MemorizePage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
+
+/**
+ * From the page's next load on, counts the times a playing audio element comes back round to an earlier
+ * position by itself: how a test sees a recording start over at its end.
+ */
+async function watchAudioRestarts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = { restarts: 0 };
+    (window as unknown as { __audio: typeof counter }).__audio = counter;
+    const watched = new WeakSet<HTMLMediaElement>();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with its element as `this`
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!watched.has(this)) {
+        watched.add(this);
+        let last = this.currentTime;
+        this.addEventListener('timeupdate', () => {
+          if (!this.paused && this.currentTime < last) counter.restarts++;
+          last = this.currentTime;
+        });
+      }
+      return play.call(this);
+    };
+  });
+}
+
+const audioRestarts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __audio: { restarts: number } }).__audio.restarts);
 
 test('from a card, memorize shows the group and reads it aloud with the highlight, looping', async ({
   page,
@@ -89,13 +118,15 @@ test.describe('without any voice', () => {
 test('a personal recording on the microphone is kept, survives a reload, plays and is deleted', async ({
   page,
 }) => {
+  await watchAudioRestarts(page);
   const memorize = new MemorizePage(page);
   await memorize.open(13, 1);
   await memorize.mode('My Recording');
   await expect(memorize.panel).toContainText('Tap mic to record');
   await memorize.button('Record').click();
   await expect(memorize.screen.getByRole('timer')).toContainText('00:0');
-  await page.waitForTimeout(2500);
+  // Two seconds of sound by the screen's own count.
+  await expect(memorize.screen.getByRole('timer')).toContainText('00:02');
   await memorize.button('Stop recording').click();
   await expect(memorize.button('Delete recording')).toBeVisible();
 
@@ -111,8 +142,8 @@ test('a personal recording on the microphone is kept, survives a reload, plays a
   await memorize.mode('My Recording');
   await memorize.button('Play recording').click();
   await expect(memorize.button('Stop')).toBeVisible();
-  await page.waitForTimeout(3500);
-  // Looping: still playing after the recording's length.
+  // Looping: past its end the recording starts over and is still playing.
+  await expect.poll(() => audioRestarts(page), { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(memorize.button('Stop')).toBeVisible();
 
   await memorize.button('Delete recording').click();
@@ -151,11 +182,15 @@ test.describe('with the real speech engine', () => {
   test('reads a fragment aloud through the device voices', async ({ page }) => {
     const memorize = new MemorizePage(page);
     await memorize.open(3, 7);
-    // The real engine lists its voices a few seconds after start; play once the app has them.
+    // The real engine lists its voices a few seconds after start; play once the app has them, which its
+    // Text Reader sheet shows by listing them with one chosen.
     await expect
       .poll(() => page.evaluate(() => speechSynthesis.getVoices().length), { timeout: 20_000 })
       .toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await memorize.button('Text Reader settings').click();
+    await expect(memorize.chosenVoice).toHaveCount(1, { timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await expect(memorize.readerSheet).toBeHidden();
     await memorize.button('Play').click();
     await expect(memorize.active).toHaveCount(1);
     // The highlight moves on only when the engine reports the end of the first utterance.

@@ -15,9 +15,46 @@ const tourCard = (page: Page, title: string) => page.getByRole('dialog', { name:
 /** Whatever dialog shows: none, where a test checks that no tour card came. */
 const anyDialog = (page: Page) => page.getByRole('dialog');
 
+/** From the page's next load on, notes the keys the page reads from its local storage, where preferences live. */
+async function watchPreferenceReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const reads: string[] = [];
+    (window as unknown as { __preferenceReads: string[] }).__preferenceReads = reads;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with its storage as `this`
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (this === window.localStorage) reads.push(key);
+      return getItem.call(this, key);
+    };
+  });
+}
+
+/** The stored value of a tour's "seen" preference. */
+const seenFlag = (page: Page, flag: string) =>
+  page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.${flag}`);
+
+/**
+ * Checks that a tour stored as seen does not come back on the screen just loaded: the screen has read the
+ * preference on this load, and the time in which a due tour shows after that check has passed.
+ */
+async function expectNoTourOnThisLoad(page: Page, flag: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (key) => (window as unknown as { __preferenceReads: string[] }).__preferenceReads.includes(key),
+        `CapacitorStorage.${flag}`,
+      ),
+    )
+    .toBe(true);
+  // A real delay: a due tour shows its card 300 ms after the check, and its overlay takes a moment to draw.
+  await page.waitForTimeout(1000);
+  await expect(anyDialog(page)).toHaveCount(0);
+}
+
 test('the rule detail tour shows once, above the first Memorize button, and back closes only the tour', async ({
   page,
 }) => {
+  await watchPreferenceReads(page);
   const list = new RuleListPage(page);
   await list.open();
   await list.openRule('Overtaking');
@@ -29,17 +66,18 @@ test('the rule detail tour shows once, above the first Memorize button, and back
   await page.goBack();
   await expect(anyDialog(page)).toHaveCount(0);
   await expect(page).toHaveURL(routes.ruleDetail(13));
+  await expect.poll(() => seenFlag(page, 'has_seen_rule_detail_tutorial')).toBe('true');
   await page.goBack();
   await expect(page).toHaveURL(routes.home);
 
   await new RuleDetailPage(page).open(5);
-  await page.waitForTimeout(800);
-  await expect(anyDialog(page)).toHaveCount(0);
+  await expectNoTourOnThisLoad(page, 'has_seen_rule_detail_tutorial');
 });
 
 test('the memorize tour: "Next" moves to the mode selector, "Got It" ends it, and it never returns', async ({
   page,
 }) => {
+  await watchPreferenceReads(page);
   const memorize = new MemorizePage(page);
   await memorize.open(13, 0);
   const first = tourCard(page, 'Test Your Memory');
@@ -51,10 +89,10 @@ test('the memorize tour: "Next" moves to the mode selector, "Got It" ends it, an
   );
   await second.getByRole('button', { name: 'Got It' }).click();
   await expect(anyDialog(page)).toHaveCount(0);
+  await expect.poll(() => seenFlag(page, 'has_seen_memorize_tutorial')).toBe('true');
   await page.reload();
   await memorize.fragments.first().waitFor();
-  await page.waitForTimeout(800);
-  await expect(anyDialog(page)).toHaveCount(0);
+  await expectNoTourOnThisLoad(page, 'has_seen_memorize_tutorial');
 });
 
 test('the note editor tour points at the add button, separately from the other tours', async ({ page }) => {

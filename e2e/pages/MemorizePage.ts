@@ -13,6 +13,8 @@ export class MemorizePage extends StackedScreen {
   readonly active: Locator;
   readonly panel: Locator;
   readonly readerSheet: Locator;
+  /** The voice the Text Reader sheet marks as chosen, once the app has the device's voices. */
+  readonly chosenVoice: Locator;
 
   constructor(page: Page) {
     super(page, 'memorize-screen');
@@ -20,6 +22,7 @@ export class MemorizePage extends StackedScreen {
     this.active = this.screen.locator('.memorize-fragment[aria-current="true"]');
     this.panel = this.screen.getByRole('contentinfo');
     this.readerSheet = modal(page, 'Text Reader');
+    this.chosenVoice = this.readerSheet.locator('.audio-settings__voice[aria-current="true"]');
   }
 
   async open(ruleNumber: number, group: number): Promise<void> {
