@@ -1,8 +1,8 @@
 // Sharing on Android: the system share sheet through the share plugin, which reports a sheet the user
-// dismissed as an error; here that counts as done. A whole file needs a path the sheet can read, which the
-// WebView's storage does not give: saving one is refused with a message until the app can write one.
+// dismissed as an error; here that counts as done. A whole file goes through the cache folder first.
 
 import { Share, type SharePlugin } from '@capacitor/share';
+import { saveFileNatively } from './nativeFile';
 import type { SharePort } from './types';
 
 const DISMISSED = 'Share canceled';
@@ -21,7 +21,5 @@ export function createNativeShare(plugin: Pick<SharePlugin, 'share'>): Pick<Shar
 
 export const nativeShare = {
   ...createNativeShare(Share),
-  saveFile: async () => {
-    throw new Error('Saving a file is not available in the Android app yet.');
-  },
+  saveFile: saveFileNatively,
 } satisfies SharePort;
