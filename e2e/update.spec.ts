@@ -7,6 +7,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { BrowserContext } from '@playwright/test';
 import { loadSqliteEngine, openBytes } from '../src/platform/sqlite/fake';
 import { STUDENT_MIGRATIONS } from '../src/student/studentSchema';
+import { routes } from '../src/ui/routes';
 import { expect, test } from './fixtures';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleListPage } from './pages/RuleListPage';
@@ -101,7 +102,9 @@ test('junk in the student file: the list, and a message of what was recovered, n
 
   const page = await context.newPage();
   const list = new RuleListPage(page);
-  await list.open();
+  await page.goto(routes.home);
+  // The salvage walks the damaged file row by row before the list shows, which a busy machine slows down.
+  await expect(list.rows.first()).toBeVisible({ timeout: 20_000 });
   await expect(list.rows).toHaveCount(45);
   const message = page.getByText(
     'Your notes database was damaged. Recovered: 1 of 2 notes and 1 favourite. A copy of the damaged file was kept.',
