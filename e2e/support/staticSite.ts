@@ -22,6 +22,8 @@ export interface StaticSite {
   readonly url: string;
   /** Serves this build from the next request on. */
   serve(distDir: string): void;
+  /** Resolves with the time (Date.now()) of the next request for `path`. */
+  nextRequest(path: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -36,8 +38,12 @@ const isFile = (path: string): boolean => {
 /** Starts serving `distDir` on 127.0.0.1:`port`; an address that names no file gets the app's page. */
 export async function startStaticSite(port: number, distDir: string): Promise<StaticSite> {
   let root = distDir;
+  const waiting = new Map<string, ((at: number) => void)[]>();
   const server: Server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname));
+    const at = Date.now();
+    for (const resolve of waiting.get(path) ?? []) resolve(at);
+    waiting.delete(path);
     let file = join(root, path);
     if (!file.startsWith(root) || !isFile(file)) file = join(root, 'index.html');
     response.writeHead(200, {
@@ -55,6 +61,10 @@ export async function startStaticSite(port: number, distDir: string): Promise<St
     serve: (dir) => {
       root = dir;
     },
+    nextRequest: (path) =>
+      new Promise((resolve) => {
+        waiting.set(path, [...(waiting.get(path) ?? []), resolve]);
+      }),
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
