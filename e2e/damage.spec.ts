@@ -99,6 +99,15 @@ const CASES: readonly DamageCase[] = [
     favoriteKept: false,
   },
   {
+    // The engine takes an empty file for an empty database.
+    name: 'the student database emptied',
+    file: 'student',
+    damage: () => ({ cutTo: 0 }),
+    message: NOTHING_SAVED,
+    noteKept: false,
+    favoriteKept: false,
+  },
+  {
     name: 'the student database replaced by a web page',
     file: 'student',
     damage: () => ({ cutTo: 0, then: WEB_PAGE }),

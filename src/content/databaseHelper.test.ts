@@ -24,14 +24,15 @@ describe('DatabaseHelper', () => {
     const first = start();
     await first.content.database;
     await first.content.staleFilesRemoved;
-    expect(storage.writes).toBe(1);
+    // The content copy, and the first student file.
+    expect(storage.writes).toBe(2);
     expect(await storage.list()).toContain('content-v1.db');
 
     // The stored copy is what a later start of the same version reads, without copying again.
     storage.database('content-v1.db')!.exec("DELETE FROM rules WHERE id = 'rule-2'");
     const later = start();
     expect(await ruleIds(later)).toEqual(['rule-1', 'annex-1']);
-    expect(storage.writes).toBe(1);
+    expect(storage.writes).toBe(2);
   });
 
   it('replaces the copy with packaged content of another version, keeping the student data', async () => {
