@@ -11,7 +11,7 @@ import { MemorizePage } from './pages/MemorizePage';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
-import { buildOtherVersion, editRules } from './support/otherVersion';
+import { buildOtherVersion, editRules, type OtherVersion } from './support/otherVersion';
 import { startStaticSite, type StaticSite } from './support/staticSite';
 
 const PORT = 4400;
@@ -22,7 +22,7 @@ const NOTE = 'Overtaking: keep clear until finally past';
 test.use({ serviceWorkers: 'allow', baseURL: `http://127.0.0.1:${PORT}` });
 
 let site: StaticSite | undefined;
-let versionB: string;
+let versionB: OtherVersion | undefined;
 
 test.beforeAll(async () => {
   // A whole second build of the app.
@@ -41,6 +41,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await site?.close();
+  versionB?.remove();
 });
 
 /** Whether a new version of the service worker has installed and waits for the app to be closed. */
@@ -76,8 +77,8 @@ test('an update installed in the background takes over on the next open with its
   await expect(memorize.button('Delete recording')).toBeVisible();
 
   // The release: the same address now serves version B.
-  if (!site) throw new Error('The site did not start');
-  site.serve(versionB);
+  if (!site || !versionB) throw new Error('The site did not start');
+  site.serve(versionB.distDir);
   const detail = new RuleDetailPage(page);
   await detail.open(13);
   await expect.poll(() => updateWaiting(page), { timeout: 30_000 }).toBe('installed');

@@ -2,7 +2,7 @@
 // regulation text a test changes: the release an installed app updates to. Everything lives in a temp dir.
 
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -23,8 +23,14 @@ const BUILD_INPUTS = [
 /** A change of the copied content source folder (rules.json, annexes.json, annex-N.md). */
 export type ContentChange = (sourceDir: string) => void;
 
-/** Builds the changed copy; resolves to its dist folder. */
-export async function buildOtherVersion(change: ContentChange): Promise<string> {
+export interface OtherVersion {
+  readonly distDir: string;
+  /** Removes the copy and its build. */
+  remove(): void;
+}
+
+/** Builds the changed copy. */
+export async function buildOtherVersion(change: ContentChange): Promise<OtherVersion> {
   const project = resolve('.');
   const copy = mkdtempSync(join(tmpdir(), 'quaylore-version-'));
   for (const input of BUILD_INPUTS) cpSync(join(project, input), join(copy, input), { recursive: true });
@@ -40,7 +46,7 @@ export async function buildOtherVersion(change: ContentChange): Promise<string> 
       cwd: copy,
     },
   );
-  return join(copy, 'dist');
+  return { distDir: join(copy, 'dist'), remove: () => rmSync(copy, { recursive: true, force: true }) };
 }
 
 /** Edits the rules of the copied content source in place. */
