@@ -24,14 +24,15 @@ describe('DatabaseHelper', () => {
     const first = start();
     await first.content.database;
     await first.content.staleFilesRemoved;
-    expect(storage.writes).toBe(1);
+    // The content copy, and the first student file.
+    expect(storage.writes).toBe(2);
     expect(await storage.list()).toContain('content-v1.db');
 
     // The stored copy is what a later start of the same version reads, without copying again.
     storage.database('content-v1.db')!.exec("DELETE FROM rules WHERE id = 'rule-2'");
     const later = start();
     expect(await ruleIds(later)).toEqual(['rule-1', 'annex-1']);
-    expect(storage.writes).toBe(1);
+    expect(storage.writes).toBe(2);
   });
 
   it('replaces the copy with packaged content of another version, keeping the student data', async () => {
@@ -46,6 +47,18 @@ describe('DatabaseHelper', () => {
     expect(await ruleIds(newer)).toEqual(['rule-1', 'rule-2*']);
     await newer.content.staleFilesRemoved;
     expect((await storage.list()).sort()).toEqual(['content-v2.db', 'student.db']);
+  });
+
+  it('removes a new student file that a start cut short left behind once the student file was named', async () => {
+    const first = start();
+    await new RuleRepository(first.content, first.student).setFavorite('rule-2', true);
+    await first.content.staleFilesRemoved;
+    await storage.write('student-new.db', await storage.read('student.db'));
+
+    const later = start();
+    expect(await ruleIds(later)).toEqual(['rule-1', 'rule-2*', 'annex-1']);
+    await later.content.staleFilesRemoved;
+    expect((await storage.list()).sort()).toEqual(['content-v1.db', 'student.db']);
   });
 
   it('keeps the database open: later uses get the same connection without opening again', async () => {

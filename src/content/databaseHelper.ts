@@ -11,7 +11,7 @@ import {
   type SqliteConnection,
   type SqlitePort,
 } from '../platform';
-import { LEGACY_FILE, StudentDatabase } from '../student/studentDatabase';
+import { LEGACY_FILE, NEW_FILE, StudentDatabase } from '../student/studentDatabase';
 
 export const DATABASE_ASSET = 'assets/data/colregs.db';
 
@@ -150,13 +150,18 @@ export class DatabaseHelper {
     return db;
   }
 
-  /** Removes older content files, and the single file of earlier versions once its rows have moved. */
+  /**
+   * Removes older content files, a new student file left behind by a start cut short after it was named,
+   * and the single file of earlier versions once its rows have moved.
+   */
   async #removeStaleFiles(current: string, student: StudentDatabase): Promise<void> {
     try {
       const legacyRemovable = await student.legacyFileRemovable();
       for (const name of await this.#sqlite.list()) {
         const stale =
-          (CONTENT_FILE.test(name) && name !== current) || (name === LEGACY_FILE && legacyRemovable);
+          (CONTENT_FILE.test(name) && name !== current) ||
+          name === NEW_FILE ||
+          (name === LEGACY_FILE && legacyRemovable);
         if (stale) await this.#sqlite.delete(name);
       }
     } catch (error) {

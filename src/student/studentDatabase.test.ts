@@ -6,7 +6,7 @@ import { contentDatabase, SMALL_CONTENT, testDatabases } from '../content/conten
 import { RuleRepository } from '../content/ruleRepository';
 import type { SqliteConnection } from '../platform';
 import { createFakeSqlite, type FakeSqlite } from '../platform/sqlite/fake';
-import { migrate } from './migrations';
+import { migrate, schemaVersion } from './migrations';
 import { recoveryMessage, type RecoveryReport } from './recoveryReport';
 import { testStudent } from './student.fixture';
 import { LEGACY_FILE, SALVAGE_FILE, STUDENT_FILE } from './studentDatabase';
@@ -227,6 +227,31 @@ describe('a damaged student file', () => {
     const { student } = testStudent(storage);
     expect(Object.keys(await notesIn(await student.database))).toHaveLength(13);
     expect(await student.recoveryReport()).toMatchObject({ notesRecovered: 13, notesTotal: 14 });
+    expect(await storage.list()).toEqual([STUDENT_FILE]);
+  });
+});
+
+describe('a student file emptied by damage', () => {
+  it('is told apart from a first start cut short: it is salvaged and the student told, a new file is named only once built', async () => {
+    // A first start cut short before the new file has its name: the next start builds it, and says nothing.
+    const storage = createFakeSqlite();
+    storage.failNextWrite(new Error('The page was closed'));
+    await expect(testStudent(storage).student.database).rejects.toThrow('The page was closed');
+    expect(await storage.exists(STUDENT_FILE)).toBe(false);
+    const first = testStudent(storage).student;
+    await (await first.database).run("INSERT INTO favorites VALUES ('rule-2')");
+    expect(await first.recoveryReport()).toBeUndefined();
+
+    // The file that held the favourite is emptied.
+    await storage.delete(STUDENT_FILE);
+    await storage.write(STUDENT_FILE, new Uint8Array());
+    const { student, files } = testStudent(storage);
+    expect(await schemaVersion(await student.database)).toBe(2);
+    const report = await student.recoveryReport();
+    expect(recoveryMessage(report!)).toBe(
+      'Your notes database was damaged. Recovered: 0 notes and 0 favourites. A copy of the damaged file was kept.',
+    );
+    expect(files.stored.has(report!.keptFile)).toBe(true);
     expect(await storage.list()).toEqual([STUDENT_FILE]);
   });
 });

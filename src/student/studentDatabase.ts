@@ -12,7 +12,7 @@ import {
   type SqlRow,
   type SqlStatement,
 } from '../platform';
-import { migrate } from './migrations';
+import { migrate, schemaVersion } from './migrations';
 import { readableRows, type ReadableRows } from './readableRows';
 import { parseRecoveryReport, type RecoveryReport } from './recoveryReport';
 import { NOTE_BLOCK_COLUMNS, NOTE_BLOCK_INDEX } from './studentSchema';
@@ -22,6 +22,9 @@ export const STUDENT_FILE = 'student.db';
 export const LEGACY_FILE = 'colregs.db';
 // A salvage is built here and becomes the student file only once it is complete.
 export const SALVAGE_FILE = 'student-salvaged.db';
+// A new student file is built here and named the student file only once migrated: a student file without
+// a schema was then emptied by damage, not left so by a first start cut short.
+export const NEW_FILE = 'student-new.db';
 
 const META_LEGACY_MOVE = 'legacy_move';
 const META_SALVAGED_FROM = 'salvaged_from';
@@ -175,16 +178,27 @@ export class StudentDatabase {
   /** The student file, sound: salvaged first when it fails its check, or when a salvage was cut short. */
   async #openSound(): Promise<SqliteConnection> {
     const salvaged = await this.#finishedSalvage();
-    // A salvage is complete but the start ended before it replaced the damaged file, or while it did.
-    if (salvaged && !(await this.#sqlite.exists(STUDENT_FILE))) return this.#promoteSalvage();
+    if (!(await this.#sqlite.exists(STUDENT_FILE))) {
+      // A salvage is complete but the start ended before it replaced the damaged file, or while it did.
+      return salvaged ? this.#promoteSalvage() : this.#createNew();
+    }
     const db = await this.#sqlite.open(STUDENT_FILE);
-    if (await passesQuickCheck(db)) {
+    if ((await passesQuickCheck(db)) && (await schemaVersion(db)) > 0) {
       if (salvaged) await this.#sqlite.delete(SALVAGE_FILE);
       return db;
     }
     this.#log.debug('Student database: the file fails its check; salvaging it.');
     await this.#salvage(db);
     return this.#promoteSalvage();
+  }
+
+  /** The first student file: migrated under another name, then written whole under its own. */
+  async #createNew(): Promise<SqliteConnection> {
+    await this.#sqlite.delete(NEW_FILE);
+    await migrate(await this.#sqlite.open(NEW_FILE));
+    await this.#sqlite.write(STUDENT_FILE, await this.#sqlite.read(NEW_FILE));
+    await this.#sqlite.delete(NEW_FILE);
+    return this.#sqlite.open(STUDENT_FILE);
   }
 
   /** Whether a salvage file holds a committed salvage; a half-built one is removed. */
