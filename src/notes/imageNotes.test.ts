@@ -29,7 +29,7 @@ async function pick(source: ImageSource, { status = 'granted', pick = null, show
       scrolls++;
     },
   };
-  await pickImage(source, { addMediaBlock: (type, path) => void added.push([type, path]) }, deps);
+  await pickImage(source, { addMediaBlock: (type, path) => String(added.push([type, path])) }, deps);
   return { asked: permissions.requests, picks: imagePicker.picks, log: log.lines, dialogs, added, scrolls };
 }
 

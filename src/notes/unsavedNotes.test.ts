@@ -1,4 +1,5 @@
-// The copies of unsaved notes made as the app is hidden, through the note slots over a real database.
+// The journal of unsaved notes, written as they are typed and as the app is hidden, through the note slots
+// over a real database.
 
 import { atom, createStore } from '../state/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +9,7 @@ import { createFakeSyncStorage } from '../platform/syncStorage/fake';
 import { LiveNotes } from './liveNotes';
 import { BlockType, NoteBlock } from './noteBlockModel';
 import { noteFamily } from './noteAtom';
-import { AUTO_SAVE_DELAY_MS, type NoteNotifier } from './noteState';
+import type { NoteNotifier } from './noteState';
 import { testRepository, TestRepository } from './notes.fixture';
 import { UnsavedNotes } from './unsavedNotes';
 
@@ -26,6 +27,15 @@ class HeldRepository extends TestRepository {
     );
     if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
     await super.saveNoteBlocks(subParagraphId, given);
+  }
+}
+
+/** Synchronous storage that counts the writes of NOTE's journal. */
+class CountingMap extends Map<string, string> {
+  writes = 0;
+  override set(key: string, value: string): this {
+    if (key === KEY) this.writes++;
+    return super.set(key, value);
   }
 }
 
@@ -63,6 +73,49 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The text of the first block in the journal of NOTE, if there is one. */
+const journalled = (): string | undefined => {
+  const text = storage.get(KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as { content: string }[])[0]?.content;
+};
+
+describe('unsaved notes journalled as they are typed', () => {
+  it('are journalled before each edit returns, so a page killed before any save loses nothing', async () => {
+    const app = start();
+    const note = await app.open();
+    note.addTextBlock();
+    const id = note.state.blocks[0].id;
+    repository.hold = true;
+    for (const text of ['S', 'St', 'Sta', 'Stan', 'Stand']) {
+      note.updateBlockContent(id, text);
+      expect(journalled()).toBe(text);
+    }
+    // The page dies here, its save never ended.
+    repository.hold = false;
+    expect(contents(await start().open())).toEqual(['Stand']);
+  });
+
+  it('journal a large note at most every 200 ms while it is typed, and always its last edit', async () => {
+    const counting = new CountingMap();
+    storage = counting;
+    const note = await start().open();
+    note.addTextBlock();
+    const id = note.state.blocks[0].id;
+    const big = 'Rule 19 conduct of vessels in restricted visibility. '.repeat(500);
+    repository.hold = true;
+    counting.writes = 0;
+    // A key every 50 ms for one second.
+    for (let i = 1; i <= 20; i++) {
+      note.updateBlockContent(id, big + 'x'.repeat(i));
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    expect(counting.writes).toBeGreaterThanOrEqual(4);
+    expect(counting.writes).toBeLessThanOrEqual(6);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(journalled()).toBe(big + 'x'.repeat(20));
+  });
+});
+
 describe('unsaved notes copied as the app is hidden', () => {
   it('are copied before the hide handler returns, and the next start takes them up and stores them', async () => {
     const first = start();
@@ -79,7 +132,7 @@ describe('unsaved notes copied as the app is hidden', () => {
     const reopened = await start().open();
     expect(contents(reopened)).toEqual(['Stand-on vessel keeps course']);
     expect(reopened.state.isLoading).toBe(false);
-    await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(await repository.storedContents(NOTE)).toEqual(['Stand-on vessel keeps course']);
     expect(storage.has(KEY)).toBe(false);
   });
@@ -117,7 +170,7 @@ describe('unsaved notes copied as the app is hidden', () => {
     repository.failSaves = false;
     app.lifecycle.emit('resumed');
     note.updateBlockContent(id, 'one two three four');
-    await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(storage.has(KEY)).toBe(false);
     expect(contents(await start().open())).toEqual(['one two three four']);
   });
@@ -152,6 +205,7 @@ describe('unsaved notes copied as the app is hidden', () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       },
       removeItem: () => undefined,
+      keys: () => [],
     };
     const lifecycle = createFakeLifecycle();
     const family = noteFamily(

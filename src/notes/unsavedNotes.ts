@@ -1,11 +1,11 @@
-// The copy of a note's unsaved blocks in the page's synchronous storage, made as the app is hidden: the
-// database write that starts then takes a tenth of a second or more, and a page killed before it ends would
-// lose the edits. The note's next load takes the copy up; the first save that covers it drops it. The
+// The journal of a note's unsaved blocks in the page's synchronous storage, written with each edit and as
+// the app is hidden: the database write takes a tenth of a second or more, and a page killed before it ends
+// would lose the edits. The note's next load takes the copy up; the first save that covers it drops it. The
 // synchronous storage rather than the preferences port, which is asynchronous by contract (a bridge call
 // on Android).
 
 import { syncStorage, type SqlRow, type SyncStoragePort } from '../platform';
-import { NoteBlock } from './noteBlockModel';
+import { BlockType, NoteBlock } from './noteBlockModel';
 
 const KEY_PREFIX = 'quaylore.unsavedNote.';
 
@@ -37,6 +37,24 @@ export class UnsavedNotes {
       this.drop(subParagraphId);
       return undefined;
     }
+  }
+
+  /** The files that photo and voice-memo blocks of every copy point to. */
+  mediaPaths(): Set<string> {
+    const paths = new Set<string>();
+    let keys: string[] = [];
+    try {
+      keys = this.storage.keys();
+    } catch {
+      // An unreadable store holds no copies this page can take up either.
+    }
+    for (const key of keys) {
+      if (!key.startsWith(KEY_PREFIX)) continue;
+      for (const block of this.read(key.slice(KEY_PREFIX.length)) ?? []) {
+        if (block.type !== BlockType.text) paths.add(block.content);
+      }
+    }
+    return paths;
   }
 
   drop(subParagraphId: string): void {

@@ -33,6 +33,7 @@ export function createFakeFiles(initial: Readonly<Record<string, Blob | string>>
       documentName(path);
       stored.set(path, data instanceof Blob ? data : new Blob([new Uint8Array(data)]));
     },
+    list: async () => [...stored.keys()],
     delete: async (path) => {
       documentName(path);
       stored.delete(path);

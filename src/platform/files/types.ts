@@ -10,6 +10,8 @@ export interface FilesPort {
   read(path: string): Promise<Blob>;
   /** Creates or replaces the file with the data, complete once stored. */
   write(path: string, data: Blob | Uint8Array): Promise<void>;
+  /** The paths of every file in the documents folder, in no set order. */
+  list(): Promise<string[]>;
   /** Deletes the file; no error when there is none. */
   delete(path: string): Promise<void>;
 }

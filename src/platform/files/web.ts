@@ -46,6 +46,13 @@ export const webFiles = {
       throw error;
     }
   },
+  list: async () => {
+    // The folder's listing is outside the DOM typings this project compiles with.
+    const names = (await folder()) as unknown as { keys(): AsyncIterable<string> };
+    const paths: string[] = [];
+    for await (const name of names.keys()) paths.push(`${DOCUMENTS_PATH}/${name}`);
+    return paths;
+  },
   delete: async (path) => {
     const name = documentName(path);
     try {
