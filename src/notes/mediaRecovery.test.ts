@@ -53,7 +53,7 @@ describe('recoverMedia', () => {
     await deps.files.write('/documents/memo_1700000000000.m4a', bytes(4096));
     deps.memos.put('/documents/memo_1700000000000.m4a', NOTE);
     await recoverMedia(deps);
-    expect(deps.unsaved.read(NOTE)?.map((b) => b.content)).toEqual([
+    expect((await deps.unsaved.read(NOTE))?.map((b) => b.content)).toEqual([
       'newer',
       '/documents/memo_1700000000000.m4a',
     ]);

@@ -37,7 +37,7 @@ function createdAt(path: string, now: number): number {
 
 async function referencedPaths(deps: MediaRecoveryDeps): Promise<Set<string>> {
   const stored = await deps.repository.mediaPaths();
-  for (const path of deps.unsaved.mediaPaths()) stored.add(path);
+  for (const path of await deps.unsaved.mediaPaths()) stored.add(path);
   return stored;
 }
 
@@ -61,7 +61,7 @@ async function attach(deps: MediaRecoveryDeps, subParagraphId: string, path: str
   const id = String(deps.blockIds.next(time / 1000));
   const block = new NoteBlock(id, subParagraphId, BlockType.audio, path, undefined, time, time, 0);
   // A journal of unsaved edits is newer than the stored note and replaces it when the note loads.
-  const copied = deps.unsaved.read(subParagraphId);
+  const copied = await deps.unsaved.read(subParagraphId);
   if (copied) {
     deps.unsaved.put(subParagraphId, [...copied, block]);
     return;

@@ -1,7 +1,7 @@
 // One note in memory: loaded once, edited block by block at once, and written back at most a second after
 // the first edit not yet written, so a student typing steadily never waits on a pause before the database
-// has the text. Every edit is also journalled at once to synchronous storage (at most every 200 ms for a
-// large note, the last edit always), which the next load takes up if the page died before its save ended.
+// has the text. Every edit is also journalled at once (at most every 200 ms for a large note, the last edit
+// always), and the next load takes the journal up if the page died before its save ended.
 // Pending edits are written at once when the note's last watcher goes or the app is hidden, a save never
 // replaces a stored note that has not been read, and a failed save keeps the edits, says so, and is tried
 // again (by the next edit, hide or disposal, or by the note's next notifier when it failed as the last
@@ -184,7 +184,7 @@ export class NoteNotifier extends Notifier<NoteState> {
     }
     // So is the journal of edits, left behind because the page died before their save ended. It is taken
     // up only once the database answers, so a tab refused the database never takes it.
-    const copied = this.#unsaved?.read(this.subParagraphId);
+    const copied = await this.#unsaved?.read(this.subParagraphId);
     const found = copied ?? stored;
     const largest = Math.max(largestStored, ...found.map((block) => Number(block.id)));
     this.#blockIds.passed(largest);

@@ -3,7 +3,8 @@
 
 import { atom, createStore } from '../state/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SyncStoragePort } from '../platform';
+import type { FilesPort, SyncStoragePort } from '../platform';
+import { createFakeFiles } from '../platform/files/fake';
 import { createFakeLifecycle, type FakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeSyncStorage } from '../platform/syncStorage/fake';
 import { LiveNotes } from './liveNotes';
@@ -43,12 +44,15 @@ let storage: Map<string, string>;
 let repository: HeldRepository;
 
 /** One start of the app: its own store, lifecycle and note slots over the shared database and storage. */
-function start(store = storage): { lifecycle: FakeLifecycle; open: (id?: string) => Promise<NoteNotifier> } {
+function start(
+  store = storage,
+  files?: FilesPort,
+): { lifecycle: FakeLifecycle; open: (id?: string) => Promise<NoteNotifier> } {
   const lifecycle = createFakeLifecycle();
   const family = noteFamily(
     atom<TestRepository>(repository),
     new LiveNotes(lifecycle),
-    new UnsavedNotes(createFakeSyncStorage(store)),
+    new UnsavedNotes(createFakeSyncStorage(store), files),
   );
   const jotai = createStore();
   return {
@@ -76,7 +80,9 @@ afterEach(() => {
 /** The text of the first block in the journal of NOTE, if there is one. */
 const journalled = (): string | undefined => {
   const text = storage.get(KEY);
-  return text === undefined ? undefined : (JSON.parse(text) as { content: string }[])[0]?.content;
+  return text === undefined
+    ? undefined
+    : (JSON.parse(text) as { rows: { content: string }[] }).rows[0]?.content;
 };
 
 describe('unsaved notes journalled as they are typed', () => {
@@ -93,6 +99,23 @@ describe('unsaved notes journalled as they are typed', () => {
     // The page dies here, its save never ended.
     repository.hold = false;
     expect(contents(await start().open())).toEqual(['Stand']);
+  });
+
+  it('are in a file too, which a start whose synchronous storage was lost with the browser takes up', async () => {
+    const files = createFakeFiles();
+    const note = await start(storage, files).open();
+    note.addTextBlock();
+    repository.hold = true;
+    note.updateBlockContent(note.state.blocks[0].id, 'Sound signals');
+    await vi.advanceTimersByTimeAsync(0);
+    // The browser dies before it committed its storage to disk, and before the database write ended.
+    repository.hold = false;
+    const reopened = await start(new Map(), files).open();
+    expect(contents(reopened)).toEqual(['Sound signals']);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await repository.storedContents(NOTE)).toEqual(['Sound signals']);
+    expect([...files.stored.keys()]).toEqual([]);
   });
 
   it('journal a large note at most every 200 ms while it is typed, and always its last edit', async () => {

@@ -1,4 +1,5 @@
-// The settings screen: dark mode, the text reader's speed and voice, and the way to the about screen.
+// The settings screen: dark mode, the text reader's speed and voice, media no note points to, and the way
+// to the about screen.
 // It keeps no settings of its own: it shows and changes the theme mode and the speech settings.
 
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
@@ -13,6 +14,7 @@ import { SpeedRange } from '../speech/SpeedRange';
 import { ttsSettingsAtom, type TtsSettingsState } from '../speech/ttsSettings';
 import { useDarkShown } from '../ui/theme/useDarkShown';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
+import { UnattachedMediaSection } from './UnattachedMediaSection';
 import { VoiceSelectionSheet } from './VoiceSelectionSheet';
 import { voiceAvatarSubtitle } from './voiceNames';
 import './SettingsScreen.css';
@@ -111,6 +113,8 @@ export default function SettingsScreen() {
             onTap={voicesLoaded ? () => showVoiceSelectionSheet(settings) : undefined}
           />
         </SettingsGroup>
+
+        <UnattachedMediaSection header={HEADER_COLOR} />
 
         <SettingsGroup title="Information">
           <SettingsTile
