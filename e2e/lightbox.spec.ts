@@ -3,6 +3,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { unsavedCopies } from './support/journals';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { drawnPng } from './support/pictures';
@@ -42,7 +43,8 @@ test('an imported photo keeps its caption, opens full screen, zooms within bound
   const caption = card.getByRole('textbox', { name: 'Caption' });
   await expect(caption).toHaveAttribute('placeholder', 'Add caption...');
   await caption.fill('Cardinal buoy');
-  await page.waitForTimeout(2500);
+  // The journal of unsaved edits goes once a save holds them: the reload shows what the database has.
+  await expect.poll(() => unsavedCopies(page)).toEqual([]);
   await page.reload();
   await expect(card.locator('.image-block__picture')).toBeVisible();
   await expect(caption).toHaveValue('Cardinal buoy');

@@ -12,8 +12,22 @@ import { BlockType, type NoteBlock } from './noteBlockModel';
 const memoStamps = new IncreasingStamps();
 export const memoFileName = (nowMillis: number): string => `memo_${memoStamps.next(nowMillis)}.m4a`;
 
-// The memos this page is recording now: their files are still growing and are not judged by size.
-const recordingNow = new Set<string>();
+/** The memos this page is recording now: their files are still growing, not yet to be played or judged. */
+class RecordingMemos extends Notifier<ReadonlySet<string>> {
+  constructor() {
+    super(new Set());
+  }
+
+  add(path: string): void {
+    this.state = new Set([...this.state, path]);
+  }
+
+  delete(path: string): void {
+    this.state = new Set([...this.state].filter((p) => p !== path));
+  }
+}
+
+export const recordingMemos = new RecordingMemos();
 
 /**
  * The ids of the memo blocks whose recording holds no playable audio: a file that is gone, or one under
@@ -22,7 +36,7 @@ const recordingNow = new Set<string>();
 export async function unplayableMemos(blocks: readonly NoteBlock[], files: FilesPort): Promise<string[]> {
   const unplayable: string[] = [];
   for (const block of blocks) {
-    if (block.type !== BlockType.audio || recordingNow.has(block.content)) continue;
+    if (block.type !== BlockType.audio || recordingMemos.state.has(block.content)) continue;
     if (!(await keepIfComplete(files, block.content))) unplayable.push(block.id);
   }
   return unplayable;
@@ -116,11 +130,11 @@ export class RecordingSheet extends Notifier<RecordingSheetState> {
     const { files, recorder, journal, note, log } = this.deps;
     const path = await this.#newMemoPath();
     journal.put(path, note.subParagraphId);
-    recordingNow.add(path);
+    recordingMemos.add(path);
     try {
       await recorder.start(path);
     } catch (error) {
-      recordingNow.delete(path);
+      recordingMemos.delete(path);
       journal.drop(path);
       await files.delete(path).catch(() => undefined);
       log.debug(`Recording Error: ${String(error)}`);
@@ -149,7 +163,7 @@ export class RecordingSheet extends Notifier<RecordingSheetState> {
     this.state = { isRecording: false };
     const memo = this.#memo;
     if (!memo) return;
-    recordingNow.delete(memo.path);
+    recordingMemos.delete(memo.path);
     const kept = await keepIfComplete(files, memo.path);
     if (!kept) {
       note.removeBlock(memo.blockId);
