@@ -115,7 +115,23 @@ describe('unsaved notes journalled as they are typed', () => {
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(await repository.storedContents(NOTE)).toEqual(['Sound signals']);
-    expect([...files.stored.keys()]).toEqual([]);
+    expect(await new UnsavedNotes(createFakeSyncStorage(new Map()), files).read(NOTE)).toBeUndefined();
+  });
+
+  it('are not taken up from an older synchronous copy the browser brought back after the save', async () => {
+    const files = createFakeFiles();
+    const note = await start(storage, files).open();
+    note.addTextBlock();
+    const id = note.state.blocks[0].id;
+    note.updateBlockContent(id, 'one');
+    const stale = storage.get(KEY);
+    await vi.advanceTimersByTimeAsync(1000);
+    note.updateBlockContent(id, 'one two');
+    await note.flush();
+    await vi.advanceTimersByTimeAsync(10);
+    // Killed before it committed the removal, the browser still has the copy of "one" on disk.
+    storage.set(KEY, stale ?? '');
+    expect(contents(await start(storage, files).open())).toEqual(['one two']);
   });
 
   it('journal a large note at most every 200 ms while it is typed, and always its last edit', async () => {

@@ -6,8 +6,10 @@
 // outlives the page (a closed tab, a crashed renderer), but the browser commits that storage to disk only
 // a second or more later, so a browser or app process killed outright loses it. A file in the documents
 // folder is on disk within milliseconds, written after the edit and never more than one behind it. The
-// load takes whichever copy is newer. The synchronous storage rather than the preferences port, which is
-// asynchronous by contract (a bridge call on Android).
+// load takes whichever copy is newer. A save that covers the journal leaves a dated mark in the file
+// rather than no file: the browser may lose the removal of the synchronous copy, and that older copy,
+// back after a kill, must not replace what was saved since. The synchronous storage rather than the
+// preferences port, which is asynchronous by contract (a bridge call on Android).
 
 import {
   files as platformFiles,
@@ -22,10 +24,10 @@ const KEY_PREFIX = 'quaylore.unsavedNote.';
 const FILE_PREFIX = 'unsaved-note_';
 const FILE_SUFFIX = '.json';
 
-/** A journal as stored: when it was written (milliseconds) and the note's rows. */
+/** A journal as stored: when it was written (milliseconds) and the note's rows, none once it was saved. */
 interface Copy {
   readonly at: number;
-  readonly blocks: readonly NoteBlock[];
+  readonly blocks: readonly NoteBlock[] | undefined;
 }
 
 function parse(text: string): Copy {
@@ -33,9 +35,11 @@ function parse(text: string): Copy {
   // A copy made before copies carried their time is an array of rows, older than any timed copy.
   const { at, rows } = Array.isArray(parsed)
     ? { at: 0, rows: parsed as unknown[] }
-    : (parsed as { at: number; rows: unknown[] });
-  if (typeof at !== 'number' || !Array.isArray(rows)) throw new TypeError('not a journal of blocks');
-  return { at, blocks: rows.map((row) => NoteBlock.fromMap(row as SqlRow)) };
+    : (parsed as { at: number; rows: unknown[] | null });
+  if (typeof at !== 'number' || (rows !== null && !Array.isArray(rows))) {
+    throw new TypeError('not a journal of blocks');
+  }
+  return { at, blocks: rows?.map((row) => NoteBlock.fromMap(row as SqlRow)) };
 }
 
 const journalPath = async (files: FilesPort, subParagraphId: string): Promise<string> =>
@@ -44,7 +48,7 @@ const journalPath = async (files: FilesPort, subParagraphId: string): Promise<st
 export class UnsavedNotes {
   // Per note: the file write under way, and the text to write after it (only the newest is kept).
   readonly #writing = new Map<string, Promise<void>>();
-  readonly #next = new Map<string, string | null>();
+  readonly #next = new Map<string, string>();
 
   constructor(
     private readonly storage: SyncStoragePort,
@@ -65,12 +69,13 @@ export class UnsavedNotes {
   /** The newer of the two copies, or undefined when there is none; a copy that does not parse is dropped. */
   async read(subParagraphId: string): Promise<NoteBlock[] | undefined> {
     await this.#writing.get(subParagraphId);
-    const copies = [this.#readStored(subParagraphId), await this.#readFile(subParagraphId)];
+    // At the same moment the file wins: its mark of a save is written after the copy it covers.
+    const copies = [await this.#readFile(subParagraphId), this.#readStored(subParagraphId)];
     const newest = copies.reduce<Copy | undefined>(
       (best, copy) => (copy && (!best || copy.at > best.at) ? copy : best),
       undefined,
     );
-    return newest?.blocks.slice();
+    return newest?.blocks?.slice();
   }
 
   /** The files that photo and voice-memo blocks of every journal point to. */
@@ -103,10 +108,10 @@ export class UnsavedNotes {
     } catch {
       // Storage does not refuse a removal in practice; there is nothing better to do if it does.
     }
-    this.#queue(subParagraphId, null);
+    this.#queue(subParagraphId, JSON.stringify({ at: this.now(), rows: null }));
   }
 
-  /** Settles once every copy given so far is in its file (or its file is gone, for a drop). */
+  /** Settles once every copy and mark given so far is in its file. */
   async written(): Promise<void> {
     while (this.#writing.size > 0) await Promise.all(this.#writing.values());
   }
@@ -141,19 +146,18 @@ export class UnsavedNotes {
   }
 
   // One file write per note at a time; what comes meanwhile waits, and only its newest text is written.
-  #queue(subParagraphId: string, text: string | null): void {
+  #queue(subParagraphId: string, text: string): void {
     if (!this.files) return;
     this.#next.set(subParagraphId, text);
     if (this.#writing.has(subParagraphId)) return;
     const files = this.files;
     const run = async (): Promise<void> => {
       while (this.#next.has(subParagraphId)) {
-        const latest = this.#next.get(subParagraphId) ?? null;
+        const latest = this.#next.get(subParagraphId) ?? '';
         this.#next.delete(subParagraphId);
         const path = await journalPath(files, subParagraphId);
         try {
-          if (latest === null) await files.delete(path);
-          else await files.write(path, new Blob([latest]));
+          await files.write(path, new Blob([latest]));
         } catch {
           // Full or refused: the synchronous copy and the database are what is left.
         }
