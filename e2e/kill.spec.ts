@@ -63,14 +63,16 @@ class Device {
   }
 
   /**
-   * SIGKILL to the browser process of this profile: what a phone does to an app it reclaims. Once it is
-   * gone its profile lock is cleared, as a phone's next start of the app would not find one.
+   * SIGKILL to every process of this profile's browser at once (it leads their process group): what a
+   * phone does to an app it reclaims. A helper left alive would hold the profile's storage locks, and the
+   * next start would run on empty, in-memory storage. Once all are gone the profile lock is cleared, as a
+   * phone's next start of the app would not find one.
    */
   async kill(): Promise<void> {
-    const pid = browserPid(this.profile);
-    process.kill(pid, 'SIGKILL');
+    const group = browserPid(this.profile);
+    process.kill(-group, 'SIGKILL');
     this.#context = undefined;
-    await expect.poll(() => isRunning(pid)).toBe(false);
+    await expect.poll(() => liveMembers(group), { timeout: 10_000 }).toBe(0);
     for (const name of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) {
       rmSync(join(this.profile, name), { force: true });
     }
@@ -82,30 +84,47 @@ class Device {
   }
 }
 
-/** The browser process started on the profile: the one whose command line names it and no child type. */
+/**
+ * The browser process started on the profile: the leader of its process group among the processes whose
+ * command line names the profile (its crash handler names it too, in a group of its own making).
+ */
 function browserPid(profile: string): number {
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
-    let args: string[];
     try {
-      args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+      const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+      if (!args.some((arg) => arg.includes(profile)) || args.some((arg) => arg.startsWith('--type=')))
+        continue;
+      if (processGroup(Number(entry)) === Number(entry)) return Number(entry);
     } catch {
-      continue;
-    }
-    if (args.some((arg) => arg.includes(profile)) && !args.some((arg) => arg.startsWith('--type='))) {
-      return Number(entry);
+      // gone meanwhile
     }
   }
   throw new Error(`No browser runs on ${profile}`);
 }
 
-/** Whether the process exists and is not a zombie waiting to be reaped. */
-function isRunning(pid: number): boolean {
-  try {
-    return !/^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
-  } catch {
-    return false;
+/** The process group and state of a process, from "pid (name) state ppid pgrp ..." (names may hold spaces). */
+function stat(pid: number): { state: string; group: number } {
+  const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  const [state, , group] = text.slice(text.lastIndexOf(')') + 2).split(' ');
+  return { state, group: Number(group) };
+}
+
+const processGroup = (pid: number): number => stat(pid).group;
+
+/** How many processes of the group are alive (zombies waiting to be reaped hold nothing). */
+function liveMembers(group: number): number {
+  let live = 0;
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const member = stat(Number(entry));
+      if (member.group === group && member.state !== 'Z') live++;
+    } catch {
+      // gone meanwhile
+    }
   }
+  return live;
 }
 
 async function openNote(page: Page, noteId: string): Promise<NoteEditorPage> {
