@@ -268,6 +268,7 @@ test('a memo and a photo no note points to are listed in the settings, kept unti
 
   await section.getByRole('button', { name: 'Delete memo_1734600000000.m4a' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(section.locator('.settings-tile__subtitle')).toHaveCount(2);
   await section.getByRole('button', { name: 'Delete memo_1734600000000.m4a' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
