@@ -6,7 +6,7 @@ import { totalOf, type BundleSizes, type FileSize } from './bundleSize';
 import { CATEGORIES, METRICS, type LighthouseRun } from './lighthouseAudit';
 import type { MemoryRun } from './memoryTour';
 import type { NoteSaveRun } from './noteSaveTiming';
-import { AUTO_SAVE_DELAY_MS } from '../src/notes/noteState';
+import { AUTO_SAVE_CEILING_MS } from '../src/notes/noteState';
 import { EVENT_THRESHOLD_MS } from './pageProbe';
 import { CPU_SLOWDOWN } from './pageTiming';
 import { PAUSE_MS } from './readAloudTiming';
@@ -93,7 +93,7 @@ function noteLines(note: NoteSaveRun): string[] {
     `  ${pad('key to auto-saved', 24)}${pad(
       of((save) => save.autoSaveMs),
       26,
-    )}its ${AUTO_SAVE_DELAY_MS} ms wait after an edit included`,
+    )}its wait of at most ${AUTO_SAVE_CEILING_MS} ms after the first unsaved edit included`,
     `  read back from storage: ${note.reloadedMatches ? `all ${note.blocks} blocks as typed` : 'DIFFERS from what was typed'}`,
   ];
 }

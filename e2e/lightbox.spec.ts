@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { NoteEditorPage } from './pages/NoteEditorPage';
+import { unsavedCopies } from './support/journals';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { drawnPng } from './support/pictures';
 
@@ -40,7 +41,8 @@ test('an imported photo keeps its caption, opens full screen, zooms within bound
   const caption = card.getByRole('textbox', { name: 'Caption' });
   await expect(caption).toHaveAttribute('placeholder', 'Add caption...');
   await caption.fill('Cardinal buoy');
-  await page.waitForTimeout(2500);
+  // The journal of unsaved edits goes once a save holds them: the reload shows what the database has.
+  await expect.poll(() => unsavedCopies(page)).toEqual([]);
   await page.reload();
   await expect(thumbnail).toBeVisible();
   await expect(caption).toHaveValue('Cardinal buoy');

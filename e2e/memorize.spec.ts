@@ -157,6 +157,27 @@ test('a personal recording on the microphone is kept, survives a reload, plays a
   await expect(memorize.panel).toContainText('Tap mic to record');
 });
 
+test('a personal recording cut off by a reload in its first second is not offered', async ({ page }) => {
+  const memorize = new MemorizePage(page);
+  await memorize.open(13, 1);
+  await memorize.mode('My Recording');
+  await memorize.button('Record').click();
+  await expect(memorize.screen.getByRole('timer')).toBeVisible();
+  await page.reload();
+  await memorize.fragments.first().waitFor();
+  await memorize.mode('My Recording');
+  await expect(memorize.panel).toContainText('Tap mic to record');
+  await expect(memorize.button('Play recording')).toHaveCount(0);
+  const left = await page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const names = (folder as unknown as { keys(): AsyncIterable<string> }).keys();
+    const found: string[] = [];
+    for await (const name of names) found.push(name);
+    return found;
+  });
+  expect(left).toEqual([]);
+});
+
 test.describe('with the microphone refused for good', () => {
   test.use({ microphone: 'blocked' });
 

@@ -2,6 +2,7 @@
 // and played, and the badges the notes put on their cards.
 
 import { expect, test } from './fixtures';
+import { unsavedCopies } from './support/journals';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 
@@ -25,7 +26,8 @@ test('a text note saves itself, survives a reload, and shows as a badge on its c
   await editor.deleteBlock(1, 'Delete');
   await expect(editor.blocks).toHaveCount(1);
 
-  await page.waitForTimeout(2500);
+  // The journal of unsaved edits goes once a save holds them: the reload shows what the database has.
+  await expect.poll(() => unsavedCopies(page)).toEqual([]);
   await page.reload();
   await expect(editor.textFields).toHaveCount(1);
   await expect(editor.textFields.first()).toHaveValue('Overtaking vessel keeps out of the way');

@@ -244,3 +244,41 @@ test('sharing without a share sheet copies the share text and leaves the screen 
   await expect(about.rowButton('Share to friends')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a memo and a photo no note points to are listed in the settings, kept until deleted', async ({
+  page,
+}) => {
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await expect(page.getByRole('region', { name: 'Unattached recordings' })).toHaveCount(0);
+  // Left by a page that died between writing the files and storing their blocks.
+  await page.evaluate(async () => {
+    const folder = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('documents', {
+      create: true,
+    });
+    for (const name of ['memo_1734600000000.m4a', 'photo_1734600000001.jpg', 'rule_13_(a)_custom.m4a']) {
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new Uint8Array(2048));
+      await writable.close();
+    }
+  });
+  await page.reload();
+  const section = page.getByRole('region', { name: 'Unattached recordings' });
+  await expect(section.locator('.settings-tile__subtitle')).toHaveText([
+    'memo_1734600000000.m4a',
+    'photo_1734600000001.jpg',
+  ]);
+  await expect(section.getByRole('button', { name: 'Play memo_1734600000000.m4a' })).toBeVisible();
+
+  await section.getByRole('button', { name: 'Delete memo_1734600000000.m4a' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(section.locator('.settings-tile__subtitle')).toHaveCount(2);
+  await section.getByRole('button', { name: 'Delete memo_1734600000000.m4a' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(section.locator('.settings-tile__subtitle')).toHaveText(['photo_1734600000001.jpg']);
+  await page.reload();
+  await expect(section.locator('.settings-tile__subtitle')).toHaveText(['photo_1734600000001.jpg']);
+});

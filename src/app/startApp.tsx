@@ -1,8 +1,10 @@
-// Renders the app inside the state container, and registers the service worker in production builds.
+// Renders the app inside the state container, starts putting media cut off at the last start back into
+// their notes, and registers the service worker in production builds.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StateProvider } from '../state/atoms';
+import { recoverPageMedia } from '../notes/mediaRecovery';
 import { QuayloreApp } from './QuayloreApp';
 
 export function startApp(root: HTMLElement): void {
@@ -13,6 +15,7 @@ export function startApp(root: HTMLElement): void {
       </StateProvider>
     </StrictMode>,
   );
+  void recoverPageMedia();
   if (import.meta.env.PROD)
     void import('./serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker());
 }

@@ -1,6 +1,7 @@
 // The student's own recording of one group ("My Recording"): one file per group in the documents folder,
 // recorded up to fifteen minutes, played back in a loop and deleted after confirmation.
-// A recording stopped by anything but the stop button is kept only when it holds at least 1024 bytes.
+// A recording is kept only when it holds at least 1024 bytes, however it ended: one cut off by a page that
+// died in its first second is deleted when the screen next opens, and never offered.
 
 import type { AudioPlayer, AudioRecorder, FilesPort, LogPort, PermissionsPort } from '../platform';
 import { keepIfComplete } from '../recording/keptRecording';
@@ -44,7 +45,7 @@ export class CustomRecording {
   async initCustomAudio(): Promise<void> {
     const { files, player } = this.devices;
     this.#customAudioPath = `${await files.documentsPath()}/${recordingFileName(this.ruleNumber, this.prefix)}`;
-    if ((await files.exists(this.#customAudioPath)) && this.host.isShown()) {
+    if ((await keepIfComplete(files, this.#customAudioPath)) && this.host.isShown()) {
       this.hasCustomRecording = true;
       this.host.refresh();
     }
@@ -95,15 +96,12 @@ export class CustomRecording {
   async stopFromButton(): Promise<void> {
     await this.#stopRecording();
     this.isRecording = false;
-    this.hasCustomRecording = true;
+    this.hasCustomRecording = (await keepIfComplete(this.devices.files, this.#customAudioPath)) === true;
     this.host.refresh();
   }
 
   async handleMaxRecordingTime(): Promise<void> {
-    await this.#stopRecording();
-    this.isRecording = false;
-    this.hasCustomRecording = true;
-    this.host.refresh();
+    await this.stopFromButton();
     if (this.host.isShown()) this.host.showLimitReachedMessage();
   }
 

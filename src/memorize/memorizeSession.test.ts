@@ -15,9 +15,14 @@ const PATH = '/documents/rule_5_(a)_custom.m4a';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function openSession(
-  options: { recordedBytes?: number; stored?: Record<string, string>; microphone?: PermissionStatus } = {},
+  options: {
+    recordedBytes?: number;
+    stored?: Record<string, string>;
+    microphone?: PermissionStatus;
+    documents?: Record<string, Blob>;
+  } = {},
 ) {
-  const files = createFakeFiles();
+  const files = createFakeFiles(options.documents);
   const recorder = createFakeRecorder(files, new Blob([new Uint8Array(options.recordedBytes ?? 4096)]));
   const player = createFakePlayer();
   const lifecycle = createFakeLifecycle();
@@ -101,6 +106,31 @@ describe('MemorizeSession', () => {
     await first.session.recording.stopFromButton();
     expect(first.session.state).toMatchObject({ isRecording: false, hasCustomRecording: true });
     expect(await first.files.exists(PATH)).toBe(true);
+  });
+
+  it.each([
+    [0, false],
+    [1023, false],
+    [1024, true],
+  ])(
+    'a recording of %i bytes left by an earlier visit (a page killed as it recorded) is offered: %s',
+    async (bytes, kept) => {
+      const { session, files } = await openSession({
+        documents: { [PATH]: new Blob([new Uint8Array(bytes)]) },
+      });
+      await session.switchMode(true);
+      expect(session.state.hasCustomRecording).toBe(kept);
+      expect(await files.exists(PATH)).toBe(kept);
+    },
+  );
+
+  it('a recording stopped before it holds 1024 bytes is deleted, not offered', async () => {
+    const { session, files } = await openSession({ recordedBytes: 0 });
+    await session.switchMode(true);
+    await session.recording.startFromButton();
+    await session.recording.stopFromButton();
+    expect(session.state).toMatchObject({ isRecording: false, hasCustomRecording: false });
+    expect(await files.exists(PATH)).toBe(false);
   });
 
   it('plays the recording in a loop and stops it; deletion asks first and keeps the file on cancel', async () => {

@@ -3,6 +3,8 @@
 
 import type { ReactElement } from 'react';
 import { IonTextarea } from '../ui/laterIonic';
+import { useNotifierSelection } from '../state/atoms';
+import { recordingMemos } from './audioNotes';
 import { CaptionField, DeleteBlockButton } from './BlockControls';
 import { ImageBlock } from './ImageBlock';
 import { InlineAudioPlayer } from './InlineAudioPlayer';
@@ -66,11 +68,17 @@ interface AudioBlockProps {
   readonly onCaption: (text: string) => void;
 }
 
+// A memo still being recorded has no player yet: its file is still growing.
 function AudioBlock({ block, onDelete, onCaption }: AudioBlockProps) {
+  const recording = useNotifierSelection(recordingMemos, (paths) => paths.has(block.content));
   return (
     <div className="note-block note-block--audio" data-block-id={block.id}>
       <div className="note-block__audio-row">
-        <InlineAudioPlayer filePath={block.content} audioId={block.id} />
+        {recording ? (
+          <span className="note-block__recording">Recording…</span>
+        ) : (
+          <InlineAudioPlayer filePath={block.content} audioId={block.id} />
+        )}
         <DeleteBlockButton onClick={onDelete} />
       </div>
       <hr className="note-block__divider" />

@@ -1,5 +1,6 @@
 // The editor of one note: wires the note's notifier to the header strip, the block cards, the add menu and
-// the recording sheet. Every edit goes straight to the notifier, which saves by itself.
+// the recording sheet. Every edit goes straight to the notifier, which saves by itself and says when it
+// could not.
 
 import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
@@ -26,7 +27,6 @@ import { AddNoteMenu } from './AddNoteMenu';
 import { useDeleteConfirmation } from './BlockControls';
 import { NoteBlockView } from './NoteBlockView';
 import { RecordingSheetView } from './RecordingSheetView';
-import { BlockType } from './noteBlockModel';
 import { NoteHeaderStrip } from './NoteHeaderStrip';
 import { noteAtom } from './noteAtom';
 import './NoteEditorScreen.css';
@@ -111,6 +111,12 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       ) : (
         <>
           <NoteHeaderStrip title={title} blocks={note.blocks} />
+          {note.saveFailed && (
+            <p className="note-save-failed" role="alert">
+              Not saved: your device&apos;s storage is full. Free some space; your edits stay here and are
+              saved with your next change or when you leave this note.
+            </p>
+          )}
           {note.blocks.length === 0 ? (
             <EmptyNote />
           ) : (
@@ -136,10 +142,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         <RecordingSheetView
           isOpen={sheetOpen}
           recorder={recorder}
-          addAudioBlock={(path) => {
-            notifier.addMediaBlock(BlockType.audio, path);
-            void requestPersistenceOnce();
-          }}
+          note={notifier}
           scrollToBottom={scrollToBottom}
           onClosed={() => setSheetOpen(false)}
           sheetRef={openSheet}

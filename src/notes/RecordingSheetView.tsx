@@ -4,17 +4,20 @@
 import { IonButton, IonIcon, IonModal, useIonToast } from '@ionic/react';
 import { mic, stop } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useNotifierState } from '../state/atoms';
 import { onHardwareBack } from '../ui/hardwareBack';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
-import { files, log, permissions, type AudioRecorder } from '../platform';
-import { RecordingSheet } from './audioNotes';
+import { files, log, permissions, requestPersistenceOnce, type AudioRecorder } from '../platform';
+import { RecordingSheet, type MemoNote } from './audioNotes';
+import { pageMemoJournal } from './memoJournal';
 import './RecordingSheetView.css';
 
 interface RecordingSheetViewProps {
   readonly isOpen: boolean;
   readonly recorder: AudioRecorder;
-  readonly addAudioBlock: (path: string) => void;
+  /** The note the memos go into. */
+  readonly note: MemoNote;
   readonly scrollToBottom: () => void;
   readonly onClosed: () => void;
   /** Receives the open sheet's logic, so the editor can stop it when the app leaves the foreground. */
@@ -22,12 +25,12 @@ interface RecordingSheetViewProps {
 }
 
 export function RecordingSheetView(props: RecordingSheetViewProps) {
-  const { isOpen, recorder, addAudioBlock, scrollToBottom, onClosed, sheetRef } = props;
+  const { isOpen, recorder, note, scrollToBottom, onClosed, sheetRef } = props;
   const modal = useRef<HTMLIonModalElement>(null);
-  const [, setVersion] = useState(0);
   const [presentToast] = useIonToast();
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const [sheet, setSheet] = useState<RecordingSheet>();
+  const recording = useNotifierState(sheet)?.isRecording ?? false;
 
   const startSheet = () => {
     const opened: RecordingSheet = new RecordingSheet({
@@ -35,12 +38,12 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
       log,
       recorder,
       permissions,
-      addAudioBlock,
+      note,
+      journal: pageMemoJournal,
       scrollToBottom,
       now: () => Date.now(),
       isOpen: (): boolean => sheetRef.current === opened,
       close: () => void modal.current?.dismiss(),
-      refresh: () => setVersion((v) => v + 1),
       showPermissionSettingsDialog,
       showLimitReachedMessage: () =>
         void presentToast({
@@ -61,7 +64,6 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
     return onHardwareBack(150, () => void modal.current?.dismiss());
   }, [isOpen]);
 
-  const recording = sheet?.isRecording ?? false;
   return (
     <IonModal
       ref={modal}
@@ -89,7 +91,11 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
           type="button"
           className={`recording-sheet__button${recording ? ' recording-sheet__button--recording' : ''}`}
           aria-label={recording ? 'Stop recording' : 'Start recording'}
-          onClick={() => void sheet?.tapRecordButton()}
+          onClick={() => {
+            // A memo is stored from the moment it starts: the first one asks to keep the student's data.
+            void requestPersistenceOnce();
+            void sheet?.tapRecordButton();
+          }}
         >
           <IonIcon icon={recording ? stop : mic} aria-hidden="true" />
         </button>

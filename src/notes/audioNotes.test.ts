@@ -1,123 +1,188 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createFakeFiles } from '../platform/files/fake';
+// Voice memos through a real note over real SQLite: the block stored from the moment recording starts,
+// kept or removed with its file when it stops, and memos without playable audio dropped as a note loads.
+
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeFiles, type FakeFiles } from '../platform/files/fake';
 import { createFakeLog } from '../platform/log/fake';
 import { createFakePermissions } from '../platform/permissions/fake';
 import { createFakeRecorder } from '../platform/recorder/fake';
+import { createFakeSyncStorage } from '../platform/syncStorage/fake';
 import type { PermissionStatus } from '../platform';
-import { processAndSaveAudio, memoFileName, RecordingSheet } from './audioNotes';
+import { memoFileName, RecordingSheet, unplayableMemos } from './audioNotes';
+import { MemoJournal } from './memoJournal';
+import { BlockType, NoteBlock } from './noteBlockModel';
+import { NoteNotifier } from './noteState';
+import { testRepository, type TestRepository } from './notes.fixture';
 
-function deps(files = createFakeFiles()) {
-  const log = createFakeLog();
-  const added: string[] = [];
-  return {
-    files,
-    log,
-    added,
-    addAudioBlock: (path: string) => added.push(path),
-    scrollToBottom: vi.fn(),
-  };
+const NOTE = 'rule-13-c';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const bytes = (size: number) => new Blob([new Uint8Array(size)]);
+
+let repository: TestRepository;
+beforeEach(async () => {
+  repository = await testRepository();
+});
+
+async function loadedNote(files: FakeFiles): Promise<NoteNotifier> {
+  const note = new NoteNotifier(NOTE, repository, {
+    media: { recovered: async () => undefined, unplayableMemos: (blocks) => unplayableMemos(blocks, files) },
+  });
+  note.build();
+  await settle();
+  return note;
 }
 
-describe('_processAndSaveAudio', () => {
-  it.each([
-    [1024, true],
-    [1023, false],
-    [0, false],
-  ])('a memo of %i bytes becomes a block: %s', async (bytes, kept) => {
-    const d = deps(createFakeFiles({ '/documents/memo_1.m4a': new Blob([new Uint8Array(bytes)]) }));
-    await processAndSaveAudio('/documents/memo_1.m4a', d);
-    expect(d.added).toEqual(kept ? ['/documents/memo_1.m4a'] : []);
-    expect(await d.files.exists('/documents/memo_1.m4a')).toBe(kept);
-    expect(d.log.lines).toEqual(kept ? [] : ['Recording corrupted or empty. Deleted.']);
-  });
-
-  it('turns a "file:" address into the plain path', async () => {
-    const d = deps(createFakeFiles({ '/documents/memo_2.m4a': new Blob([new Uint8Array(2048)]) }));
-    await processAndSaveAudio('file:///documents/memo_2.m4a', d);
-    expect(d.added).toEqual(['/documents/memo_2.m4a']);
-  });
-
-  it.each([null, '/documents/memo_missing.m4a'])('does nothing for %s', async (path) => {
-    const d = deps();
-    await processAndSaveAudio(path, d);
-    expect(d.added).toEqual([]);
-    expect(d.log.lines).toEqual([]);
-  });
-});
-
-describe('memo file names', () => {
-  it('differ for two memos started in the same millisecond', () => {
-    expect(memoFileName(1_734_600_000_000)).toBe('memo_1734600000000.m4a');
-    expect(memoFileName(1_734_600_000_000)).toBe('memo_1734600000001.m4a');
-  });
-});
-
-function sheetWith(microphone: PermissionStatus = 'granted', bytes = 4096) {
-  const base = deps();
-  const recorderPort = createFakeRecorder(base.files, new Blob([new Uint8Array(bytes)]));
+// Memo names come from one stamp per page: each test's clock is past the times the tests before it used.
+async function sheetWith(
+  options: { microphone?: PermissionStatus; recordedBytes?: number; now?: number } = {},
+) {
+  const files = createFakeFiles();
+  const log = createFakeLog();
+  const recorderPort = createFakeRecorder(files, bytes(options.recordedBytes ?? 4096));
   const recorder = recorderPort.create();
+  const journal = new MemoJournal(createFakeSyncStorage(new Map()));
+  const note = await loadedNote(files);
   let open = true;
-  const calls = { close: 0, dialog: [] as string[], limit: 0 };
+  const calls = { close: 0, dialog: [] as string[], limit: 0, scrolls: 0 };
   const sheet = new RecordingSheet({
-    ...base,
+    files,
+    log,
     recorder,
-    permissions: createFakePermissions({ microphone }),
-    now: () => 1_800_000_000_000,
+    permissions: createFakePermissions({ microphone: options.microphone ?? 'granted' }),
+    note,
+    journal,
+    now: () => options.now ?? 1_800_000_000_000,
+    scrollToBottom: () => calls.scrolls++,
     isOpen: () => open,
     close: () => {
       open = false;
       calls.close++;
     },
-    refresh: () => undefined,
     showPermissionSettingsDialog: (_message, title) => calls.dialog.push(title),
     showLimitReachedMessage: () => calls.limit++,
   });
-  return { sheet, recorder, calls, ...base };
+  const stored = async () => (await repository.getNoteBlocksForSubParagraph(NOTE)).map((b) => b.content);
+  return { sheet, recorder, note, files, log, journal, calls, stored };
 }
 
 describe('RecordingSheet', () => {
-  it('records a memo that becomes a block when stopped, closing the sheet', async () => {
-    const { sheet, added, calls } = sheetWith();
+  it('stores the memo block as recording starts, and the journal names its note until it stops', async () => {
+    const { sheet, journal, calls, stored } = await sheetWith();
     await sheet.tapRecordButton();
-    expect(sheet.isRecording).toBe(true);
+    expect(sheet.state.isRecording).toBe(true);
+    await settle();
+    // The page may die from here on: the note already points to the file being written.
+    expect(await stored()).toEqual(['/documents/memo_1800000000000.m4a']);
+    expect(journal.entries()).toEqual([{ path: '/documents/memo_1800000000000.m4a', subParagraphId: NOTE }]);
+    expect(calls.scrolls).toBe(1);
+
     await sheet.tapRecordButton();
-    expect(added).toHaveLength(1);
-    expect(added[0]).toMatch(/^\/documents\/memo_\d+\.m4a$/);
+    expect(sheet.state.isRecording).toBe(false);
+    expect(await stored()).toEqual(['/documents/memo_1800000000000.m4a']);
+    expect(journal.entries()).toEqual([]);
     expect(calls.close).toBe(1);
   });
 
-  it('at the limit keeps the memo, closes the sheet and says so', async () => {
-    const { sheet, added, calls } = sheetWith();
+  it.each([
+    [1024, true],
+    [1023, false],
+    [0, false],
+  ])('a memo of %i bytes is kept when it stops: %s', async (size, kept) => {
+    const { sheet, files, log, stored, note } = await sheetWith({ recordedBytes: size });
     await sheet.tapRecordButton();
-    await sheet.onMaxDurationReached();
-    expect(added).toHaveLength(1);
-    expect(calls).toMatchObject({ close: 1, limit: 1 });
+    const [path] = [...files.stored.keys()];
+    await sheet.tapRecordButton();
+    expect(await stored()).toEqual(kept ? [path] : []);
+    expect(note.state.blocks).toHaveLength(kept ? 1 : 0);
+    expect(await files.exists(path)).toBe(kept);
+    expect(log.lines).toEqual(kept ? [] : ['Recording corrupted or empty. Deleted.']);
   });
 
-  it('closed by the back action or a drag while recording, it stops and keeps the memo', async () => {
-    const { sheet, added, recorder } = sheetWith();
+  it.each<[string, (sheet: RecordingSheet) => Promise<void>, { close: number; limit: number }]>([
+    ['the limit, which says so', (sheet) => sheet.onMaxDurationReached(), { close: 1, limit: 1 }],
+    ['the back action or a drag', (sheet) => sheet.onClosing(), { close: 0, limit: 0 }],
+    ['the app leaving the foreground', (sheet) => sheet.onInterrupted(), { close: 1, limit: 0 }],
+  ])('stopped by %s, it keeps the memo', async (_, stop, expected) => {
+    const { sheet, recorder, calls, stored } = await sheetWith();
     await sheet.tapRecordButton();
-    await sheet.onClosing();
-    expect(added).toHaveLength(1);
+    await stop(sheet);
+    expect(await stored()).toHaveLength(1);
+    expect(calls).toMatchObject(expected);
     expect(await recorder.stop()).toBeNull();
-  });
-
-  it('interrupted by the app leaving the foreground, it keeps the memo and closes without a message', async () => {
-    const { sheet, added, calls } = sheetWith();
-    await sheet.tapRecordButton();
-    await sheet.onInterrupted();
-    expect(added).toHaveLength(1);
-    expect(calls).toMatchObject({ close: 1, limit: 0 });
   });
 
   it.each<[PermissionStatus, number, string[]]>([
     ['denied', 0, []],
     ['permanentlyDenied', 1, ['Microphone Access Needed']],
   ])('a %s microphone records nothing', async (status, closes, dialogs) => {
-    const { sheet, calls } = sheetWith(status);
+    const { sheet, calls, journal, stored } = await sheetWith({ microphone: status });
     await sheet.tapRecordButton();
-    expect(sheet.isRecording).toBe(false);
+    expect(sheet.state.isRecording).toBe(false);
     expect(calls.close).toBe(closes);
     expect(calls.dialog).toEqual(dialogs);
+    expect(journal.entries()).toEqual([]);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('leaves no block, file or journal entry when the recorder fails to start', async () => {
+    const { sheet, recorder, files, journal, log, note } = await sheetWith();
+    recorder.start = async (path) => {
+      await files.write(path, bytes(0));
+      throw new Error('microphone busy');
+    };
+    await sheet.tapRecordButton();
+    expect(sheet.state.isRecording).toBe(false);
+    expect(note.state.blocks).toEqual([]);
+    expect(files.stored.size).toBe(0);
+    expect(journal.entries()).toEqual([]);
+    expect(log.lines).toEqual(['Recording Error: Error: microphone busy']);
+  });
+});
+
+describe('memo file names', () => {
+  it('differ for two memos started in the same millisecond', () => {
+    expect(memoFileName(1_900_000_000_000)).toBe('memo_1900000000000.m4a');
+    expect(memoFileName(1_900_000_000_000)).toBe('memo_1900000000001.m4a');
+  });
+
+  it('never name a memo that exists (the clock set back), which recording would empty', async () => {
+    const { sheet, files } = await sheetWith({ now: 2_000_000_000_000, recordedBytes: 2048 });
+    const taken = '/documents/memo_2000000000000.m4a';
+    await files.write(taken, bytes(4096));
+    await sheet.tapRecordButton();
+    expect(await files.size(taken)).toBe(4096);
+    expect(await files.size('/documents/memo_2000000000001.m4a')).toBe(2048);
+  });
+});
+
+describe('memos without playable audio', () => {
+  const memo = (id: string, path: string) =>
+    new NoteBlock(id, NOTE, BlockType.audio, path, undefined, 0, 0, 0);
+
+  it('are dropped as the note loads, their small files deleted, playable ones and other blocks kept', async () => {
+    const files = createFakeFiles({
+      '/documents/memo_1.m4a': bytes(0),
+      '/documents/memo_2.m4a': bytes(1023),
+      '/documents/memo_3.m4a': bytes(1024),
+    });
+    await repository.saveNoteBlocks(NOTE, [
+      memo('1', '/documents/memo_1.m4a'),
+      memo('2', '/documents/memo_2.m4a'),
+      memo('3', '/documents/memo_3.m4a'),
+      memo('4', '/documents/memo_gone.m4a'),
+      new NoteBlock('5', NOTE, BlockType.text, 'kept', undefined, 0, 0, 0),
+    ]);
+    const note = await loadedNote(files);
+    expect(note.state.blocks.map((b) => b.id)).toEqual(['3', '5']);
+    expect([...files.stored.keys()]).toEqual(['/documents/memo_3.m4a']);
+    await note.flush();
+    expect((await repository.getNoteBlocksForSubParagraph(NOTE)).map((b) => b.id)).toEqual(['3', '5']);
+  });
+
+  it('leave alone a memo this page is recording, whose file is still growing', async () => {
+    const { sheet, files, note } = await sheetWith({ recordedBytes: 10 });
+    await sheet.tapRecordButton();
+    expect(await unplayableMemos(note.state.blocks, files)).toEqual([]);
+    expect(files.stored.size).toBe(1);
   });
 });

@@ -1,67 +1,92 @@
-// Voice memos of the note editor: the recording sheet's logic, turning a finished recording into an audio
-// block (or discarding one under 1024 bytes), and stopping a recording when the app leaves the foreground.
+// Voice memos of the note editor: the recording sheet's logic, the memo's block (added and saved as
+// recording starts, removed with its file when the finished recording is under 1024 bytes), stopping a
+// recording when the app leaves the foreground, and which memo blocks hold no playable recording.
 
 import type { AudioRecorder, FilesPort, LogPort, PermissionsPort } from '../platform';
 import { keepIfComplete } from '../recording/keptRecording';
-import { increasingStamps } from './increasingStamp';
+import { Notifier } from '../state/notifier';
+import { IncreasingStamps } from './increasingStamp';
+import type { MemoJournal } from './memoJournal';
+import { BlockType, type NoteBlock } from './noteBlockModel';
 
-const memoStamp = increasingStamps();
-export const memoFileName = (nowMillis: number): string => `memo_${memoStamp(nowMillis)}.m4a`;
+const memoStamps = new IncreasingStamps();
+export const memoFileName = (nowMillis: number): string => `memo_${memoStamps.next(nowMillis)}.m4a`;
 
-export interface AudioNoteDeps {
+/** The memos this page is recording now: their files are still growing, not yet to be played or judged. */
+class RecordingMemos extends Notifier<ReadonlySet<string>> {
+  constructor() {
+    super(new Set());
+  }
+
+  add(path: string): void {
+    this.state = new Set([...this.state, path]);
+  }
+
+  delete(path: string): void {
+    this.state = new Set([...this.state].filter((p) => p !== path));
+  }
+}
+
+export const recordingMemos = new RecordingMemos();
+
+/**
+ * The ids of the memo blocks whose recording holds no playable audio: a file that is gone, or one under
+ * 1024 bytes (a recording cut off in its first second), which is deleted.
+ */
+export async function unplayableMemos(blocks: readonly NoteBlock[], files: FilesPort): Promise<string[]> {
+  const unplayable: string[] = [];
+  for (const block of blocks) {
+    if (block.type !== BlockType.audio || recordingMemos.state.has(block.content)) continue;
+    if (!(await keepIfComplete(files, block.content))) unplayable.push(block.id);
+  }
+  return unplayable;
+}
+
+/** What the recording sheet does to its note. */
+export interface MemoNote {
+  readonly subParagraphId: string;
+  /** Answers the new block's id. */
+  addMediaBlock(type: BlockType, path: string): string;
+  removeBlock(id: string): void;
+  flush(): Promise<void>;
+}
+
+export interface RecordingSheetDeps {
   readonly files: FilesPort;
   readonly log: LogPort;
-  readonly addAudioBlock: (path: string) => void;
-  readonly scrollToBottom: () => void;
-}
-
-/** A "file:" address becomes the plain path it names. */
-function plainPath(path: string): string {
-  return path.startsWith('file:') ? decodeURIComponent(new URL(path).pathname) : path;
-}
-
-export async function processAndSaveAudio(
-  path: string | null | undefined,
-  deps: AudioNoteDeps,
-): Promise<void> {
-  if (path === null || path === undefined) return;
-  const file = plainPath(path);
-  const kept = await keepIfComplete(deps.files, file);
-  if (kept === undefined) return;
-  if (kept) {
-    deps.addAudioBlock(file);
-    deps.scrollToBottom();
-    return;
-  }
-  deps.log.debug('Recording corrupted or empty. Deleted.');
-}
-
-export interface RecordingSheetDeps extends AudioNoteDeps {
   readonly recorder: AudioRecorder;
   readonly permissions: PermissionsPort;
+  readonly note: MemoNote;
+  readonly journal: MemoJournal;
   readonly now: () => number;
+  readonly scrollToBottom: () => void;
   /** Closes the sheet if it is still open. */
   readonly close: () => void;
   readonly isOpen: () => boolean;
-  readonly refresh: () => void;
   readonly showPermissionSettingsDialog: (message: string, title: string) => void;
   readonly showLimitReachedMessage: () => void;
 }
 
+export interface RecordingSheetState {
+  readonly isRecording: boolean;
+}
+
 /** One opening of the recording sheet. */
-export class RecordingSheet {
-  isRecording = false;
+export class RecordingSheet extends Notifier<RecordingSheetState> {
+  #memo: { readonly path: string; readonly blockId: string } | undefined;
   #finished = false;
 
-  constructor(private readonly deps: RecordingSheetDeps) {}
+  constructor(private readonly deps: RecordingSheetDeps) {
+    super({ isRecording: false });
+  }
 
   async tapRecordButton(): Promise<void> {
-    if (this.isRecording) {
+    if (this.state.isRecording) {
       await this.#finish();
       if (this.deps.isOpen()) this.deps.close();
       return;
     }
-    const { permissions, recorder, files } = this.deps;
+    const { permissions, recorder } = this.deps;
     const status = await permissions.request('microphone');
     if (!this.deps.isOpen()) return;
     if (status === 'permanentlyDenied') {
@@ -73,10 +98,7 @@ export class RecordingSheet {
       return;
     }
     if (status !== 'granted' || !(await recorder.hasPermission())) return;
-    const path = `${await files.documentsPath()}/${memoFileName(this.deps.now())}`;
-    await recorder.start(path);
-    this.isRecording = true;
-    this.deps.refresh();
+    await this.#start();
   }
 
   async onMaxDurationReached(): Promise<void> {
@@ -92,22 +114,62 @@ export class RecordingSheet {
    * memo is kept, as a tap on stop would, instead of going on with no control left to stop it.
    */
   async onClosing(): Promise<void> {
-    if (this.isRecording) await this.#finish();
+    if (this.state.isRecording) await this.#finish();
   }
 
   /** The app left the foreground: the memo recorded so far is kept and the sheet closes, without a message. */
   async onInterrupted(): Promise<void> {
-    if (!this.isRecording) return;
+    if (!this.state.isRecording) return;
     await this.#finish();
     if (this.deps.isOpen()) this.deps.close();
+  }
+
+  // The journal names the memo's note before the file exists, and the block is stored as soon as the
+  // recorder runs: a page that dies from then on leaves a memo its note still points to.
+  async #start(): Promise<void> {
+    const { files, recorder, journal, note, log } = this.deps;
+    const path = await this.#newMemoPath();
+    journal.put(path, note.subParagraphId);
+    recordingMemos.add(path);
+    try {
+      await recorder.start(path);
+    } catch (error) {
+      recordingMemos.delete(path);
+      journal.drop(path);
+      await files.delete(path).catch(() => undefined);
+      log.debug(`Recording Error: ${String(error)}`);
+      return;
+    }
+    this.#memo = { path, blockId: note.addMediaBlock(BlockType.audio, path) };
+    void note.flush();
+    this.state = { isRecording: true };
+    this.deps.scrollToBottom();
+  }
+
+  // A clock set back could name a memo that exists: recording would empty it.
+  async #newMemoPath(): Promise<string> {
+    const folder = await this.deps.files.documentsPath();
+    for (;;) {
+      const path = `${folder}/${memoFileName(this.deps.now())}`;
+      if (!(await this.deps.files.exists(path))) return path;
+    }
   }
 
   async #finish(): Promise<void> {
     if (this.#finished) return;
     this.#finished = true;
-    const path = await this.deps.recorder.stop();
-    this.isRecording = false;
-    this.deps.refresh();
-    await processAndSaveAudio(path, this.deps);
+    const { recorder, files, note, journal, log } = this.deps;
+    await recorder.stop();
+    this.state = { isRecording: false };
+    const memo = this.#memo;
+    if (!memo) return;
+    recordingMemos.delete(memo.path);
+    const kept = await keepIfComplete(files, memo.path);
+    if (!kept) {
+      note.removeBlock(memo.blockId);
+      if (kept === false) log.debug('Recording corrupted or empty. Deleted.');
+    }
+    await note.flush();
+    journal.drop(memo.path);
   }
 }

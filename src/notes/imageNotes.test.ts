@@ -46,6 +46,7 @@ function setUp({ status = 'granted', pick = null, shown = true }: Setup = {}) {
     addMediaBlock: (type: BlockType, path: string) => {
       seen.added.push([type, path]);
       seen.events.push(`added ${path}`);
+      return String(seen.added.length);
     },
     flush: async () => {
       seen.events.push('flushed');
@@ -95,6 +96,7 @@ describe('_pickImage', () => {
     const notifier = {
       addMediaBlock: (_type: BlockType, path: string) => {
         order.push(`block added, its file ${files.stored.has(path) ? 'there' : 'missing'}`);
+        return '1';
       },
       flush: async () => {
         order.push('note written');

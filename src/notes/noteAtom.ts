@@ -4,21 +4,24 @@
 import { atom, notifierAtom, type Atom, type WritableAtom } from '../state/atoms';
 import { StudentDatabase } from '../student/studentDatabase';
 import { NoteRepository } from './noteRepository';
-import { lifecycle } from '../platform';
+import { files, lifecycle } from '../platform';
+import { unplayableMemos } from './audioNotes';
 import { LiveNotes } from './liveNotes';
-import { NoteNotifier } from './noteState';
+import { recoverPageMedia } from './mediaRecovery';
+import { NoteNotifier, type NoteMedia } from './noteState';
 import { pageUnsavedNotes, type UnsavedNotes } from './unsavedNotes';
 
 export type NoteSlot = WritableAtom<NoteNotifier, ['mount' | 'unmount'], void>;
 
 /**
  * A family of note slots over the given repository; watched notes are written when the app is hidden, and
- * copied to `unsaved` first when there is one.
+ * journalled to `unsaved` when there is one.
  */
 export function noteFamily(
   repository: Atom<NoteRepository>,
   liveNotes: LiveNotes,
   unsaved?: UnsavedNotes,
+  media?: NoteMedia,
 ): (id: string) => NoteSlot {
   const slots = new Map<string, NoteSlot>();
 
@@ -30,7 +33,7 @@ export function noteFamily(
     const slot: NoteSlot = atom(
       (get) => {
         get(generation);
-        const notifier = new NoteNotifier(subParagraphId, get(repository), undefined, unsaved);
+        const notifier = new NoteNotifier(subParagraphId, get(repository), { unsaved, media });
         notifier.build(previous);
         previous = notifier;
         return notifier;
@@ -65,4 +68,14 @@ export function noteFamily(
 
 export const noteRepositoryAtom = notifierAtom(() => new NoteRepository(StudentDatabase.instance));
 
-export const noteAtom = noteFamily(noteRepositoryAtom, new LiveNotes(lifecycle), pageUnsavedNotes);
+const pageNoteMedia: NoteMedia = {
+  recovered: recoverPageMedia,
+  unplayableMemos: (blocks) => unplayableMemos(blocks, files),
+};
+
+export const noteAtom = noteFamily(
+  noteRepositoryAtom,
+  new LiveNotes(lifecycle),
+  pageUnsavedNotes,
+  pageNoteMedia,
+);

@@ -1,9 +1,10 @@
 // Queries of the note blocks in the student database: the blocks of one note, replacing a note's blocks in
-// one transaction, and which notes have blocks at all.
+// one transaction, which notes have blocks at all, the largest block id in use and the media files blocks
+// point to.
 
 import type { SqlStatement } from '../platform';
 import type { StudentDatabase } from '../student/studentDatabase';
-import { NoteBlock, type NoteBlockRow } from './noteBlockModel';
+import { BlockType, NoteBlock, type NoteBlockRow } from './noteBlockModel';
 
 const NOTE_COLUMNS: readonly (keyof NoteBlockRow)[] = [
   'id',
@@ -55,5 +56,24 @@ export class NoteRepository {
       statements.push({ sql: INSERT_NOTE_BLOCK, params: NOTE_COLUMNS.map((column) => row[column]) });
     });
     await db.transaction(statements);
+  }
+
+  /** The largest block id stored in any note, as a number; 0 when there is none. */
+  async largestBlockId(): Promise<number> {
+    const db = await this.student.database;
+    // Ids are digit strings; compared as text, "999" would pass "1000".
+    const rows = await db.all('SELECT MAX(CAST(id AS INTEGER)) AS largest FROM note_blocks', []);
+    const largest = rows[0]?.largest;
+    return typeof largest === 'number' || typeof largest === 'bigint' ? Number(largest) : 0;
+  }
+
+  /** The files that photo and voice-memo blocks of every note point to. */
+  async mediaPaths(): Promise<Set<string>> {
+    const db = await this.student.database;
+    const rows = await db.all('SELECT content FROM note_blocks WHERE block_type IN (?, ?)', [
+      BlockType.image,
+      BlockType.audio,
+    ]);
+    return new Set(rows.flatMap((row) => (typeof row.content === 'string' ? [row.content] : [])));
   }
 }

@@ -8,7 +8,7 @@ import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeSqlite, type FakeSqlite } from '../platform/sqlite/fake';
 import { LiveNotes } from './liveNotes';
 import { noteFamily } from './noteAtom';
-import { AUTO_SAVE_DELAY_MS, NoteNotifier } from './noteState';
+import { NoteNotifier } from './noteState';
 import { STUDENT_FILE } from '../student/studentDatabase';
 import { testStudent } from '../student/student.fixture';
 import { testRepository, TestRepository } from './notes.fixture';
@@ -70,9 +70,9 @@ describe('a note save when the storage is full', () => {
     fillStorage();
     note.addTextBlock();
     note.updateBlockContent(note.state.blocks[1].id, LONG);
-    await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(note.hasUnsavedEdits).toBe(true);
-    expect(note.state).toMatchObject({ isSaving: false, isLoading: false });
+    expect(note.state).toMatchObject({ isSaving: false, isLoading: false, saveFailed: true });
     expect(named(note.state.blocks.map((b) => b.content))).toEqual(['first line', 'LONG']);
     expect(await storedOnNextStart('rule-1-a')).toEqual(['first line']);
     expect(await storedOnNextStart('rule-1-b')).toEqual(['another note']);
@@ -86,6 +86,7 @@ describe('a note save when the storage is full', () => {
     freeStorage();
     await note.flush();
     expect(note.hasUnsavedEdits).toBe(false);
+    expect(note.state.saveFailed).toBe(false);
     expect(named(await storedOnNextStart('rule-1-a'))).toEqual(['first line', 'LONG']);
     expect(await storedOnNextStart('rule-1-b')).toEqual(['another note']);
   });

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { LiveNotes } from './liveNotes';
 import { BlockType, NoteBlock } from './noteBlockModel';
-import { AUTO_SAVE_DELAY_MS, NoteNotifier } from './noteState';
+import { IncreasingStamps } from './increasingStamp';
+import { NoteNotifier } from './noteState';
 import { testRepository, type TestRepository } from './notes.fixture';
 
 const NOTE = 'rule-13-a';
@@ -53,6 +54,46 @@ describe('NoteNotifier editing', () => {
     ]);
   });
 
+  it("names a block by the clock's whole milliseconds", async () => {
+    const note = new NoteNotifier(NOTE, repository, {
+      clock: () => 1_734_600_000_123_456,
+      blockIds: new IncreasingStamps(),
+    });
+    note.build();
+    await vi.advanceTimersByTimeAsync(0);
+    note.addTextBlock();
+    expect(note.state.blocks.map((b) => b.id)).toEqual(['1734600000123']);
+  });
+
+  it('never reuses a stored id on a fresh start with the clock set back, even for a block added while loading', async () => {
+    const moment = 1_734_600_000_000_000;
+    const first = new NoteNotifier('rule-1-a', repository, {
+      clock: () => moment,
+      blockIds: new IncreasingStamps(),
+    });
+    first.build();
+    await vi.advanceTimersByTimeAsync(0);
+    first.addTextBlock();
+    first.addTextBlock();
+    first.updateBlockContent(first.state.blocks[0].id, 'first note');
+    await first.flush();
+
+    // The next start's stamps begin afresh, and its clock shows the same moment again.
+    const next = new NoteNotifier('rule-2-a', repository, {
+      clock: () => moment,
+      blockIds: new IncreasingStamps(),
+    });
+    next.build();
+    next.addTextBlock();
+    await vi.advanceTimersByTimeAsync(0);
+    next.addTextBlock();
+    await next.flush();
+    const ids = [...first.state.blocks, ...next.state.blocks].map((b) => b.id);
+    expect(new Set(ids).size).toBe(4);
+    expect(await repository.storedContents('rule-1-a')).toEqual(['first note', '']);
+    expect(await repository.storedContents('rule-2-a')).toEqual(['', '']);
+  });
+
   it('gives blocks created in the same millisecond distinct, increasing, digit-only ids', async () => {
     const note = await loadedNote();
     note.addTextBlock();
@@ -68,19 +109,29 @@ describe('NoteNotifier editing', () => {
 });
 
 describe('NoteNotifier auto-save', () => {
-  it('writes one save 2 seconds after the last of five quick keystrokes, holding all five', async () => {
+  it('writes a lone edit 1 second after it, not before', async () => {
+    const note = await loadedNote();
+    note.addTextBlock();
+    note.updateBlockContent(note.state.blocks[0].id, 'Give way');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(repository.saves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repository.saves).toEqual([{ subParagraphId: NOTE, contents: ['Give way'], sortOrders: [0] }]);
+    expect(note.state.isSaving).toBe(false);
+  });
+
+  it('never lets a key wait more than 1 second for the database while the student types steadily', async () => {
     const note = await loadedNote();
     note.addTextBlock();
     const id = note.state.blocks[0].id;
-    for (const text of ['G', 'Gi', 'Giv', 'Give', 'Give ']) {
-      note.updateBlockContent(id, text);
+    const text = 'Every vessel shall at all times maintain a proper look-out';
+    // One key every 200 ms: after key i, every key typed 1 second or more before is stored.
+    for (let i = 1; i <= 30; i++) {
+      note.updateBlockContent(id, text.slice(0, i));
       await vi.advanceTimersByTimeAsync(200);
+      const [stored = ''] = await repository.storedContents(NOTE);
+      expect(stored.length, `after key ${i}`).toBeGreaterThanOrEqual(i - 4);
     }
-    await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS - 201);
-    expect(repository.saves).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(repository.saves).toEqual([{ subParagraphId: NOTE, contents: ['Give '], sortOrders: [0] }]);
-    expect(note.state.isSaving).toBe(false);
   });
 
   it('stores sort orders 0 and 1 after adding three blocks and removing the middle one', async () => {
@@ -92,7 +143,7 @@ describe('NoteNotifier auto-save', () => {
     note.updateBlockContent(first.id, 'first');
     note.updateBlockContent(last.id, 'last');
     note.removeBlock(middle.id);
-    await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(repository.saves).toEqual([
       { subParagraphId: NOTE, contents: ['first', 'last'], sortOrders: [0, 1] },
     ]);
@@ -103,7 +154,7 @@ describe('NoteNotifier auto-save', () => {
     const before = note.state.blocks;
     note.updateBlockContent('404', 'lost?');
     expect(note.state.blocks).toEqual(before);
-    await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(repository.saves).toHaveLength(1);
   });
 
@@ -114,7 +165,7 @@ describe('NoteNotifier auto-save', () => {
     await vi.advanceTimersByTimeAsync(500);
     await note.dispose();
     expect(await repository.storedContents(NOTE)).toEqual(['typed just before leaving']);
-    await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(repository.saves).toHaveLength(1);
   });
 
@@ -129,7 +180,7 @@ describe('NoteNotifier auto-save', () => {
     note.build();
     note.addTextBlock();
     note.updateBlockContent(note.state.blocks[0].id, 'typed while loading');
-    await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS * 2);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(repository.saves).toEqual([]);
     expect(await repository.storedContents(NOTE)).toEqual(['stored']);
 
@@ -146,26 +197,34 @@ describe('NoteNotifier auto-save', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(note.state).toMatchObject({ isLoading: true, loadError: new Error('unreadable row') });
     note.addTextBlock();
-    await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     await note.dispose();
     expect(note.state.isLoading).toBe(true);
     expect(repository.saves).toEqual([]);
   });
 
-  it('keeps the note after a failed save and tries again at the next edit and at disposal', async () => {
+  it('keeps the note after a failed save, says so, and tries again at the next edit and at disposal', async () => {
     const note = await loadedNote();
     note.addTextBlock();
     const id = note.state.blocks[0].id;
     note.updateBlockContent(id, 'first try');
     repository.failSaves = true;
-    await vi.advanceTimersByTimeAsync(AUTO_SAVE_DELAY_MS);
-    expect(note.state).toMatchObject({ isSaving: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(note.state).toMatchObject({ isSaving: false, saveFailed: true });
     expect(contents(note)).toEqual(['first try']);
     expect(await repository.storedContents(NOTE)).toEqual([]);
 
     repository.failSaves = false;
+    note.updateBlockContent(id, 'second try');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(note.state.saveFailed).toBe(false);
+    expect(await repository.storedContents(NOTE)).toEqual(['second try']);
+    repository.failSaves = true;
+    note.updateBlockContent(id, 'last try');
+    await vi.advanceTimersByTimeAsync(1000);
+    repository.failSaves = false;
     await note.dispose();
-    expect(await repository.storedContents(NOTE)).toEqual(['first try']);
+    expect(await repository.storedContents(NOTE)).toEqual(['last try']);
   });
 
   it('writes every live note at once when the app is hidden', async () => {

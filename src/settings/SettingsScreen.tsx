@@ -1,6 +1,6 @@
 // The settings screen: dark mode, the text reader's speed and voice, the space the app takes on the device,
-// backup and restore, and the way to the about screen. It keeps no settings of its own: it shows and changes
-// the theme mode and the speech settings.
+// backup and restore, media no note points to, and the way to the about screen. It keeps no settings of its
+// own: it shows and changes the theme mode and the speech settings.
 
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonToggle } from '../ui/laterIonic';
@@ -25,6 +25,7 @@ import { SpeedRange } from '../speech/SpeedRange';
 import { ttsSettingsAtom, type TtsSettingsState } from '../speech/ttsSettings';
 import { useDarkShown } from '../ui/theme/useDarkShown';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
+import { UnattachedMediaSection } from './UnattachedMediaSection';
 import { VoiceSelectionSheet } from './VoiceSelectionSheet';
 import { storageUsedText } from './storageUsed';
 import { voiceAvatarSubtitle } from './voiceNames';
@@ -169,6 +170,8 @@ export default function SettingsScreen() {
           />
           {backup.chooser}
         </SettingsGroup>
+
+        <UnattachedMediaSection header={HEADER_COLOR} />
 
         <SettingsGroup title="Information">
           <SettingsTile

@@ -1,5 +1,5 @@
-// Recording in the browser and the WebView: MediaRecorder on the microphone, each second of sound appended to
-// the file as it comes, so an interrupted recording keeps what was recorded.
+// Recording in the browser and the WebView: MediaRecorder on the microphone, each quarter second of sound
+// appended to the file as it comes, so an interrupted recording keeps what was recorded.
 
 import { openAppender, type Appender } from '../files/append';
 import {
@@ -20,7 +20,9 @@ export const MIME_PREFERENCE = [
   'audio/webm',
 ] as const;
 
-export const CHUNK_MS = 1000;
+// Chromium hands over a slice's sound only with the slice after it: in one-second slices, a memo cut off
+// after its first second holds nothing but its 641-byte header.
+export const CHUNK_MS = 250;
 
 export const MICROPHONE_CONSTRAINTS: MediaStreamConstraints = {
   audio: {

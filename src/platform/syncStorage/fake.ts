@@ -6,4 +6,5 @@ export const createFakeSyncStorage = (values: Map<string, string>): SyncStorageP
   getItem: (key) => values.get(key) ?? null,
   setItem: (key, value) => values.set(key, value),
   removeItem: (key) => values.delete(key),
+  keys: () => [...values.keys()],
 });

@@ -6,4 +6,6 @@ export interface SyncStoragePort {
   /** May throw when the store is full or refused. */
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Every key stored. */
+  keys(): string[];
 }

@@ -9,4 +9,8 @@ export const webSyncStorage = {
   getItem: (key) => store()?.getItem(key) ?? null,
   setItem: (key, value) => store()?.setItem(key, value),
   removeItem: (key) => store()?.removeItem(key),
+  keys: () => {
+    const storage = store();
+    return storage ? Object.keys(storage) : [];
+  },
 } satisfies SyncStoragePort;

@@ -1,0 +1,268 @@
+// The whole browser killed (SIGKILL, no chance to hide or save) while a student types a note, while a voice
+// memo records, and just after its stop; then started again on the same profile. Every memo recorded for a
+// second or more must be back in its note and playable, and no more than the last 300 ms of typing lost.
+//
+// The trials are random but replayable: every failure names its seed, and FAULT_SEED=<seed> runs the
+// same trials again.
+
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumLaunchOptions } from './chromium';
+import { NoteEditorPage } from './pages/NoteEditorPage';
+
+/** mulberry32: a small generator whose whole state is its seed. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SEED = Number(process.env.FAULT_SEED ?? Math.floor(Math.random() * 1e9));
+const RUNS = 4;
+const TRIALS_PER_RUN = 5;
+const LOSS_ALLOWED_MS = 300;
+const KEYS = 'abcdefghijklmnopqrstuvwxyz ABCDEFGHIJ 0123456789 .,;:()-/';
+const TOUR_FLAGS = [
+  'has_seen_rule_detail_tutorial',
+  'has_seen_memorize_tutorial',
+  'has_seen_notes_fab_tutorial',
+];
+
+/** One student's device: a browser profile started, killed and started again. */
+class Device {
+  #context: BrowserContext | undefined;
+
+  constructor(
+    readonly profile: string,
+    readonly baseURL: string,
+  ) {}
+
+  async start(): Promise<Page> {
+    const options = chromiumLaunchOptions([
+      '--use-fake-device-for-media-stream',
+      // Every prompt is accepted: this profile has only the microphone to ask for.
+      '--use-fake-ui-for-media-stream',
+    ]);
+    this.#context = await chromium.launchPersistentContext(this.profile, {
+      ...options,
+      baseURL: this.baseURL,
+      viewport: { width: 412, height: 915 },
+      serviceWorkers: 'block',
+    });
+    await this.#context.addInitScript((flags) => {
+      for (const flag of flags) localStorage.setItem(`CapacitorStorage.${flag}`, 'true');
+    }, TOUR_FLAGS);
+    return this.#context.pages()[0] ?? (await this.#context.newPage());
+  }
+
+  /**
+   * SIGKILL to every process of this profile's browser at once (it leads their process group): what a
+   * phone does to an app it reclaims. A helper left alive would hold the profile's storage locks, and the
+   * next start would run on empty, in-memory storage. Once all are gone the profile lock is cleared, as a
+   * phone's next start of the app would not find one.
+   */
+  async kill(): Promise<void> {
+    const group = browserPid(this.profile);
+    process.kill(-group, 'SIGKILL');
+    this.#context = undefined;
+    await expect.poll(() => liveMembers(group), { timeout: 10_000 }).toBe(0);
+    for (const name of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) {
+      rmSync(join(this.profile, name), { force: true });
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.#context?.close().catch(() => undefined);
+    rmSync(this.profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The browser process started on the profile: the leader of its process group among the processes whose
+ * command line names the profile (its crash handler names it too, in a group of its own making).
+ */
+function browserPid(profile: string): number {
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+      if (!args.some((arg) => arg.includes(profile)) || args.some((arg) => arg.startsWith('--type=')))
+        continue;
+      if (processGroup(Number(entry)) === Number(entry)) return Number(entry);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  throw new Error(`No browser runs on ${profile}`);
+}
+
+/** The process group and state of a process, from "pid (name) state ppid pgrp ..." (names may hold spaces). */
+function stat(pid: number): { state: string; group: number } {
+  const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  const [state, , group] = text.slice(text.lastIndexOf(')') + 2).split(' ');
+  return { state, group: Number(group) };
+}
+
+const processGroup = (pid: number): number => stat(pid).group;
+
+/** How many processes of the group are alive (zombies waiting to be reaped hold nothing). */
+function liveMembers(group: number): number {
+  let live = 0;
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const member = stat(Number(entry));
+      if (member.group === group && member.state !== 'Z') live++;
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return live;
+}
+
+async function openNote(page: Page, noteId: string): Promise<NoteEditorPage> {
+  await page.goto(`/notes/${noteId}?title=Killed`);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.screen.getByText('No notes yet.').or(editor.blocks.first())).toBeVisible();
+  return editor;
+}
+
+const texts = (editor: NoteEditorPage) =>
+  editor.textFields.evaluateAll((fields) => fields.map((field) => (field as HTMLTextAreaElement).value));
+
+/** The size of every memo file in the documents folder, by path. */
+const memoSizes = (page: Page) =>
+  page.evaluate(async () => {
+    const folder = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('documents', {
+      create: true,
+    });
+    const sizes: Record<string, number> = {};
+    // The folder's listing is outside the DOM typings this project compiles with.
+    const names = (folder as unknown as { keys(): AsyncIterable<string> }).keys();
+    for await (const name of names) {
+      if (name.startsWith('memo_')) sizes[name] = (await (await folder.getFileHandle(name)).getFile()).size;
+    }
+    return sizes;
+  });
+
+async function withDevice(
+  baseURL: string | undefined,
+  body: (device: Device) => Promise<void>,
+): Promise<void> {
+  const device = new Device(mkdtempSync(join(tmpdir(), 'quaylore-kill-')), baseURL ?? '');
+  try {
+    await body(device);
+  } finally {
+    await device.close();
+  }
+}
+
+for (let run = 0; run < RUNS; run++) {
+  const trials = `trials ${run * TRIALS_PER_RUN + 1}-${(run + 1) * TRIALS_PER_RUN}`;
+
+  test(`a note typed as the browser is killed loses at most its last 300 ms (${trials})`, async ({
+    baseURL,
+  }, testInfo) => {
+    testInfo.setTimeout(120_000);
+    testInfo.annotations.push({ type: 'seed', description: `FAULT_SEED=${SEED}` });
+    const random = seededRandom(SEED + run);
+    await withDevice(baseURL, async (device) => {
+      // What each earlier trial's block must hold from now on.
+      const kept: string[] = [];
+      let page = await device.start();
+      for (let trial = 0; trial <= TRIALS_PER_RUN; trial++) {
+        const editor = await openNote(page, `rule-13-${String.fromCharCode(97 + run)}`);
+        if (trial > 0) {
+          const where = `FAULT_SEED=${SEED}, run ${run + 1}, trial ${trial}`;
+          const shown = await texts(editor);
+          const planned = kept.pop() ?? '';
+          const [required, typed] = planned.split('\0');
+          expect(shown.slice(0, -1), `${where}: earlier blocks changed`).toEqual(kept);
+          const last = shown.at(-1) ?? '';
+          expect(typed.startsWith(last), `${where}: "${last}" is not what was typed`).toBe(true);
+          expect(
+            last.length,
+            `${where}: lost more than ${LOSS_ALLOWED_MS} ms of "${typed}"`,
+          ).toBeGreaterThanOrEqual(Number(required));
+          kept.push(last);
+        }
+        if (trial === TRIALS_PER_RUN) break;
+
+        await editor.add('Add Text Note');
+        const field = editor.textFields.last();
+        await field.click();
+        const killAfterMs = 600 + Math.floor(random() * 2400);
+        const sentAt: number[] = [];
+        const plan = Array.from({ length: 200 }, () => KEYS[Math.floor(random() * KEYS.length)]).join('');
+        const started = Date.now();
+        const typing = (async () => {
+          for (const key of plan) {
+            await page.keyboard.type(key);
+            sentAt.push(Date.now());
+            await new Promise((resolve) => setTimeout(resolve, 30));
+          }
+        })().catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, started + killAfterMs - Date.now()));
+        const killedAt = Date.now();
+        await device.kill();
+        await typing;
+        const required = sentAt.filter((at) => at <= killedAt - LOSS_ALLOWED_MS).length;
+        kept.push(`${required}\0${plan.slice(0, sentAt.length + 1)}`);
+        page = await device.start();
+      }
+    });
+  });
+
+  for (const moment of ['while it records', 'just after its stop'] as const) {
+    test(`a voice memo of a second or more is kept when the browser is killed ${moment} (${trials})`, async ({
+      baseURL,
+    }, testInfo) => {
+      testInfo.setTimeout(120_000);
+      testInfo.annotations.push({ type: 'seed', description: `FAULT_SEED=${SEED}` });
+      const random = seededRandom(SEED + run + (moment === 'while it records' ? 100 : 200));
+      const noteId = `rule-14-${String.fromCharCode(97 + run)}`;
+      await withDevice(baseURL, async (device) => {
+        let page = await device.start();
+        for (let trial = 0; trial <= TRIALS_PER_RUN; trial++) {
+          const editor = await openNote(page, noteId);
+          const memos = editor.screen.locator('.note-block--audio');
+          const where = `FAULT_SEED=${SEED}, run ${run + 1}, trial ${trial} (${moment})`;
+          await expect(memos, `${where}: memos lost`).toHaveCount(trial);
+          const sizes = Object.values(await memoSizes(page));
+          expect(sizes, `${where}: a memo file is missing or too small`).toHaveLength(trial);
+          for (const size of sizes) expect(size, where).toBeGreaterThanOrEqual(1024);
+          if (trial > 0) {
+            await memos.last().getByRole('button', { name: 'Play memo' }).click();
+            await expect(
+              memos.last().getByRole('button', { name: 'Pause memo' }),
+              `${where}: not playable`,
+            ).toBeVisible();
+            await memos.last().getByRole('button', { name: 'Pause memo' }).click();
+          }
+          if (trial === TRIALS_PER_RUN) break;
+
+          const sheet = page.locator('ion-modal.recording-sheet');
+          await editor.add('Record Audio');
+          await sheet.getByRole('button', { name: 'Start recording' }).click();
+          await expect(sheet.getByRole('timer')).toBeVisible();
+          await page.waitForTimeout(1200 + Math.floor(random() * 2000));
+          if (moment === 'just after its stop') {
+            await sheet.getByRole('button', { name: 'Stop recording' }).click();
+            await page.waitForTimeout(Math.floor(random() * 300));
+          }
+          await device.kill();
+          page = await device.start();
+        }
+      });
+    });
+  }
+}

@@ -1,0 +1,105 @@
+// Media left without a block by a page that died: journalled memos put back into their notes over real
+// SQLite, and the files nothing points to listed, never deleted.
+
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeFiles, type FakeFiles } from '../platform/files/fake';
+import { createFakeSyncStorage } from '../platform/syncStorage/fake';
+import { IncreasingStamps } from './increasingStamp';
+import { MemoJournal } from './memoJournal';
+import { recoverMedia, unattachedMedia, type MediaRecoveryDeps } from './mediaRecovery';
+import { BlockType, NoteBlock } from './noteBlockModel';
+import { testRepository } from './notes.fixture';
+import { UnsavedNotes } from './unsavedNotes';
+
+const NOTE = 'rule-13-a';
+const bytes = (size: number) => new Blob([new Uint8Array(size)]);
+const text = (id: string, content: string) =>
+  new NoteBlock(id, NOTE, BlockType.text, content, undefined, 0, 0, 0);
+
+let deps: MediaRecoveryDeps & { files: FakeFiles };
+
+beforeEach(async () => {
+  const storage = createFakeSyncStorage(new Map());
+  deps = {
+    files: createFakeFiles(),
+    repository: await testRepository(),
+    unsaved: new UnsavedNotes(storage),
+    memos: new MemoJournal(storage),
+    blockIds: new IncreasingStamps(),
+    now: () => 1_900_000_000_000_000,
+  };
+});
+
+const stored = async (id = NOTE) =>
+  (await deps.repository.getNoteBlocksForSubParagraph(id)).map((b) => [b.id, b.type, b.content]);
+
+describe('recoverMedia', () => {
+  it('puts a journalled memo without a block at the end of its note, under a new id, and forgets it', async () => {
+    await deps.repository.saveNoteBlocks(NOTE, [text('1734600000000', 'typed')]);
+    await deps.files.write('/documents/memo_1700000000000.m4a', bytes(4096));
+    deps.memos.put('/documents/memo_1700000000000.m4a', NOTE);
+    await recoverMedia(deps);
+    expect(await stored()).toEqual([
+      ['1734600000000', 'text', 'typed'],
+      ['1734600000001', 'audio', '/documents/memo_1700000000000.m4a'],
+    ]);
+    expect(deps.memos.entries()).toEqual([]);
+    expect(await unattachedMedia(deps)).toEqual([]);
+  });
+
+  it('adds it to the journal of unsaved edits instead when there is one, which the note loads', async () => {
+    await deps.repository.saveNoteBlocks(NOTE, [text('1', 'older')]);
+    deps.unsaved.put(NOTE, [text('1', 'newer')]);
+    await deps.files.write('/documents/memo_1700000000000.m4a', bytes(4096));
+    deps.memos.put('/documents/memo_1700000000000.m4a', NOTE);
+    await recoverMedia(deps);
+    expect((await deps.unsaved.read(NOTE))?.map((b) => b.content)).toEqual([
+      'newer',
+      '/documents/memo_1700000000000.m4a',
+    ]);
+    expect(await stored()).toEqual([['1', 'text', 'older']]);
+  });
+
+  it.each([
+    ['under 1024 bytes, which holds no sound: deleted', 1023, false],
+    ['already in its note: left as it is', 4096, true],
+  ])('forgets a journalled memo %s', async (_, size, referenced) => {
+    const path = '/documents/memo_1700000000000.m4a';
+    await deps.files.write(path, bytes(size));
+    if (referenced) {
+      await deps.repository.saveNoteBlocks(NOTE, [
+        new NoteBlock('5', NOTE, BlockType.audio, path, undefined, 0, 0, 0),
+      ]);
+    }
+    deps.memos.put(path, NOTE);
+    await recoverMedia(deps);
+    expect(deps.memos.entries()).toEqual([]);
+    expect(await deps.files.exists(path)).toBe(referenced);
+    expect(await stored()).toHaveLength(referenced ? 1 : 0);
+  });
+});
+
+describe('unattachedMedia', () => {
+  it('lists the photos and memos no stored note, journal of edits or recording points to, and nothing else', async () => {
+    for (const name of [
+      'memo_1.m4a',
+      'memo_2.m4a',
+      'memo_3.m4a',
+      'memo_4.m4a',
+      'photo_5.jpg',
+      'rule_13_(a)_custom.m4a',
+      'notes.txt',
+    ]) {
+      await deps.files.write(`/documents/${name}`, bytes(2048));
+    }
+    await deps.repository.saveNoteBlocks(NOTE, [
+      new NoteBlock('1', NOTE, BlockType.audio, '/documents/memo_1.m4a', undefined, 0, 0, 0),
+    ]);
+    deps.unsaved.put('rule-2-a', [
+      new NoteBlock('2', 'rule-2-a', BlockType.audio, '/documents/memo_2.m4a', undefined, 0, 0, 0),
+    ]);
+    deps.memos.put('/documents/memo_3.m4a', NOTE);
+    expect(await unattachedMedia(deps)).toEqual(['/documents/memo_4.m4a', '/documents/photo_5.jpg']);
+    expect(deps.files.stored.size).toBe(7);
+  });
+});

@@ -1,0 +1,101 @@
+// Media files no note points to, looked for at start: a voice memo whose page died before its block was
+// stored goes back into the note the memo journal names (a note loads only after this is done, so no save
+// of an open note can overwrite it); any other photo or memo file without a block is listed for the
+// student to keep or delete. Nothing is deleted without the student, except a memo under 1024 bytes, which
+// holds no sound. The student's own recordings of a rule are their own record and never listed.
+
+import { files as platformFiles, log, type FilesPort } from '../platform';
+import { StudentDatabase } from '../student/studentDatabase';
+import { MIN_RECORDING_BYTES } from '../recording/keptRecording';
+import type { IncreasingStamps } from './increasingStamp';
+import { type MemoJournal, pageMemoJournal } from './memoJournal';
+import { BlockType, NoteBlock } from './noteBlockModel';
+import { NoteRepository } from './noteRepository';
+import { pageBlockIds } from './noteState';
+import { pageUnsavedNotes, type UnsavedNotes } from './unsavedNotes';
+
+/** Files a note block may point to: voice memos and photos, named by their creation time. */
+const NOTE_MEDIA = /^(memo|photo)_(\d+)\.[a-z0-9]+$/i;
+
+export interface MediaRecoveryDeps {
+  readonly files: FilesPort;
+  readonly repository: NoteRepository;
+  readonly unsaved: UnsavedNotes;
+  readonly memos: MemoJournal;
+  readonly blockIds: IncreasingStamps;
+  /** Microseconds since the Unix epoch. */
+  readonly now: () => number;
+}
+
+const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** The creation time a media file's name carries, in microseconds. */
+function createdAt(path: string, now: number): number {
+  const stamp = NOTE_MEDIA.exec(fileName(path))?.[2];
+  return stamp === undefined ? now : Number(stamp) * 1000;
+}
+
+async function referencedPaths(deps: MediaRecoveryDeps): Promise<Set<string>> {
+  const stored = await deps.repository.mediaPaths();
+  for (const path of await deps.unsaved.mediaPaths()) stored.add(path);
+  return stored;
+}
+
+/** Puts each journalled memo whose block was never stored back at the end of its note. */
+export async function recoverMedia(deps: MediaRecoveryDeps): Promise<void> {
+  const memos = deps.memos.entries();
+  if (memos.length === 0) return;
+  const referenced = await referencedPaths(deps);
+  deps.blockIds.passed(await deps.repository.largestBlockId());
+  for (const { path, subParagraphId } of memos) {
+    if (!referenced.has(path) && (await deps.files.exists(path))) {
+      if ((await deps.files.size(path)) < MIN_RECORDING_BYTES) await deps.files.delete(path);
+      else await attach(deps, subParagraphId, path);
+    }
+    deps.memos.drop(path);
+  }
+}
+
+async function attach(deps: MediaRecoveryDeps, subParagraphId: string, path: string): Promise<void> {
+  const time = createdAt(path, deps.now());
+  const id = String(deps.blockIds.next(time / 1000));
+  const block = new NoteBlock(id, subParagraphId, BlockType.audio, path, undefined, time, time, 0);
+  // A journal of unsaved edits is newer than the stored note and replaces it when the note loads.
+  const copied = await deps.unsaved.read(subParagraphId);
+  if (copied) {
+    deps.unsaved.put(subParagraphId, [...copied, block]);
+    return;
+  }
+  const stored = await deps.repository.getNoteBlocksForSubParagraph(subParagraphId);
+  await deps.repository.saveNoteBlocks(subParagraphId, [...stored, block]);
+}
+
+/** The photo and memo files in the documents folder that no note, stored or journalled, points to. */
+export async function unattachedMedia(deps: MediaRecoveryDeps): Promise<string[]> {
+  const referenced = await referencedPaths(deps);
+  for (const { path } of deps.memos.entries()) referenced.add(path);
+  const paths = await deps.files.list();
+  return paths.filter((path) => NOTE_MEDIA.test(fileName(path)) && !referenced.has(path)).sort();
+}
+
+export const isMemoFile = (path: string): boolean => fileName(path).startsWith('memo_');
+
+let pageRecovery: Promise<void> | undefined;
+
+/** The documents folder, notes and journals of this page. */
+export const pageRecoveryDeps = (): MediaRecoveryDeps => ({
+  files: platformFiles,
+  repository: new NoteRepository(StudentDatabase.instance),
+  unsaved: pageUnsavedNotes,
+  memos: pageMemoJournal,
+  blockIds: pageBlockIds,
+  now: () => Date.now() * 1000,
+});
+
+/** This page's recovery, started by the first caller; it settles (never fails) once done. */
+export function recoverPageMedia(): Promise<void> {
+  pageRecovery ??= recoverMedia(pageRecoveryDeps()).catch((error: unknown) => {
+    log.debug(`Media Recovery Error: ${String(error)}`);
+  });
+  return pageRecovery;
+}
