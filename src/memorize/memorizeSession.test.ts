@@ -105,7 +105,12 @@ describe('MemorizeSession', () => {
     expect(first.session.state.isRecording).toBe(true);
     await first.session.recording.stopFromButton();
     expect(first.session.state).toMatchObject({ isRecording: false, hasCustomRecording: true });
-    expect(await first.files.exists(PATH)).toBe(true);
+    const recorded = await first.files.read(PATH);
+    await first.session.close();
+
+    const next = await openSession({ documents: { [PATH]: recorded } });
+    await next.session.switchMode(true);
+    expect(next.session.state).toMatchObject({ isRecording: false, hasCustomRecording: true });
   });
 
   it.each([
