@@ -12,6 +12,7 @@ import { drawnPng } from './support/pictures';
 const NOTE_TEXT = 'Overtaking vessel keeps out of the way';
 
 /** The documents folder as name to SHA-256 of the content. */
+/** The media files of the documents folder (not the journals of unsaved notes kept beside them), by hash. */
 function documentHashes(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async () => {
     const folder = await (
@@ -19,7 +20,7 @@ function documentHashes(page: Page): Promise<Record<string, string>> {
     ).getDirectoryHandle('documents', { create: true });
     const hashes: Record<string, string> = {};
     for await (const [name, handle] of folder.entries()) {
-      if (handle.kind !== 'file') continue;
+      if (handle.kind !== 'file' || !/^(memo|photo|rule)_/.test(name)) continue;
       const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
       const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
       hashes[name] = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');

@@ -19,7 +19,7 @@ async function openNote(page: Page): Promise<NoteEditorPage> {
   return editor;
 }
 
-/** The files in the documents folder, each with its first bytes in hex. */
+/** The media files in the documents folder (not the journals of notes kept beside them), with their first bytes in hex. */
 const documents = (page: Page) =>
   page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -27,7 +27,7 @@ const documents = (page: Page) =>
     const found: { name: string; head: string }[] = [];
     if (!folder) return found;
     for await (const entry of folder.values()) {
-      if (!(entry instanceof FileSystemFileHandle)) continue;
+      if (!(entry instanceof FileSystemFileHandle) || entry.name.startsWith('unsaved-note_')) continue;
       const head = new Uint8Array(await (await entry.getFile()).slice(0, 3).arrayBuffer());
       found.push({ name: entry.name, head: [...head].map((byte) => byte.toString(16)).join(' ') });
     }
