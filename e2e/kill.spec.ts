@@ -1,9 +1,11 @@
 // The whole browser killed (SIGKILL, no chance to hide or save) while a student types a note, while a voice
-// memo records, and just after its stop; then started again on the same profile. Every memo recorded for a
-// second or more must be back in its note and playable, and no more than the last 300 ms of typing lost.
+// memo records, just after its stop, and while a picked photo is stored; then started again on the same
+// profile. Every memo recorded for a second or more must be back in its note and playable, no more than the
+// last 300 ms of typing lost, and every photo whose card showed back in its note, with no block left
+// pointing to a missing picture and no empty or cut-short picture file left behind.
 //
 // The trials are random but replayable: every failure names its seed, and FAULT_SEED=<seed> runs the
-// same trials again.
+// same trials again. KILL_TRIALS sets the photo trials (20 by default, 5 to a test; more for a longer hunt).
 
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +13,7 @@ import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from './chromium';
 import { NoteEditorPage } from './pages/NoteEditorPage';
+import { drawnPng } from './support/pictures';
 
 /** mulberry32: a small generator whose whole state is its seed. */
 function seededRandom(seed: number): () => number {
@@ -28,6 +31,8 @@ const SEED = Number(process.env.FAULT_SEED ?? Math.floor(Math.random() * 1e9));
 const RUNS = 4;
 const TRIALS_PER_RUN = 5;
 const LOSS_ALLOWED_MS = 300;
+const PHOTO_TRIALS = Number(process.env.KILL_TRIALS ?? 20);
+const PHOTO_KILL_WITHIN_MS = 2500;
 const KEYS = 'abcdefghijklmnopqrstuvwxyz ABCDEFGHIJ 0123456789 .,;:()-/';
 const TOUR_FLAGS = [
   'has_seen_rule_detail_tutorial',
@@ -154,6 +159,31 @@ const memoSizes = (page: Page) =>
     return sizes;
   });
 
+/** Every photo file in the documents folder: its size and whether it holds a whole JPEG, start and end marks. */
+const photoFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const folder = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('documents', {
+      create: true,
+    });
+    const found: { name: string; size: number; whole: boolean }[] = [];
+    const names = (folder as unknown as { keys(): AsyncIterable<string> }).keys();
+    for await (const name of names) {
+      if (!name.startsWith('photo_')) continue;
+      const bytes = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+      const whole =
+        bytes.length > 4 &&
+        bytes[0] === 0xff &&
+        bytes[1] === 0xd8 &&
+        bytes[2] === 0xff &&
+        bytes.at(-2) === 0xff &&
+        bytes.at(-1) === 0xd9;
+      found.push({ name, size: bytes.length, whole });
+    }
+    return found;
+  });
+
 async function withDevice(
   baseURL: string | undefined,
   body: (device: Device) => Promise<void>,
@@ -265,4 +295,75 @@ for (let run = 0; run < RUNS; run++) {
       });
     });
   }
+}
+
+for (let first = 0; first < PHOTO_TRIALS; first += TRIALS_PER_RUN) {
+  const count = Math.min(TRIALS_PER_RUN, PHOTO_TRIALS - first);
+  const trials = `trials ${first + 1}-${first + count}`;
+
+  test(`a photo whose card showed is kept when the browser is killed as it is stored (${trials})`, async ({
+    baseURL,
+  }, testInfo) => {
+    testInfo.setTimeout(120_000);
+    testInfo.annotations.push({ type: 'seed', description: `FAULT_SEED=${SEED}` });
+    const random = seededRandom(SEED + first + 300);
+    const noteId = `rule-15-${String.fromCharCode(97 + first / TRIALS_PER_RUN)}`;
+    await withDevice(baseURL, async (device) => {
+      let page = await device.start();
+      // Large enough that its encoding and writing take a while, so kills land before, during and after.
+      let picture: Buffer | undefined;
+      // The photos shown so far (each must stay), and whether the last trial's card showed before its kill.
+      let kept = 0;
+      let lastShown = false;
+      let lastKill = '';
+      for (let trial = 0; trial <= count; trial++) {
+        const editor = await openNote(page, noteId);
+        picture ??= await drawnPng(page, 2600, 1800);
+        if (trial > 0) {
+          const where = `FAULT_SEED=${SEED}, photo trial ${first + trial} (${lastKill})`;
+          const cards = editor.images;
+          // Each card settles on its picture or on the broken-picture stand-in once its file has been read.
+          const settled = cards.locator('.image-block__picture, .image-block__broken');
+          const shown = await cards.count();
+          await expect(settled, `${where}: a card never settled`).toHaveCount(shown);
+          await expect(
+            cards.locator('.image-block__broken'),
+            `${where}: a block points to a missing picture`,
+          ).toHaveCount(0);
+          expect(shown, `${where}: a photo whose card showed is gone`).toBeGreaterThanOrEqual(
+            kept + (lastShown ? 1 : 0),
+          );
+          expect(shown, `${where}: more photos than were picked`).toBeLessThanOrEqual(kept + 1);
+          const stored = await photoFiles(page);
+          expect(
+            stored.filter((file) => !file.whole),
+            `${where}: an empty or cut-short photo file is left`,
+          ).toEqual([]);
+          expect(stored.length, `${where}: fewer photo files than photo blocks`).toBeGreaterThanOrEqual(
+            shown,
+          );
+          kept = shown;
+        }
+        if (trial === count) break;
+
+        const card = editor.images.nth(kept).locator('.image-block__picture');
+        let shownAt: number | undefined;
+        const watching = card.waitFor({ timeout: 60_000 }).then(
+          () => void (shownAt = Date.now()),
+          () => undefined,
+        );
+        await editor.importFile({ name: 'chart.png', mimeType: 'image/png', buffer: picture });
+        const pickedAt = Date.now();
+        // The kill moment is the scenario itself: a seeded time after the chooser handed the file over.
+        const killAfterMs = Math.floor(random() * PHOTO_KILL_WITHIN_MS);
+        await new Promise((resolve) => setTimeout(resolve, pickedAt + killAfterMs - Date.now()));
+        const killedAt = Date.now();
+        await device.kill();
+        await watching;
+        lastShown = shownAt !== undefined && shownAt <= killedAt;
+        lastKill = `killed ${killAfterMs} ms after the pick, ${shownAt === undefined || !lastShown ? 'before its card showed' : `${killedAt - shownAt} ms after its card showed`}`;
+        page = await device.start();
+      }
+    });
+  });
 }
