@@ -1,5 +1,5 @@
 // The settings and about screens: dark mode, the reading speed, the voice sheet, the about texts, the
-// disclaimer and sharing.
+// disclaimer, sharing, and the files left for the student to keep or save.
 
 import { expect, speechLog, test } from './fixtures';
 import { routes } from '../src/ui/routes';
@@ -281,4 +281,41 @@ test('a memo and a photo no note points to are listed in the settings, kept unti
   await expect(section.locator('.settings-tile__subtitle')).toHaveText(['photo_1734600000001.jpg']);
   await page.reload();
   await expect(section.locator('.settings-tile__subtitle')).toHaveText(['photo_1734600000001.jpg']);
+});
+
+test('a damaged notes file kept at start is listed under Your Data and saved whole, staying put', async ({
+  page,
+}) => {
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await expect(settings.row('Damaged notes file')).toHaveCount(0);
+  const name = 'damaged-student-1797753662002.db';
+  const bytes = [0x53, 0x51, 0x4c, 0x69, 0x74, 0x65, 0x00, 0xde, 0xad];
+  await page.evaluate(
+    async ({ name, bytes }) => {
+      const folder = await (
+        await navigator.storage.getDirectory()
+      ).getDirectoryHandle('documents', { create: true });
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    },
+    { name, bytes },
+  );
+  await page.reload();
+  await expect(settings.subtitle('Damaged notes file')).toHaveText(/^Kept .*2026/);
+  await expect(page.getByRole('region', { name: 'Unattached recordings' })).toHaveCount(0);
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    settings.rowButton('Damaged notes file').click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(name);
+  const stream = await download.createReadStream();
+  const saved: Buffer[] = [];
+  for await (const chunk of stream) saved.push(chunk as Buffer);
+  expect([...Buffer.concat(saved)]).toEqual(bytes);
+
+  await page.reload();
+  await expect(settings.row('Damaged notes file')).toHaveCount(1);
 });

@@ -1,12 +1,14 @@
 // The settings screen: dark mode, the text reader's speed and voice, the space the app takes on the device,
-// backup and restore, media no note points to, and the way to the about screen. It keeps no settings of its
-// own: it shows and changes the theme mode and the speech settings.
+// backup and restore, saving the damaged notes files a repair kept, media no note points to, and the way to
+// the about screen. It keeps no settings of its own: it shows and changes the theme mode and the speech
+// settings.
 
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonToggle } from '../ui/laterIonic';
 import {
   archive,
   chevronForward,
+  download,
   informationCircle,
   moon,
   refreshCircle,
@@ -14,7 +16,7 @@ import {
   speedometer,
   volumeHigh,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useBackupRestore } from '../backup/useBackupRestore';
 import { storage } from '../platform';
 import { useNotifier } from '../state/atoms';
@@ -25,7 +27,9 @@ import { SpeedRange } from '../speech/SpeedRange';
 import { ttsSettingsAtom, type TtsSettingsState } from '../speech/ttsSettings';
 import { useDarkShown } from '../ui/theme/useDarkShown';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
+import { keptOnText } from './damagedCopies';
 import { UnattachedMediaSection } from './UnattachedMediaSection';
+import { useDamagedCopies } from './useDamagedCopies';
 import { VoiceSelectionSheet } from './VoiceSelectionSheet';
 import { storageUsedText } from './storageUsed';
 import { voiceAvatarSubtitle } from './voiceNames';
@@ -93,6 +97,7 @@ export default function SettingsScreen() {
   const showVoiceSelectionSheet = (current: TtsSettingsState) => setSheetSettings(current);
   const voicesLoaded = settings.availableVoices.length > 0;
   const backup = useBackupRestore();
+  const damaged = useDamagedCopies();
   const working = (
     <IonSpinner className="settings-tile__loading" name="circular" aria-label={backup.busy ?? 'Working'} />
   );
@@ -168,6 +173,19 @@ export default function SettingsScreen() {
             trailing={backup.busy ? undefined : forwardArrow}
             onTap={backup.busy ? undefined : backup.restore}
           />
+          {damaged.copies.map((copy) => (
+            <Fragment key={copy.path}>
+              <div className="settings-card__divider" />
+              <SettingsTile
+                icon={download}
+                iconColor={BROWN}
+                title="Damaged notes file"
+                subtitle={keptOnText(copy)}
+                trailing={forwardArrow}
+                onTap={() => damaged.save(copy)}
+              />
+            </Fragment>
+          ))}
           {backup.chooser}
         </SettingsGroup>
 
