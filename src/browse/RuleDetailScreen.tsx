@@ -1,10 +1,20 @@
 // One rule: its part and title, then one card per lettered group of sub-paragraphs, each leading to the
-// memorize screen and to the group's note; the title bar carries the favourite mark.
+// memorize screen and to the group's note, and after them the rule's notes whose paragraph has gone; the
+// title bar carries the favourite mark.
 
-import { IonButton, IonIcon, IonRippleEffect, IonSpinner, useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonIcon,
+  IonRippleEffect,
+  IonSpinner,
+  useIonRouter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { createOutline, heart, heartOutline } from 'ionicons/icons';
 import { brainOutline } from '../ui/icons';
-import { useNotifier } from '../state/atoms';
+import { useNotifier, useNotifierHandle } from '../state/atoms';
 import { loadErrorText } from '../ui/loadError';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
@@ -13,7 +23,8 @@ import { RULE_DETAIL_TOUR } from '../ui/tours/tours';
 import { useTour } from '../ui/tours/useTour';
 import type { Rule } from '../content/ruleModel';
 import { rulesAtom } from '../content/rulesState';
-import { noteAtom } from '../notes/noteAtom';
+import { noteAtom, noteRepositoryAtom } from '../notes/noteAtom';
+import { earlierNoteLabel, orphanNoteIds } from './earlierNotes';
 import {
   groupSubParagraphs,
   noteId,
@@ -91,6 +102,61 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
   );
 }
 
+/**
+ * The rule's notes no card leads to, read when the screen opens and again each time the student comes back
+ * to it, so a note emptied meanwhile drops out.
+ */
+function useEarlierNoteIds(rule: Rule): readonly string[] {
+  const repository = useNotifierHandle(noteRepositoryAtom);
+  const [ids, setIds] = useState<readonly string[]>([]);
+  const left = useRef(false);
+  const read = useCallback(() => {
+    const current = groupSubParagraphs(rule.subParagraphs).map(noteId);
+    repository.getNoteIdsWithBlocks().then(
+      (kept) => setIds(orphanNoteIds(rule.id, current, kept)),
+      // The cards' own notes still load on their own; the section just stays away.
+      () => setIds([]),
+    );
+  }, [repository, rule]);
+  useEffect(read, [read]);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    read();
+  }, [read]);
+  return ids;
+}
+
+function EarlierNotes({ rule }: { readonly rule: Rule }) {
+  const ids = useEarlierNoteIds(rule);
+  const router = useIonRouter();
+  if (ids.length === 0) return null;
+  return (
+    <section className="rule-detail__earlier" aria-labelledby="earlier_notes_heading">
+      <h2 id="earlier_notes_heading" className="rule-detail__earlier-title">
+        Earlier notes
+      </h2>
+      {ids.map((id) => {
+        const label = earlierNoteLabel(rule.id, id);
+        return (
+          <IonButton
+            key={id}
+            className="rule-detail__earlier-note"
+            fill="outline"
+            size="small"
+            onClick={() => router.push(routes.noteEditor(id, `Rule ${rule.ruleNumber} ${label}`))}
+          >
+            {label}
+          </IonButton>
+        );
+      })}
+    </section>
+  );
+}
+
 function RulePage({ rule }: { readonly rule: Rule }) {
   const router = useIonRouter();
   useTour(RULE_DETAIL_TOUR, true, true);
@@ -111,6 +177,7 @@ function RulePage({ rule }: { readonly rule: Rule }) {
           onMemorize={() => router.push(routes.memorize(rule.ruleNumber, i))}
         />
       ))}
+      <EarlierNotes rule={rule} />
     </div>
   );
 }
