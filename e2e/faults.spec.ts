@@ -11,20 +11,9 @@ import { expect, noteSaves, test, watchNoteSaves } from './fixtures';
 import { routes } from '../src/ui/routes';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleListPage } from './pages/RuleListPage';
+import { RUN_SEED, seededRandom } from './support/seededRandom';
 
-/** mulberry32: a small generator whose whole state is its seed. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const SEED = Number(process.env.FAULT_SEED ?? Math.floor(Math.random() * 1e9));
+const SEED = RUN_SEED;
 const RUNS = 4;
 const TRIALS_PER_RUN = 6;
 const MAX_KILL_DELAY_MS = 300;

@@ -6,18 +6,9 @@ import type { SqlStatement, SqlValue } from '../platform';
 import { sha256Hex } from './backupFormat';
 import type { RestoreTargets } from './backupSeams';
 import type { CheckedBackup } from './checkBackup';
+import { insertNoteBlockSql, NOTE_BLOCK_COLUMNS } from '../student/studentSchema';
 
-const NOTE_BLOCK_COLUMNS = [
-  'id',
-  'sub_paragraph_id',
-  'block_type',
-  'content',
-  'caption',
-  'created_at',
-  'updated_at',
-  'sort_order',
-] as const;
-const UPSERT_NOTE_BLOCK = `INSERT OR REPLACE INTO note_blocks (${NOTE_BLOCK_COLUMNS.join(', ')}) VALUES (${NOTE_BLOCK_COLUMNS.map(() => '?').join(', ')})`;
+const UPSERT_NOTE_BLOCK = insertNoteBlockSql('REPLACE');
 const ADD_FAVORITE = 'INSERT OR IGNORE INTO favorites (rule_id) VALUES (?)';
 const MEDIA_BLOCK_TYPES = new Set(['image', 'audio']);
 

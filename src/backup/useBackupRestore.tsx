@@ -4,7 +4,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { files, preferences, share, sqlite } from '../platform';
-import { appConfig } from '../settings/appConfig';
+import { appConfig } from '../ui/appConfig';
 import { mergeBackup, replaceWithBackup } from './applyBackup';
 import { BackupRefusedError } from './backupFormat';
 import { portSeams } from './backupSeams';

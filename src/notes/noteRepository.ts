@@ -4,19 +4,10 @@
 
 import type { SqlStatement } from '../platform';
 import type { StudentDatabase } from '../student/studentDatabase';
-import { BlockType, NoteBlock, type NoteBlockRow } from './noteBlockModel';
+import { insertNoteBlockSql, NOTE_BLOCK_COLUMNS } from '../student/studentSchema';
+import { BlockType, NoteBlock } from './noteBlockModel';
 
-const NOTE_COLUMNS: readonly (keyof NoteBlockRow)[] = [
-  'id',
-  'sub_paragraph_id',
-  'block_type',
-  'content',
-  'caption',
-  'created_at',
-  'updated_at',
-  'sort_order',
-];
-const INSERT_NOTE_BLOCK = `INSERT OR REPLACE INTO note_blocks (${NOTE_COLUMNS.join(', ')}) VALUES (${NOTE_COLUMNS.map(() => '?').join(', ')})`;
+const INSERT_NOTE_BLOCK = insertNoteBlockSql('REPLACE');
 
 export class NoteRepository {
   constructor(readonly student: StudentDatabase) {}
@@ -53,7 +44,7 @@ export class NoteRepository {
     blocks.forEach((block, i) => {
       block.sortOrder = i;
       const row = block.toMap();
-      statements.push({ sql: INSERT_NOTE_BLOCK, params: NOTE_COLUMNS.map((column) => row[column]) });
+      statements.push({ sql: INSERT_NOTE_BLOCK, params: NOTE_BLOCK_COLUMNS.map((column) => row[column]) });
     });
     await db.transaction(statements);
   }

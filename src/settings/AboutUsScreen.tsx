@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircleOutline, mailOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { appConfig } from './appConfig';
+import { appConfig } from '../ui/appConfig';
 import { ScreenPage } from '../ui/ScreenPage';
 import { share } from '../platform';
 import { SHARE_TEXT } from './aboutTexts';

@@ -1,6 +1,6 @@
 // The fixed texts of the about screen: the share text and the legal disclaimer.
 
-import { appConfig } from './appConfig';
+import { appConfig } from '../ui/appConfig';
 
 export const SHARE_TEXT = `Check out Quaylore! It is a great app for mastering COLREG 72 regulations. Download it here: ${appConfig.storeLink}`;
 

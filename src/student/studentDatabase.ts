@@ -15,7 +15,7 @@ import {
 import { migrate, schemaVersion } from './migrations';
 import { readableRows, type ReadableRows } from './readableRows';
 import { parseRecoveryReport, type RecoveryReport } from './recoveryReport';
-import { NOTE_BLOCK_COLUMNS, NOTE_BLOCK_INDEX } from './studentSchema';
+import { insertNoteBlockSql, NOTE_BLOCK_COLUMNS, NOTE_BLOCK_INDEX } from './studentSchema';
 
 export const STUDENT_FILE = 'student.db';
 /** The single file of earlier versions, regulation text and the student's rows together. */
@@ -33,7 +33,7 @@ const META_RECOVERY_REPORT = 'recovery_report';
 const LEGACY_MOVED = 'moved';
 const LEGACY_KEPT = 'kept';
 
-const INSERT_NOTE_BLOCK = `INSERT OR IGNORE INTO note_blocks (${NOTE_BLOCK_COLUMNS.join(', ')}) VALUES (${NOTE_BLOCK_COLUMNS.map(() => '?').join(', ')})`;
+const INSERT_NOTE_BLOCK = insertNoteBlockSql('IGNORE');
 const INSERT_FAVORITE = 'INSERT OR IGNORE INTO favorites (rule_id) VALUES (?)';
 const SET_META = 'INSERT OR REPLACE INTO student_meta (key, value) VALUES (?, ?)';
 

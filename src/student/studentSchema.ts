@@ -13,6 +13,10 @@ export const NOTE_BLOCK_COLUMNS = [
   'sort_order',
 ] as const;
 
+/** The insert of one note block, every value bound; a block of the same id is replaced or kept as it is. */
+export const insertNoteBlockSql = (onConflict: 'REPLACE' | 'IGNORE'): string =>
+  `INSERT OR ${onConflict} INTO note_blocks (${NOTE_BLOCK_COLUMNS.join(', ')}) VALUES (${NOTE_BLOCK_COLUMNS.map(() => '?').join(', ')})`;
+
 export const NOTE_BLOCK_INDEX = 'idx_note_blocks_sub_paragraph';
 
 /** Migration n (from 1) takes the database from user_version n - 1 to n. */
