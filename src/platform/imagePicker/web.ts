@@ -5,7 +5,7 @@
 // file the student picked (an SVG, a page renamed ".png") ever reaches the documents folder as it came.
 
 import { DOCUMENTS_PATH } from '../files/paths';
-import type { FilesPort } from '../files/types';
+import { isStorageFull, type FilesPort } from '../files/types';
 import { webFiles } from '../files/web';
 import { browserChooserPage, chooseImageFile } from './chooser';
 import { toJpeg } from './encode';
@@ -20,9 +20,6 @@ export interface PickerDevice {
   toJpeg(data: Blob, quality: number, maxLongSide: number): Promise<Blob | undefined>;
   now(): number;
 }
-
-const isQuotaError = (error: unknown): boolean =>
-  error instanceof DOMException && error.name === 'QuotaExceededError';
 
 export function createWebImagePicker(files: FilesPort, device: PickerDevice): ImagePickerPort {
   let lastTime = 0;
@@ -41,7 +38,7 @@ export function createWebImagePicker(files: FilesPort, device: PickerDevice): Im
     } catch (error) {
       // A write cut short leaves an empty or partial file behind, which no note would ever point to.
       await files.delete(path).catch(() => undefined);
-      throw new ImagePickError(isQuotaError(error) ? 'storageFull' : 'notSaved', { cause: error });
+      throw new ImagePickError(isStorageFull(error) ? 'storageFull' : 'notSaved', { cause: error });
     }
     return path;
   };

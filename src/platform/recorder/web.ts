@@ -50,7 +50,11 @@ interface Session {
   readonly finished: Promise<void>;
 }
 
-async function startSession(device: RecordingDevice, path: string): Promise<Session> {
+async function startSession(
+  device: RecordingDevice,
+  path: string,
+  onFailed: (error: Error) => void,
+): Promise<Session> {
   const stream = await openMedia(device.media, 'microphone', MICROPHONE_CONSTRAINTS);
   try {
     const file = await device.openFile(path);
@@ -60,8 +64,19 @@ async function startSession(device: RecordingDevice, path: string): Promise<Sess
       audioBitsPerSecond: RECORDING_SETTINGS.bitRate,
     });
     let written = Promise.resolve();
+    let failed = false;
+    // A piece the file refuses ends the recording: sound that can no longer be stored is not recorded on
+    // as if it were.
+    const fail = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      if (recorder.state !== 'inactive') recorder.stop();
+      stopTracks(stream);
+      onFailed(error instanceof Error ? error : new Error(String(error)));
+    };
     recorder.addEventListener('dataavailable', (event) => {
       written = written.then(() => file.append(event.data));
+      written.catch(fail);
     });
     const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve()));
     const finished = stopped.then(() => written).finally(() => file.close());
@@ -105,9 +120,9 @@ export function createWebRecorder(device: RecordingDevice): RecorderPort {
 
       return {
         hasPermission: () => mayUseWithoutPrompt(device.media, 'microphone'),
-        start: async (path) => {
-          await stop();
-          const started = startSession(device, path);
+        start: async (path, onFailed) => {
+          await stop().catch(() => undefined);
+          const started = startSession(device, path, onFailed);
           current = started;
           try {
             await started;
@@ -118,7 +133,7 @@ export function createWebRecorder(device: RecordingDevice): RecorderPort {
         },
         stop,
         dispose: async () => {
-          await stop();
+          await stop().catch(() => undefined);
         },
       };
     },
