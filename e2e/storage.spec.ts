@@ -151,7 +151,9 @@ test('a disk that fills while a memo records stops it, keeps what was recorded a
   const writer = page.workers().find((worker) => worker.url().includes('appendWorker'));
   expect(writer, 'the file-append worker runs').toBeDefined();
   await writer!.evaluate(() => {
-    FileSystemSyncAccessHandle.prototype.write = () => {
+    // Worker-only: the page's typings lack the access handle.
+    type Handles = { FileSystemSyncAccessHandle: { prototype: { write: () => number } } };
+    (globalThis as unknown as Handles).FileSystemSyncAccessHandle.prototype.write = () => {
       throw new DOMException('The disk is full.', 'QuotaExceededError');
     };
   });
