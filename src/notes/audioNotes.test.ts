@@ -166,7 +166,7 @@ describe('RecordingSheet', () => {
     async (size, blocks, message) => {
       const { sheet, fake, note, journal, calls, stored } = await sheetWith({ recordedBytes: size });
       await sheet.tapRecordButton();
-      fake?.failWhileRecording(new DOMException('The disk is full.', 'QuotaExceededError'));
+      fake.failWhileRecording(new DOMException('The disk is full.', 'QuotaExceededError'));
       await expect.poll(() => calls.failures).toEqual([message]);
       expect(sheet.state.isRecording).toBe(false);
       expect(calls.close).toBe(1);
