@@ -95,6 +95,8 @@ test('voice memos: recorded on the microphone, played inline, one at a time, cou
   for (const seconds of [2500, 1500]) {
     await editor.add('Record Audio');
     await expect(sheet.getByText('Tap to start recording')).toBeVisible();
+    // The button's text sits in the light DOM of Ionic's element, which sets its case.
+    await expect(sheet.locator('ion-button')).toHaveText('Cancel', { useInnerText: true });
     await sheet.getByRole('button', { name: 'Start recording' }).click();
     await expect(sheet.getByRole('timer')).toBeVisible();
     await page.waitForTimeout(seconds);
@@ -104,8 +106,9 @@ test('voice memos: recorded on the microphone, played inline, one at a time, cou
   const memos = editor.memos;
   await expect(memos).toHaveCount(2);
   await expect(editor.count('audio')).toHaveText('2');
-  // Each memo shows its length as soon as it is saved, before it was ever played.
-  await expect(memos.locator('.inline-audio__time')).toHaveText(['00:02', '00:01']);
+  // Each memo shows its length as soon as it is saved, before it was ever played: about 2.5 s and 1.5 s,
+  // give or take the taps around the waits.
+  await expect(memos.locator('.inline-audio__time')).toHaveText([/^00:0[23]$/, /^00:0[12]$/]);
 
   await memos.nth(0).getByRole('button', { name: 'Play memo' }).click();
   await expect(memos.nth(0).getByRole('button', { name: 'Pause memo' })).toBeVisible();
