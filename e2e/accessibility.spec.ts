@@ -80,6 +80,15 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'rule list with no favourite yet',
+    show: async (page) => {
+      const list = new RuleListPage(page);
+      await list.open();
+      await list.chip('Favorites').click();
+      await expect(page.getByText('No favorites yet.')).toBeVisible();
+    },
+  },
+  {
     name: 'rule list of favourites',
     show: async (page) => {
       const list = new RuleListPage(page);
@@ -145,6 +154,17 @@ const SCREENS: readonly Screen[] = [
       await memorize.mode('My Recording');
       await memorize.button('Record').click();
       await expect(page.getByRole('alertdialog', { name: 'Microphone Access Needed' })).toBeVisible();
+    },
+  },
+  {
+    name: "permission dialog with the browser's steps",
+    options: { camera: 'blocked' },
+    show: async (page) => {
+      const editor = await openNote(page);
+      await editor.add('Take Photo');
+      const dialog = page.getByRole('alertdialog', { name: 'Camera Access Needed' });
+      await dialog.getByRole('button', { name: 'Open Settings' }).click();
+      await expect(dialog).toContainText('Your browser blocks the camera for this site.');
     },
   },
   {

@@ -38,7 +38,7 @@ export type { AudioPlayer, PlayerPort, PlayerState } from './player/types';
 export type { PreferencesPort } from './preferences/types';
 export type { AudioRecorder, RecorderPort } from './recorder/types';
 export { RECORDING_SETTINGS } from './recorder/types';
-export type { ShareContent, SharePort } from './share/types';
+export type { ShareContent, ShareOutcome, SharePort } from './share/types';
 export type { SpeechEngine, SpeechPort, VoiceRecord } from './speech/types';
 export type { SqliteConnection, SqlitePort, SqlRow, SqlStatement, SqlValue } from './sqlite/types';
 export { DatabaseInUseError } from './sqlite/types';

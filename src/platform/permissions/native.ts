@@ -18,6 +18,7 @@ export function createNativePermissions(
   const web = createWebPermissions(access);
   return {
     request: (kind) => web.request(kind),
+    canOpenAppSettings: true,
     openAppSettings: async () => {
       await settings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
     },

@@ -65,6 +65,7 @@ describe('web permissions', () => {
     const fake = fakeAccess({ before: 'denied' });
     const permissions = createWebPermissions(fake.access);
     expect(await permissions.request('photos')).toBe('granted');
+    expect(permissions.canOpenAppSettings).toBe(false);
     await permissions.openAppSettings();
     expect(fake.asked).toEqual([]);
   });
