@@ -14,14 +14,7 @@ import { RuleListPage } from './pages/RuleListPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { contentArea, longestLine, overlaps, visiblePieces, type Box } from './support/layoutProbe';
 import { drawnPng } from './support/pictures';
-
-const SIZES = [
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'tablet', width: 820, height: 1180 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
-type Size = (typeof SIZES)[number];
+import { WINDOW_SIZES, type WindowSize } from './support/windowSizes';
 
 interface LayoutScreen {
   readonly name: string;
@@ -29,7 +22,7 @@ interface LayoutScreen {
   /** The screen's reading text, whose lines must stay short enough to read. */
   readonly reading?: string;
   /** Whatever else the screen promises at this size. */
-  readonly check?: (page: Page, size: Size) => Promise<void>;
+  readonly check?: (page: Page, size: WindowSize) => Promise<void>;
 }
 
 /** A photo as a phone camera takes it, wider than high. */
@@ -131,7 +124,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    for (const size of SIZES) {
+    for (const size of WINDOW_SIZES) {
       test.describe(`on a ${size.name} (${size.width}x${size.height})`, () => {
         test.use({ viewport: { width: size.width, height: size.height } });
 
