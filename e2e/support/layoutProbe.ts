@@ -110,7 +110,10 @@ export function visiblePieces(page: Page, { floating }: { floating: boolean }): 
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       const name = (element: Element) => {
         const label = element.getAttribute('aria-label') ?? element.textContent.trim().slice(0, 40);
-        const classes = [...element.classList].filter((c) => !c.startsWith('ion-') && !c.startsWith('md'));
+        // The app's own classes, not the state classes Ionic adds.
+        const classes = [...element.classList].filter(
+          (c) => !/^(ion-|md$|sc-|hydrated$|in-|segment-button|button)/.test(c),
+        );
         return `${element.localName}${classes.length ? `.${classes.join('.')}` : ''} "${label}"`;
       };
       const pieces: Piece[] = [];
