@@ -1,5 +1,5 @@
-// Accessibility: axe-core checks every screen, sheet and dialog of the app in the light and the dark theme
-// and finds nothing to report. The test injects axe as a script of its own, so the built page's
+// Accessibility: axe-core checks every screen, sheet and dialog of the app in the light and the dark theme,
+// in a phone's, a tablet's and a desktop's window, and finds nothing to report. The test injects axe as a script of its own, so the built page's
 // Content-Security-Policy does not stand in its way.
 
 import { readFileSync } from 'node:fs';
@@ -15,6 +15,7 @@ import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { drawnPng } from './support/pictures';
+import { WINDOW_SIZES } from './support/windowSizes';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -334,18 +335,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // The app follows the system's theme until the student picks one.
     test.use({ colorScheme });
 
-    for (const screen of SCREENS) {
-      test.describe(() => {
-        test.use(screen.options ?? {});
+    for (const size of WINDOW_SIZES) {
+      test.describe(`on a ${size.name} (${size.width}x${size.height})`, () => {
+        test.use({ viewport: { width: size.width, height: size.height } });
 
-        test(`the ${screen.name} has no accessibility violation`, async ({ page }) => {
-          await screen.show(page);
-          const dark = await page
-            .locator('html')
-            .evaluate((html) => html.classList.contains('ion-palette-dark'));
-          expect(dark).toBe(colorScheme === 'dark');
-          expect(report(await axeViolations(page))).toBe('');
-        });
+        for (const screen of SCREENS) {
+          test.describe(() => {
+            test.use(screen.options ?? {});
+
+            test(`the ${screen.name} has no accessibility violation`, async ({ page }) => {
+              await screen.show(page);
+              const dark = await page
+                .locator('html')
+                .evaluate((html) => html.classList.contains('ion-palette-dark'));
+              expect(dark).toBe(colorScheme === 'dark');
+              expect(report(await axeViolations(page))).toBe('');
+            });
+          });
+        }
       });
     }
   });

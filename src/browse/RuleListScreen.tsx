@@ -22,6 +22,7 @@ import { flushSync } from 'react-dom';
 import { loadErrorText } from '../ui/loadError';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
+import '../ui/contentColumn.css';
 import { useNotifier, useNotifierSelection } from '../state/atoms';
 import type { Rule } from '../content/ruleModel';
 import { rulesAtom, type RulesState } from '../content/rulesState';
@@ -258,7 +259,7 @@ export function RuleListScreen() {
         </IonToolbar>
         <RuleListFilters filter={filter} searchField={searchField} onClear={() => void unfocusSearch()} />
       </IonHeader>
-      <IonContent>
+      <IonContent className="content-column">
         <RuleListBody state={state} filter={filter} onOpen={open} onToggleFavorite={toggleFavorite} />
         <RecoveryToast />
       </IonContent>
