@@ -7,7 +7,7 @@
 // cancelled leaves the camera app's empty file in the app's external Pictures folder, cleared after each photo.
 
 import type { CameraPlugin } from '@capacitor/camera';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { FilesPort } from '../files/types';
 import { webFiles } from '../files/web';
 import { loadCamera, type CameraModule } from '../permissions/nativePlugins';
@@ -73,16 +73,18 @@ export function cameraDevice(load: () => Promise<CameraAccess>, leftovers: Camer
 const CAMERA_FOLDER = 'Pictures';
 const CAMERA_FILE = /^JPEG_.*\.jpg$/;
 
-export const cameraLeftovers: CameraLeftovers = {
-  clear: async () => {
-    const { files } = await Filesystem.readdir({ path: CAMERA_FOLDER, directory: Directory.External });
-    for (const file of files) {
-      if (file.type === 'file' && CAMERA_FILE.test(file.name)) {
-        await Filesystem.deleteFile({ path: `${CAMERA_FOLDER}/${file.name}`, directory: Directory.External });
+export function createCameraLeftovers(fs: Pick<FilesystemPlugin, 'readdir' | 'deleteFile'>): CameraLeftovers {
+  return {
+    clear: async () => {
+      const { files } = await fs.readdir({ path: CAMERA_FOLDER, directory: Directory.External });
+      for (const file of files) {
+        if (file.type === 'file' && CAMERA_FILE.test(file.name)) {
+          await fs.deleteFile({ path: `${CAMERA_FOLDER}/${file.name}`, directory: Directory.External });
+        }
       }
-    }
-  },
-};
+    },
+  };
+}
 
 export function createNativeImagePicker(
   files: FilesPort,
@@ -92,4 +94,8 @@ export function createNativeImagePicker(
   return createWebImagePicker(files, { choose: cameraDevice(load, leftovers), toJpeg, now: () => Date.now() });
 }
 
-export const nativeImagePicker = createNativeImagePicker(webFiles, loadCamera, cameraLeftovers) satisfies ImagePickerPort;
+export const nativeImagePicker = createNativeImagePicker(
+  webFiles,
+  loadCamera,
+  createCameraLeftovers(Filesystem),
+) satisfies ImagePickerPort;
