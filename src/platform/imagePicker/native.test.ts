@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-deprecated -- the adapter uses getPhoto (see native.ts). */
 import * as cameraModule from '@capacitor/camera';
 import type { ImageOptions, Photo } from '@capacitor/camera';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
@@ -123,7 +124,9 @@ describe('native image picker', () => {
   it('opens the photo picker for the gallery, without the camera permission', async () => {
     const camera = fakeCamera(createAndroidPermission(), 'photo', 'cancel');
     const { picker } = pickerOver(camera);
-    expect(await picker.pickImage({ ...OPTIONS, source: 'gallery' })).toBe('/documents/photo_1734600000000.jpg');
+    expect(await picker.pickImage({ ...OPTIONS, source: 'gallery' })).toBe(
+      '/documents/photo_1734600000000.jpg',
+    );
     expect(await picker.pickImage({ ...OPTIONS, source: 'gallery' })).toBeNull();
     expect(camera.calls.map((options) => options.source)).toEqual(['PHOTOS', 'PHOTOS']);
   });
@@ -141,6 +144,8 @@ describe('native image picker', () => {
     ['one too large to decode', 'outOfMemory', 'tooLarge'],
   ])('tells the student why a picture is not added: %s', async (_case, outcome, reason) => {
     const camera = fakeCamera(createAndroidPermission(), outcome);
-    expect(await reasonOf(pickerOver(camera).picker.pickImage({ ...OPTIONS, source: 'gallery' }))).toBe(reason);
+    expect(await reasonOf(pickerOver(camera).picker.pickImage({ ...OPTIONS, source: 'gallery' }))).toBe(
+      reason,
+    );
   });
 });

@@ -6,6 +6,9 @@
 // The plugin hands the picture over as Base64, after which it deletes its own copy; only a photo the student
 // cancelled leaves the camera app's empty file in the app's external Pictures folder, cleared after each photo.
 
+/* eslint-disable @typescript-eslint/no-deprecated -- getPhoto is the camera plugin's flow whose Android side
+   ships in its own sources, where a Base64 result is seen to delete the plugin's copy; the newer takePhoto
+   keeps its files in a compiled library whose handling cannot be checked. */
 import type { CameraPlugin } from '@capacitor/camera';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { FilesPort } from '../files/types';
@@ -44,7 +47,10 @@ function failureOf(error: unknown): ImagePickError {
   return new ImagePickError('notSaved', { cause: error });
 }
 
-export function cameraDevice(load: () => Promise<CameraAccess>, leftovers: CameraLeftovers): PickerDevice['choose'] {
+export function cameraDevice(
+  load: () => Promise<CameraAccess>,
+  leftovers: CameraLeftovers,
+): PickerDevice['choose'] {
   return async (capture, quality) => {
     const { Camera, CameraSource, CameraResultType } = await load();
     // Right after a refusal the plugin would ask again at once: the permission was asked for just before.
@@ -91,7 +97,11 @@ export function createNativeImagePicker(
   load: () => Promise<CameraAccess>,
   leftovers: CameraLeftovers,
 ): ImagePickerPort {
-  return createWebImagePicker(files, { choose: cameraDevice(load, leftovers), toJpeg, now: () => Date.now() });
+  return createWebImagePicker(files, {
+    choose: cameraDevice(load, leftovers),
+    toJpeg,
+    now: () => Date.now(),
+  });
 }
 
 export const nativeImagePicker = createNativeImagePicker(

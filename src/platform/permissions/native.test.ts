@@ -37,7 +37,13 @@ describe('native permissions', () => {
   it.each<[string, PromptAnswer[], number, PermissionStatus[], number]>([
     ['allowed at the first prompt', ['allow'], 2, ['granted', 'granted'], 1],
     ['refused once, then allowed', ['refuse', 'allow'], 2, ['denied', 'granted'], 2],
-    ['refused twice: the second refusal is final', ['refuse', 'refuse'], 3, ['denied', 'permanentlyDenied', 'permanentlyDenied'], 2],
+    [
+      'refused twice: the second refusal is final',
+      ['refuse', 'refuse'],
+      3,
+      ['denied', 'permanentlyDenied', 'permanentlyDenied'],
+      2,
+    ],
     ['refused with "don\'t ask again"', ['refuseForGood'], 2, ['permanentlyDenied', 'permanentlyDenied'], 1],
   ])('microphone %s', async (_case, answers, asks, statuses, prompts) => {
     const android = createAndroidPermission(...answers);

@@ -55,7 +55,11 @@ export interface NativePermissionPlugins {
   readonly settings: NativeSettingsPlugin;
 }
 
-export function createNativePermissions({ microphone, camera, settings }: NativePermissionPlugins): PermissionsPort {
+export function createNativePermissions({
+  microphone,
+  camera,
+  settings,
+}: NativePermissionPlugins): PermissionsPort {
   const requestOf: Record<PermissionKind, () => Promise<PermissionStatus>> = {
     microphone: () =>
       ask(

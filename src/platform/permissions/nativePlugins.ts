@@ -2,6 +2,7 @@
 // plugin's: only its permission calls are used, as recording itself goes through the WebView (see
 // recorder/native.ts). The camera plugin is loaded on first use, so the web build never carries it.
 
+import type * as camera from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
 
@@ -13,6 +14,6 @@ export interface MicrophonePlugin {
 
 export const microphonePlugin: MicrophonePlugin = CapacitorAudioRecorder;
 
-export type CameraModule = typeof import('@capacitor/camera');
+export type CameraModule = typeof camera;
 
 export const loadCamera = (): Promise<CameraModule> => import('@capacitor/camera');

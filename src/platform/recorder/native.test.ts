@@ -17,7 +17,12 @@ function webView(android: FakeAndroidPermission) {
     now: () => 0,
     getUserMedia: async () => {
       if (android.check() !== 'granted') throw new DOMException('refused', 'NotAllowedError');
-      return { getTracks: () => [{ stop: () => void stopped++ }] } as unknown as MediaStream;
+      const track = {
+        stop: () => {
+          stopped++;
+        },
+      };
+      return { getTracks: () => [track] } as unknown as MediaStream;
     },
   };
   const createRecorder = (): MediaRecorder => {
@@ -27,7 +32,8 @@ function webView(android: FakeAndroidPermission) {
       get state() {
         return state;
       },
-      addEventListener: (type: string, listener: (event: Event) => void) => events.addEventListener(type, listener),
+      addEventListener: (type: string, listener: (event: Event) => void) =>
+        events.addEventListener(type, listener),
       start: () => {
         state = 'recording';
         events.dispatchEvent(new Event('start'));

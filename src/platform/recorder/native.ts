@@ -21,4 +21,7 @@ export function createNativeRecorder(webView: RecordingDevice, microphone: Micro
   });
 }
 
-export const nativeRecorder = createNativeRecorder(browserRecordingDevice, microphonePlugin) satisfies RecorderPort;
+export const nativeRecorder = createNativeRecorder(
+  browserRecordingDevice,
+  microphonePlugin,
+) satisfies RecorderPort;

@@ -168,7 +168,11 @@ describe('native speech', () => {
       fake.engine.connected = true;
       fake.engine.listsEmptyFor = 1;
       await vi.advanceTimersByTimeAsync(600);
-      expect(offlineNames(await listed)).toEqual(['de-de-x-deb-local', 'en-gb-x-gba-local', 'en-us-x-sfg-local']);
+      expect(offlineNames(await listed)).toEqual([
+        'de-de-x-deb-local',
+        'en-gb-x-gba-local',
+        'en-us-x-sfg-local',
+      ]);
     });
 
     it('answers an empty list when no engine ever connects, and the voices once one has', async () => {
