@@ -4,6 +4,7 @@ import type {
   TTSOptions,
 } from '@capacitor-community/text-to-speech';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeLifecycle } from '../lifecycle/fake';
 import { createNativeSpeech } from './native';
 
 // As the plugin lists them on Android: "name" describes the locale, "voiceURI" is the engine's voice name.
@@ -94,7 +95,7 @@ const settled = async (promise: Promise<unknown>): Promise<boolean> => {
 
 describe('native speech', () => {
   it("offers the offline voices under the engine's unique voice names", async () => {
-    const engine = createNativeSpeech(fakePlugin().plugin).createEngine();
+    const engine = createNativeSpeech(fakePlugin().plugin, createFakeLifecycle()).createEngine();
     expect(await engine.getVoices()).toEqual([
       { name: 'de-de-x-deb-local', locale: 'de-DE', voiceURI: 'de-de-x-deb-local' },
       { name: 'en-gb-x-gba-local', locale: 'en-GB', voiceURI: 'en-gb-x-gba-local' },
@@ -104,7 +105,7 @@ describe('native speech', () => {
 
   it("selects a voice by its index in the plugin's whole list and doubles the rate", async () => {
     const fake = fakePlugin();
-    const speech = createNativeSpeech(fake.plugin);
+    const speech = createNativeSpeech(fake.plugin, createFakeLifecycle());
     const reader = speech.createEngine();
     await reader.setLanguage('en-US');
     await reader.setVoice({ name: 'en-us-x-sfg-local', locale: 'en-US' });
@@ -126,7 +127,7 @@ describe('native speech', () => {
 
   it('completes a pending speak on stop and when a newer speak flushes it', async () => {
     const fake = fakePlugin();
-    const engine = createNativeSpeech(fake.plugin).createEngine();
+    const engine = createNativeSpeech(fake.plugin, createFakeLifecycle()).createEngine();
 
     const stopped = engine.speak('cut off by stop');
     expect(await settled(stopped)).toBe(false);
@@ -143,7 +144,7 @@ describe('native speech', () => {
 
   it("passes the engine's own failures on, and returns at once without awaiting completion", async () => {
     const fake = fakePlugin();
-    const engine = createNativeSpeech(fake.plugin).createEngine();
+    const engine = createNativeSpeech(fake.plugin, createFakeLifecycle()).createEngine();
     const failing = engine.speak('x');
     fake.fail(new Error('TTS engine not ready'));
     await expect(failing).rejects.toThrow('TTS engine not ready');
@@ -163,7 +164,7 @@ describe('native speech', () => {
       vi.useFakeTimers();
       const fake = fakePlugin();
       fake.engine.connected = false;
-      const listed = createNativeSpeech(fake.plugin).createEngine().getVoices();
+      const listed = createNativeSpeech(fake.plugin, createFakeLifecycle()).createEngine().getVoices();
       await vi.advanceTimersByTimeAsync(600);
       fake.engine.connected = true;
       fake.engine.listsEmptyFor = 1;
@@ -179,7 +180,7 @@ describe('native speech', () => {
       vi.useFakeTimers();
       const fake = fakePlugin();
       fake.engine.connected = false;
-      const engine = createNativeSpeech(fake.plugin).createEngine();
+      const engine = createNativeSpeech(fake.plugin, createFakeLifecycle()).createEngine();
       const listed = engine.getVoices();
       await vi.advanceTimersByTimeAsync(10_000);
       expect(await listed).toEqual([]);
@@ -190,7 +191,7 @@ describe('native speech', () => {
 
     it('lists a voice installed later and speaks with the chosen voice at its new position', async () => {
       const fake = fakePlugin();
-      const engine = createNativeSpeech(fake.plugin).createEngine();
+      const engine = createNativeSpeech(fake.plugin, createFakeLifecycle()).createEngine();
       await engine.setVoice({ name: 'en-us-x-sfg-local', locale: 'en-US' });
       void engine.speak('before');
 
@@ -208,6 +209,32 @@ describe('native speech', () => {
         ['before', 3],
         ['after', 4],
       ]);
+    });
+
+    it('tells a listener when a late engine has listed its voices, and when the list changed while the app was away', async () => {
+      vi.useFakeTimers();
+      const fake = fakePlugin();
+      fake.engine.connected = false;
+      const lifecycle = createFakeLifecycle();
+      const speech = createNativeSpeech(fake.plugin, lifecycle);
+      let told = 0;
+      const stop = speech.onVoicesChanged(() => told++);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(told).toBe(0);
+      fake.engine.connected = true;
+      await vi.advanceTimersByTimeAsync(300);
+      expect(told).toBe(1);
+
+      lifecycle.emit('resumed');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(told).toBe(1);
+      fake.engine.voices = VOICES.slice(1);
+      lifecycle.emit('resumed');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(told).toBe(2);
+
+      stop();
+      expect(lifecycle.listenerCount).toBe(0);
     });
   });
 });
