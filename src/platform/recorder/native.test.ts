@@ -73,8 +73,10 @@ describe('native recorder', () => {
 
     android.request();
     expect(await recorder.hasPermission()).toBe(true);
-    await recorder.start('/documents/memo_1.m4a');
+    const failures: Error[] = [];
+    await recorder.start('/documents/memo_1.m4a', (error) => failures.push(error));
     expect(await recorder.stop()).toBe('/documents/memo_1.m4a');
+    expect(failures).toEqual([]);
     expect(view.written).toEqual(['/documents/memo_1.m4a: sound']);
     expect(view.tracksStopped()).toBe(1);
   });
