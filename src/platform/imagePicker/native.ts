@@ -11,7 +11,6 @@
    keeps its files in a compiled library whose handling cannot be checked. */
 import type { CameraPlugin } from '@capacitor/camera';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { FilesPort } from '../files/types';
 import { webFiles } from '../files/web';
 import { loadCamera, type CameraModule } from '../permissions/nativePlugins';
 import { toJpeg } from './encode';
@@ -92,20 +91,8 @@ export function createCameraLeftovers(fs: Pick<FilesystemPlugin, 'readdir' | 'de
   };
 }
 
-export function createNativeImagePicker(
-  files: FilesPort,
-  load: () => Promise<CameraAccess>,
-  leftovers: CameraLeftovers,
-): ImagePickerPort {
-  return createWebImagePicker(files, {
-    choose: cameraDevice(load, leftovers),
-    toJpeg,
-    now: () => Date.now(),
-  });
-}
-
-export const nativeImagePicker = createNativeImagePicker(
-  webFiles,
-  loadCamera,
-  createCameraLeftovers(Filesystem),
-) satisfies ImagePickerPort;
+export const nativeImagePicker = createWebImagePicker(webFiles, {
+  choose: cameraDevice(loadCamera, createCameraLeftovers(Filesystem)),
+  toJpeg,
+  now: () => Date.now(),
+}) satisfies ImagePickerPort;

@@ -21,7 +21,7 @@ export type CameraPermissions = Pick<CameraPlugin, 'checkPermissions' | 'request
  * longer asks ("don't ask again", or a second refusal since Android 11) and "prompt-with-rationale" for a
  * refusal after which it still asks.
  */
-export function statusAfterRequest(state: PermissionState | 'limited'): PermissionStatus {
+function statusAfterRequest(state: PermissionState | 'limited'): PermissionStatus {
   switch (state) {
     case 'granted':
     case 'limited':

@@ -1,6 +1,6 @@
 // The Android plugins that hold the app's runtime permissions. The microphone's is the audio recorder
 // plugin's: only its permission calls are used, as recording itself goes through the WebView (see
-// recorder/native.ts). The camera plugin is loaded on first use, so the web build never carries it.
+// recorder/native.ts). The camera plugin is loaded on first use, so the web never loads it.
 
 import type * as camera from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';

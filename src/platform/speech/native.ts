@@ -22,7 +22,7 @@ export interface VoicesChangedSource {
 }
 
 // Longer than any engine takes to connect, as on the web; a device without an engine answers empty then.
-export const VOICES_WAIT_MS = 10_000;
+const VOICES_WAIT_MS = 10_000;
 const VOICES_POLL_MS = 250;
 
 const sameLocale = (a: string, b: string): boolean =>
