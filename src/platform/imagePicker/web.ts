@@ -14,8 +14,8 @@ import { ImagePickError, type ImagePickerPort } from './types';
 
 /** What the picker uses of the browser. */
 export interface PickerDevice {
-  /** The chosen picture, or null when the chooser was dismissed. */
-  choose(capture: boolean): Promise<File | null>;
+  /** The chosen picture, or null when the chooser was dismissed; a camera may take the JPEG quality (0 to 100). */
+  choose(capture: boolean, quality: number): Promise<File | null>;
   /** The picture as JPEG at the quality (0 to 1) within the long side, or undefined when it cannot be decoded. */
   toJpeg(data: Blob, quality: number, maxLongSide: number): Promise<Blob | undefined>;
   now(): number;
@@ -44,7 +44,7 @@ export function createWebImagePicker(files: FilesPort, device: PickerDevice): Im
   };
   return {
     pickImage: async ({ source, quality, maxLongSide, maxBytes }) => {
-      const picked = await device.choose(source === 'camera');
+      const picked = await device.choose(source === 'camera', quality);
       if (!picked) return null;
       if (picked.size > maxBytes) throw new ImagePickError('tooLarge');
       const head = new Uint8Array(await picked.slice(0, PICTURE_HEAD_BYTES).arrayBuffer());

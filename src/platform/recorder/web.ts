@@ -37,6 +37,8 @@ export const MICROPHONE_CONSTRAINTS: MediaStreamConstraints = {
 /** What the recorder uses of the browser. */
 export interface RecordingDevice {
   readonly media: MediaAccess;
+  /** Whether the microphone may be used now without anyone being asked. */
+  mayUseMicrophone(): Promise<boolean>;
   isTypeSupported(mimeType: string): boolean;
   createRecorder(stream: MediaStream, options: MediaRecorderOptions): MediaRecorder;
   openFile(path: string): Promise<Appender>;
@@ -119,7 +121,7 @@ export function createWebRecorder(device: RecordingDevice): RecorderPort {
       };
 
       return {
-        hasPermission: () => mayUseWithoutPrompt(device.media, 'microphone'),
+        hasPermission: () => device.mayUseMicrophone(),
         start: async (path, onFailed) => {
           await stop().catch(() => undefined);
           const started = startSession(device, path, onFailed);
@@ -140,9 +142,13 @@ export function createWebRecorder(device: RecordingDevice): RecorderPort {
   };
 }
 
-export const webRecorder = createWebRecorder({
+/** The browser's own recording, for the web and, with another permission check, for Android's WebView. */
+export const browserRecordingDevice: RecordingDevice = {
   media: browserMediaAccess,
+  mayUseMicrophone: () => mayUseWithoutPrompt(browserMediaAccess, 'microphone'),
   isTypeSupported: (type) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(type),
   createRecorder: (stream, options) => new MediaRecorder(stream, options),
   openFile: openAppender,
-}) satisfies RecorderPort;
+};
+
+export const webRecorder = createWebRecorder(browserRecordingDevice) satisfies RecorderPort;
