@@ -83,6 +83,69 @@ test('stop and play resume at the interrupted fragment; a tap reads from that fr
   await memorize.button('Stop').click();
 });
 
+test.describe('at a large text size', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.memorize_font_size_multiplier', '1.6'),
+    );
+  });
+
+  test('reading keeps the fragment being read in view as it moves on, and back at the top after the last', async ({
+    page,
+  }) => {
+    const memorize = new MemorizePage(page);
+    await memorize.open(27, 1);
+    await expect(memorize.title('Rule 27 (b)')).toBeVisible();
+    await expect(memorize.fragments.first()).toHaveCSS('font-size', '25.6px');
+    const count = await memorize.fragments.count();
+    expect(count).toBeGreaterThan(4);
+    await setSpeechDuration(page, 900);
+    await memorize.button('Play').click();
+    let deepest = 0;
+    for (const index of [...Array.from({ length: count }, (_, i) => i), 0]) {
+      await expect.poll(() => memorize.activeIndex(), { timeout: 5000 }).toBe(index);
+      // Wholly visible once the scroll has brought it in.
+      await expect
+        .poll(async () => {
+          const placed = await memorize.activePlacement();
+          return placed !== undefined && placed.above >= 0 && placed.below >= 0;
+        })
+        .toBe(true);
+      deepest = Math.max(deepest, (await memorize.activePlacement())?.scrolled ?? 0);
+    }
+    // The text is far longer than the screen, so reading had to scroll, and the first fragment is back on top.
+    expect(deepest).toBeGreaterThan(800);
+    expect((await memorize.activePlacement())?.scrolled).toBeLessThan(100);
+    await memorize.button('Stop').click();
+  });
+
+  test('a tap on a fragment at the foot of the screen brings it up into view as it is read', async ({
+    page,
+  }) => {
+    const memorize = new MemorizePage(page);
+    await memorize.open(27, 1);
+    await expect(memorize.fragments.first()).toHaveCSS('font-size', '25.6px');
+    await setSpeechDuration(page, 5000);
+    const area = (await memorize.screen.locator('ion-content').boundingBox())!;
+    // The first fragment that is cut off by the bottom of the text area.
+    const cut = await memorize.fragments.evaluateAll(
+      (items, bottom) => items.findIndex((item) => item.getBoundingClientRect().bottom > bottom),
+      area.y + area.height,
+    );
+    expect(cut).toBeGreaterThan(0);
+    const box = (await memorize.fragments.nth(cut).boundingBox())!;
+    await page.mouse.click(box.x + 20, Math.min(box.y + 10, area.y + area.height - 5));
+    await expect.poll(() => memorize.activeIndex()).toBe(cut);
+    await expect
+      .poll(async () => {
+        const placed = await memorize.activePlacement();
+        return placed !== undefined && placed.above >= 0 && placed.below >= 0;
+      })
+      .toBe(true);
+    await memorize.button('Stop').click();
+  });
+});
+
 test('blind mode blurs the text; the text size steps by 0.2 and is remembered', async ({ page }) => {
   const memorize = new MemorizePage(page);
   await memorize.open(13, 0);

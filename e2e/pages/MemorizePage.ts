@@ -40,6 +40,22 @@ export class MemorizePage extends StackedScreen {
     await this.panel.locator('ion-segment-button', { has: tab }).click();
   }
 
+  /**
+   * Where the highlighted fragment lies against the visible part of the text area, in pixels: how far its
+   * top is below the area's top and its bottom above the area's bottom (negative where it is cut off), and
+   * how far the text has been scrolled. Undefined while nothing is highlighted.
+   */
+  async activePlacement(): Promise<{ above: number; below: number; scrolled: number } | undefined> {
+    return this.screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      const active = content.querySelector('.memorize-fragment[aria-current="true"]');
+      if (!active) return undefined;
+      const area = content.getBoundingClientRect();
+      const item = active.getBoundingClientRect();
+      const scrolled = (await content.getScrollElement()).scrollTop;
+      return { above: item.top - area.top, below: area.bottom - item.bottom, scrolled };
+    });
+  }
+
   /** The index of the highlighted fragment, or -1. */
   async activeIndex(): Promise<number> {
     return this.fragments.evaluateAll((items) =>
