@@ -83,6 +83,28 @@ test('stop and play resume at the interrupted fragment; a tap reads from that fr
   await memorize.button('Stop').click();
 });
 
+test('a switch to "My Recording" and back while reading resumes at the fragment that was being read', async ({
+  page,
+}) => {
+  const memorize = new MemorizePage(page);
+  await memorize.open(3, 7);
+  await setSpeechDuration(page, 3000);
+  await memorize.fragments.nth(2).click();
+  await expect.poll(() => memorize.activeIndex()).toBe(2);
+  await expect.poll(async () => (await speechLog(page)).length).toBe(1);
+  const [read] = await speechLog(page);
+  expect(read.text).toBe(await memorize.fragments.nth(2).innerText());
+
+  await memorize.mode('My Recording');
+  await expect(memorize.active).toHaveCount(0);
+  await expect(memorize.panel).toContainText('Tap mic to record');
+  await memorize.mode('Standard Reader');
+  await memorize.button('Play').click();
+  await expect.poll(() => memorize.activeIndex()).toBe(2);
+  await expect.poll(async () => (await speechLog(page)).map((u) => u.text)).toEqual([read.text, read.text]);
+  await memorize.button('Stop').click();
+});
+
 test.describe('at a large text size', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() =>

@@ -37,8 +37,9 @@ export async function chooseVoice(
   const first = reader.fragments[0] as string | undefined;
   if (first === undefined) return;
   const sample = sampleText(first);
-  await tts.stop();
+  // Reading is marked stopped before the engine is cut off, so the loop ends there instead of moving on.
   reader.stopForPreview();
+  await tts.stop();
   reader.refresh();
   await applyVoice(tts, entry);
   await tts.setSpeechRate(settings.currentSpeechRate);
