@@ -2,7 +2,15 @@
 // the student's own recording, and what a missing voice or a refused microphone shows.
 
 import type { Page } from '@playwright/test';
-import { expect, setSpeechDuration, speechLog, test } from './fixtures';
+import {
+  announceVoices,
+  expect,
+  SCRIPTED_VOICES,
+  setSpeechDuration,
+  speechLog,
+  test,
+  voiceAnnouncements,
+} from './fixtures';
 import { MemorizePage } from './pages/MemorizePage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 
@@ -198,6 +206,27 @@ test.describe('without any voice', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(memorize.button('Play')).toBeVisible();
   });
+
+  test('voices the engine lists late are taken up without a reload, and play reads', async ({ page }) => {
+    const memorize = new MemorizePage(page);
+    await memorize.open(13, 0);
+    // The engine has answered with its empty list, which the app has taken as the list.
+    await expect.poll(() => voiceAnnouncements(page)).toBe(1);
+    await memorize.button('Play').click();
+    const alert = page.getByRole('alertdialog', { name: 'Voice Engine Missing' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toBeHidden();
+
+    await announceVoices(page, SCRIPTED_VOICES);
+    await memorize.button('Text Reader settings').click();
+    await expect(memorize.chosenVoice).toHaveText('English (United States)');
+    await page.keyboard.press('Escape');
+    await expect(memorize.readerSheet).toBeHidden();
+    await memorize.button('Play').click();
+    await expect.poll(() => memorize.activeIndex()).toBe(0);
+    await expect.poll(async () => (await speechLog(page)).at(-1)?.voiceName).toBe('English US A');
+    await expect(alert).toBeHidden();
+  });
 });
 
 test('a personal recording on the microphone is kept, survives a reload, plays and is deleted', async ({
@@ -323,7 +352,7 @@ test('the Text Reader sheet: a new speed applies to the next fragment; a voice s
   await expect.poll(async () => (await speechLog(page)).length, { timeout: 5000 }).toBe(2);
   expect((await speechLog(page)).map((u) => u.rate)).toEqual([1, 1.5]);
 
-  await sheet.getByRole('button', { name: 'English (British) Voice 1' }).click();
+  await sheet.getByRole('button', { name: 'English (United Kingdom)' }).click();
   await expect.poll(async () => (await speechLog(page)).at(-1)?.voiceName).toBe('English GB');
   const sample = (await speechLog(page)).at(-1)!.text;
   const first = await memorize.fragments.first().innerText();

@@ -65,7 +65,7 @@ test('the reading speed follows the slider while dragged and is stored only when
   const settings = new SettingsPage(page);
   await settings.open();
   const speed = settings.subtitle('Reading Speed');
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States)');
   await expect(speed).toHaveText('Normal');
 
   const knob = await settings.speedSlider.boundingBox();
@@ -81,7 +81,7 @@ test('the reading speed follows the slider while dragged and is stored only when
   // Leaving before letting go keeps the dragged speed for this run only.
   await page.reload();
   await page.mouse.up();
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States)');
   await expect(speed).toHaveText('Normal');
 
   const again = await settings.speedSlider.boundingBox();
@@ -102,28 +102,28 @@ test('the voice sheet lists the offline English voices, previews one and keeps t
 }) => {
   const settings = new SettingsPage(page);
   await settings.open();
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States)');
   await settings.openVoiceSheet();
   await expect(settings.voiceSheet.getByRole('heading', { name: 'Select Voice Avatar' })).toBeVisible();
-  expect(await settings.voiceNames()).toEqual(['English (American) Voice 1', 'English (British) Voice 1']);
-  await expect(settings.chooseVoice('English (American) Voice 1')).toHaveAttribute('aria-pressed', 'true');
+  expect(await settings.voiceNames()).toEqual(['English (United States)', 'English (United Kingdom)']);
+  await expect(settings.chooseVoice('English (United States)')).toHaveAttribute('aria-pressed', 'true');
 
-  await settings.previewVoice('English (British) Voice 1').click();
+  await settings.previewVoice('English (United Kingdom)').click();
   await expect
     .poll(async () => (await speechLog(page)).map(({ text, voiceName, rate }) => ({ text, voiceName, rate })))
     .toEqual([{ text: 'Hello, this is a preview of my voice.', voiceName: 'English GB', rate: 1 }]);
-  await expect(settings.chooseVoice('English (British) Voice 1')).toHaveAttribute('aria-pressed', 'false');
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await expect(settings.chooseVoice('English (United Kingdom)')).toHaveAttribute('aria-pressed', 'false');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States)');
 
-  await settings.chooseVoice('English (British) Voice 1').click();
+  await settings.chooseVoice('English (United Kingdom)').click();
   await expect(settings.voiceSheet).toBeHidden();
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (British) Voice 1');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United Kingdom)');
 
   await page.reload();
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (British) Voice 1');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United Kingdom)');
   await settings.openVoiceSheet();
-  await expect(settings.chooseVoice('English (British) Voice 1')).toHaveAttribute('aria-pressed', 'true');
-  await expect(settings.chooseVoice('English (American) Voice 1')).toHaveAttribute('aria-pressed', 'false');
+  await expect(settings.chooseVoice('English (United Kingdom)')).toHaveAttribute('aria-pressed', 'true');
+  await expect(settings.chooseVoice('English (United States)')).toHaveAttribute('aria-pressed', 'false');
 });
 
 test.describe('with no speech engine', () => {

@@ -22,7 +22,7 @@ export class MemorizePage extends StackedScreen {
     this.active = this.screen.locator('.memorize-fragment[aria-current="true"]');
     this.panel = this.screen.getByRole('contentinfo');
     this.readerSheet = modal(page, 'Text Reader');
-    this.chosenVoice = this.readerSheet.locator('.audio-settings__voice[aria-current="true"]');
+    this.chosenVoice = this.readerSheet.getByRole('button', { pressed: true });
   }
 
   async open(ruleNumber: number, group: number): Promise<void> {
