@@ -352,7 +352,7 @@ test('the Text Reader sheet: a new speed applies to the next fragment; a voice s
   await expect.poll(async () => (await speechLog(page)).length, { timeout: 5000 }).toBe(2);
   expect((await speechLog(page)).map((u) => u.rate)).toEqual([1, 1.5]);
 
-  await sheet.getByRole('button', { name: 'English (United Kingdom)' }).click();
+  await sheet.getByRole('button', { name: 'English (United Kingdom)', exact: true }).click();
   await expect.poll(async () => (await speechLog(page)).at(-1)?.voiceName).toBe('English GB');
   const sample = (await speechLog(page)).at(-1)!.text;
   const first = await memorize.fragments.first().innerText();

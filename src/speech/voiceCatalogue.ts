@@ -15,7 +15,16 @@ export interface VoiceGroup {
 const localeNames = new Intl.DisplayNames(['en'], { type: 'language', languageDisplay: 'standard' });
 const readableNames = new Map<string, string>();
 
-/** The locale as a language tag without its extensions and private-use codes, or none if it is no tag. */
+// A browser's trimmed locale data may lack the names of the areas an engine's locales use ("en-029") and of
+// variants ("en-GB-scotland"), and shows their codes instead: these are put in words here.
+const AREA_NAMES: Readonly<Record<string, string>> = {
+  '001': 'world',
+  '029': 'Caribbean',
+  '150': 'Europe',
+  '419': 'Latin America',
+};
+
+/** The locale as a language tag, or none if it is no tag. */
 function parsed(locale: string): Intl.Locale | undefined {
   try {
     return new Intl.Locale(locale.replaceAll('_', '-'));
@@ -24,17 +33,29 @@ function parsed(locale: string): Intl.Locale | undefined {
   }
 }
 
+function nameOf(tag: Intl.Locale): string | undefined {
+  // The base name leaves out extensions and private-use codes such as "-x-rp".
+  let name = localeNames.of(tag.baseName);
+  if (name === undefined) return undefined;
+  const area = tag.region === undefined ? undefined : AREA_NAMES[tag.region];
+  if (area !== undefined && tag.region !== undefined) name = name.replace(tag.region, area);
+  const variants = tag.baseName.split('-').filter((part) => part.length >= 5);
+  for (const variant of variants) {
+    name = name.replace(variant.toUpperCase(), variant[0].toUpperCase() + variant.slice(1).toLowerCase());
+  }
+  return name;
+}
+
 /**
  * The language and region of a locale in words, in any case and with "_" or "-" ("English (Caribbean)" for
- * en-029); a private-use code such as "-x-rp" is left out, and a locale that is no language tag is shown as
- * given.
+ * en-029); a private-use code is left out, and a locale that is no language tag is shown as given.
  */
 export function readableLanguageName(locale: string): string {
   let name = readableNames.get(locale);
   if (name === undefined) {
     const tag = parsed(locale);
     try {
-      name = (tag && localeNames.of(tag.baseName)) ?? locale;
+      name = (tag && nameOf(tag)) ?? locale;
     } catch {
       name = locale;
     }
