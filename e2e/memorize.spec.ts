@@ -352,6 +352,14 @@ test('the Text Reader sheet: a new speed applies to the next fragment; a voice s
   await expect.poll(async () => (await speechLog(page)).length, { timeout: 5000 }).toBe(2);
   expect((await speechLog(page)).map((u) => u.rate)).toEqual([1, 1.5]);
 
+  // A preview stops the reading where it is, and the selection stays.
+  await sheet.getByRole('button', { name: 'Preview English (United Kingdom)', exact: true }).click();
+  await expect
+    .poll(async () => (await speechLog(page)).at(-1))
+    .toMatchObject({ text: 'Hello, this is a preview of my voice.', voiceName: 'English GB' });
+  await expect(memorize.chosenVoice).toHaveText('English (United States)');
+  await expect(memorize.active).toHaveCount(0);
+
   await sheet.getByRole('button', { name: 'English (United Kingdom)', exact: true }).click();
   await expect.poll(async () => (await speechLog(page)).at(-1)?.voiceName).toBe('English GB');
   const sample = (await speechLog(page)).at(-1)!.text;
