@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   buildVoiceCatalogue,
   chooseVoice,
@@ -203,6 +203,35 @@ describe('voiceRowName', () => {
     expect([entry('English (India)', 'a', 'en-IN'), entry('', 'b', 'en-IN')].map(voiceRowName)).toEqual([
       'English (India)',
       'Unknown Voice',
+    ]);
+  });
+});
+
+describe('readableLanguageName on trimmed locale data', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('puts in words the areas and variants that such data shows as codes, as a browser does', async () => {
+    // What Debian's Chromium answers: codes where its data has no name.
+    const answers: Record<string, string> = {
+      'en-029': 'English (029)',
+      'en-GB-scotland': 'English (United Kingdom, SCOTLAND)',
+      'en-419': 'English (Latin America)',
+    };
+    class TrimmedNames {
+      of(tag: string): string | undefined {
+        return answers[tag];
+      }
+    }
+    vi.stubGlobal('Intl', Object.assign(Object.create(Intl) as typeof Intl, { DisplayNames: TrimmedNames }));
+    vi.resetModules();
+    const trimmed = await import('./voiceCatalogue');
+    expect(['en-029', 'en_GB-scotland', 'en-419'].map(trimmed.readableLanguageName)).toEqual([
+      'English (Caribbean)',
+      'English (United Kingdom, Scotland)',
+      'English (Latin America)',
     ]);
   });
 });
