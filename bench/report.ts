@@ -11,6 +11,7 @@ import { EVENT_THRESHOLD_MS } from './pageProbe';
 import { CPU_SLOWDOWN } from './pageTiming';
 import { PAUSE_MS } from './readAloudTiming';
 import type { ScreensPlan, ScreensRun } from './screenTiming';
+import type { VoiceSheetRun } from './voiceSheetTiming';
 import { formatKiB, formatMB, formatMs, formatRatio, summarize, type Summary } from './stats';
 
 export interface TargetFigures {
@@ -177,6 +178,7 @@ export function printReport(options: {
   /** Paths below the app's root that the first cold start fetched. */
   readonly fetchedAtStart: ReadonlySet<string>;
   readonly screens: ScreensFigures;
+  readonly voiceSheet: { readonly voices: number; readonly runs: readonly VoiceSheetRun[] };
   readonly note: NoteSaveRun;
   readonly lighthouse: readonly LighthouseRun[];
   readonly memory: MemoryFigures;
@@ -210,6 +212,18 @@ export function printReport(options: {
       `target ≤ ${readAloud.targetMs} ms: ${verdict(overhead.median <= readAloud.targetMs)}`,
     '',
     ...screenLines(options.screens),
+    '',
+    `Voice sheet of the settings, ${options.voiceSheet.voices} voices, from the tap`,
+    ...(
+      [
+        ['first rows drawn', 'firstRowsMs'],
+        ['every row drawn', 'allRowsMs'],
+        ['longest task meanwhile', 'longestTaskMs'],
+      ] as const
+    ).map(
+      ([label, key]) =>
+        `  ${pad(label, 24)}${formatMs(summarize(options.voiceSheet.runs.map((r) => r[key])))}`,
+    ),
     '',
     ...noteLines(options.note),
     '',

@@ -1,6 +1,7 @@
 // `npm run bench`: start-up, search keystroke and bundle-size figures for the built app, each set beside a
 // static HTML page of the same list as the baseline; the read-aloud loop's overhead, opening a long rule and its
-// memorize screen, saving a long note, the page's memory after use, and Lighthouse on the home screen.
+// memorize screen, opening the voice sheet with hundreds of voices, saving a long note, the page's memory after
+// use, and Lighthouse on the home screen.
 // Prints figures only; it fails only when it cannot measure.
 
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -21,6 +22,7 @@ import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
 import { printReport, type TargetFigures } from './report';
 import { measureScreens, type ScreensRun } from './screenTiming';
 import { formatMB, summarize } from './stats';
+import { measureVoiceSheet, type VoiceSheetRun } from './voiceSheetTiming';
 import { staticListPage } from './staticListPage';
 
 const QUERY = 'overtaking';
@@ -38,6 +40,8 @@ const MEMORY_WARM_UP_ROUNDS = 5;
 const MEMORY_ROUNDS = 50;
 const MEMORY_GROWTH_TARGET_BYTES = 1e6;
 const MEMORY_RUNS_SIDE_BY_SIDE = 5;
+// As many voices as an engine with many variants was seen to list.
+const SHEET_VOICES = 816;
 
 const { values: args } = parseArgs({
   options: { runs: { type: 'string', default: '5' }, dist: { type: 'string', default: 'dist' } },
@@ -174,6 +178,16 @@ async function main(): Promise<void> {
     );
   }
 
+  const voiceSheet: VoiceSheetRun[] = [];
+  for (let i = 1; i <= runs; i++) {
+    const run = await measureVoiceSheet(browser, server.origin, SHEET_VOICES);
+    voiceSheet.push(run);
+    console.log(
+      `voice sheet ${i}/${runs}  ${SHEET_VOICES} voices: first rows ${run.firstRowsMs.toFixed(0)} ms,` +
+        ` all rows ${run.allRowsMs.toFixed(0)} ms, longest task ${run.longestTaskMs.toFixed(0)} ms`,
+    );
+  }
+
   const lighthouse = await auditHome(`${server.origin}/`, runs);
   lighthouse.forEach((run, i) => {
     const scores = Object.entries(run.scores).map(([category, score]) => `${category} ${score ?? '–'}`);
@@ -196,6 +210,7 @@ async function main(): Promise<void> {
     bundle: await measureBundle(snapshot.root),
     fetchedAtStart,
     screens: { ...screensPlan, runs: screens },
+    voiceSheet: { voices: SHEET_VOICES, runs: voiceSheet },
     note,
     lighthouse,
     memory: {

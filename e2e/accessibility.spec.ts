@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
-import { expect, test, type QuayloreOptions } from './fixtures';
+import { announceVoices, expect, test, type QuayloreOptions } from './fixtures';
 import { AboutPage } from './pages/AboutPage';
 import { AnnexPage } from './pages/AnnexPage';
 import { MemorizePage } from './pages/MemorizePage';
@@ -245,6 +245,21 @@ const SCREENS: readonly Screen[] = [
       await settings.open();
       await settings.openVoiceSheet();
       await expect(settings.voiceSheet.getByRole('heading', { name: 'Select Voice Avatar' })).toBeVisible();
+    },
+  },
+  {
+    name: 'voice sheet grouped by locale',
+    show: async (page) => {
+      const settings = new SettingsPage(page);
+      await settings.open();
+      const locales = ['en-US', 'en-029', 'en-GB'];
+      await announceVoices(
+        page,
+        Array.from({ length: 24 }, (_, i) => ({ name: `v${i}`, lang: locales[i % 3], localService: true })),
+      );
+      await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States) Voice 1');
+      await settings.openVoiceSheet();
+      await expect(settings.voiceSheet.getByRole('heading', { name: 'English (Caribbean)' })).toBeVisible();
     },
   },
   {

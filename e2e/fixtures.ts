@@ -6,7 +6,8 @@
 //   `voiceschanged` 100 ms after the page first asks for them as in Chromium ("English US Network" is
 //   not offline), utterances that end after
 //   150 ms (`setSpeechDuration`), `cancel()` failing the spoken one with "interrupted", every utterance in
-//   `speechLog(page)`. 'none' is an engine without voices: it announces an empty list and speaking fails. 'real' keeps Chromium's own
+//   `speechLog(page)`. 'none' is an engine without voices: it announces an empty list and speaking fails,
+//   until `announceVoices` lists voices late. 'real' keeps Chromium's own
 //   speech (espeak-ng voices through speech-dispatcher, one speaker for the machine): such tests run one at
 //   a time across workers; the fixture starts the PulseAudio sink they need and has the browser list the
 //   voices (seconds, once per worker) before the test, all outside the test's own timeout.
@@ -22,10 +23,12 @@ import {
   installSpeechStandIn,
   SCRIPTED_VOICES,
   type SpeechLogEntry,
+  type StandInVoice,
   type StandInWindow,
 } from './support/speechStandIn';
 
 export { expect } from '@playwright/test';
+export { SCRIPTED_VOICES } from './support/speechStandIn';
 export type { SpeechLogEntry } from './support/speechStandIn';
 
 export type SpeechMode = 'scripted' | 'none' | 'real';
@@ -122,6 +125,16 @@ export function speechLog(page: Page): Promise<SpeechLogEntry[]> {
 /** How long each utterance that starts from now on takes to speak in the scripted engine. */
 export async function setSpeechDuration(page: Page, ms: number): Promise<void> {
   await page.evaluate((value) => (window as unknown as StandInWindow).__speech.setDuration(value), ms);
+}
+
+/** How many times the scripted engine has announced its voice list. */
+export function voiceAnnouncements(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as StandInWindow).__speech.announcements);
+}
+
+/** Makes the scripted engine list these voices from now on and announce them, as a late engine does. */
+export async function announceVoices(page: Page, voices: readonly StandInVoice[]): Promise<void> {
+  await page.evaluate((list) => (window as unknown as StandInWindow).__speech.announceVoices(list), voices);
 }
 
 /** One save of a note's blocks that the page sent its database worker, as `watchNoteSaves` records it. */

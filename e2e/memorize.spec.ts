@@ -2,7 +2,15 @@
 // the student's own recording, and what a missing voice or a refused microphone shows.
 
 import type { Page } from '@playwright/test';
-import { expect, setSpeechDuration, speechLog, test } from './fixtures';
+import {
+  announceVoices,
+  expect,
+  SCRIPTED_VOICES,
+  setSpeechDuration,
+  speechLog,
+  test,
+  voiceAnnouncements,
+} from './fixtures';
 import { MemorizePage } from './pages/MemorizePage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 
@@ -83,6 +91,91 @@ test('stop and play resume at the interrupted fragment; a tap reads from that fr
   await memorize.button('Stop').click();
 });
 
+test('a switch to "My Recording" and back while reading resumes at the fragment that was being read', async ({
+  page,
+}) => {
+  const memorize = new MemorizePage(page);
+  await memorize.open(3, 7);
+  await setSpeechDuration(page, 3000);
+  await memorize.fragments.nth(2).click();
+  await expect.poll(() => memorize.activeIndex()).toBe(2);
+  await expect.poll(async () => (await speechLog(page)).length).toBe(1);
+  const [read] = await speechLog(page);
+  expect(read.text).toBe(await memorize.fragments.nth(2).innerText());
+
+  await memorize.mode('My Recording');
+  await expect(memorize.active).toHaveCount(0);
+  await expect(memorize.panel).toContainText('Tap mic to record');
+  await memorize.mode('Standard Reader');
+  await memorize.button('Play').click();
+  await expect.poll(() => memorize.activeIndex()).toBe(2);
+  await expect.poll(async () => (await speechLog(page)).map((u) => u.text)).toEqual([read.text, read.text]);
+  await memorize.button('Stop').click();
+});
+
+test.describe('at a large text size', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.memorize_font_size_multiplier', '1.6'),
+    );
+  });
+
+  test('reading keeps the fragment being read in view as it moves on, and back at the top after the last', async ({
+    page,
+  }) => {
+    const memorize = new MemorizePage(page);
+    await memorize.open(27, 1);
+    await expect(memorize.title('Rule 27 (b)')).toBeVisible();
+    await expect(memorize.fragments.first()).toHaveCSS('font-size', '25.6px');
+    const count = await memorize.fragments.count();
+    expect(count).toBeGreaterThan(4);
+    await setSpeechDuration(page, 900);
+    await memorize.button('Play').click();
+    let deepest = 0;
+    for (const index of [...Array.from({ length: count }, (_, i) => i), 0]) {
+      await expect.poll(() => memorize.activeIndex(), { timeout: 5000 }).toBe(index);
+      // Wholly visible once the scroll has brought it in.
+      await expect
+        .poll(async () => {
+          const placed = await memorize.activePlacement();
+          return placed !== undefined && placed.above >= 0 && placed.below >= 0;
+        })
+        .toBe(true);
+      deepest = Math.max(deepest, (await memorize.activePlacement())?.scrolled ?? 0);
+    }
+    // The text is far longer than the screen, so reading had to scroll, and the first fragment is back on top.
+    expect(deepest).toBeGreaterThan(800);
+    expect((await memorize.activePlacement())?.scrolled).toBeLessThan(100);
+    await memorize.button('Stop').click();
+  });
+
+  test('a tap on a fragment at the foot of the screen brings it up into view as it is read', async ({
+    page,
+  }) => {
+    const memorize = new MemorizePage(page);
+    await memorize.open(27, 1);
+    await expect(memorize.fragments.first()).toHaveCSS('font-size', '25.6px');
+    await setSpeechDuration(page, 5000);
+    const area = (await memorize.screen.locator('ion-content').boundingBox())!;
+    // The first fragment that is cut off by the bottom of the text area.
+    const cut = await memorize.fragments.evaluateAll(
+      (items, bottom) => items.findIndex((item) => item.getBoundingClientRect().bottom > bottom),
+      area.y + area.height,
+    );
+    expect(cut).toBeGreaterThan(0);
+    const box = (await memorize.fragments.nth(cut).boundingBox())!;
+    await page.mouse.click(box.x + 20, Math.min(box.y + 10, area.y + area.height - 5));
+    await expect.poll(() => memorize.activeIndex()).toBe(cut);
+    await expect
+      .poll(async () => {
+        const placed = await memorize.activePlacement();
+        return placed !== undefined && placed.above >= 0 && placed.below >= 0;
+      })
+      .toBe(true);
+    await memorize.button('Stop').click();
+  });
+});
+
 test('blind mode blurs the text; the text size steps by 0.2 and is remembered', async ({ page }) => {
   const memorize = new MemorizePage(page);
   await memorize.open(13, 0);
@@ -112,6 +205,27 @@ test.describe('without any voice', () => {
     );
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(memorize.button('Play')).toBeVisible();
+  });
+
+  test('voices the engine lists late are taken up without a reload, and play reads', async ({ page }) => {
+    const memorize = new MemorizePage(page);
+    await memorize.open(13, 0);
+    // The engine has answered with its empty list, which the app has taken as the list.
+    await expect.poll(() => voiceAnnouncements(page)).toBe(1);
+    await memorize.button('Play').click();
+    const alert = page.getByRole('alertdialog', { name: 'Voice Engine Missing' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toBeHidden();
+
+    await announceVoices(page, SCRIPTED_VOICES);
+    await memorize.button('Text Reader settings').click();
+    await expect(memorize.chosenVoice).toHaveText('English (United States)');
+    await page.keyboard.press('Escape');
+    await expect(memorize.readerSheet).toBeHidden();
+    await memorize.button('Play').click();
+    await expect.poll(() => memorize.activeIndex()).toBe(0);
+    await expect.poll(async () => (await speechLog(page)).at(-1)?.voiceName).toBe('English US A');
+    await expect(alert).toBeHidden();
   });
 });
 
@@ -238,7 +352,15 @@ test('the Text Reader sheet: a new speed applies to the next fragment; a voice s
   await expect.poll(async () => (await speechLog(page)).length, { timeout: 5000 }).toBe(2);
   expect((await speechLog(page)).map((u) => u.rate)).toEqual([1, 1.5]);
 
-  await sheet.getByRole('button', { name: 'English (British) Voice 1' }).click();
+  // A preview stops the reading where it is, and the selection stays.
+  await sheet.getByRole('button', { name: 'Preview English (United Kingdom)', exact: true }).click();
+  await expect
+    .poll(async () => (await speechLog(page)).at(-1))
+    .toMatchObject({ text: 'Hello, this is a preview of my voice.', voiceName: 'English GB' });
+  await expect(memorize.chosenVoice).toHaveText('English (United States)');
+  await expect(memorize.active).toHaveCount(0);
+
+  await sheet.getByRole('button', { name: 'English (United Kingdom)', exact: true }).click();
   await expect.poll(async () => (await speechLog(page)).at(-1)?.voiceName).toBe('English GB');
   const sample = (await speechLog(page)).at(-1)!.text;
   const first = await memorize.fragments.first().innerText();

@@ -1,7 +1,7 @@
 // The settings and about screens: dark mode, the reading speed, the voice sheet, the about texts, the
 // disclaimer, sharing, and the files left for the student to keep or save.
 
-import { expect, speechLog, test } from './fixtures';
+import { announceVoices, expect, SCRIPTED_VOICES, speechLog, test, voiceAnnouncements } from './fixtures';
 import { routes } from '../src/ui/routes';
 import { AboutPage } from './pages/AboutPage';
 import { SettingsPage } from './pages/SettingsPage';
@@ -65,7 +65,7 @@ test('the reading speed follows the slider while dragged and is stored only when
   const settings = new SettingsPage(page);
   await settings.open();
   const speed = settings.subtitle('Reading Speed');
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States)');
   await expect(speed).toHaveText('Normal');
 
   const knob = await settings.speedSlider.boundingBox();
@@ -81,7 +81,7 @@ test('the reading speed follows the slider while dragged and is stored only when
   // Leaving before letting go keeps the dragged speed for this run only.
   await page.reload();
   await page.mouse.up();
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States)');
   await expect(speed).toHaveText('Normal');
 
   const again = await settings.speedSlider.boundingBox();
@@ -102,32 +102,90 @@ test('the voice sheet lists the offline English voices, previews one and keeps t
 }) => {
   const settings = new SettingsPage(page);
   await settings.open();
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States)');
   await settings.openVoiceSheet();
   await expect(settings.voiceSheet.getByRole('heading', { name: 'Select Voice Avatar' })).toBeVisible();
-  expect(await settings.voiceNames()).toEqual(['English (American) Voice 1', 'English (British) Voice 1']);
-  await expect(settings.chooseVoice('English (American) Voice 1')).toHaveAttribute('aria-pressed', 'true');
+  expect(await settings.voiceNames()).toEqual(['English (United States)', 'English (United Kingdom)']);
+  await expect(settings.chooseVoice('English (United States)')).toHaveAttribute('aria-pressed', 'true');
 
-  await settings.previewVoice('English (British) Voice 1').click();
+  await settings.previewVoice('English (United Kingdom)').click();
   await expect
     .poll(async () => (await speechLog(page)).map(({ text, voiceName, rate }) => ({ text, voiceName, rate })))
     .toEqual([{ text: 'Hello, this is a preview of my voice.', voiceName: 'English GB', rate: 1 }]);
-  await expect(settings.chooseVoice('English (British) Voice 1')).toHaveAttribute('aria-pressed', 'false');
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (American) Voice 1');
+  await expect(settings.chooseVoice('English (United Kingdom)')).toHaveAttribute('aria-pressed', 'false');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States)');
 
-  await settings.chooseVoice('English (British) Voice 1').click();
+  await settings.chooseVoice('English (United Kingdom)').click();
   await expect(settings.voiceSheet).toBeHidden();
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (British) Voice 1');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United Kingdom)');
 
   await page.reload();
-  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (British) Voice 1');
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United Kingdom)');
   await settings.openVoiceSheet();
-  await expect(settings.chooseVoice('English (British) Voice 1')).toHaveAttribute('aria-pressed', 'true');
-  await expect(settings.chooseVoice('English (American) Voice 1')).toHaveAttribute('aria-pressed', 'false');
+  await expect(settings.chooseVoice('English (United Kingdom)')).toHaveAttribute('aria-pressed', 'true');
+  await expect(settings.chooseVoice('English (United States)')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test.describe('a student in the United Kingdom', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('finds the voices of the own locale first, and one of them chosen', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United Kingdom)');
+    await settings.openVoiceSheet();
+    expect(await settings.voiceNames()).toEqual(['English (United Kingdom)', 'English (United States)']);
+    await expect(settings.chooseVoice('English (United Kingdom)')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test('hundreds of voices are grouped by locale under readable names, and any of them can be chosen', async ({
+  page,
+}) => {
+  const locales = ['en-gb-x-rp', 'en-029', 'en-US', 'en-IN', 'en-GB', 'en-AU', 'en-IE', 'en-NZ'];
+  const voices = Array.from({ length: 816 }, (_, i) => ({
+    name: `${locales[i % 8]} variant ${Math.floor(i / 8)}`,
+    lang: locales[i % 8],
+    localService: true,
+  }));
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await announceVoices(page, voices);
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States) Voice 1');
+  await settings.openVoiceSheet();
+  await expect(settings.chooseVoice('English (United States) Voice 1')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  // The rows below the first screenful are drawn a batch a frame.
+  await expect(settings.voiceSheet.getByRole('listitem')).toHaveCount(816);
+  expect(await settings.voiceGroups()).toEqual([
+    'English (United States)',
+    'English (Australia)',
+    'English (Caribbean)',
+    'English (India)',
+    'English (Ireland)',
+    'English (New Zealand)',
+    'English (United Kingdom)',
+  ]);
+  await settings.chooseVoice('English (United Kingdom) Voice 204').click();
+  await expect(settings.voiceSheet).toBeHidden();
+  await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United Kingdom) Voice 204');
 });
 
 test.describe('with no speech engine', () => {
   test.use({ speech: 'none' });
+
+  test('voices the engine lists late are taken up without a reload', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect.poll(() => voiceAnnouncements(page)).toBe(1);
+    await expect(settings.subtitle('Voice Avatar')).toHaveText('Select a reading voice');
+    await announceVoices(page, SCRIPTED_VOICES);
+    await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States)');
+    await settings.openVoiceSheet();
+    expect(await settings.voiceNames()).toEqual(['English (United States)', 'English (United Kingdom)']);
+  });
 
   test('the voice row keeps loading and never opens the sheet', async ({ page }) => {
     const settings = new SettingsPage(page);

@@ -22,7 +22,7 @@ export class MemorizePage extends StackedScreen {
     this.active = this.screen.locator('.memorize-fragment[aria-current="true"]');
     this.panel = this.screen.getByRole('contentinfo');
     this.readerSheet = modal(page, 'Text Reader');
-    this.chosenVoice = this.readerSheet.locator('.audio-settings__voice[aria-current="true"]');
+    this.chosenVoice = this.readerSheet.getByRole('button', { pressed: true });
   }
 
   async open(ruleNumber: number, group: number): Promise<void> {
@@ -38,6 +38,22 @@ export class MemorizePage extends StackedScreen {
     // The tab is drawn in the segment button's shadow root, and only the segment button around it takes taps.
     const tab = this.page.getByRole('tab', { name, exact: true });
     await this.panel.locator('ion-segment-button', { has: tab }).click();
+  }
+
+  /**
+   * Where the highlighted fragment lies against the visible part of the text area, in pixels: how far its
+   * top is below the area's top and its bottom above the area's bottom (negative where it is cut off), and
+   * how far the text has been scrolled. Undefined while nothing is highlighted.
+   */
+  async activePlacement(): Promise<{ above: number; below: number; scrolled: number } | undefined> {
+    return this.screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      const active = content.querySelector('.memorize-fragment[aria-current="true"]');
+      if (!active) return undefined;
+      const area = content.getBoundingClientRect();
+      const item = active.getBoundingClientRect();
+      const scrolled = (await content.getScrollElement()).scrollTop;
+      return { above: item.top - area.top, below: area.bottom - item.bottom, scrolled };
+    });
   }
 
   /** The index of the highlighted fragment, or -1. */

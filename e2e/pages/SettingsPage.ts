@@ -39,6 +39,11 @@ export class SettingsPage extends StackedScreen {
     return this.voiceSheet.getByRole('listitem').allInnerTexts();
   }
 
+  /** The locale headings of the open sheet's voice groups, in order. */
+  voiceGroups(): Promise<string[]> {
+    return this.voiceSheet.getByRole('heading', { level: 3 }).allInnerTexts();
+  }
+
   chooseVoice(name: string): Locator {
     return this.voiceSheet.getByRole('button', { name, exact: true });
   }

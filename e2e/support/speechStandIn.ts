@@ -26,8 +26,12 @@ export interface SpeechLogEntry {
 /** What the stand-in puts on `window.__speech`. */
 export interface SpeechStandIn {
   readonly log: readonly SpeechLogEntry[];
+  /** How many times the voice list was announced so far. */
+  readonly announcements: number;
   /** How long each utterance that starts from now on takes to speak. */
   setDuration(ms: number): void;
+  /** Lists these voices from now on and announces the change, as an engine that starts late does. */
+  announceVoices(voices: readonly StandInVoice[]): void;
 }
 
 export interface StandInWindow {
@@ -56,11 +60,9 @@ export function installSpeechStandIn({ voices, voicesDelayMs, durationMs }: Stan
 
   const log: LogRecord[] = [];
   let duration = durationMs;
-  const voiceObjects = voices.map((voice, index) => ({
-    ...voice,
-    voiceURI: voice.name,
-    default: index === 0,
-  }));
+  const voiceObjectsOf = (list: readonly StandInVoice[]) =>
+    list.map((voice, index) => ({ ...voice, voiceURI: voice.name, default: index === 0 }));
+  let voiceObjects = voiceObjectsOf(voices);
   let listed: typeof voiceObjects = [];
   let asked = false;
 
@@ -175,15 +177,24 @@ export function installSpeechStandIn({ voices, voicesDelayMs, durationMs }: Stan
   const synthesis = new Synthesis();
   Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
   Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+  let announcements = 0;
   const standIn: SpeechStandIn = {
     log,
+    get announcements() {
+      return announcements;
+    },
     setDuration: (ms) => {
       duration = ms;
+    },
+    announceVoices: (list) => {
+      voiceObjects = voiceObjectsOf(list);
+      announce();
     },
   };
   Object.defineProperty(window, '__speech', { value: standIn });
 
   function announce() {
+    announcements++;
     listed = voiceObjects;
     const event = new Event('voiceschanged');
     synthesis.onvoiceschanged?.call(synthesis, event);

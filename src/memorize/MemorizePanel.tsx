@@ -45,6 +45,7 @@ export function MemorizePanel({ session, state, fragments }: MemorizePanelProps)
           reader={{
             fragments,
             stopForPreview: () => session.reader.stopForPreview(),
+            interrupt: () => session.reader.interrupt(),
             refresh: () => session.refresh(),
           }}
         />

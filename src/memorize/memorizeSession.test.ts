@@ -6,7 +6,7 @@ import { createFakePermissions } from '../platform/permissions/fake';
 import { createFakePlayer } from '../platform/player/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeRecorder, type FakeAudioRecorder } from '../platform/recorder/fake';
-import { createFakeSpeech } from '../platform/speech/fake';
+import { createFakeSpeech, type FakeSpeechEngine } from '../platform/speech/fake';
 import type { PermissionStatus } from '../platform';
 import { createFakeWakeLock } from '../platform/wakeLock/fake';
 import { MemorizeSession } from './memorizeSession';
@@ -20,6 +20,8 @@ async function openSession(
     stored?: Record<string, string>;
     microphone?: PermissionStatus;
     documents?: Record<string, Blob>;
+    fragments?: string[];
+    voices?: boolean;
   } = {},
 ) {
   const files = createFakeFiles(options.documents);
@@ -30,7 +32,13 @@ async function openSession(
   const wakeLock = createFakeWakeLock();
   const log = createFakeLog();
   const ui = {
-    readSettings: () => ({ selectedVoice: null, availableVoices: [], speechRate: 0.5 }),
+    readSettings: () => ({
+      selectedVoice: null,
+      availableVoices: options.voices
+        ? [{ displayName: 'English (United States)', originalName: 'Ann', locale: 'en-US' }]
+        : [],
+      speechRate: 0.5,
+    }),
     showTtsErrorDialog: vi.fn(),
     scrollToActiveFragment: vi.fn(),
     showPermissionSettingsDialog: vi.fn(),
@@ -49,7 +57,7 @@ async function openSession(
     wakeLock,
     lifecycle,
   };
-  const session = new MemorizeSession('5', '(a)', ['first', 'second'], devices, ui);
+  const session = new MemorizeSession('5', '(a)', options.fragments ?? ['first', 'second'], devices, ui);
   session.open();
   await settle();
   return { session, files, devices, ui, preferences, wakeLock, lifecycle, log };
@@ -92,6 +100,22 @@ describe('MemorizeSession', () => {
     for (let i = 0; i < 10; i++) await session.updateFontSize(-0.2);
     expect(session.state.fontSizeMultiplier).toBe(0.8);
     expect(preferences.values.get('memorize_font_size_multiplier')).toBe('0.8');
+  });
+
+  it('a switch to "My Recording" and back while reading resumes at the fragment that was being read', async () => {
+    const { session, devices } = await openSession({ fragments: ['a', 'b', 'c', 'd'], voices: true });
+    const tts = devices.tts as FakeSpeechEngine;
+    await session.reader.jumpToFragment(2);
+    await expect.poll(() => tts.spoken.map((u) => u.text)).toEqual(['c']);
+    await session.switchMode(true);
+    expect(session.state).toMatchObject({ isPlaying: false, currentIndex: 2, isCustomMode: true });
+    await session.switchMode(false);
+    await settle();
+    expect(tts.spoken.map((u) => u.text)).toEqual(['c']);
+    await session.reader.togglePlay();
+    await expect.poll(() => tts.spoken.map((u) => u.text)).toEqual(['c', 'c']);
+    expect(session.state).toMatchObject({ isPlaying: true, currentIndex: 2 });
+    await session.reader.togglePlay();
   });
 
   it('restores the stored text size when it opens', async () => {

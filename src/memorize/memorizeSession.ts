@@ -143,10 +143,7 @@ export class MemorizeSession extends Notifier<MemorizeState> {
 
   async switchMode(custom: boolean): Promise<void> {
     if (custom === this.#customMode) return;
-    if (this.reader.isPlaying) {
-      await this.devices.tts.stop();
-      await this.devices.player.stop();
-    }
+    if (this.reader.isPlaying) await this.reader.stopForModeSwitch();
     if (this.recording.isRecording) await this.recording.stopForModeSwitch();
     this.reader.isPlaying = false;
     this.#customMode = custom;

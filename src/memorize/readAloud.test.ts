@@ -41,8 +41,8 @@ function fakeEngine() {
 }
 
 const VOICES = [
-  { displayName: 'English (American) Voice 1', originalName: 'us-1', locale: 'en-US' },
-  { displayName: 'English (British) Voice 1', originalName: 'gb-1', locale: 'en-GB' },
+  { displayName: 'English (United States)', originalName: 'us-1', locale: 'en-US' },
+  { displayName: 'English (United Kingdom)', originalName: 'gb-1', locale: 'en-GB' },
 ];
 
 function setup(fragments: string[], overrides: Partial<ReaderSettings> = {}, customMode = false) {

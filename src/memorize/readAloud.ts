@@ -118,6 +118,16 @@ export class ReadAloud {
     this.isPlaying = false;
   }
 
+  /**
+   * Stops reading and playback for a change of mode. Reading is marked stopped before the engine is cut off:
+   * the loop wakes as its utterance ends, and must end at its check there rather than move on a fragment.
+   */
+  async stopForModeSwitch(): Promise<void> {
+    this.isPlaying = false;
+    await this.tts.stop();
+    await this.host.stopPlayer();
+  }
+
   /** A voice preview takes the engine: reading stops and starts again at the first fragment. */
   stopForPreview(): void {
     this.isPlaying = false;

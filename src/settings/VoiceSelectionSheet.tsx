@@ -1,11 +1,10 @@
-// The voice selection sheet of the settings screen: every offered voice with a preview button; tapping a
+// The voice selection sheet of the settings screen: the offered voices with their preview buttons; tapping a
 // voice selects it and closes the sheet.
 
-import { IonContent, IonIcon, IonModal, IonRippleEffect } from '@ionic/react';
-import { checkmarkCircle, playCircle } from 'ionicons/icons';
+import { IonContent, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import type { TtsSettingsState, TtsSettingsNotifier } from '../speech/ttsSettings';
-import { voiceRowName } from './voiceNames';
+import { VoiceList } from '../speech/VoiceList';
 import './VoiceSelectionSheet.css';
 
 const TITLE = 'Select Voice Avatar';
@@ -37,40 +36,17 @@ export function VoiceSelectionSheet({ settings, notifier, onClosed }: VoiceSelec
       <h2 className="voice-sheet__heading">{TITLE}</h2>
       <div className="voice-sheet__divider" />
       <IonContent>
-        <ul className="voice-sheet__list">
-          {settings?.availableVoices.map((voice, index) => {
-            const name = voiceRowName(voice);
-            const selected = voice.originalName === settings.selectedVoice;
-            return (
-              // Two engine voices may share a name, so the position is the key.
-              <li key={index} className={`voice-row${selected ? ' voice-row--selected' : ''}`}>
-                <button
-                  type="button"
-                  className="voice-row__play"
-                  aria-label={`Preview ${name}`}
-                  onClick={() => void notifier.previewVoice(voice.originalName)}
-                >
-                  <IonIcon icon={playCircle} aria-hidden="true" />
-                </button>
-                <button
-                  type="button"
-                  className="voice-row__choose ion-activatable"
-                  aria-pressed={selected}
-                  onClick={() => {
-                    void notifier.saveVoiceDisk(voice.originalName);
-                    void modal.current?.dismiss();
-                  }}
-                >
-                  <span className="voice-row__name">{name}</span>
-                  {selected && (
-                    <IonIcon className="voice-row__check" icon={checkmarkCircle} aria-hidden="true" />
-                  )}
-                  <IonRippleEffect />
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        {settings && (
+          <VoiceList
+            voices={settings.availableVoices}
+            selectedVoice={settings.selectedVoice}
+            onPreview={(voice) => void notifier.previewVoice(voice.originalName)}
+            onChoose={(voice) => {
+              void notifier.saveVoiceDisk(voice.originalName);
+              void modal.current?.dismiss();
+            }}
+          />
+        )}
       </IonContent>
     </IonModal>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VoiceEntry } from '../speech/voiceCatalogue';
-import { voiceAvatarSubtitle, voiceRowName } from './voiceNames';
+import { voiceAvatarSubtitle } from './voiceNames';
 
 const voice = (originalName: string, displayName: string): VoiceEntry => ({
   originalName,
@@ -9,10 +9,10 @@ const voice = (originalName: string, displayName: string): VoiceEntry => ({
 });
 
 const voices = [
-  voice('en-us-x-sfg', 'English (American) Voice 1'),
+  voice('en-us-x-sfg', 'English (United States)'),
   voice('nameless', ''),
-  voice('twin', 'English (British) Voice 1'),
-  voice('twin', 'English (British) Voice 2'),
+  voice('twin', 'English (United Kingdom) Voice 1'),
+  voice('twin', 'English (United Kingdom) Voice 2'),
 ];
 
 describe('the "Voice Avatar" subtitle', () => {
@@ -20,21 +20,10 @@ describe('the "Voice Avatar" subtitle', () => {
     ['no voice selected yet', null, voices, 'Select a reading voice'],
     ['a stored voice the engine no longer offers', 'removed-voice', voices, 'Select a reading voice'],
     ['a selection while the list is still empty', 'en-us-x-sfg', [], 'Select a reading voice'],
-    ['an offered voice', 'en-us-x-sfg', voices, 'English (American) Voice 1'],
+    ['an offered voice', 'en-us-x-sfg', voices, 'English (United States)'],
     ['an entry without a readable name', 'nameless', voices, 'nameless'],
-    ['two engine voices of one name: the first', 'twin', voices, 'English (British) Voice 1'],
+    ['two engine voices of one name: the first', 'twin', voices, 'English (United Kingdom) Voice 1'],
   ])('%s', (_case, selected, list, expected) => {
     expect(voiceAvatarSubtitle(selected, list)).toBe(expected);
-  });
-});
-
-describe('a row of the voice sheet', () => {
-  it('shows the readable name, or "Unknown Voice" for an entry without one', () => {
-    expect(voices.map(voiceRowName)).toEqual([
-      'English (American) Voice 1',
-      'Unknown Voice',
-      'English (British) Voice 1',
-      'English (British) Voice 2',
-    ]);
   });
 });

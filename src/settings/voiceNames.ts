@@ -1,9 +1,8 @@
-// The names the settings screen shows for voices: the "Voice Avatar" subtitle and the rows of the voice sheet.
+// The name the settings screen shows for the selected voice: the "Voice Avatar" subtitle.
 
 import type { VoiceEntry } from '../speech/voiceCatalogue';
 
 const NO_VOICE = 'Select a reading voice';
-const UNKNOWN_VOICE = 'Unknown Voice';
 
 /** The selected voice's readable name, or the invitation to pick one when no offered voice is selected. */
 export function voiceAvatarSubtitle(selectedVoice: string | null, voices: readonly VoiceEntry[]): string {
@@ -12,6 +11,3 @@ export function voiceAvatarSubtitle(selectedVoice: string | null, voices: readon
   if (!entry) return NO_VOICE;
   return entry.displayName || selectedVoice;
 }
-
-/** A row's name in the voice sheet. */
-export const voiceRowName = (entry: VoiceEntry): string => entry.displayName || UNKNOWN_VOICE;

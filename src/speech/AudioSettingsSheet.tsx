@@ -1,13 +1,13 @@
 // The memorize screen's "Text Reader" sheet: the reading speed and the voice, changed while reading.
 
-import { IonContent, IonIcon, IonItem, IonLabel, IonModal, IonSpinner } from '@ionic/react';
-import { IonList } from '../ui/laterIonic';
-import { checkmarkCircle, person, speedometer, volumeHigh } from 'ionicons/icons';
+import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { speedometer, volumeHigh } from 'ionicons/icons';
 import { useNotifier } from '../state/atoms';
 import type { SpeechEngine } from '../platform';
-import { chooseVoice, dragSpeed, type SheetReader } from './audioSettings';
+import { chooseVoice, dragSpeed, previewVoice, type SheetReader } from './audioSettings';
 import { SpeedRange } from './SpeedRange';
 import { ttsSettingsAtom } from './ttsSettings';
+import { VoiceList } from './VoiceList';
 import './AudioSettingsSheet.css';
 
 interface AudioSettingsSheetProps {
@@ -57,35 +57,12 @@ export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSetti
             <IonSpinner aria-label="Loading voices" />
           </div>
         ) : (
-          <IonList lines="none" className="audio-settings__voices">
-            {state.availableVoices.map((voice, i) => {
-              const selected = state.selectedVoice === voice.originalName;
-              return (
-                <IonItem
-                  key={`${voice.originalName}-${i}`}
-                  button
-                  detail={false}
-                  className={`audio-settings__voice${selected ? ' audio-settings__voice--selected' : ''}`}
-                  aria-current={selected ? 'true' : undefined}
-                  onClick={() => void chooseVoice(settings, tts, reader, voice)}
-                >
-                  <IonLabel>{voice.displayName || 'Unknown Voice'}</IonLabel>
-                  {selected ? (
-                    <IonIcon
-                      slot="end"
-                      icon={checkmarkCircle}
-                      className="audio-settings__check"
-                      aria-hidden="true"
-                    />
-                  ) : (
-                    <span slot="end" className="audio-settings__person" aria-hidden="true">
-                      <IonIcon icon={person} />
-                    </span>
-                  )}
-                </IonItem>
-              );
-            })}
-          </IonList>
+          <VoiceList
+            voices={state.availableVoices}
+            selectedVoice={state.selectedVoice}
+            onChoose={(voice) => void chooseVoice(settings, tts, reader, voice)}
+            onPreview={(voice) => void previewVoice(settings, reader, voice)}
+          />
         )}
       </IonContent>
     </IonModal>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeSpeech } from '../platform/speech/fake';
-import { chooseVoice, dragSpeed, sampleText } from './audioSettings';
+import { chooseVoice, dragSpeed, previewVoice, sampleText } from './audioSettings';
 import { TtsSettingsNotifier } from './ttsSettings';
 
 const SIXTY = 'Rule one applies to all vessels upon the high seas and in all';
@@ -30,11 +30,13 @@ async function loaded() {
     ],
     { speakMs: 1 },
   );
-  const settings = new TtsSettingsNotifier(speech.createEngine(), createFakePreferences());
+  const settings = new TtsSettingsNotifier(speech.createEngine(), createFakePreferences(), {
+    studentLocale: 'en-US',
+  });
   await settings.loadInitialState();
   speech.createEngine();
   const tts = speech.engines[1];
-  return { settings, tts };
+  return { settings, tts, preview: speech.engines[0] };
 }
 
 describe('the Text Reader sheet', () => {
@@ -51,6 +53,7 @@ describe('the Text Reader sheet', () => {
     const reader = {
       fragments: ['(i)\nAnnex I applies', 'second'],
       stopForPreview: vi.fn(),
+      interrupt: vi.fn(),
       refresh: vi.fn(),
     };
     const gb = settings.state.availableVoices.find((v) => v.originalName === 'gb')!;
@@ -66,5 +69,23 @@ describe('the Text Reader sheet', () => {
 
     await chooseVoice(settings, tts, reader, gb);
     expect(reader.stopForPreview).toHaveBeenCalledTimes(2);
+  });
+
+  it('a preview stops the reading where it is and speaks the preview sentence, keeping the selection', async () => {
+    const { settings, preview } = await loaded();
+    const stoppedBeforeSpeaking: boolean[] = [];
+    const reader = {
+      fragments: ['first'],
+      stopForPreview: vi.fn(),
+      interrupt: vi.fn(() => void stoppedBeforeSpeaking.push(preview.spoken.length === 0)),
+      refresh: vi.fn(),
+    };
+    await previewVoice(settings, reader, settings.state.availableVoices[1]);
+    expect(stoppedBeforeSpeaking).toEqual([true]);
+    expect(reader.stopForPreview).not.toHaveBeenCalled();
+    expect(preview.spoken).toMatchObject([
+      { text: 'Hello, this is a preview of my voice.', voiceName: 'gb' },
+    ]);
+    expect(settings.state.selectedVoice).toBe('us');
   });
 });

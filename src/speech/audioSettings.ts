@@ -1,5 +1,6 @@
 // What the memorize screen's "Text Reader" sheet does: speed changes that reading takes from its next
-// fragment, and choosing a voice, which stops reading, goes back to the first fragment and speaks a sample.
+// fragment, choosing a voice, which stops reading, goes back to the first fragment and speaks a sample, and
+// previewing one.
 
 import { cleanTextForSpeech } from './speechText';
 import type { SpeechEngine } from '../platform';
@@ -19,6 +20,8 @@ export function sampleText(first: string): string {
 export interface SheetReader {
   readonly fragments: readonly string[];
   stopForPreview(): void;
+  /** Stops reading where it is, so that play resumes at the fragment that was being read. */
+  interrupt(): void;
   refresh(): void;
 }
 
@@ -37,10 +40,25 @@ export async function chooseVoice(
   const first = reader.fragments[0] as string | undefined;
   if (first === undefined) return;
   const sample = sampleText(first);
-  await tts.stop();
+  // Reading is marked stopped before the engine is cut off, so the loop ends there instead of moving on.
   reader.stopForPreview();
+  await tts.stop();
   reader.refresh();
   await applyVoice(tts, entry);
   await tts.setSpeechRate(settings.currentSpeechRate);
   await tts.speak(cleanTextForSpeech(sample));
+}
+
+/**
+ * A preview button: the reading stops where it is, as the preview takes the engine, and the voice says its
+ * preview sentence; the selection stays.
+ */
+export async function previewVoice(
+  settings: TtsSettingsNotifier,
+  reader: SheetReader,
+  entry: VoiceEntry,
+): Promise<void> {
+  reader.interrupt();
+  reader.refresh();
+  await settings.previewVoice(entry.originalName);
 }

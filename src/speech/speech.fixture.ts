@@ -6,6 +6,8 @@ export interface FakeSpeechEngine extends SpeechEngine {
   /** Every call as text, e.g. "setVoice Alice en-US", in the order made. */
   readonly calls: string[];
   failVoices: boolean;
+  /** What the engine lists from now on. */
+  voices: readonly VoiceRecord[] | null;
 }
 
 export function createFakeSpeechEngine(voices: readonly VoiceRecord[] | null = []): FakeSpeechEngine {
@@ -13,10 +15,11 @@ export function createFakeSpeechEngine(voices: readonly VoiceRecord[] | null = [
   const engine: FakeSpeechEngine = {
     calls,
     failVoices: false,
+    voices,
     awaitSpeakCompletion: async (enabled) => void calls.push(`awaitSpeakCompletion ${enabled}`),
     getVoices: async () => {
       if (engine.failVoices) throw new Error('speech engine unavailable');
-      return voices;
+      return engine.voices;
     },
     setLanguage: async (locale) => void calls.push(`setLanguage ${locale}`),
     setVoice: async ({ name, locale }) => void calls.push(`setVoice ${name} ${locale}`),

@@ -11,13 +11,14 @@ const VOICES = [
   { name: 'Ann', locale: 'en-US' },
   { name: 'Ann network', locale: 'en-US' },
 ];
-const ANN: VoiceEntry = { displayName: 'English (American) Voice 1', originalName: 'Ann', locale: 'en-US' };
-const BEN: VoiceEntry = { displayName: 'English (British) Voice 1', originalName: 'Ben', locale: 'en_GB' };
+const ANN: VoiceEntry = { displayName: 'English (United States)', originalName: 'Ann', locale: 'en-US' };
+const BEN: VoiceEntry = { displayName: 'English (United Kingdom)', originalName: 'Ben', locale: 'en_GB' };
+const AMERICAN = { studentLocale: 'en-US' };
 
 async function loaded(stored: Record<string, string> = {}, voices: typeof VOICES | null = VOICES) {
   const prefs = createFakePreferences(stored);
   const engine = createFakeSpeechEngine(voices);
-  const notifier = new TtsSettingsNotifier(engine, prefs);
+  const notifier = new TtsSettingsNotifier(engine, prefs, AMERICAN);
   notifier.build();
   await settle();
   return { notifier, prefs, engine };
@@ -46,7 +47,7 @@ describe('TtsSettingsNotifier loading', () => {
   it('starts at normal speed with no voices, then offers the voices and applies the first one', async () => {
     const prefs = createFakePreferences({ ttsSpeedIndex: '4' });
     const engine = createFakeSpeechEngine(VOICES);
-    const notifier = new TtsSettingsNotifier(engine, prefs);
+    const notifier = new TtsSettingsNotifier(engine, prefs, AMERICAN);
     expect(engine.calls).toEqual([]);
     expect(notifier.build()).toEqual({ speedIndex: 2, selectedVoice: null, availableVoices: [] });
     expect(notifier.currentSpeedLabel).toBe('Normal');
@@ -103,6 +104,7 @@ describe('TtsSettingsNotifier loading', () => {
     const notifier = new TtsSettingsNotifier(
       createFakeSpeechEngine(VOICES),
       createFakePreferences({ ttsSpeedIndex: '4' }),
+      AMERICAN,
     );
     notifier.build();
     notifier.updateSpeedMemory(0);
@@ -117,7 +119,7 @@ describe('TtsSettingsNotifier loading', () => {
     const prefs = createFakePreferences({ ttsSpeedIndex: '4', ttsVoiceName: 'Ben' });
     const engine = createFakeSpeechEngine(VOICES);
     breakIt(prefs, engine);
-    const notifier = new TtsSettingsNotifier(engine, prefs);
+    const notifier = new TtsSettingsNotifier(engine, prefs, AMERICAN);
     await expect(notifier.loadInitialState()).rejects.toThrow();
     notifier.build();
     await settle();
@@ -213,5 +215,64 @@ describe('TtsSettingsNotifier voices', () => {
     await notifier.previewVoice('Ann network');
     expect(engine.calls).toEqual([]);
     expect(notifier.state).toBe(before);
+  });
+});
+
+describe('TtsSettingsNotifier voices that change during the run', () => {
+  async function watching(stored: Record<string, string>) {
+    const engine = createFakeSpeechEngine([]);
+    const listeners = new Set<() => void>();
+    const notifier = new TtsSettingsNotifier(engine, createFakePreferences(stored), {
+      studentLocale: 'en-US',
+      onVoicesChanged: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    notifier.build();
+    await settle();
+    const announce = async (voices: typeof VOICES) => {
+      engine.voices = voices;
+      for (const listener of listeners) listener();
+      await settle();
+    };
+    return { notifier, engine, announce };
+  }
+
+  it('offers the voices of an engine that lists them late, and the stored voice once it is offered', async () => {
+    const { notifier, engine, announce } = await watching({ ttsVoiceName: 'Ben', ttsSpeedIndex: '3' });
+    expect(notifier.state).toEqual({ speedIndex: 3, selectedVoice: null, availableVoices: [] });
+
+    await announce([{ name: 'Ann', locale: 'en-US' }]);
+    expect(notifier.state).toEqual({ speedIndex: 3, selectedVoice: 'Ann', availableVoices: [ANN] });
+    await announce(VOICES);
+    expect(notifier.state).toEqual({ speedIndex: 3, selectedVoice: 'Ben', availableVoices: [ANN, BEN] });
+    expect(engine.calls).toEqual([
+      'setLanguage en-US',
+      'setVoice Ann en-US',
+      'setLanguage en_GB',
+      'setVoice Ben en_GB',
+    ]);
+
+    const unchanged = notifier.state;
+    await announce(VOICES);
+    expect(notifier.state).toBe(unchanged);
+    await announce([]);
+    expect(notifier.state).toEqual({ speedIndex: 3, selectedVoice: null, availableVoices: [] });
+  });
+
+  it('keeps the voice the student chose when another voice arrives, and the first one when it goes', async () => {
+    const { notifier, announce } = await watching({});
+    await announce(VOICES);
+    await notifier.saveVoiceDisk('Ben');
+    await announce([...VOICES, { name: 'Cat', locale: 'en-AU' }]);
+    expect(notifier.state.selectedVoice).toBe('Ben');
+    expect(notifier.state.availableVoices.map((v) => v.displayName)).toEqual([
+      'English (United States)',
+      'English (Australia)',
+      'English (United Kingdom)',
+    ]);
+    await announce([{ name: 'Cat', locale: 'en-AU' }]);
+    expect(notifier.state.selectedVoice).toBe('Cat');
   });
 });

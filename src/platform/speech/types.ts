@@ -21,4 +21,9 @@ export interface SpeechEngine {
 export interface SpeechPort {
   /** A new handle with its own language, voice and rate, set on it alone. */
   createEngine(): SpeechEngine;
+  /**
+   * Calls the listener, for the whole run, each time the engine says its voices may have changed (a late
+   * engine, a voice installed or removed); returns the way to stop. Absent where the engine never says.
+   */
+  readonly onVoicesChanged?: (listener: () => void) => () => void;
 }

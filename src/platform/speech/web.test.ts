@@ -136,6 +136,29 @@ describe('voices', () => {
         .getVoices(),
     ).toBeNull();
   });
+
+  it('tells of every later change for the whole run, and lists the voices of an engine that came late', async () => {
+    const fake = fakeDevice({ voices: [] });
+    const speech = createWebSpeech(() => fake.device, 2000);
+    const changes = vi.fn();
+    const stop = speech.onVoicesChanged!(changes);
+    const engine = speech.createEngine();
+    const first = engine.getVoices();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await first).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    fake.setVoices([voice('Late', 'en-GB')], true);
+    expect(changes).toHaveBeenCalledOnce();
+    expect(await settledValue(engine.getVoices())).toEqual([
+      { name: 'Late', locale: 'en-GB', voiceURI: 'uri:Late' },
+    ]);
+    fake.setVoices([], true);
+    expect(changes).toHaveBeenCalledTimes(2);
+    stop();
+    expect(fake.listenerCount()).toBe(0);
+    expect(createWebSpeech(() => undefined).onVoicesChanged!(changes)).toBeTypeOf('function');
+  });
 });
 
 describe('speaking', () => {

@@ -73,7 +73,7 @@ export function createWebSpeech(
 ): SpeechPort {
   // One queue serves every handle: a cancel by any of them cuts off what is spoken, so all pending speaks settle.
   const pending = new PendingSpeaks();
-  // The browser announces its list once: after one wait has ended, an empty list is the final answer.
+  // One wait serves every request: after it has ended, a list asked for is the list as it stands.
   let listed: Promise<unknown> | undefined;
   const voicesOf = async (synth: Synth): Promise<readonly SynthVoice[]> => {
     const now = synth.getVoices();
@@ -146,7 +146,16 @@ export function createWebSpeech(
     };
   };
 
-  return { createEngine };
+  // Kept for the whole run: a browser that lists its engine's voices only after the first wait has ended
+  // still announces them, and so does one whose voices change.
+  const onVoicesChanged = (listener: () => void): (() => void) => {
+    const synth = device()?.synth;
+    if (!synth) return () => undefined;
+    synth.addEventListener('voiceschanged', listener);
+    return () => synth.removeEventListener('voiceschanged', listener);
+  };
+
+  return { createEngine, onVoicesChanged };
 }
 
 export const webSpeech = createWebSpeech(() =>
