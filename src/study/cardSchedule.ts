@@ -1,0 +1,74 @@
+// Each card's schedule, worked out by FSRS (ts-fsrs) from the card's reviews in the order they were made.
+// Only reviews are stored: a schedule is always what its reviews say, so a merged backup or a new retention
+// setting needs no stored state to be mended.
+
+import { createEmptyCard, fsrs, Rating, State, type Card, type Grade } from 'ts-fsrs';
+import type { StudyRating } from './studyRatings';
+
+/** One review of one card, as stored. */
+export interface StudyReview {
+  readonly id: string;
+  readonly cardKey: string;
+  /** The card as prompts named it when it was reviewed, so a card the content no longer has keeps a name. */
+  readonly cardLabel: string;
+  readonly rating: StudyRating;
+  readonly reviewedAt: Date;
+  /** The recitation's score out of 100, when the rating came from a check. */
+  readonly score: number | null;
+}
+
+export type CardPhase = 'learning' | 'review';
+
+export interface CardSchedule {
+  readonly due: Date;
+  /** Days until the chance of recalling the card falls to 90 %. */
+  readonly stability: number;
+  readonly phase: CardPhase;
+  readonly reviews: number;
+  readonly firstReview: Date;
+  readonly lastReview: Date;
+}
+
+export interface ScheduleOptions {
+  /** The chance of recall a review is planned at (0.7 to 0.97). */
+  readonly retention: number;
+  /** No review is planned after the start of this day. */
+  readonly examDate?: Date;
+}
+
+const GRADES: Readonly<Record<StudyRating, Grade>> = {
+  again: Rating.Again,
+  hard: Rating.Hard,
+  good: Rating.Good,
+  easy: Rating.Easy,
+};
+
+/** The schedules of every reviewed card, by card key. */
+export function scheduleCards(
+  reviews: readonly StudyReview[],
+  options: ScheduleOptions,
+): Map<string, CardSchedule> {
+  const scheduler = fsrs({ request_retention: options.retention, enable_fuzz: false });
+  const byCard = new Map<string, StudyReview[]>();
+  for (const review of reviews) {
+    const list = byCard.get(review.cardKey);
+    if (list) list.push(review);
+    else byCard.set(review.cardKey, [review]);
+  }
+  const schedules = new Map<string, CardSchedule>();
+  for (const [key, list] of byCard) {
+    list.sort((a, b) => a.reviewedAt.getTime() - b.reviewedAt.getTime());
+    let card: Card = createEmptyCard(list[0].reviewedAt);
+    for (const review of list) card = scheduler.next(card, review.reviewedAt, GRADES[review.rating]).card;
+    const exam = options.examDate;
+    schedules.set(key, {
+      due: exam && card.due > exam ? exam : card.due,
+      stability: card.stability,
+      phase: card.state === State.Review ? 'review' : 'learning',
+      reviews: list.length,
+      firstReview: list[0].reviewedAt,
+      lastReview: list[list.length - 1].reviewedAt,
+    });
+  }
+  return schedules;
+}
