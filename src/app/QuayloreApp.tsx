@@ -28,6 +28,7 @@ const AboutUsScreen = lazy(() => import('../settings/AboutUsScreen'));
 const MemorizeRoute = lazy(() => import('../memorize/MemorizeRoute'));
 const NoteEditorRoute = lazy(() => import('../notes/NoteEditorRoute'));
 const LightboxRoute = lazy(() => import('../notes/LightboxRoute'));
+const ProgressScreen = lazy(() => import('../study/ProgressScreen'));
 
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
@@ -46,6 +47,7 @@ export function QuayloreApp() {
           <Route path={paths.annexDetail} element={later(<AnnexDetailRoute />)} />
           <Route path={paths.settings} element={later(<SettingsScreen />)} />
           <Route path={paths.about} element={later(<AboutUsScreen />)} />
+          <Route path={paths.progress} element={later(<ProgressScreen />)} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
