@@ -29,6 +29,7 @@ const MemorizeRoute = lazy(() => import('../memorize/MemorizeRoute'));
 const NoteEditorRoute = lazy(() => import('../notes/NoteEditorRoute'));
 const LightboxRoute = lazy(() => import('../notes/LightboxRoute'));
 const ProgressScreen = lazy(() => import('../study/ProgressScreen'));
+const StudyScreen = lazy(() => import('../study/StudyScreen'));
 
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
@@ -48,6 +49,7 @@ export function QuayloreApp() {
           <Route path={paths.settings} element={later(<SettingsScreen />)} />
           <Route path={paths.about} element={later(<AboutUsScreen />)} />
           <Route path={paths.progress} element={later(<ProgressScreen />)} />
+          <Route path={paths.study} element={later(<StudyScreen />)} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -1,7 +1,7 @@
 // The cards of the study plan: one per paragraph group a rule's detail screen shows, keyed by the group's
 // first paragraph id so that a card keeps its history across content updates, in the order new cards come.
 
-import { groupLabel, groupSubParagraphs, noteId } from '../content/grouping';
+import { groupLabel, groupSubParagraphs, noteId, shownLabel, shownText } from '../content/grouping';
 import type { Rule } from '../content/ruleModel';
 import { orderRank } from './newCardOrder';
 
@@ -15,6 +15,8 @@ export interface StudyCard {
   readonly partTitle: string;
   /** As a prompt names it: "Rule 19(d)". */
   readonly label: string;
+  /** The group's paragraphs as the rule detail card shows them; none for a paragraph the content lost. */
+  readonly paragraphs: readonly { readonly label: string; readonly text: string }[];
 }
 
 const isAnnex = (rule: Rule): boolean => rule.part === 'ANNEX';
@@ -34,6 +36,10 @@ export function studyCards(rules: readonly Rule[]): StudyCard[] {
       part: rule.part,
       partTitle: rule.partTitle,
       label: `Rule ${rule.ruleNumber}${groupLabel(group)}`,
+      paragraphs: group.subParagraphs.map((sub, index) => ({
+        label: shownLabel(group, index),
+        text: shownText(sub).trim(),
+      })),
     })),
   );
 }
@@ -62,6 +68,7 @@ export function earlierCards(
     part: EARLIER_PART,
     partTitle: 'Earlier paragraphs',
     label,
+    paragraphs: [],
   }));
 }
 
