@@ -43,12 +43,37 @@ const GRADES: Readonly<Record<StudyRating, Grade>> = {
   easy: Rating.Easy,
 };
 
+type Scheduler = ReturnType<typeof fsrs>;
+
+const schedulerFor = (options: ScheduleOptions): Scheduler =>
+  fsrs({ request_retention: options.retention, enable_fuzz: false });
+
+/** One card's schedule from its reviews (at least one), replayed in time order. */
+function replay(
+  reviews: readonly StudyReview[],
+  scheduler: Scheduler,
+  options: ScheduleOptions,
+): CardSchedule {
+  const list = [...reviews].sort((a, b) => a.reviewedAt.getTime() - b.reviewedAt.getTime());
+  let card: Card = createEmptyCard(list[0].reviewedAt);
+  for (const review of list) card = scheduler.next(card, review.reviewedAt, GRADES[review.rating]).card;
+  const exam = options.examDate;
+  return {
+    due: exam && card.due > exam ? exam : card.due,
+    stability: card.stability,
+    phase: card.state === State.Review ? 'review' : 'learning',
+    reviews: list.length,
+    firstReview: list[0].reviewedAt,
+    lastReview: list[list.length - 1].reviewedAt,
+  };
+}
+
 /** The schedules of every reviewed card, by card key. */
 export function scheduleCards(
   reviews: readonly StudyReview[],
   options: ScheduleOptions,
 ): Map<string, CardSchedule> {
-  const scheduler = fsrs({ request_retention: options.retention, enable_fuzz: false });
+  const scheduler = schedulerFor(options);
   const byCard = new Map<string, StudyReview[]>();
   for (const review of reviews) {
     const list = byCard.get(review.cardKey);
@@ -56,19 +81,20 @@ export function scheduleCards(
     else byCard.set(review.cardKey, [review]);
   }
   const schedules = new Map<string, CardSchedule>();
-  for (const [key, list] of byCard) {
-    list.sort((a, b) => a.reviewedAt.getTime() - b.reviewedAt.getTime());
-    let card: Card = createEmptyCard(list[0].reviewedAt);
-    for (const review of list) card = scheduler.next(card, review.reviewedAt, GRADES[review.rating]).card;
-    const exam = options.examDate;
-    schedules.set(key, {
-      due: exam && card.due > exam ? exam : card.due,
-      stability: card.stability,
-      phase: card.state === State.Review ? 'review' : 'learning',
-      reviews: list.length,
-      firstReview: list[0].reviewedAt,
-      lastReview: list[list.length - 1].reviewedAt,
-    });
-  }
+  for (const [key, list] of byCard) schedules.set(key, replay(list, scheduler, options));
   return schedules;
+}
+
+/** The schedules with one card's worked out again from all the reviews: what a new review of it changes. */
+export function rescheduleCard(
+  schedules: ReadonlyMap<string, CardSchedule>,
+  reviews: readonly StudyReview[],
+  cardKey: string,
+  options: ScheduleOptions,
+): Map<string, CardSchedule> {
+  const next = new Map(schedules);
+  const own = reviews.filter((review) => review.cardKey === cardKey);
+  if (own.length === 0) next.delete(cardKey);
+  else next.set(cardKey, replay(own, schedulerFor(options), options));
+  return next;
 }

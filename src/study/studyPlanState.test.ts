@@ -17,6 +17,14 @@ describe('the study plan state', () => {
 
     const restarted = new StudyPlanNotifier(new ReviewRepository(student), preferences);
     await restarted.build();
+    // What a review and a new exam date changed as they happened is what a start works out from scratch;
+    // a new card rated Hard is asked again six minutes on (the first learning step).
+    expect(restarted.state.status === 'ready' && restarted.state.schedules).toEqual(
+      plan.state.status === 'ready' && plan.state.schedules,
+    );
+    expect(plan.state.status === 'ready' && plan.state.schedules.get('rule-19-d')?.due).toEqual(
+      new Date('2026-03-01T09:06:00.000Z'),
+    );
     expect(restarted.state).toMatchObject({
       status: 'ready',
       settings: { retention: 0.85, newPerDay: 10, examDate: '2026-06-01' },

@@ -9,12 +9,13 @@ import {
 import { notifierAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { StudentDatabase } from '../student/studentDatabase';
-import type { StudyReview } from './cardSchedule';
+import { rescheduleCard, scheduleCards, type CardSchedule, type StudyReview } from './cardSchedule';
 import { ReviewRepository } from './reviewRepository';
 import type { StudyRating } from './studyRatings';
 import {
   DEFAULT_STUDY_SETTINGS,
   readStudySettings,
+  scheduleOptions,
   writeStudySettings,
   type StudySettings,
 } from './studySettings';
@@ -25,6 +26,8 @@ export type StudyPlanState =
       readonly status: 'ready';
       readonly settings: StudySettings;
       readonly reviews: readonly StudyReview[];
+      /** Worked out once as the plan loads and again only for the card a review changes. */
+      readonly schedules: ReadonlyMap<string, CardSchedule>;
     }
   | { readonly status: 'error'; readonly settings: StudySettings; readonly error: unknown };
 
@@ -54,7 +57,12 @@ export class StudyPlanNotifier extends Notifier<StudyPlanState> {
         readStudySettings(this.preferences),
         this.repository.all(),
       ]);
-      this.state = { status: 'ready', settings, reviews };
+      this.state = {
+        status: 'ready',
+        settings,
+        reviews,
+        schedules: scheduleCards(reviews, scheduleOptions(settings)),
+      };
     } catch (error) {
       this.state = { status: 'error', settings: this.state.settings, error };
     }
@@ -72,12 +80,18 @@ export class StudyPlanNotifier extends Notifier<StudyPlanState> {
     };
     await this.repository.add(review);
     void requestPersistenceOnce();
-    if (this.state.status === 'ready')
-      this.state = { ...this.state, reviews: [...this.state.reviews, review] };
+    if (this.state.status !== 'ready') return;
+    const reviews = [...this.state.reviews, review];
+    const options = scheduleOptions(this.state.settings);
+    const schedules = rescheduleCard(this.state.schedules, reviews, review.cardKey, options);
+    this.state = { ...this.state, reviews, schedules };
   }
 
   async setSettings(settings: StudySettings): Promise<void> {
-    this.state = { ...this.state, settings };
+    this.state =
+      this.state.status === 'ready'
+        ? { ...this.state, settings, schedules: scheduleCards(this.state.reviews, scheduleOptions(settings)) }
+        : { ...this.state, settings };
     await writeStudySettings(this.preferences, settings);
   }
 }

@@ -1,11 +1,10 @@
 // Everything the study screens show, worked out from the rules, the reviews and the settings at a moment.
 
 import type { Rule } from '../content/ruleModel';
-import { scheduleCards, type CardSchedule, type StudyReview } from './cardSchedule';
+import type { CardSchedule, StudyReview } from './cardSchedule';
 import { examPace, type ExamPace } from './examPace';
 import { earlierCards, studyCards, type StudyCard } from './studyCards';
-import { startOfDay } from './studyDays';
-import type { StudySettings } from './studySettings';
+import { scheduleOptions, type StudySettings } from './studySettings';
 import { todayQueue, type TodayQueue } from './todayQueue';
 
 export interface StudyPlanView {
@@ -17,16 +16,18 @@ export interface StudyPlanView {
   readonly pace: ExamPace | undefined;
 }
 
-export function studyPlanView(
-  rules: readonly Rule[],
-  reviews: readonly StudyReview[],
-  settings: StudySettings,
-  now: Date,
-): StudyPlanView {
+/** What the plan holds: every review, each reviewed card's schedule worked out from them, and the settings. */
+export interface StoredPlan {
+  readonly reviews: readonly StudyReview[];
+  readonly schedules: ReadonlyMap<string, CardSchedule>;
+  readonly settings: StudySettings;
+}
+
+export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Date): StudyPlanView {
+  const { reviews, schedules, settings } = plan;
   const contentCards = studyCards(rules);
   const cards = [...contentCards, ...earlierCards(contentCards, reviews)];
-  const examDate = settings.examDate === null ? undefined : startOfDay(settings.examDate);
-  const schedules = scheduleCards(reviews, { retention: settings.retention, examDate });
+  const examDate = scheduleOptions(settings).examDate;
   const notBegun = contentCards.filter((card) => !schedules.has(card.key)).length;
   return {
     cards,

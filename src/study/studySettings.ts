@@ -2,6 +2,7 @@
 // cards a day, and the exam date if the student set one.
 
 import type { PreferencesPort } from '../platform';
+import type { ScheduleOptions } from './cardSchedule';
 import { startOfDay } from './studyDays';
 
 export const RETENTION_KEY = 'study_retention';
@@ -47,3 +48,9 @@ export async function writeStudySettings(
   await preferences.setInt(NEW_PER_DAY_KEY, settings.newPerDay);
   await preferences.setString(EXAM_DATE_KEY, settings.examDate ?? '');
 }
+
+/** What the schedule takes of the settings. */
+export const scheduleOptions = (settings: StudySettings): ScheduleOptions => ({
+  retention: settings.retention,
+  examDate: settings.examDate === null ? undefined : startOfDay(settings.examDate),
+});

@@ -21,7 +21,7 @@ export function useStudyPlanView(): StudyPlanScreenState {
     if (rules.status !== 'data' || plan.status !== 'ready') return { status: 'loading' };
     return {
       status: 'ready',
-      view: studyPlanView(rules.rules, plan.reviews, plan.settings, new Date()),
+      view: studyPlanView(rules.rules, plan, new Date()),
       reviews: plan.reviews,
     };
   }, [rules, plan]);
