@@ -1,41 +1,22 @@
 // A study session: one prompt at a time from the Today queue ("Quote Rule 19(d)"), the rule's title as a
 // hint on request, the official text revealed once the student has recited, and a rating that schedules
-// the card before the next prompt.
+// the card; the next prompt follows once the rating is stored.
 
-import { IonButton, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
-import { useNotifierHandle } from '../state/atoms';
 import { ScreenPage } from '../ui/ScreenPage';
 import { nextPrompt } from './nextPrompt';
 import type { StudyCard } from './studyCards';
-import { studyPlanAtom } from './studyPlanState';
-import { RATING_LABELS, STUDY_RATINGS, type StudyRating } from './studyRatings';
+import { RatingChoice } from './RatingChoice';
 import { useStudyPlanView } from './useStudyPlanView';
 import './StudyScreen.css';
 
 const timeOfDay = (moment: Date): string =>
   moment.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
 
-function Prompt({
-  card,
-  isNew,
-  onRated,
-}: {
-  card: StudyCard;
-  isNew: boolean;
-  onRated: (rating: StudyRating) => Promise<void>;
-}) {
+function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boolean }) {
   const [hint, setHint] = useState(false);
   const [revealed, setRevealed] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const rate = async (rating: StudyRating) => {
-    setSaving(true);
-    try {
-      await onRated(rating);
-    } finally {
-      setSaving(false);
-    }
-  };
   return (
     <section className="study-prompt" aria-label="Prompt">
       <p className="study-prompt__kind">{isNew ? 'New card' : 'Review'}</p>
@@ -61,19 +42,7 @@ function Prompt({
               ))
             )}
           </div>
-          <p className="study-prompt__ask">How well did you know it?</p>
-          <div className="study-prompt__ratings">
-            {STUDY_RATINGS.map((rating) => (
-              <IonButton
-                key={rating}
-                className={`study-rating study-rating--${rating}`}
-                disabled={saving}
-                onClick={() => void rate(rating)}
-              >
-                {RATING_LABELS[rating]}
-              </IonButton>
-            ))}
-          </div>
+          <RatingChoice cardKey={card.key} cardLabel={card.label} prompt="How well did you know it?" />
         </>
       ) : (
         <>
@@ -87,8 +56,6 @@ function Prompt({
 
 export default function StudyScreen() {
   const plan = useStudyPlanView();
-  const notifier = useNotifierHandle(studyPlanAtom);
-  const [presentToast] = useIonToast();
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const now = new Date();
   const next = plan.status === 'ready' ? nextPrompt(plan.view, now) : undefined;
@@ -100,18 +67,6 @@ export default function StudyScreen() {
     const timer = setTimeout(rerender, Math.max(0, waitUntil - Date.now()) + 50);
     return () => clearTimeout(timer);
   }, [waitUntil]);
-
-  const rated = async (card: StudyCard, rating: StudyRating) => {
-    try {
-      await notifier.addReview({ cardKey: card.key, cardLabel: card.label, rating });
-    } catch {
-      void presentToast({
-        message: 'Your rating could not be saved. Please try again.',
-        duration: 4000,
-        position: 'bottom',
-      });
-    }
-  };
 
   let body;
   if (plan.status === 'loading')
@@ -132,7 +87,6 @@ export default function StudyScreen() {
         key={`${next.card.key}-${String(plan.reviews.length)}`}
         card={next.card}
         isNew={next.kind === 'new'}
-        onRated={(rating) => rated(next.card, rating)}
       />
     );
 
