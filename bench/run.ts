@@ -1,7 +1,7 @@
 // `npm run bench`: start-up, search keystroke and bundle-size figures for the built app, each set beside a
 // static HTML page of the same list as the baseline; the read-aloud loop's overhead, opening a long rule and its
 // memorize screen, opening the voice sheet with hundreds of voices, saving a long note, the page's memory after
-// use, and Lighthouse on the home screen.
+// use, Lighthouse on the home screen, and the study plan's Today queue over a year of reviews.
 // Prints figures only; it fails only when it cannot measure.
 
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -24,6 +24,7 @@ import { measureScreens, type ScreensRun } from './screenTiming';
 import { formatMB, summarize } from './stats';
 import { measureVoiceSheet, type VoiceSheetRun } from './voiceSheetTiming';
 import { staticListPage } from './staticListPage';
+import { measureStudyPlan } from './studyPlanTiming';
 
 const QUERY = 'overtaking';
 const STATIC_PATH = '/__bench/static-list.html';
@@ -83,6 +84,12 @@ async function main(): Promise<void> {
   cleanups.push(() => snapshot.dispose());
 
   const rules = await readBuiltRules(snapshot.root);
+  const plan = measureStudyPlan(rules, 20);
+  console.log(
+    `study plan: ${plan.cards} cards, ${plan.reviews} reviews over a year: Today queue after a review` +
+      ` median ${plan.changeMs.median.toFixed(2)} ms, at most ${plan.changeMs.max.toFixed(2)} ms (target under 16 ms);` +
+      ` every schedule at load median ${plan.loadMs.median.toFixed(1)} ms`,
+  );
   const expectedShown = filterRules(rules, QUERY, false).length;
   // Inside the served copy, so the baseline comes from the app's origin with the same caching.
   const staticFile = join(snapshot.root, STATIC_PATH);

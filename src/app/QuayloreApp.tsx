@@ -28,6 +28,8 @@ const AboutUsScreen = lazy(() => import('../settings/AboutUsScreen'));
 const MemorizeRoute = lazy(() => import('../memorize/MemorizeRoute'));
 const NoteEditorRoute = lazy(() => import('../notes/NoteEditorRoute'));
 const LightboxRoute = lazy(() => import('../notes/LightboxRoute'));
+const ProgressScreen = lazy(() => import('../study/ProgressScreen'));
+const StudyScreen = lazy(() => import('../study/StudyScreen'));
 
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
@@ -46,6 +48,8 @@ export function QuayloreApp() {
           <Route path={paths.annexDetail} element={later(<AnnexDetailRoute />)} />
           <Route path={paths.settings} element={later(<SettingsScreen />)} />
           <Route path={paths.about} element={later(<AboutUsScreen />)} />
+          <Route path={paths.progress} element={later(<ProgressScreen />)} />
+          <Route path={paths.study} element={later(<StudyScreen />)} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

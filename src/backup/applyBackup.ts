@@ -6,7 +6,13 @@ import type { SqlStatement, SqlValue } from '../platform';
 import { sha256Hex } from './backupFormat';
 import type { RestoreTargets } from './backupSeams';
 import type { CheckedBackup } from './checkBackup';
-import { insertNoteBlockSql, NOTE_BLOCK_COLUMNS } from '../student/studentSchema';
+import { migrate } from '../student/migrations';
+import {
+  insertNoteBlockSql,
+  insertRecordSql,
+  NOTE_BLOCK_COLUMNS,
+  RECORD_TABLES,
+} from '../student/studentSchema';
 
 const UPSERT_NOTE_BLOCK = insertNoteBlockSql('REPLACE');
 const ADD_FAVORITE = 'INSERT OR IGNORE INTO favorites (rule_id) VALUES (?)';
@@ -109,10 +115,22 @@ export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets
     }
   }
 
-  const { blocks, favorites } = await targets.inspectDatabase(backup.database, async (db) => ({
-    blocks: await db.all('SELECT * FROM note_blocks'),
-    favorites: await db.all('SELECT rule_id FROM favorites'),
-  }));
+  // The inspected file is a copy: brought to this schema, a backup from before a table existed reads as
+  // having none of its records.
+  const { blocks, favorites, records } = await targets.inspectDatabase(backup.database, async (db) => {
+    await migrate(db);
+    const recordRows: SqlStatement[] = [];
+    for (const table of RECORD_TABLES) {
+      const sql = insertRecordSql(table);
+      for (const row of await db.all(`SELECT ${table.columns.join(', ')} FROM ${table.name}`))
+        recordRows.push({ sql, params: table.columns.map((column) => row[column] ?? null) });
+    }
+    return {
+      blocks: await db.all('SELECT * FROM note_blocks'),
+      favorites: await db.all('SELECT rule_id FROM favorites'),
+      records: recordRows,
+    };
+  });
   const live = await targets.studentDatabase();
   const liveUpdated = new Map(
     (await live.all('SELECT id, updated_at FROM note_blocks')).map((row) => [row['id'], row['updated_at']]),
@@ -129,6 +147,7 @@ export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets
   const statements: SqlStatement[] = [
     ...newer.map((row) => ({ sql: UPSERT_NOTE_BLOCK, params: repointed(row, renamed) })),
     ...addedFavorites.map((row) => ({ sql: ADD_FAVORITE, params: [row['rule_id'] ?? null] })),
+    ...records,
   ];
   await withFilesUndoneOnFailure(targets, toWrite, () => live.transaction(statements));
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeFiles, type FakeFiles } from '../platform/files/fake';
 import { createFakePreferences, type FakePreferences } from '../platform/preferences/fake';
 import { createFakeSqlite, loadSqliteEngine, type FakeSqlite } from '../platform/sqlite/fake';
+import { migrate } from '../student/migrations';
 import { mergeBackup, replaceWithBackup } from './applyBackup';
 import { REFUSED, sha256Hex, type Manifest } from './backupFormat';
 import { portSeams, STUDENT_DATABASE, type RestoreTargets } from './backupSeams';
@@ -313,5 +314,30 @@ describe('merge', () => {
       '/documents/memo_200.m4a': 'same memo',
     });
     expect(Object.fromEntries(here.preferences.values)).toEqual({ isDarkMode: 'false', ttsSpeedIndex: '3' });
+  });
+
+  it('keeps the study records of both devices, each once, also from a backup made before they existed', async () => {
+    const review = (id: string, card: string) =>
+      `INSERT INTO study_reviews VALUES ('${id}', '${card}', '${card}', 'good', '2026-03-01T10:00:00.000Z', NULL)`;
+    const withReviews = async (d: Device, ids: readonly string[]) => {
+      const db = await d.sqlite.open('student.db');
+      await migrate(db);
+      for (const id of ids) await db.run(review(id, `card-${id}`));
+    };
+    const other = await device({ favorites: [] });
+    await withReviews(other, ['shared', 'theirs']);
+    const here = await device({ favorites: [] });
+    await withReviews(here, ['shared', 'mine']);
+
+    await mergeBackup(await checkBackup(await backupOf(other), here.seams), here.seams);
+    expect(await rows(here, 'SELECT id FROM study_reviews ORDER BY id')).toEqual([
+      { id: 'mine' },
+      { id: 'shared' },
+      { id: 'theirs' },
+    ]);
+
+    const older = await device({ favorites: ['rule-2'] });
+    await mergeBackup(await checkBackup(await backupOf(older), here.seams), here.seams);
+    expect(await rows(here, 'SELECT COUNT(*) AS n FROM study_reviews')).toEqual([{ n: 3 }]);
   });
 });

@@ -17,7 +17,10 @@ export const STUDENT_DATABASE: StudentDatabaseSeam = {
   schemaVersion: STUDENT_VERSION,
 };
 
-/** The preference keys a backup carries: the theme's, the text reader's, the text size and the tours'. */
+/**
+ * The preference keys a backup carries: the theme's, the text reader's, the text size, the tours' and the
+ * study plan's.
+ */
 export const SETTINGS_KEYS: readonly string[] = [
   'isDarkMode',
   'ttsSpeedIndex',
@@ -26,6 +29,9 @@ export const SETTINGS_KEYS: readonly string[] = [
   'has_seen_rule_detail_tutorial',
   'has_seen_memorize_tutorial',
   'has_seen_notes_fab_tutorial',
+  'study_retention',
+  'study_new_per_day',
+  'study_exam_date',
 ];
 
 export interface BackupSources {

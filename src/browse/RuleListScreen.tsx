@@ -17,7 +17,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { lazy, memo, Suspense, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { loadErrorText } from '../ui/loadError';
 import { MaskIcon } from '../ui/MaskIcon';
@@ -31,6 +31,9 @@ import { ListFilterNotifier } from './listFilter';
 import { RecoveryToast } from './RecoveryToast';
 import { filterRules } from './ruleFilter';
 import './RuleListScreen.css';
+
+// The study plan's card loads behind the list, so the list shows as soon as the rules are there.
+const TodayCard = lazy(() => import('../study/TodayCard'));
 
 function SectionHeader({ rule, hidden }: { readonly rule: Rule; readonly hidden: boolean }) {
   return (
@@ -260,6 +263,9 @@ export function RuleListScreen() {
         <RuleListFilters filter={filter} searchField={searchField} onClear={() => void unfocusSearch()} />
       </IonHeader>
       <IonContent className="content-column">
+        <Suspense fallback={null}>
+          <TodayCard />
+        </Suspense>
         <RuleListBody state={state} filter={filter} onOpen={open} onToggleFavorite={toggleFavorite} />
         <RecoveryToast />
       </IonContent>

@@ -1,4 +1,4 @@
-// The settings screen: dark mode, the text reader's speed and voice, the space the app takes on the device,
+// The settings screen: dark mode, the text reader's speed and voice, the study plan's settings, the space the app takes on the device,
 // backup and restore, saving the damaged notes files a repair kept, media no note points to, and the way to
 // the about screen. It keeps no settings of its own: it shows and changes the theme mode and the speech
 // settings.
@@ -28,6 +28,7 @@ import { ttsSettingsAtom, type TtsSettingsState } from '../speech/ttsSettings';
 import { useDarkShown } from '../ui/theme/useDarkShown';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 import { keptOnText } from './damagedCopies';
+import { StudyPlanSettings } from './StudyPlanSettings';
 import { UnattachedMediaSection } from './UnattachedMediaSection';
 import { useDamagedCopies } from './useDamagedCopies';
 import { VoiceSelectionSheet } from './VoiceSelectionSheet';
@@ -152,6 +153,8 @@ export default function SettingsScreen() {
             onTap={voicesLoaded ? () => showVoiceSelectionSheet(settings) : undefined}
           />
         </SettingsGroup>
+
+        <StudyPlanSettings header={HEADER_COLOR} />
 
         <SettingsGroup title="Your Data">
           <SettingsTile icon={server} iconColor={BLUE_GREY} title="Storage Used" subtitle={storageUsed} />

@@ -32,7 +32,7 @@ describe('the student database schema', () => {
   it('is built from an empty file by the numbered migrations, which a second run leaves alone', async () => {
     const { student } = testStudent();
     const db = await student.database;
-    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     expect(
       (await db.all('PRAGMA table_info(note_blocks)')).map((c) => [c.name, c.type, c.notnull, c.pk]),
     ).toEqual([
@@ -60,7 +60,7 @@ describe('the student database schema', () => {
   it('refuses a file of a newer schema and leaves it as it is', async () => {
     const storage = createFakeSqlite();
     await (await storage.open(STUDENT_FILE)).run('PRAGMA user_version = 9');
-    await expect(testStudent(storage).student.database).rejects.toThrow(/schema 9; this app knows up to 2/);
+    await expect(testStudent(storage).student.database).rejects.toThrow(/schema 9; this app knows up to 3/);
     expect(storage.database(STUDENT_FILE)!.selectValue('PRAGMA user_version')).toBe(9);
   });
 });
@@ -147,6 +147,9 @@ async function studentWithNotes(): Promise<FakeSqlite> {
   const db = await testStudent(storage).student.database;
   for (let n = 1; n <= 14; n++) await db.run(block(String(n), `rule-${n}-a`, noteText(n)));
   await db.run("INSERT INTO favorites VALUES ('rule-1'), ('rule-5'), ('rule-9')");
+  await db.run(
+    "INSERT INTO study_reviews VALUES ('r1', 'rule-5-text', 'Rule 5', 'good', '2026-03-01T10:00:00.000Z', 91)",
+  );
   await storage.close(STUDENT_FILE);
   return storage;
 }
@@ -209,6 +212,10 @@ describe('a damaged student file', () => {
       expect(recoveryMessage(report!)).toBe(message);
       expect(new Uint8Array(await files.stored.get(report!.keptFile)!.arrayBuffer())).toEqual(damaged);
       expect(Object.keys(await notesIn(db))).toHaveLength(counts.notesRecovered);
+      // Study records on pages the damage spared come through as they were.
+      expect(await db.all('SELECT id, card_key, score FROM study_reviews')).toEqual(
+        where === 'page 1' ? [] : [{ id: 'r1', card_key: 'rule-5-text', score: 91 }],
+      );
       expect(await storage.list()).toEqual([STUDENT_FILE]);
 
       // Told once: dismissed, the report is gone on the next start too.
@@ -246,7 +253,7 @@ describe('a student file emptied by damage', () => {
     await storage.delete(STUDENT_FILE);
     await storage.write(STUDENT_FILE, new Uint8Array());
     const { student, files } = testStudent(storage);
-    expect(await schemaVersion(await student.database)).toBe(2);
+    expect(await schemaVersion(await student.database)).toBe(3);
     const report = await student.recoveryReport();
     expect(recoveryMessage(report!)).toBe(
       'Your notes database was damaged. Recovered: 0 notes and 0 favourites. A copy of the damaged file was kept.',

@@ -15,7 +15,13 @@ import {
 import { migrate, schemaVersion } from './migrations';
 import { readableRows, type ReadableRows } from './readableRows';
 import { parseRecoveryReport, type RecoveryReport } from './recoveryReport';
-import { insertNoteBlockSql, NOTE_BLOCK_COLUMNS, NOTE_BLOCK_INDEX } from './studentSchema';
+import {
+  insertNoteBlockSql,
+  insertRecordSql,
+  NOTE_BLOCK_COLUMNS,
+  NOTE_BLOCK_INDEX,
+  RECORD_TABLES,
+} from './studentSchema';
 
 export const STUDENT_FILE = 'student.db';
 /** The single file of earlier versions, regulation text and the student's rows together. */
@@ -219,6 +225,14 @@ export class StudentDatabase {
     const notes = await readableRows(damaged, 'note_blocks', NOTE_BLOCK_COLUMNS);
     const favorites = await readableRows(damaged, 'favorites', ['rule_id']);
     const meta = await readableRows(damaged, 'student_meta', ['key', 'value']);
+    const records: SqlStatement[] = [];
+    for (const table of RECORD_TABLES) {
+      // A file from before the table existed has none of its records: nothing to copy.
+      const read = await readableRows(damaged, table.name, table.columns).catch(() => ({ rows: [] }));
+      const sql = insertRecordSql(table);
+      for (const row of read.rows)
+        records.push({ sql, params: table.columns.map((column) => row[column] ?? null) });
+    }
     const noteCount = await noteCounts(damaged, notes);
 
     const keptFile = `${await this.#files.documentsPath()}/damaged-student-${this.#now()}.db`;
@@ -239,6 +253,7 @@ export class StudentDatabase {
     await fresh.transaction([
       ...noteInserts(notes.rows),
       ...favoriteInserts(favorites.rows.map((row) => row['rule_id'])),
+      ...records,
       ...meta.rows
         .filter((row) => !ownMeta.has(String(row['key'])))
         .map((row) => ({ sql: SET_META, params: [row['key'] ?? null, row['value'] ?? null] })),

@@ -40,6 +40,37 @@ export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
     // What the database records about itself: the move from the single-file layout, a salvage and its report.
     'CREATE TABLE student_meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)',
   ],
+  [
+    // The study plan's reviews: each card's schedule is worked out from them, so nothing else is stored.
+    `CREATE TABLE study_reviews (
+      id TEXT PRIMARY KEY NOT NULL,
+      card_key TEXT NOT NULL,
+      card_label TEXT NOT NULL,
+      rating TEXT NOT NULL,
+      reviewed_at TEXT NOT NULL,
+      score INTEGER
+    )`,
+  ],
 ];
 
 export const STUDENT_VERSION = STUDENT_MIGRATIONS.length;
+
+/**
+ * Tables of records that are only ever added, each under an id of its own that no other device makes: a
+ * salvage copies every row it can read, and a merging restore adds the rows the device lacks.
+ */
+export interface RecordTable {
+  readonly name: string;
+  readonly columns: readonly string[];
+}
+
+export const RECORD_TABLES: readonly RecordTable[] = [
+  {
+    name: 'study_reviews',
+    columns: ['id', 'card_key', 'card_label', 'rating', 'reviewed_at', 'score'],
+  },
+];
+
+/** The insert of one record, every value bound; a record of the same id stays as it is. */
+export const insertRecordSql = (table: RecordTable): string =>
+  `INSERT OR IGNORE INTO ${table.name} (${table.columns.join(', ')}) VALUES (${table.columns.map(() => '?').join(', ')})`;

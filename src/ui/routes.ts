@@ -10,12 +10,16 @@ export const paths = {
   annexDetail: '/annex/:annexId',
   settings: '/settings',
   about: '/settings/about',
+  progress: '/progress',
+  study: '/study',
 } as const;
 
 export const routes = {
   home: paths.home,
   settings: paths.settings,
   about: paths.about,
+  progress: paths.progress,
+  study: paths.study,
   ruleDetail: (ruleNumber: number): string => `/rule/${ruleNumber}`,
   /** The memorize screen of one card of a rule, by the card's position. */
   memorize: (ruleNumber: number, groupIndex: number): string => `/rule/${ruleNumber}/memorize/${groupIndex}`,

@@ -1,0 +1,47 @@
+// The study plan: a fresh profile's Today card and session, reviews kept across a reload and counted on the
+// progress screen, and a card that comes back when its day comes.
+
+import { expect, test } from './fixtures';
+import { RuleListPage } from './pages/RuleListPage';
+import { TodayCard } from './pages/StudyPage';
+
+test('a fresh profile studies new cards from Rule 5; a reviewed card comes back on its day', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+  const list = new RuleListPage(page);
+  await list.open();
+  const today = new TodayCard(page);
+  await expect(today.counts).toHaveText('0 cards due · 5 new cards');
+
+  const session = await today.study();
+  await expect(session.question).toHaveText('Quote Rule 5');
+  await expect(session.kind).toHaveText('New card');
+  await session.screen.getByRole('button', { name: 'Show hint' }).click();
+  await expect(session.screen.getByText('Look-out', { exact: true })).toBeVisible();
+  await session.reveal();
+  await expect(session.officialText).toContainText(
+    'Every vessel shall at all times maintain a proper look-out by sight and hearing',
+  );
+  await session.rate('Good');
+  await expect(session.question).toHaveText('Quote Rule 6');
+  await session.reveal();
+  await session.rate('Easy');
+  await expect(session.question).toHaveText('Quote Rule 6(a)');
+
+  // Rule 5, rated Good as a new card, is due again in minutes; Rule 6, rated Easy, in days.
+  await page.goto('/');
+  await expect(today.counts).toHaveText('1 card due · 3 new cards');
+  const progress = await today.progress();
+  const partB = progress.getByRole('row', { name: /^Part B/ });
+  await expect(partB.getByRole('cell').nth(1)).toHaveText('2');
+  await expect(progress.getByText('Reviews in the last 12 weeks: 2')).toBeVisible();
+  await expect(progress.getByText('Streak: 1 day')).toBeVisible();
+
+  await page.clock.setSystemTime(new Date('2026-03-25T09:00:00'));
+  await page.goto('/');
+  await expect(today.counts).toHaveText('2 cards due · 5 new cards');
+  const later = await today.study();
+  await expect(later.question).toHaveText('Quote Rule 5');
+  await expect(later.kind).toHaveText('Review');
+});

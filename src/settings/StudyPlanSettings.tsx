@@ -1,0 +1,121 @@
+// The settings' study plan group: the chance of recall reviews aim at, new cards a day, the exam date, and
+// the way to the progress screen.
+
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { calendar, chevronForward, school, trendingUp } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNotifier } from '../state/atoms';
+import { studyPlanAtom } from '../study/studyPlanState';
+import { NEW_PER_DAY_CHOICES, RETENTION_CHOICES } from '../study/studySettings';
+import { routes } from '../ui/routes';
+import { SettingsRow } from './SettingsRow';
+
+const GREEN = '#2e7d32';
+
+function Tile(props: {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+}) {
+  const leading = (
+    <span className="settings-tile__icon" style={{ background: GREEN }}>
+      <IonIcon icon={props.icon} aria-hidden="true" />
+    </span>
+  );
+  return <SettingsRow block="settings-tile" leading={leading} {...props} />;
+}
+
+const percent = (retention: number): string => `${Math.round(retention * 100)} %`;
+
+export function StudyPlanSettings({ header }: { readonly header: string }) {
+  const [plan, notifier] = useNotifier(studyPlanAtom);
+  const router = useIonRouter();
+  const settings = plan.settings;
+  const change = (next: Partial<typeof settings>) => void notifier.setSettings({ ...settings, ...next });
+
+  return (
+    <section className="settings-group" aria-label="Study plan">
+      <h2 className="settings-group__header" style={{ color: header }}>
+        STUDY PLAN
+      </h2>
+      <div className="settings-card">
+        <Tile
+          icon={school}
+          title="Desired Retention"
+          subtitle="The chance of recall each review is planned at"
+          trailing={
+            <select
+              className="study-settings__select"
+              aria-label="Desired Retention"
+              value={settings.retention}
+              onChange={(event) => change({ retention: Number(event.target.value) })}
+            >
+              {RETENTION_CHOICES.map((choice) => (
+                <option key={choice} value={choice}>
+                  {percent(choice)}
+                </option>
+              ))}
+            </select>
+          }
+        />
+        <div className="settings-card__divider" />
+        <Tile
+          icon={school}
+          title="New Cards a Day"
+          subtitle="How many paragraphs to begin each day"
+          trailing={
+            <select
+              className="study-settings__select"
+              aria-label="New Cards a Day"
+              value={settings.newPerDay}
+              onChange={(event) => change({ newPerDay: Number(event.target.value) })}
+            >
+              {NEW_PER_DAY_CHOICES.map((choice) => (
+                <option key={choice} value={choice}>
+                  {choice}
+                </option>
+              ))}
+            </select>
+          }
+        />
+        <div className="settings-card__divider" />
+        <Tile
+          icon={calendar}
+          title="Exam Date"
+          subtitle={settings.examDate === null ? 'Not set' : 'No review is planned after it'}
+          trailing={
+            <span className="study-settings__date">
+              <input
+                type="date"
+                aria-label="Exam Date"
+                value={settings.examDate ?? ''}
+                onChange={(event) =>
+                  change({ examDate: event.target.value === '' ? null : event.target.value })
+                }
+              />
+              {settings.examDate !== null && (
+                <button
+                  type="button"
+                  className="study-settings__clear"
+                  onClick={() => change({ examDate: null })}
+                >
+                  Clear
+                </button>
+              )}
+            </span>
+          }
+        />
+        <div className="settings-card__divider" />
+        <Tile
+          icon={trendingUp}
+          title="Progress"
+          subtitle="Cards new, learning and known, and your reviews"
+          trailing={<IonIcon className="settings-tile__arrow" icon={chevronForward} aria-hidden="true" />}
+          onTap={() => router.push(routes.progress)}
+        />
+      </div>
+    </section>
+  );
+}

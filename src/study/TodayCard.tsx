@@ -1,0 +1,53 @@
+// The first screen's "Today" card: the cards due and the new ones planned today, the days left to the exam
+// and whether the pace of new cards covers every paragraph before it, and the way into a study session.
+
+import { IonButton, useIonRouter } from '@ionic/react';
+import { routes } from '../ui/routes';
+import type { ExamPace } from './examPace';
+import { useStudyPlanView } from './useStudyPlanView';
+import './TodayCard.css';
+
+const count = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
+
+function paceText(pace: ExamPace, notBegun: number): string {
+  if (pace.daysLeft < 0) return 'Your exam date has passed.';
+  const days =
+    pace.daysLeft === 0 ? 'Your exam is today.' : `${count(pace.daysLeft, 'day', 'days')} to your exam.`;
+  if (notBegun === 0) return `${days} Every paragraph is begun.`;
+  return pace.covers
+    ? `${days} At this pace every paragraph is begun before it.`
+    : `${days} At this pace not every paragraph is begun before it: add new cards a day in Settings.`;
+}
+
+export default function TodayCard() {
+  const plan = useStudyPlanView();
+  const router = useIonRouter();
+  if (plan.status !== 'ready') return null;
+  const { today, pace, notBegun } = plan.view;
+  return (
+    <section className="today-card" aria-labelledby="today-card-title">
+      <div className="today-card__texts">
+        {/* Not a heading: the list's headings are its parts. */}
+        <p id="today-card-title" className="today-card__title">
+          Today
+        </p>
+        <p className="today-card__counts">
+          {count(today.due.length, 'card due', 'cards due')} ·{' '}
+          {count(today.fresh.length, 'new card', 'new cards')}
+        </p>
+        {pace && <p className="today-card__pace">{paceText(pace, notBegun)}</p>}
+      </div>
+      <div className="today-card__actions">
+        <IonButton fill="clear" onClick={() => router.push(routes.progress)}>
+          Progress
+        </IonButton>
+        <IonButton
+          onClick={() => router.push(routes.study)}
+          disabled={today.due.length + today.fresh.length === 0}
+        >
+          Study
+        </IonButton>
+      </div>
+    </section>
+  );
+}

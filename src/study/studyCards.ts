@@ -1,0 +1,75 @@
+// The cards of the study plan: one per paragraph group a rule's detail screen shows, keyed by the group's
+// first paragraph id so that a card keeps its history across content updates, in the order new cards come.
+
+import { groupLabel, groupSubParagraphs, noteId, shownLabel, shownText } from '../content/grouping';
+import type { Rule } from '../content/ruleModel';
+import { orderRank } from './newCardOrder';
+
+export interface StudyCard {
+  /** The id of the group's first paragraph. */
+  readonly key: string;
+  readonly ruleId: string;
+  readonly ruleNumber: number;
+  readonly ruleTitle: string;
+  readonly part: string;
+  readonly partTitle: string;
+  /** As a prompt names it: "Rule 19(d)". */
+  readonly label: string;
+  /** The group's paragraphs as the rule detail card shows them; none for a paragraph the content lost. */
+  readonly paragraphs: readonly { readonly label: string; readonly text: string }[];
+}
+
+const isAnnex = (rule: Rule): boolean => rule.part === 'ANNEX';
+
+/** Every rule's groups as cards, in the order new ones are studied; annexes come last. */
+export function studyCards(rules: readonly Rule[]): StudyCard[] {
+  const ranked = rules
+    .filter((rule) => !isAnnex(rule))
+    .map((rule) => ({ rule, rank: orderRank(rule.ruleNumber) }))
+    .sort((a, b) => a.rank - b.rank || a.rule.ruleNumber - b.rule.ruleNumber);
+  return ranked.flatMap(({ rule }) =>
+    groupSubParagraphs(rule.subParagraphs).map((group) => ({
+      key: noteId(group),
+      ruleId: rule.id,
+      ruleNumber: rule.ruleNumber,
+      ruleTitle: rule.title,
+      part: rule.part,
+      partTitle: rule.partTitle,
+      label: `Rule ${rule.ruleNumber}${groupLabel(group)}`,
+      paragraphs: group.subParagraphs.map((sub, index) => ({
+        label: shownLabel(group, index),
+        text: shownText(sub).trim(),
+      })),
+    })),
+  );
+}
+
+/**
+ * Cards with reviews whose paragraph the content no longer has (an update renamed or dropped it): listed
+ * under "Earlier paragraphs" by the name of their last review, so no history is lost.
+ */
+export function earlierCards(
+  cards: readonly StudyCard[],
+  reviews: readonly { readonly cardKey: string; readonly cardLabel: string; readonly reviewedAt: Date }[],
+): StudyCard[] {
+  const known = new Set(cards.map((card) => card.key));
+  const latest = new Map<string, { label: string; at: number }>();
+  for (const review of reviews) {
+    if (known.has(review.cardKey)) continue;
+    const at = review.reviewedAt.getTime();
+    const seen = latest.get(review.cardKey);
+    if (!seen || at >= seen.at) latest.set(review.cardKey, { label: review.cardLabel, at });
+  }
+  return [...latest].map(([key, { label }]) => ({
+    key,
+    ruleId: '',
+    ruleNumber: 0,
+    ruleTitle: '',
+    part: EARLIER_PART,
+    partTitle: 'Earlier paragraphs',
+    label,
+    paragraphs: [],
+  }));
+}
+
+const EARLIER_PART = 'EARLIER';

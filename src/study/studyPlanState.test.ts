@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePreferences } from '../platform/preferences/fake';
+import { testStudent } from '../student/student.fixture';
+import { ReviewRepository } from './reviewRepository';
+import { StudyPlanNotifier } from './studyPlanState';
+
+const at = new Date('2026-03-01T09:00:00.000Z');
+
+describe('the study plan state', () => {
+  it('keeps a review across a restart, and the settings the student chose', async () => {
+    const { student } = testStudent();
+    const preferences = createFakePreferences();
+    const plan = new StudyPlanNotifier(new ReviewRepository(student), preferences, () => at);
+    await plan.build();
+    await plan.addReview({ cardKey: 'rule-19-d', cardLabel: 'Rule 19(d)', rating: 'hard', score: 71 });
+    await plan.setSettings({ retention: 0.85, newPerDay: 10, examDate: '2026-06-01' });
+
+    const restarted = new StudyPlanNotifier(new ReviewRepository(student), preferences);
+    await restarted.build();
+    // What a review and a new exam date changed as they happened is what a start works out from scratch;
+    // a new card rated Hard is asked again six minutes on (the first learning step).
+    expect(restarted.state.status === 'ready' && restarted.state.schedules).toEqual(
+      plan.state.status === 'ready' && plan.state.schedules,
+    );
+    expect(plan.state.status === 'ready' && plan.state.schedules.get('rule-19-d')?.due).toEqual(
+      new Date('2026-03-01T09:06:00.000Z'),
+    );
+    expect(restarted.state).toMatchObject({
+      status: 'ready',
+      settings: { retention: 0.85, newPerDay: 10, examDate: '2026-06-01' },
+      reviews: [{ cardKey: 'rule-19-d', cardLabel: 'Rule 19(d)', rating: 'hard', score: 71, reviewedAt: at }],
+    });
+  });
+
+  it.each([
+    [{ study_retention: '0.42', study_new_per_day: '7', study_exam_date: '2026-02-30' }],
+    [{ study_retention: 'high', study_new_per_day: '', study_exam_date: 'soon' }],
+  ])('reads stored settings it does not offer as the defaults: %o', async (stored) => {
+    const plan = new StudyPlanNotifier(
+      new ReviewRepository(testStudent().student),
+      createFakePreferences(stored),
+    );
+    await plan.build();
+    expect(plan.state.settings).toEqual({ retention: 0.9, newPerDay: 5, examDate: null });
+  });
+});

@@ -1,0 +1,103 @@
+// The study plan's state: the stored reviews and settings, loaded once, with a review added at once and
+// stored behind. The screens work out what to show from it with studyPlanView.
+
+import {
+  preferences as platformPreferences,
+  requestPersistenceOnce,
+  type PreferencesPort,
+} from '../platform';
+import { notifierAtom } from '../state/atoms';
+import { Notifier } from '../state/notifier';
+import { StudentDatabase } from '../student/studentDatabase';
+import { rescheduleCard, scheduleCards, type CardSchedule, type StudyReview } from './cardSchedule';
+import { ReviewRepository } from './reviewRepository';
+import type { StudyRating } from './studyRatings';
+import {
+  DEFAULT_STUDY_SETTINGS,
+  readStudySettings,
+  scheduleOptions,
+  writeStudySettings,
+  type StudySettings,
+} from './studySettings';
+
+export type StudyPlanState =
+  | { readonly status: 'loading'; readonly settings: StudySettings }
+  | {
+      readonly status: 'ready';
+      readonly settings: StudySettings;
+      readonly reviews: readonly StudyReview[];
+      /** Worked out once as the plan loads and again only for the card a review changes. */
+      readonly schedules: ReadonlyMap<string, CardSchedule>;
+    }
+  | { readonly status: 'error'; readonly settings: StudySettings; readonly error: unknown };
+
+export interface ReviewInput {
+  readonly cardKey: string;
+  readonly cardLabel: string;
+  readonly rating: StudyRating;
+  /** The recitation's score out of 100 when the rating came from a check. */
+  readonly score?: number;
+}
+
+// Review ids are unique across devices, so a merged backup never takes one review for another.
+const newReviewId = (): string => crypto.randomUUID();
+
+export class StudyPlanNotifier extends Notifier<StudyPlanState> {
+  constructor(
+    private readonly repository: ReviewRepository,
+    private readonly preferences: PreferencesPort,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super({ status: 'loading', settings: DEFAULT_STUDY_SETTINGS });
+  }
+
+  async build(): Promise<void> {
+    try {
+      const [settings, reviews] = await Promise.all([
+        readStudySettings(this.preferences),
+        this.repository.all(),
+      ]);
+      this.state = {
+        status: 'ready',
+        settings,
+        reviews,
+        schedules: scheduleCards(reviews, scheduleOptions(settings)),
+      };
+    } catch (error) {
+      this.state = { status: 'error', settings: this.state.settings, error };
+    }
+  }
+
+  /** Stores the review; the plan shows it at once. Rejects, leaving the plan as it was, when it cannot be stored. */
+  async addReview(input: ReviewInput): Promise<void> {
+    const review: StudyReview = {
+      id: newReviewId(),
+      cardKey: input.cardKey,
+      cardLabel: input.cardLabel,
+      rating: input.rating,
+      reviewedAt: this.now(),
+      score: input.score ?? null,
+    };
+    await this.repository.add(review);
+    void requestPersistenceOnce();
+    if (this.state.status !== 'ready') return;
+    const reviews = [...this.state.reviews, review];
+    const options = scheduleOptions(this.state.settings);
+    const schedules = rescheduleCard(this.state.schedules, reviews, review.cardKey, options);
+    this.state = { ...this.state, reviews, schedules };
+  }
+
+  async setSettings(settings: StudySettings): Promise<void> {
+    this.state =
+      this.state.status === 'ready'
+        ? { ...this.state, settings, schedules: scheduleCards(this.state.reviews, scheduleOptions(settings)) }
+        : { ...this.state, settings };
+    await writeStudySettings(this.preferences, settings);
+  }
+}
+
+export const studyPlanAtom = notifierAtom(() => {
+  const notifier = new StudyPlanNotifier(new ReviewRepository(StudentDatabase.instance), platformPreferences);
+  void notifier.build();
+  return notifier;
+});

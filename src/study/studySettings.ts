@@ -1,0 +1,56 @@
+// The study plan's settings, kept in the preferences: the chance of recall reviews aim at, how many new
+// cards a day, and the exam date if the student set one.
+
+import type { PreferencesPort } from '../platform';
+import type { ScheduleOptions } from './cardSchedule';
+import { startOfDay } from './studyDays';
+
+export const RETENTION_KEY = 'study_retention';
+export const NEW_PER_DAY_KEY = 'study_new_per_day';
+export const EXAM_DATE_KEY = 'study_exam_date';
+
+export interface StudySettings {
+  readonly retention: number;
+  readonly newPerDay: number;
+  /** "YYYY-MM-DD", or null when no exam date is set. */
+  readonly examDate: string | null;
+}
+
+export const DEFAULT_STUDY_SETTINGS: StudySettings = { retention: 0.9, newPerDay: 5, examDate: null };
+
+/** The retention choices offered: below 0.8 reviews come too late to be of use, above 0.95 too often. */
+export const RETENTION_CHOICES: readonly number[] = [0.8, 0.85, 0.9, 0.95];
+export const NEW_PER_DAY_CHOICES: readonly number[] = [1, 3, 5, 8, 10, 15, 20];
+
+/** The stored settings; a stored value that is not one of the choices reads as the default. */
+export async function readStudySettings(preferences: PreferencesPort): Promise<StudySettings> {
+  const retention = await preferences.getDouble(RETENTION_KEY);
+  const newPerDay = await preferences.getInt(NEW_PER_DAY_KEY);
+  const examDate = await preferences.getString(EXAM_DATE_KEY);
+  return {
+    retention:
+      retention !== undefined && RETENTION_CHOICES.includes(retention)
+        ? retention
+        : DEFAULT_STUDY_SETTINGS.retention,
+    newPerDay:
+      newPerDay !== undefined && NEW_PER_DAY_CHOICES.includes(newPerDay)
+        ? newPerDay
+        : DEFAULT_STUDY_SETTINGS.newPerDay,
+    examDate: examDate !== undefined && startOfDay(examDate) ? examDate : null,
+  };
+}
+
+export async function writeStudySettings(
+  preferences: PreferencesPort,
+  settings: StudySettings,
+): Promise<void> {
+  await preferences.setDouble(RETENTION_KEY, settings.retention);
+  await preferences.setInt(NEW_PER_DAY_KEY, settings.newPerDay);
+  await preferences.setString(EXAM_DATE_KEY, settings.examDate ?? '');
+}
+
+/** What the schedule takes of the settings. */
+export const scheduleOptions = (settings: StudySettings): ScheduleOptions => ({
+  retention: settings.retention,
+  examDate: settings.examDate === null ? undefined : startOfDay(settings.examDate),
+});
