@@ -263,9 +263,12 @@ export function RuleListScreen() {
         <RuleListFilters filter={filter} searchField={searchField} onClear={() => void unfocusSearch()} />
       </IonHeader>
       <IonContent className="content-column">
-        <Suspense fallback={null}>
-          <TodayCard />
-        </Suspense>
+        {/* Asked for once the list is up, so that its loading never delays the list's. */}
+        {state.status === 'data' && (
+          <Suspense fallback={null}>
+            <TodayCard />
+          </Suspense>
+        )}
         <RuleListBody state={state} filter={filter} onOpen={open} onToggleFavorite={toggleFavorite} />
         <RecoveryToast />
       </IonContent>
