@@ -6,7 +6,12 @@ import type { SqlStatement, SqlValue } from '../platform';
 import { sha256Hex } from './backupFormat';
 import type { RestoreTargets } from './backupSeams';
 import type { CheckedBackup } from './checkBackup';
-import { insertNoteBlockSql, NOTE_BLOCK_COLUMNS } from '../student/studentSchema';
+import {
+  insertNoteBlockSql,
+  insertRecallAttemptSql,
+  NOTE_BLOCK_COLUMNS,
+  RECALL_ATTEMPT_COLUMNS,
+} from '../student/studentSchema';
 
 const UPSERT_NOTE_BLOCK = insertNoteBlockSql('REPLACE');
 const ADD_FAVORITE = 'INSERT OR IGNORE INTO favorites (rule_id) VALUES (?)';
@@ -85,13 +90,14 @@ export interface MergeResult {
   readonly addedBlocks: number;
   readonly addedFavorites: number;
   readonly addedFiles: number;
+  readonly addedAttempts: number;
 }
 
 /**
  * Adds what the device lacks: note blocks it does not have (of a block on both, the later `updated_at`
  * stays), favourites, media files (the same name and content is skipped; other content under a taken name
  * gets a new name and its block points to it; a personal recording on the device stays) and settings the
- * device never set.
+ * device never set; recall attempts the device lacks (a backup of an older schema has none).
  */
 export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets): Promise<MergeResult> {
   const current = new Set(await targets.listMedia());
@@ -109,9 +115,14 @@ export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets
     }
   }
 
-  const { blocks, favorites } = await targets.inspectDatabase(backup.database, async (db) => ({
+  const { blocks, favorites, attempts } = await targets.inspectDatabase(backup.database, async (db) => ({
     blocks: await db.all('SELECT * FROM note_blocks'),
     favorites: await db.all('SELECT rule_id FROM favorites'),
+    attempts: (
+      await db.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'recall_attempts'")
+    ).length
+      ? await db.all(`SELECT ${RECALL_ATTEMPT_COLUMNS.join(', ')} FROM recall_attempts`)
+      : [],
   }));
   const live = await targets.studentDatabase();
   const liveUpdated = new Map(
@@ -126,14 +137,27 @@ export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets
     return mine === undefined || String(row['updated_at']) > String(mine);
   });
   const addedFavorites = favorites.filter((row) => !liveFavorites.has(row['rule_id']));
+  const liveAttempts = new Set(
+    attempts.length ? (await live.all('SELECT id FROM recall_attempts')).map((row) => row['id']) : [],
+  );
+  const addedAttempts = attempts.filter((row) => !liveAttempts.has(row['id']));
   const statements: SqlStatement[] = [
     ...newer.map((row) => ({ sql: UPSERT_NOTE_BLOCK, params: repointed(row, renamed) })),
     ...addedFavorites.map((row) => ({ sql: ADD_FAVORITE, params: [row['rule_id'] ?? null] })),
+    ...addedAttempts.map((row) => ({
+      sql: insertRecallAttemptSql,
+      params: RECALL_ATTEMPT_COLUMNS.map((column) => row[column] ?? null),
+    })),
   ];
   await withFilesUndoneOnFailure(targets, toWrite, () => live.transaction(statements));
 
   const settings = await targets.readSettings();
   const unset = Object.entries(backup.settings).filter(([key]) => !Object.hasOwn(settings, key));
   await targets.writeSettings(Object.fromEntries(unset));
-  return { addedBlocks: newer.length, addedFavorites: addedFavorites.length, addedFiles: toWrite.length };
+  return {
+    addedBlocks: newer.length,
+    addedFavorites: addedFavorites.length,
+    addedFiles: toWrite.length,
+    addedAttempts: addedAttempts.length,
+  };
 }

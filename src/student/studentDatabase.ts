@@ -1,4 +1,4 @@
-// The one open student database (favourites and note blocks): checked at every start, salvaged into a
+// The one open student database (favourites, note blocks and recall attempts): checked at every start, salvaged into a
 // fresh file when damaged, migrated, and filled once from the single-file layout of earlier versions.
 
 import {
@@ -15,7 +15,13 @@ import {
 import { migrate, schemaVersion } from './migrations';
 import { readableRows, type ReadableRows } from './readableRows';
 import { parseRecoveryReport, type RecoveryReport } from './recoveryReport';
-import { insertNoteBlockSql, NOTE_BLOCK_COLUMNS, NOTE_BLOCK_INDEX } from './studentSchema';
+import {
+  insertNoteBlockSql,
+  insertRecallAttemptSql,
+  NOTE_BLOCK_COLUMNS,
+  NOTE_BLOCK_INDEX,
+  RECALL_ATTEMPT_COLUMNS,
+} from './studentSchema';
 
 export const STUDENT_FILE = 'student.db';
 /** The single file of earlier versions, regulation text and the student's rows together. */
@@ -102,6 +108,21 @@ async function favoriteTotal(
   if (read.complete) return read.rows.length;
   const total = await countOf(db, countSql);
   return total === undefined ? undefined : Math.max(total, read.rows.length);
+}
+
+/** The readable rows of a table a file of an older schema may not have yet. */
+async function readableRowsIfTable(
+  db: SqliteConnection,
+  table: string,
+  columns: readonly string[],
+): Promise<readonly SqlRow[]> {
+  try {
+    const known = await db.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = ?", [table]);
+    if (known.length === 0) return [];
+  } catch {
+    // The schema itself is damaged: read what can be read.
+  }
+  return (await readableRows(db, table, columns)).rows;
 }
 
 const noteInserts = (rows: readonly SqlRow[]): SqlStatement[] =>
@@ -219,6 +240,7 @@ export class StudentDatabase {
     const notes = await readableRows(damaged, 'note_blocks', NOTE_BLOCK_COLUMNS);
     const favorites = await readableRows(damaged, 'favorites', ['rule_id']);
     const meta = await readableRows(damaged, 'student_meta', ['key', 'value']);
+    const attempts = await readableRowsIfTable(damaged, 'recall_attempts', RECALL_ATTEMPT_COLUMNS);
     const noteCount = await noteCounts(damaged, notes);
 
     const keptFile = `${await this.#files.documentsPath()}/damaged-student-${this.#now()}.db`;
@@ -239,6 +261,10 @@ export class StudentDatabase {
     await fresh.transaction([
       ...noteInserts(notes.rows),
       ...favoriteInserts(favorites.rows.map((row) => row['rule_id'])),
+      ...attempts.map((row) => ({
+        sql: insertRecallAttemptSql,
+        params: RECALL_ATTEMPT_COLUMNS.map((column) => row[column] ?? null),
+      })),
       ...meta.rows
         .filter((row) => !ownMeta.has(String(row['key'])))
         .map((row) => ({ sql: SET_META, params: [row['key'] ?? null, row['value'] ?? null] })),
