@@ -79,3 +79,17 @@ export const ladderTexts = (fragments: readonly string[], stage: LadderStage): s
   ladderPieces(fragments, stage).map((pieces) =>
     pieces.map((piece) => (piece.kind === 'text' ? piece.text : piece.shown)).join(''),
   );
+
+/** The ladder's words (by their index over the group) that overlap any of the given spans of a fragment. */
+export function ladderWordsAt(
+  pieces: readonly LadderPiece[][],
+  spans: readonly { readonly fragment: number; readonly start: number; readonly end: number }[],
+): Set<number> {
+  const found = new Set<number>();
+  for (const span of spans) {
+    for (const piece of pieces[span.fragment] ?? []) {
+      if (piece.kind === 'word' && piece.start < span.end && span.start < piece.end) found.add(piece.index);
+    }
+  }
+  return found;
+}

@@ -8,13 +8,15 @@ import { RecallRepository, type GroupRecall, type RecallAttempt } from './recall
 
 export interface RecallState {
   readonly summaries: ReadonlyMap<string, GroupRecall>;
+  /** Counts the attempts stored this run: whoever reads the attempts themselves reads again when it moves. */
+  readonly stored: number;
 }
 
 export class RecallNotifier extends Notifier<RecallState> {
   #loaded: Promise<void> | undefined;
 
   constructor(readonly repository: RecallRepository) {
-    super({ summaries: new Map() });
+    super({ summaries: new Map(), stored: 0 });
   }
 
   /** Reads the stored scores once; a failed read leaves the cards without scores and is tried again later. */
@@ -22,7 +24,7 @@ export class RecallNotifier extends Notifier<RecallState> {
     this.#loaded ??= this.repository.summaries().then(
       (stored) => {
         // Attempts recorded while the read was under way stay.
-        this.state = { summaries: new Map([...stored, ...this.state.summaries]) };
+        this.state = { ...this.state, summaries: new Map([...stored, ...this.state.summaries]) };
       },
       () => {
         this.#loaded = undefined;
@@ -41,14 +43,15 @@ export class RecallNotifier extends Notifier<RecallState> {
       last: attempt.score,
       count: (seen?.count ?? 0) + 1,
     });
-    this.state = { summaries: after };
+    this.state = { ...this.state, summaries: after };
     try {
       await this.repository.add(attempt);
+      this.state = { ...this.state, stored: this.state.stored + 1 };
     } catch (error) {
       const now = new Map(this.state.summaries);
       if (seen) now.set(attempt.groupId, seen);
       else now.delete(attempt.groupId);
-      this.state = { summaries: now };
+      this.state = { ...this.state, summaries: now };
       throw error;
     }
   }

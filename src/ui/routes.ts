@@ -17,8 +17,9 @@ export const routes = {
   settings: paths.settings,
   about: paths.about,
   ruleDetail: (ruleNumber: number): string => `/rule/${ruleNumber}`,
-  /** The memorize screen of one card of a rule, by the card's position. */
-  memorize: (ruleNumber: number, groupIndex: number): string => `/rule/${ruleNumber}/memorize/${groupIndex}`,
+  /** The memorize screen of one card of a rule, by the card's position; `carried` is what the last one handed on. */
+  memorize: (ruleNumber: number, groupIndex: number, carried?: Readonly<Record<string, string>>): string =>
+    `/rule/${ruleNumber}/memorize/${groupIndex}${carried ? `?${new URLSearchParams(carried).toString()}` : ''}`,
   noteEditor: (subParagraphId: string, title: string): string =>
     `/notes/${encodeURIComponent(subParagraphId)}?${new URLSearchParams({ title }).toString()}`,
   /** The full-screen viewer of a note's picture; the hero tag names the shared transition. */
