@@ -41,3 +41,105 @@ test('Rule 19(d) recited with "may" for one "shall" and a clause left out: both 
   await expect(detail.card(3)).toContainText(`Best ${score} · Last ${score}`);
   await expect(detail.card(2)).not.toContainText('Best');
 });
+
+test('the ladder on Rule 13(a): four stages, a hidden word shown for a moment, the stage kept for the group', async ({
+  page,
+}) => {
+  const memorize = new MemorizePage(page);
+  await memorize.open(13, 0);
+  const text = () => memorize.fragments.allInnerTexts().then((texts) => texts.join(' '));
+  await expect(memorize.button('Hide words: Full text')).toBeVisible();
+  expect(await text()).toBe(
+    'Notwithstanding anything contained in the Rules of Part B, Sections I and II, any vessel overtaking any other shall keep out of the way of the vessel being overtaken.',
+  );
+  const stages = [
+    [
+      'Every third word',
+      'Notwithstanding anything _________ in the _____ of Part _, Sections I ___ II, any ______ overtaking any _____ shall keep ___ of the ___ of the ______ being overtaken.',
+    ],
+    [
+      'First letters',
+      'N_ a_ c_ i_ t_ R_ o_ P_ B, S_ I a_ I_, a_ v_ o_ a_ o_ s_ k_ o_ o_ t_ w_ o_ t_ v_ b_ o_.',
+    ],
+    [
+      'No words',
+      '_______________ ________ _________ __ ___ _____ __ ____ _, ________ _ ___ __, ___ ______ __________ ___ _____ _____ ____ ___ __ ___ ___ __ ___ ______ _____ _________.',
+    ],
+  ];
+  for (const [stage, shown] of stages) {
+    await memorize.screen.getByRole('button', { name: /^Hide words: / }).click();
+    await expect(memorize.button(`Hide words: ${stage}`)).toBeVisible();
+    await expect.poll(text).toBe(shown);
+  }
+
+  // A tap shows the word for a moment, without moving the reader.
+  const hidden = memorize.screen.getByRole('button', { name: 'Hidden word: tap to show' });
+  await hidden.nth(1).click();
+  await expect.poll(text).toMatch(/^_+ anything _+/);
+  expect(await speechLog(page)).toEqual([]);
+  await expect.poll(text, { timeout: 4000 }).toMatch(/^_+ _+ _+/);
+
+  // Reading aloud highlights as in every stage.
+  await memorize.button('Play').click();
+  await expect.poll(() => memorize.activeIndex()).toBe(0);
+  await memorize.button('Stop').click();
+
+  await page.reload();
+  await expect(memorize.button('Hide words: No words')).toBeVisible();
+  await memorize.open(13, 1);
+  await expect(memorize.button('Hide words: Full text')).toBeVisible();
+});
+
+test('Rule 19 from (a) to (e): next and previous keep the mode and the stage; "Read the whole rule" reads every group in order', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const detail = new RuleDetailPage(page);
+  await detail.open(19);
+  const memorize = await detail.memorize(0);
+  await expect(memorize.title('Rule 19 (a)')).toBeVisible();
+  await expect(memorize.button('Previous group')).toBeDisabled();
+  await memorize.screen.getByRole('button', { name: /^Hide words: / }).click();
+  await memorize.mode('My Recording');
+  await expect(memorize.panel).toContainText('Tap mic to record');
+
+  for (const label of ['(a)', '(b)', '(c)', '(d)', '(e)']) {
+    await expect(memorize.title(`Rule 19 ${label}`)).toBeVisible();
+    await expect(memorize.button('Hide words: Every third word')).toBeVisible();
+    await expect(memorize.panel).toContainText('Tap mic to record');
+    await memorize.button('Hide words: Every third word').click();
+    await memorize.button('Hide words: First letters').click();
+    await memorize.button('Hide words: No words').click();
+    await memorize.button('Hide words: Full text').click();
+    if (label !== '(e)') await memorize.button('Next group').click();
+  }
+  await expect(memorize.button('Next group')).toBeDisabled();
+  await memorize.button('Previous group').click();
+  await expect(memorize.title('Rule 19 (d)')).toBeVisible();
+
+  await memorize.mode('Standard Reader');
+  await memorize.screen.getByRole('button', { name: 'Read the whole rule' }).click();
+  await expect(memorize.title('Rule 19 (a)')).toBeVisible();
+  for (const label of ['(b)', '(c)', '(d)', '(e)']) {
+    await expect(memorize.title(`Rule 19 ${label}`)).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => memorize.activeIndex()).toBeGreaterThanOrEqual(0);
+  }
+  await expect(memorize.title('Rule 19 (a)')).toBeVisible({ timeout: 20_000 });
+  await memorize.button('Stop').click();
+  const read = (await speechLog(page)).map((utterance) => utterance.text);
+  // Rule 19's eleven fragments, every group in order, then (a) again.
+  const firstOfEachGroup = [0, 1, 3, 4, 8, 11].map((i) => read[i].slice(0, 30));
+  expect(firstOfEachGroup).toEqual([
+    'This Rule applies to vessels n',
+    'Every vessel shall proceed at ',
+    'Every vessel shall have due re',
+    'A vessel which detects by rada',
+    'Except where it has been deter',
+    'This Rule applies to vessels n',
+  ]);
+
+  // The groups took each other's place: back leads to the rule, not through the groups.
+  await memorize.goBack();
+  await expect(detail.title('Rule 19')).toBeVisible();
+  await expect(detail.cards).toHaveCount(5);
+});

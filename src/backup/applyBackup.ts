@@ -118,9 +118,8 @@ export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets
   const { blocks, favorites, attempts } = await targets.inspectDatabase(backup.database, async (db) => ({
     blocks: await db.all('SELECT * FROM note_blocks'),
     favorites: await db.all('SELECT rule_id FROM favorites'),
-    attempts: (
-      await db.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'recall_attempts'")
-    ).length
+    attempts: (await db.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'recall_attempts'"))
+      .length
       ? await db.all(`SELECT ${RECALL_ATTEMPT_COLUMNS.join(', ')} FROM recall_attempts`)
       : [],
   }));

@@ -337,7 +337,8 @@ describe('recall attempts', () => {
     return d;
   }
 
-  const attemptsOn = (d: Device) => rows(d, 'SELECT id, group_id, score, missed FROM recall_attempts ORDER BY id');
+  const attemptsOn = (d: Device) =>
+    rows(d, 'SELECT id, group_id, score, missed FROM recall_attempts ORDER BY id');
 
   it('are carried by Replace and added by Merge without doubling', async () => {
     const mine = await backupOf(

@@ -16,6 +16,7 @@ import { useGroupRecall, type GroupRecallView } from '../study/useGroupRecall';
 import { GroupStrip, type CarriedState, type GroupLink, type GroupLinks } from './GroupStrip';
 import { isHighlighted, type MemorizeSession, type MemorizeState } from './memorizeSession';
 import { MemorizePanel } from './MemorizePanel';
+import { othersClosed } from './openSessions';
 import { MemorizeToolbar } from './MemorizeToolbar';
 import { useMemorizeSession } from './useMemorizeSession';
 import { useMemorizeUi } from './useMemorizeUi';
@@ -212,7 +213,9 @@ function GroupTools({ group, recall, session, state, title, fragments, groupEnde
     if (carried) recall.setStage(carried.stage);
     if (carried?.custom) void session.switchMode(true);
     if (carried?.blind) session.toggleBlindMode();
-    if (carried?.playing && !carried.custom) void session.reader.jumpToFragment(0);
+    if (carried?.playing && !carried.custom) {
+      void othersClosed(session).then(() => session.reader.jumpToFragment(0));
+    }
     // Once per screen: the ref keeps it from running again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [session, carried, voices.availableVoices.length]);
