@@ -2,6 +2,7 @@
 // and shown on the rule card; the hide-the-words ladder; a whole rule studied group by group.
 
 import { expect, speechLog, test } from './fixtures';
+import { AnnexPage } from './pages/AnnexPage';
 import { MemorizePage } from './pages/MemorizePage';
 import { RecitationSheet } from './pages/RecitationSheet';
 import { RuleDetailPage } from './pages/RuleDetailPage';
@@ -142,4 +143,35 @@ test('Rule 19 from (a) to (e): next and previous keep the mode and the stage; "R
   await memorize.goBack();
   await expect(detail.title('Rule 19')).toBeVisible();
   await expect(detail.cards).toHaveCount(5);
+});
+
+test('an annex lists its sections at the top, jumps to each, and Annex I and IV memorize them section by section', async ({
+  page,
+}) => {
+  const annex = new AnnexPage(page);
+  await annex.open('annex-1', 'Annex I');
+  const contents = annex.screen.getByRole('navigation', { name: 'Contents' });
+  await expect(contents.getByRole('button', { name: '14. Approval', exact: true })).toBeVisible();
+  const approval = annex.document.getByRole('heading', { name: '14. Approval', exact: true });
+  await expect(approval).not.toBeInViewport();
+  await contents.getByRole('button', { name: '14. Approval', exact: true }).click();
+  await expect(approval).toBeInViewport();
+
+  await contents.getByRole('button', { name: 'Memorize section 2', exact: true }).click();
+  const memorize = new MemorizePage(page);
+  await expect(memorize.title('Annex I, section 2')).toBeVisible();
+  await expect(memorize.fragments.first()).toHaveText(
+    /^\(a\)\nOn a power-driven vessel of 20 metres or more in length the masthead lights shall be placed as follows:/,
+  );
+  await expect(memorize.screen.getByRole('button', { name: 'Read the whole annex' })).toBeVisible();
+  await memorize.button('Next group').click();
+  await expect(memorize.title('Annex I, section 3')).toBeVisible();
+  await memorize.goBack();
+  await expect(annex.title('Annex I')).toBeVisible();
+
+  await annex.open('annex-2', 'Annex II');
+  await expect(annex.screen.getByRole('navigation', { name: 'Contents' })).toContainText(
+    '2. Signals for trawlers',
+  );
+  await expect(annex.screen.getByRole('button', { name: /^Memorize section/ })).toHaveCount(0);
 });

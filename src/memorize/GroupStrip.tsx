@@ -34,6 +34,8 @@ interface GroupStripProps {
   readonly nextLabel?: string;
   readonly wholeRule: boolean;
   readonly onWholeRule: () => void;
+  /** "Read the whole rule" unless said otherwise. */
+  readonly wholeLabel?: string;
 }
 
 export function GroupStrip({
@@ -43,6 +45,7 @@ export function GroupStrip({
   nextLabel,
   wholeRule,
   onWholeRule,
+  wholeLabel = 'Read the whole rule',
 }: GroupStripProps) {
   return (
     <div className="memorize-groups">
@@ -62,7 +65,7 @@ export function GroupStrip({
         aria-pressed={wholeRule ? 'true' : 'false'}
         onClick={onWholeRule}
       >
-        Read the whole rule
+        {wholeLabel}
       </IonButton>
       <IonButton fill="clear" size="small" disabled={!next} aria-label="Next group" onClick={next}>
         {nextLabel}

@@ -31,6 +31,8 @@ export interface MemorizeGroup {
   readonly groupId: string;
   readonly links: GroupLinks;
   readonly carried?: CarriedState;
+  /** The label of the button that reads every group in order. */
+  readonly wholeLabel?: string;
 }
 
 interface MemorizeScreenProps {
@@ -262,6 +264,7 @@ function GroupTools({ group, recall, session, state, title, fragments, groupEnde
           nextLabel={links.next?.label}
           wholeRule={wholeRule}
           onWholeRule={toggleWholeRule}
+          wholeLabel={group.wholeLabel}
         />
       )}
       <RecitationSheet

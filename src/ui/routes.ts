@@ -8,6 +8,7 @@ export const paths = {
   noteEditor: '/notes/:subParagraphId',
   lightbox: '/notes/image',
   annexDetail: '/annex/:annexId',
+  annexMemorize: '/annex/:annexId/memorize/:groupIndex',
   settings: '/settings',
   about: '/settings/about',
 } as const;
@@ -25,6 +26,13 @@ export const routes = {
   /** The full-screen viewer of a note's picture; the hero tag names the shared transition. */
   lightbox: (imagePath: string, heroTag: string): string =>
     `${paths.lightbox}?${new URLSearchParams({ path: imagePath, hero: heroTag }).toString()}`,
+  /** The memorize screen of one section of an annex, by the section's position. */
+  annexMemorize: (
+    annexId: string,
+    sectionIndex: number,
+    carried?: Readonly<Record<string, string>>,
+  ): string =>
+    `/annex/${encodeURIComponent(annexId)}/memorize/${sectionIndex}${carried ? `?${new URLSearchParams(carried).toString()}` : ''}`,
   annexDetail: (annexId: string, title: string): string =>
     `/annex/${encodeURIComponent(annexId)}?${new URLSearchParams({ title }).toString()}`,
 };
