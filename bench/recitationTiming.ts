@@ -2,7 +2,8 @@
 // text over and over, with words changed and added) aligned and scored, timed in Node with the app's code.
 
 import { performance } from 'node:perf_hooks';
-import { groupSubParagraphs, memorizeTexts } from '../src/content/grouping';
+import { groupLabel, groupSubParagraphs, memorizeTexts } from '../src/content/grouping';
+import { annexSections, MEMORIZED_ANNEXES } from '../src/study/annexSections';
 import type { Rule } from '../src/content/ruleModel';
 import { groupText, groupWords } from '../src/study/groupWords';
 import { checkRecitation } from '../src/study/recitationCheck';
@@ -20,14 +21,20 @@ export interface RecitationRun {
 }
 
 export function measureRecitation(rules: readonly Rule[], runs: number): RecitationRun {
-  const groups = rules
-    .filter((rule) => !rule.isAnnex)
-    .flatMap((rule) =>
-      groupSubParagraphs(rule.subParagraphs).map((group) => ({
-        name: `${rule.isAnnex ? 'Annex' : 'Rule'} ${rule.ruleNumber} ${group.major || group.subParagraphs[0].prefix}`,
-        fragments: memorizeTexts(group),
-      })),
-    );
+  // Every group the memorize screen studies: the rules' cards and the memorized annexes' sections.
+  const groups = rules.flatMap((rule) =>
+    rule.isAnnex
+      ? MEMORIZED_ANNEXES.has(rule.id)
+        ? annexSections(rule).map(({ number, group }) => ({
+            name: `${rule.id} section ${number}`,
+            fragments: memorizeTexts(group),
+          }))
+        : []
+      : groupSubParagraphs(rule.subParagraphs).map((group) => ({
+          name: `Rule ${rule.ruleNumber} ${groupLabel(group)}`,
+          fragments: memorizeTexts(group),
+        })),
+  );
   const longest = groups.reduce((a, b) =>
     groupWords(b.fragments).length > groupWords(a.fragments).length ? b : a,
   );

@@ -57,13 +57,16 @@ export function markerSpans(text: string): Span[] {
   }));
 }
 
-const inside = (token: Span, spans: readonly Span[]): boolean =>
-  spans.some((span) => token.start >= span.start && token.end <= span.end);
-
 /** The word tokens of a text outside its item markers, each with its span in the text. */
 export function markedOutWordTokens(text: string): WordToken[] {
   const markers = markerSpans(text);
-  return wordTokens(text).filter((token) => !inside(token, markers));
+  // Tokens and markers both run in text order: one walk along the two.
+  let m = 0;
+  return wordTokens(text).filter((token) => {
+    while (m < markers.length && markers[m].end <= token.start) m++;
+    const marker = markers.at(m);
+    return !(marker && token.start >= marker.start && token.end <= marker.end);
+  });
 }
 
 const numberValue = (word: string): number | undefined => UNITS.get(word) ?? TENS.get(word);
@@ -76,6 +79,9 @@ function readNumberWords(
   words: readonly WordToken[],
   from: number,
 ): { value: number; next: number } | undefined {
+  const first = words[from].word;
+  // Most words are no number: they are let go at once.
+  if (!UNITS.has(first) && !TENS.has(first)) return undefined;
   const at = (i: number): string | undefined => words[i]?.word;
   let i = from;
   let total = 0;
@@ -159,10 +165,12 @@ function joinThousands(tokens: readonly WordToken[], text: string): WordToken[] 
 export function recitationWords(text: string): WordToken[] {
   const tokens = joinThousands(markedOutWordTokens(text), text);
   // A degree sign is the word it stands for.
-  for (const match of text.matchAll(/°/g)) {
-    tokens.push({ word: 'degrees', start: match.index, end: match.index + 1 });
+  if (text.includes('°')) {
+    for (const match of text.matchAll(/°/g)) {
+      tokens.push({ word: 'degrees', start: match.index, end: match.index + 1 });
+    }
+    tokens.sort((a, b) => a.start - b.start);
   }
-  tokens.sort((a, b) => a.start - b.start);
   const words: WordToken[] = [];
   for (let i = 0; i < tokens.length;) {
     const read = readNumberWords(tokens, i);
