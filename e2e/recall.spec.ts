@@ -35,9 +35,21 @@ test('Rule 19(d) recited with "may" for one "shall" and a clause left out: both 
   expect(score).toBeGreaterThan(50);
   expect(score).toBeLessThan(100);
 
+  // Missed again: the words missed in two of the last checks are marked on the text to study them.
+  const kept = memorize.screen.locator('.ladder-word--missed');
   await sheet.button('Close').click();
+  await expect(kept).toHaveCount(0);
+  await memorize.button('Check me').click();
+  await expect(sheet.answer).toHaveValue(answer);
+  await sheet.button('Check').click();
+  await expect(sheet.score).toContainText(`Score: ${score} / 100`);
+  await sheet.button('Close').click();
+  await expect(kept).toHaveText(['shall', 'so', 'far', 'as', 'possible']);
+  await expect(memorize.screen.getByText('Underlined: words you keep missing.')).toBeVisible();
+
   await page.reload();
   await memorize.fragments.first().waitFor();
+  await expect(kept).toHaveText(['shall', 'so', 'far', 'as', 'possible']);
   await detail.open(19);
   await expect(detail.card(3)).toContainText(`Best ${score} · Last ${score}`);
   await expect(detail.card(2)).not.toContainText('Best');

@@ -17,12 +17,16 @@ export const STUDENT_DATABASE: StudentDatabaseSeam = {
   schemaVersion: STUDENT_VERSION,
 };
 
-/** The preference keys a backup carries: the theme's, the text reader's, the text size and the tours'. */
+/**
+ * The preference keys a backup carries: the theme's, the text reader's, the text size, the ladder stage of
+ * each group and the tours'.
+ */
 export const SETTINGS_KEYS: readonly string[] = [
   'isDarkMode',
   'ttsSpeedIndex',
   'ttsVoiceName',
   'memorize_font_size_multiplier',
+  'memorize_ladder_stages',
   'has_seen_rule_detail_tutorial',
   'has_seen_memorize_tutorial',
   'has_seen_notes_fab_tutorial',
