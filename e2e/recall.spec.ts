@@ -86,7 +86,7 @@ test('the ladder on Rule 13(a): four stages, a hidden word shown for a moment, t
   }
 
   // A tap shows the word for a moment, without moving the reader.
-  const hidden = memorize.screen.getByRole('button', { name: 'Hidden word: tap to show' });
+  const hidden = memorize.screen.getByRole('button', { name: /hidden word, tap to show it$/ });
   await hidden.nth(1).click();
   await expect.poll(text).toMatch(/^_+ anything _+/);
   expect(await speechLog(page)).toEqual([]);

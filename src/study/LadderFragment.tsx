@@ -58,7 +58,7 @@ export function LadderFragment({ pieces, keptMissing }: LadderFragmentProps) {
             className={`${className} ladder-word--hidden`}
             role="button"
             tabIndex={0}
-            aria-label="Hidden word: tap to show"
+            aria-label={`${piece.shown} hidden word, tap to show it`}
             onClick={(event) => {
               // Showing a word is not a jump of the reader to this fragment.
               event.stopPropagation();
