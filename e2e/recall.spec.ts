@@ -1,11 +1,28 @@
 // Recall on the memorize screen: a recitation checked against the text with its marks and score, stored
 // and shown on the rule card; the hide-the-words ladder; a whole rule studied group by group.
 
+import type { Locator } from '@playwright/test';
 import { expect, speechLog, test } from './fixtures';
 import { AnnexPage } from './pages/AnnexPage';
 import { MemorizePage } from './pages/MemorizePage';
 import { RecitationSheet } from './pages/RecitationSheet';
 import { RuleDetailPage } from './pages/RuleDetailPage';
+
+/** A finger drawn sideways across the element by `dx` pixels. */
+async function swipe(target: Locator, dx: number): Promise<void> {
+  await target.evaluate((element, by) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const touch = (clientX: number) =>
+      new Touch({ identifier: 1, target: element, clientX, clientY: box.top + 10 });
+    element.dispatchEvent(
+      new TouchEvent('touchstart', { bubbles: true, touches: [touch(x)], changedTouches: [touch(x)] }),
+    );
+    element.dispatchEvent(
+      new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(x + by)] }),
+    );
+  }, dx);
+}
 
 test('Rule 19(d) recited with "may" for one "shall" and a clause left out: both marked, the score on the card after a reload', async ({
   page,
@@ -128,6 +145,11 @@ test('Rule 19 from (a) to (e): next and previous keep the mode and the stage; "R
   }
   await expect(memorize.button('Next group')).toBeDisabled();
   await memorize.button('Previous group').click();
+  await expect(memorize.title('Rule 19 (d)')).toBeVisible();
+  // A swipe to the left is the next group, to the right the previous one.
+  await swipe(memorize.fragments.first(), -120);
+  await expect(memorize.title('Rule 19 (e)')).toBeVisible();
+  await swipe(memorize.fragments.first(), 120);
   await expect(memorize.title('Rule 19 (d)')).toBeVisible();
 
   await memorize.mode('Standard Reader');

@@ -253,7 +253,11 @@ function GroupTools({ group, recall, session, state, title, fragments, groupEnde
         recall={{
           stage: recall.stage,
           onNextStage: () => recall.setStage(nextStage(recall.stage)),
-          onCheckMe: () => setChecking(true),
+          onCheckMe: () => {
+            // The reader would give the answer away.
+            if (state?.isPlaying) void session?.reader.togglePlay();
+            setChecking(true);
+          },
         }}
       />
       {(links.previous ?? links.next) && (

@@ -1,7 +1,7 @@
 // The ladder stage of each group, remembered in the preferences store under one key as a map from the
 // group's id to its stage, so a group opens on the stage it was left on.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { preferences } from '../platform';
 import type { LadderStage } from './ladder';
 
@@ -34,20 +34,21 @@ export function useLadderStage(
   groupId: string | undefined,
 ): readonly [LadderStage, (stage: LadderStage) => void] {
   const [stage, setStage] = useState<LadderStage>(0);
-  const [touched, setTouched] = useState(false);
+  // A stage chosen before the stored one arrives is not overwritten by it.
+  const chosen = useRef(false);
   useEffect(() => {
     if (groupId === undefined) return;
     let shown = true;
     void readStages().then((stages) => {
-      if (shown && !touched) setStage(stages[groupId] ?? 0);
+      if (shown && !chosen.current) setStage(stages[groupId] ?? 0);
     });
     return () => {
       shown = false;
     };
-  }, [groupId, touched]);
+  }, [groupId]);
   const change = useCallback(
     (next: LadderStage) => {
-      setTouched(true);
+      chosen.current = true;
       setStage(next);
       if (groupId !== undefined) void storeLadderStage(groupId, next).catch(() => undefined);
     },
