@@ -82,6 +82,11 @@ export function MarkedText({
           </p>
         );
       })}
+      {result.wordsBeyond > 0 && (
+        <p className="recitation-sheet__beyond">
+          <ins className="recall-extra">{`… and ${result.wordsBeyond} more words after the end of the text.`}</ins>
+        </p>
+      )}
     </div>
   );
 }

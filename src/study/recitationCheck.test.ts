@@ -120,8 +120,20 @@ describe('checking a recitation', () => {
     expect(result.score).toBeLessThan(100);
   });
 
-  it('scores a long pasted answer of other words 0', () => {
+  it('scores a long pasted answer of other words 0, and lists only the added words near the text', () => {
     const answer = 'sailing vessels keep clear '.repeat(2000);
-    expect(check(rule19d, answer).score).toBe(0);
+    const result = check(rule19d, answer);
+    expect(result.score).toBe(0);
+    // Rule 19(d) has 89 words: 3 answer words for each and 50 more are lined up with it, 317 in all, of
+    // which 5 "vessels" are taken as wrong for "vessel".
+    expect(result.words.filter((word) => word.mark === 'wrong')).toHaveLength(5);
+    expect(result.extras).toHaveLength(312);
+    expect(result.wordsBeyond).toBe(8000 - 317);
+  });
+
+  it('counts the words added past the end of the text against the score', () => {
+    const text = plain(rule9b);
+    expect(check(rule9b, `${text} ${'not '.repeat(120)}`).score).toBe(0);
+    expect(check(rule9b, `${text} ${'the '.repeat(120)}`).score).toBeGreaterThan(0);
   });
 });

@@ -27,6 +27,8 @@ export interface RecitationResult {
   /** One result per official word, in order. */
   readonly words: readonly OfficialWordResult[];
   readonly extras: readonly ExtraWord[];
+  /** Words said past what can line up with the text, counted (and weighed) but not listed. */
+  readonly wordsBeyond: number;
   /** 0 to 100. */
   readonly score: number;
 }
@@ -119,7 +121,9 @@ function markMoves(
   const placesOf = new Map<string, number[]>();
   for (const a of added) {
     const word = answerWords[a];
-    placesOf.set(word, [...(placesOf.get(word) ?? []), a]);
+    const places = placesOf.get(word);
+    if (places) places.push(a);
+    else placesOf.set(word, [a]);
   }
   for (const gap of changes) {
     if (gap.type !== 'removed') continue;
@@ -203,16 +207,19 @@ export function checkRecitation(
       }
     }
   }
-  for (let a = aligned; a < answerWords.length; a++) {
-    extras.push({ said: saidAt(a), word: answerWords[a], after: lastOfficial });
-  }
-  return { words: marks, extras, score: scoreOf(officialWords, marks, extras) };
+  const beyond = answerWords.slice(aligned);
+  return {
+    words: marks,
+    extras,
+    wordsBeyond: beyond.length,
+    score: scoreOf(officialWords, marks, [...extras.map((extra) => extra.word), ...beyond]),
+  };
 }
 
 function scoreOf(
   officialWords: readonly string[],
   marks: readonly OfficialWordResult[],
-  extras: readonly ExtraWord[],
+  addedWords: readonly string[],
 ): number {
   const total = officialWords.reduce((sum, word) => sum + weightOf(word), 0);
   if (total === 0) return 0;
@@ -223,6 +230,6 @@ function scoreOf(
     else if (result.mark === 'moved') earned += weight * MOVED_CREDIT;
   });
   // An added word costs what it weighs: an added "not" changes the rule as much as a dropped one.
-  const added = extras.reduce((sum, extra) => sum + weightOf(extra.word), 0);
+  const added = addedWords.reduce((sum, word) => sum + weightOf(word), 0);
   return Math.max(0, Math.min(100, Math.round((100 * (earned - added)) / total)));
 }
