@@ -125,6 +125,16 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'memorize reading the whole rule',
+    show: async (page) => {
+      const memorize = new MemorizePage(page);
+      await memorize.open(19, 0);
+      await memorize.button('Read the whole rule').click();
+      await expect(memorize.button('Read the whole rule')).toHaveAttribute('aria-pressed', 'true');
+      await memorize.button('Stop').click();
+    },
+  },
+  {
     name: 'Check me sheet with a checked recitation',
     show: async (page) => {
       const memorize = new MemorizePage(page);

@@ -62,6 +62,7 @@ export function GroupStrip({
       <IonButton
         fill={wholeRule ? 'solid' : 'outline'}
         size="small"
+        className={wholeRule ? 'memorize-groups__whole--on' : undefined}
         aria-pressed={wholeRule ? 'true' : 'false'}
         onClick={onWholeRule}
       >

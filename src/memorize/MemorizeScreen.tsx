@@ -237,12 +237,16 @@ function GroupTools({ group, recall, session, state, title, fragments, groupEnde
       setWholeRule(false);
       return;
     }
+    // The whole rule is read by the Standard Reader, from the first group on.
     if (links.first) {
-      links.first.open({ ...carry(true), wholeRule: true });
+      links.first.open({ ...carry(true), wholeRule: true, custom: false });
       return;
     }
     setWholeRule(true);
-    void session?.reader.jumpToFragment(0);
+    void (async () => {
+      if (state?.isCustomMode) await session?.switchMode(false);
+      await session?.reader.jumpToFragment(0);
+    })();
   };
 
   return (
