@@ -19,9 +19,10 @@ import { measureMemoryRuns } from './memoryTour';
 import { prepareNote } from './noteSaveTiming';
 import { startPreview } from './previewServer';
 import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
+import { measureRecitation, RECITATION_TARGET_MS } from './recitationTiming';
 import { printReport, type TargetFigures } from './report';
 import { measureScreens, type ScreensRun } from './screenTiming';
-import { formatMB, summarize } from './stats';
+import { formatMB, formatMs, summarize } from './stats';
 import { measureVoiceSheet, type VoiceSheetRun } from './voiceSheetTiming';
 import { staticListPage } from './staticListPage';
 import { measureStudyPlan } from './studyPlanTiming';
@@ -95,6 +96,14 @@ async function main(): Promise<void> {
   const staticFile = join(snapshot.root, STATIC_PATH);
   await mkdir(dirname(staticFile), { recursive: true });
   await writeFile(staticFile, staticListPage(rules));
+
+  const recitation = measureRecitation(rules, runs);
+  const checked = summarize(recitation.checkMs);
+  console.log(
+    `recitation check: ${recitation.group} (${recitation.officialWords} words) against a pasted answer of` +
+      ` ${recitation.answerWords} words: ${formatMs(checked, 1)}, target < ${RECITATION_TARGET_MS} ms:` +
+      ` ${checked.median < RECITATION_TARGET_MS ? 'met' : 'missed'}`,
+  );
 
   const server = await startPreview(snapshot.root);
   cleanups.push(() => server.close());

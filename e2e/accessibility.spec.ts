@@ -10,6 +10,7 @@ import { announceVoices, expect, test, type QuayloreOptions } from './fixtures';
 import { AboutPage } from './pages/AboutPage';
 import { AnnexPage } from './pages/AnnexPage';
 import { MemorizePage } from './pages/MemorizePage';
+import { RecitationSheet } from './pages/RecitationSheet';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
@@ -121,6 +122,40 @@ const SCREENS: readonly Screen[] = [
       await memorize.open(13, 0);
       await memorize.button('Blind mode').click();
       await expect(memorize.button('Blind mode')).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    name: 'memorize with only first letters shown',
+    show: async (page) => {
+      const memorize = new MemorizePage(page);
+      await memorize.open(13, 0);
+      await memorize.button('Hide words: Full text').click();
+      await memorize.button('Hide words: Every third word').click();
+      await expect(memorize.button('Hide words: First letters')).toBeVisible();
+    },
+  },
+  {
+    name: 'memorize reading the whole rule',
+    show: async (page) => {
+      const memorize = new MemorizePage(page);
+      await memorize.open(19, 0);
+      await memorize.button('Read the whole rule').click();
+      await expect(memorize.button('Read the whole rule')).toHaveAttribute('aria-pressed', 'true');
+      await memorize.button('Stop').click();
+    },
+  },
+  {
+    name: 'Check me sheet with a checked recitation',
+    show: async (page) => {
+      const memorize = new MemorizePage(page);
+      await memorize.open(9, 1);
+      await memorize.button('Check me').click();
+      const sheet = new RecitationSheet(page);
+      await sheet.answer.fill(
+        'A vessel of less than 20 metres in length may impede the passage of a big vessel',
+      );
+      await sheet.button('Check').click();
+      await expect(sheet.score).toBeVisible();
     },
   },
   {

@@ -46,6 +46,7 @@ export function QuayloreApp() {
           <Route path={paths.noteEditor} element={later(<NoteEditorRoute />)} />
           <Route path={paths.lightbox} element={later(<LightboxRoute />)} />
           <Route path={paths.annexDetail} element={later(<AnnexDetailRoute />)} />
+          <Route path={paths.annexMemorize} element={later(<MemorizeRoute />)} />
           <Route path={paths.settings} element={later(<SettingsScreen />)} />
           <Route path={paths.about} element={later(<AboutUsScreen />)} />
           <Route path={paths.progress} element={later(<ProgressScreen />)} />

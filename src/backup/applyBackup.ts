@@ -91,13 +91,15 @@ export interface MergeResult {
   readonly addedBlocks: number;
   readonly addedFavorites: number;
   readonly addedFiles: number;
+  /** Study records (checked recitations, reviews) the device lacked. */
+  readonly addedRecords: number;
 }
 
 /**
  * Adds what the device lacks: note blocks it does not have (of a block on both, the later `updated_at`
  * stays), favourites, media files (the same name and content is skipped; other content under a taken name
  * gets a new name and its block points to it; a personal recording on the device stays) and settings the
- * device never set.
+ * device never set; recall attempts the device lacks (a backup of an older schema has none).
  */
 export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets): Promise<MergeResult> {
   const current = new Set(await targets.listMedia());
@@ -119,16 +121,13 @@ export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets
   // having none of its records.
   const { blocks, favorites, records } = await targets.inspectDatabase(backup.database, async (db) => {
     await migrate(db);
-    const recordRows: SqlStatement[] = [];
-    for (const table of RECORD_TABLES) {
-      const sql = insertRecordSql(table);
-      for (const row of await db.all(`SELECT ${table.columns.join(', ')} FROM ${table.name}`))
-        recordRows.push({ sql, params: table.columns.map((column) => row[column] ?? null) });
-    }
+    const tables = [];
+    for (const table of RECORD_TABLES)
+      tables.push({ table, rows: await db.all(`SELECT ${table.columns.join(', ')} FROM ${table.name}`) });
     return {
       blocks: await db.all('SELECT * FROM note_blocks'),
       favorites: await db.all('SELECT rule_id FROM favorites'),
-      records: recordRows,
+      records: tables,
     };
   });
   const live = await targets.studentDatabase();
@@ -144,15 +143,30 @@ export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets
     return mine === undefined || String(row['updated_at']) > String(mine);
   });
   const addedFavorites = favorites.filter((row) => !liveFavorites.has(row['rule_id']));
+  const addedRecords: SqlStatement[] = [];
+  for (const { table, rows } of records) {
+    if (rows.length === 0) continue;
+    const liveIds = new Set((await live.all(`SELECT id FROM ${table.name}`)).map((row) => row['id']));
+    const sql = insertRecordSql(table);
+    for (const row of rows) {
+      if (!liveIds.has(row['id']))
+        addedRecords.push({ sql, params: table.columns.map((column) => row[column] ?? null) });
+    }
+  }
   const statements: SqlStatement[] = [
     ...newer.map((row) => ({ sql: UPSERT_NOTE_BLOCK, params: repointed(row, renamed) })),
     ...addedFavorites.map((row) => ({ sql: ADD_FAVORITE, params: [row['rule_id'] ?? null] })),
-    ...records,
+    ...addedRecords,
   ];
   await withFilesUndoneOnFailure(targets, toWrite, () => live.transaction(statements));
 
   const settings = await targets.readSettings();
   const unset = Object.entries(backup.settings).filter(([key]) => !Object.hasOwn(settings, key));
   await targets.writeSettings(Object.fromEntries(unset));
-  return { addedBlocks: newer.length, addedFavorites: addedFavorites.length, addedFiles: toWrite.length };
+  return {
+    addedBlocks: newer.length,
+    addedFavorites: addedFavorites.length,
+    addedFiles: toWrite.length,
+    addedRecords: addedRecords.length,
+  };
 }

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeFiles, type FakeFiles } from '../platform/files/fake';
 import { createFakePreferences, type FakePreferences } from '../platform/preferences/fake';
 import { createFakeSqlite, loadSqliteEngine, type FakeSqlite } from '../platform/sqlite/fake';
-import { migrate } from '../student/migrations';
 import { mergeBackup, replaceWithBackup } from './applyBackup';
 import { REFUSED, sha256Hex, type Manifest } from './backupFormat';
 import { portSeams, STUDENT_DATABASE, type RestoreTargets } from './backupSeams';
 import { checkBackup } from './checkBackup';
 import { createBackup } from './createBackup';
+import { migrate } from '../student/migrations';
 
 const STUDENT_SCHEMA = `
   CREATE TABLE note_blocks (id TEXT PRIMARY KEY NOT NULL, sub_paragraph_id TEXT NOT NULL,
@@ -295,7 +295,7 @@ describe('merge', () => {
 
     const result = await mergeBackup(await checkBackup(await backupOf(other), here.seams), here.seams);
 
-    expect(result).toEqual({ addedBlocks: 3, addedFavorites: 1, addedFiles: 1 });
+    expect(result).toEqual({ addedBlocks: 3, addedFavorites: 1, addedFiles: 1, addedRecords: 0 });
     expect(await rows(here, 'SELECT id, content FROM note_blocks ORDER BY id')).toEqual([
       { id: 'kept', content: 'newer here' },
       { id: 'memo', content: '/documents/memo_200.m4a' },
@@ -339,5 +339,53 @@ describe('merge', () => {
     const older = await device({ favorites: ['rule-2'] });
     await mergeBackup(await checkBackup(await backupOf(older), here.seams), here.seams);
     expect(await rows(here, 'SELECT COUNT(*) AS n FROM study_reviews')).toEqual([{ n: 3 }]);
+  });
+});
+
+describe('recall attempts', () => {
+  type Attempt = readonly [id: string, group: string, score: number];
+
+  /** A device whose student database has the current schema and these attempts. */
+  async function deviceWithAttempts(attempts: readonly Attempt[]): Promise<Device> {
+    const d = await device();
+    const db = await d.sqlite.open('student.db');
+    await migrate(db);
+    for (const [id, group, score] of attempts) {
+      await db.run('INSERT INTO recall_attempts VALUES (?, ?, ?, ?, ?)', [
+        id,
+        group,
+        '2026-12-20T09:00:00.000Z',
+        score,
+        '[[0,"a"]]',
+      ]);
+    }
+    return d;
+  }
+
+  const attemptsOn = (d: Device) =>
+    rows(d, 'SELECT id, group_id, score, missed FROM recall_attempts ORDER BY id');
+
+  it('are carried by Replace and added by Merge without doubling', async () => {
+    const mine = await backupOf(
+      await deviceWithAttempts([
+        ['a1', 'rule-19-d', 64],
+        ['a2', 'rule-19-d', 91],
+      ]),
+    );
+
+    const fresh = await deviceWithAttempts([['old', 'rule-5-a', 10]]);
+    await replaceWithBackup(await checkBackup(mine, fresh.seams), fresh.seams);
+    expect(await attemptsOn(fresh)).toEqual([
+      { id: 'a1', group_id: 'rule-19-d', score: 64, missed: '[[0,"a"]]' },
+      { id: 'a2', group_id: 'rule-19-d', score: 91, missed: '[[0,"a"]]' },
+    ]);
+
+    const other = await deviceWithAttempts([
+      ['a2', 'rule-19-d', 91],
+      ['b1', 'rule-9-b', 70],
+    ]);
+    const result = await mergeBackup(await checkBackup(mine, other.seams), other.seams);
+    expect(result.addedRecords).toBe(1);
+    expect((await attemptsOn(other)).map((row) => (row as { id: string }).id)).toEqual(['a1', 'a2', 'b1']);
   });
 });

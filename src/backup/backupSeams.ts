@@ -18,14 +18,15 @@ export const STUDENT_DATABASE: StudentDatabaseSeam = {
 };
 
 /**
- * The preference keys a backup carries: the theme's, the text reader's, the text size, the tours' and the
- * study plan's.
+ * The preference keys a backup carries: the theme's, the text reader's, the text size, the ladder stage of
+ * each group, the tours' and the study plan's.
  */
 export const SETTINGS_KEYS: readonly string[] = [
   'isDarkMode',
   'ttsSpeedIndex',
   'ttsVoiceName',
   'memorize_font_size_multiplier',
+  'memorize_ladder_stages',
   'has_seen_rule_detail_tutorial',
   'has_seen_memorize_tutorial',
   'has_seen_notes_fab_tutorial',

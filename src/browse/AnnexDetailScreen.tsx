@@ -10,6 +10,7 @@ import { ScreenPage } from '../ui/ScreenPage';
 import { noteAtom } from '../notes/noteAtom';
 import { assets, log } from '../platform';
 import { loadAnnexContent } from './annexContent';
+import { AnnexContents, SectionMemorizeButton, useSectionMemorize } from './AnnexContents';
 import { AnnexMarkdown } from './annexMarkdown';
 import './AnnexDetailScreen.css';
 
@@ -20,6 +21,7 @@ type DocumentState =
 
 function AnnexDocument({ annexId, title }: { readonly annexId: string; readonly title: string }) {
   const [state, setState] = useState<DocumentState>({ status: 'loading' });
+  const memorize = useSectionMemorize(annexId);
 
   useEffect(() => {
     let shown = true;
@@ -49,7 +51,13 @@ function AnnexDocument({ annexId, title }: { readonly annexId: string; readonly 
         // Keys scroll what holds the focus, and a document may hold nothing focusable (Safari never focuses
         // a scroller of its own accord): the document itself takes the focus.
         <div className="annex-detail__document" role="region" aria-label={title} tabIndex={0}>
-          <AnnexMarkdown text={state.text} />
+          <AnnexContents text={state.text} onMemorize={memorize} />
+          <AnnexMarkdown
+            text={state.text}
+            sectionAction={
+              memorize && ((section) => <SectionMemorizeButton section={section} onMemorize={memorize} />)
+            }
+          />
           <div className="annex-detail__fab-space" />
         </div>
       );

@@ -24,6 +24,7 @@ import { useTour } from '../ui/tours/useTour';
 import type { Rule } from '../content/ruleModel';
 import { rulesAtom } from '../content/rulesState';
 import { noteAtom, noteRepositoryAtom } from '../notes/noteAtom';
+import { GroupScore } from '../study/GroupScore';
 import { earlierNoteLabel, orphanNoteIds } from './earlierNotes';
 import {
   groupSubParagraphs,
@@ -88,6 +89,7 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
       </button>
       <div className="rule-card__bar">
         <NotesButton ruleNumber={rule.ruleNumber} group={group} />
+        <GroupScore groupId={noteId(group)} />
         <IonButton
           className="rule-card__action"
           fill="clear"

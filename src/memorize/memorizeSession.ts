@@ -26,6 +26,8 @@ export interface MemorizeUi extends Omit<
   readSettings(): ReaderSettings;
   showTtsErrorDialog(): void;
   scrollToActiveFragment(): void;
+  /** See ReadAloudHost: reading the whole rule goes on in the next group. */
+  continueAfterLastFragment?(): boolean;
 }
 
 /** What the memorize screen draws, as it was at the last refresh. */
@@ -79,6 +81,7 @@ export class MemorizeSession extends Notifier<MemorizeState> {
       showTtsErrorDialog: () => ui.showTtsErrorDialog(),
       playCustomRecording: () => this.recording.play(),
       stopPlayer: () => devices.player.stop(),
+      continueAfterLastFragment: () => ui.continueAfterLastFragment?.() ?? false,
     });
     this.recording = new CustomRecording(ruleNumber, prefix, devices, {
       isShown,

@@ -200,3 +200,18 @@ describe('ReadAloud', () => {
     expect(tts.spoken()).toEqual([]);
   });
 });
+
+describe('ReadAloud reading on in the next group', () => {
+  it.each([
+    ['ends its loop after the last fragment when the host reads on elsewhere', true, ['a', 'b']],
+    ['starts over at the first fragment when the host does not', false, ['a', 'b', 'a']],
+  ])('%s', async (_, readsOn, expected) => {
+    const { tts, host } = setup(['a', 'b']);
+    const asked = vi.fn(() => readsOn);
+    const reader = new ReadAloud(['a', 'b'], tts.engine, { ...host, continueAfterLastFragment: asked });
+    await reader.togglePlay();
+    await vi.advanceTimersByTimeAsync(FRAGMENT_MS * 3 - 1);
+    expect(tts.spoken()).toEqual(expected.map((text) => `speak ${text}`));
+    expect(asked).toHaveBeenCalledOnce();
+  });
+});

@@ -28,6 +28,11 @@ export interface ReadAloudHost {
   /** Play in "My Recording" mode. */
   playCustomRecording(): Promise<void>;
   stopPlayer(): Promise<void>;
+  /**
+   * Asked once the last fragment has been read: true when reading goes on elsewhere (the rule's next
+   * group), which ends this loop; otherwise reading starts again at the first fragment.
+   */
+  continueAfterLastFragment?(): boolean;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -85,6 +90,7 @@ export class ReadAloud {
       if (!stillMine()) return;
       await this.tts.speak(cleanTextForSpeech(text));
       if (!stillMine()) return;
+      if (this.currentIndex + 1 >= this.fragments.length && this.host.continueAfterLastFragment?.()) return;
       this.currentIndex++;
       this.host.refresh();
       if (this.currentIndex >= this.fragments.length) {

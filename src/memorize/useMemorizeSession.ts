@@ -20,6 +20,7 @@ import {
   type MemorizeState,
   type MemorizeUi,
 } from './memorizeSession';
+import { sessionClosed, sessionOpened } from './openSessions';
 
 /** What the screen supplies to its session; the hook adds the scrolling. */
 export type MemorizeScreenUi = Omit<MemorizeUi, 'scrollToActiveFragment'>;
@@ -81,8 +82,9 @@ export function useMemorizeSession(
       scrollToActiveFragment,
     });
     opened.open();
+    sessionOpened(opened);
     setSession(opened);
-    return () => void opened.close();
+    return () => void opened.close().finally(() => sessionClosed(opened));
     // The session lives exactly as long as the screen; its arguments never change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

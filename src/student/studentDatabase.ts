@@ -1,4 +1,4 @@
-// The one open student database (favourites and note blocks): checked at every start, salvaged into a
+// The one open student database (favourites, note blocks and recall attempts): checked at every start, salvaged into a
 // fresh file when damaged, migrated, and filled once from the single-file layout of earlier versions.
 
 import {
@@ -108,6 +108,21 @@ async function favoriteTotal(
   if (read.complete) return read.rows.length;
   const total = await countOf(db, countSql);
   return total === undefined ? undefined : Math.max(total, read.rows.length);
+}
+
+/** The readable rows of a table a file of an older schema may not have yet. */
+async function readableRowsIfTable(
+  db: SqliteConnection,
+  table: string,
+  columns: readonly string[],
+): Promise<readonly SqlRow[]> {
+  try {
+    const known = await db.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = ?", [table]);
+    if (known.length === 0) return [];
+  } catch {
+    // The schema itself is damaged: read what can be read.
+  }
+  return (await readableRows(db, table, columns)).rows;
 }
 
 const noteInserts = (rows: readonly SqlRow[]): SqlStatement[] =>
@@ -227,10 +242,8 @@ export class StudentDatabase {
     const meta = await readableRows(damaged, 'student_meta', ['key', 'value']);
     const records: SqlStatement[] = [];
     for (const table of RECORD_TABLES) {
-      // A file from before the table existed has none of its records: nothing to copy.
-      const read = await readableRows(damaged, table.name, table.columns).catch(() => ({ rows: [] }));
       const sql = insertRecordSql(table);
-      for (const row of read.rows)
+      for (const row of await readableRowsIfTable(damaged, table.name, table.columns))
         records.push({ sql, params: table.columns.map((column) => row[column] ?? null) });
     }
     const noteCount = await noteCounts(damaged, notes);

@@ -19,6 +19,9 @@ export const insertNoteBlockSql = (onConflict: 'REPLACE' | 'IGNORE'): string =>
 
 export const NOTE_BLOCK_INDEX = 'idx_note_blocks_sub_paragraph';
 
+/** One recitation checked: the group (its first paragraph's id), when, the score, and what was missed. */
+export const RECALL_ATTEMPT_COLUMNS = ['id', 'group_id', 'checked_at', 'score', 'missed'] as const;
+
 /** Migration n (from 1) takes the database from user_version n - 1 to n. */
 export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
   [
@@ -39,6 +42,18 @@ export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
   [
     // What the database records about itself: the move from the single-file layout, a salvage and its report.
     'CREATE TABLE student_meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)',
+  ],
+  [
+    // Recitations checked against the text. `missed` is a JSON list of [word index, word] of the words
+    // missed or said wrong, so a word is found again by its place and still known when the text changes.
+    `CREATE TABLE recall_attempts (
+      id TEXT PRIMARY KEY NOT NULL,
+      group_id TEXT NOT NULL,
+      checked_at TEXT NOT NULL,
+      score INTEGER NOT NULL,
+      missed TEXT NOT NULL
+    )`,
+    'CREATE INDEX idx_recall_attempts_group ON recall_attempts(group_id, checked_at)',
   ],
   [
     // The study plan's reviews: each card's schedule is worked out from them, so nothing else is stored.
@@ -65,6 +80,7 @@ export interface RecordTable {
 }
 
 export const RECORD_TABLES: readonly RecordTable[] = [
+  { name: 'recall_attempts', columns: RECALL_ATTEMPT_COLUMNS },
   {
     name: 'study_reviews',
     columns: ['id', 'card_key', 'card_label', 'rating', 'reviewed_at', 'score'],

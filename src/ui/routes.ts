@@ -8,6 +8,7 @@ export const paths = {
   noteEditor: '/notes/:subParagraphId',
   lightbox: '/notes/image',
   annexDetail: '/annex/:annexId',
+  annexMemorize: '/annex/:annexId/memorize/:groupIndex',
   settings: '/settings',
   about: '/settings/about',
   progress: '/progress',
@@ -21,13 +22,21 @@ export const routes = {
   progress: paths.progress,
   study: paths.study,
   ruleDetail: (ruleNumber: number): string => `/rule/${ruleNumber}`,
-  /** The memorize screen of one card of a rule, by the card's position. */
-  memorize: (ruleNumber: number, groupIndex: number): string => `/rule/${ruleNumber}/memorize/${groupIndex}`,
+  /** The memorize screen of one card of a rule, by the card's position; `carried` is what the last one handed on. */
+  memorize: (ruleNumber: number, groupIndex: number, carried?: Readonly<Record<string, string>>): string =>
+    `/rule/${ruleNumber}/memorize/${groupIndex}${carried ? `?${new URLSearchParams(carried).toString()}` : ''}`,
   noteEditor: (subParagraphId: string, title: string): string =>
     `/notes/${encodeURIComponent(subParagraphId)}?${new URLSearchParams({ title }).toString()}`,
   /** The full-screen viewer of a note's picture; the hero tag names the shared transition. */
   lightbox: (imagePath: string, heroTag: string): string =>
     `${paths.lightbox}?${new URLSearchParams({ path: imagePath, hero: heroTag }).toString()}`,
+  /** The memorize screen of one section of an annex, by the section's position. */
+  annexMemorize: (
+    annexId: string,
+    sectionIndex: number,
+    carried?: Readonly<Record<string, string>>,
+  ): string =>
+    `/annex/${encodeURIComponent(annexId)}/memorize/${sectionIndex}${carried ? `?${new URLSearchParams(carried).toString()}` : ''}`,
   annexDetail: (annexId: string, title: string): string =>
     `/annex/${encodeURIComponent(annexId)}?${new URLSearchParams({ title }).toString()}`,
 };

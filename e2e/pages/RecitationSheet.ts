@@ -1,0 +1,38 @@
+// The "Check me" sheet of the memorize screen: the answer field, the Check button, and the checked text
+// with its marks and score.
+
+import type { Locator, Page } from '@playwright/test';
+import { modal } from './modal';
+
+export class RecitationSheet {
+  readonly sheet: Locator;
+  readonly answer: Locator;
+  readonly score: Locator;
+  /** The official text as checked, each word marked. */
+  readonly checked: Locator;
+
+  constructor(readonly page: Page) {
+    this.sheet = modal(page, 'Check me');
+    this.answer = this.sheet.getByRole('textbox');
+    this.score = this.sheet.getByRole('status');
+    this.checked = this.sheet.getByLabel('Your recitation checked');
+  }
+
+  button(name: string): Locator {
+    return this.sheet.getByRole('button', { name, exact: true });
+  }
+
+  /** The words of the checked text with the given mark: 'missing', 'wrong', 'moved'. */
+  marked(mark: 'missing' | 'wrong' | 'moved'): Locator {
+    return this.checked.locator(`.recall-word--${mark}`);
+  }
+
+  /** The words said in place of a wrong one, and the words added. */
+  said(): Locator {
+    return this.checked.locator('.recall-said');
+  }
+
+  added(): Locator {
+    return this.checked.locator('.recall-extra');
+  }
+}

@@ -1,0 +1,80 @@
+// The contents at the top of an annex screen: a jump to each section and, for the annexes asked word for
+// word, "Memorize" for each section.
+
+import { IonButton, useIonRouter } from '@ionic/react';
+import { useCallback } from 'react';
+import { useNotifier } from '../state/atoms';
+import { routes } from '../ui/routes';
+import { rulesAtom } from '../content/rulesState';
+import { annexSections, MEMORIZED_ANNEXES } from '../study/annexSections';
+import { annexHeadings } from './annexContents';
+import './AnnexContents.css';
+
+/** How to memorize each section of the annex, by section number; none for an annex not memorized. */
+export function useSectionMemorize(annexId: string): ((section: string) => void) | undefined {
+  const [state] = useNotifier(rulesAtom);
+  const router = useIonRouter();
+  const annex = state.status === 'data' ? state.rules.find((rule) => rule.id === annexId) : undefined;
+  const open = useCallback(
+    (section: string) => {
+      if (!annex) return;
+      const index = annexSections(annex).findIndex((s) => s.number === section);
+      if (index >= 0) router.push(routes.annexMemorize(annexId, index));
+    },
+    [annex, annexId, router],
+  );
+  return MEMORIZED_ANNEXES.has(annexId) && annex ? open : undefined;
+}
+
+/** A section's own "Memorize" button, below its heading in the document. */
+export function SectionMemorizeButton({
+  section,
+  onMemorize,
+}: {
+  readonly section: string;
+  readonly onMemorize: (section: string) => void;
+}) {
+  return (
+    <IonButton
+      size="small"
+      fill="outline"
+      className="annex-contents__memorize"
+      aria-label={`Memorize section ${section}`}
+      onClick={() => onMemorize(section)}
+    >
+      Memorize
+    </IonButton>
+  );
+}
+
+export function AnnexContents({
+  text,
+  onMemorize,
+}: {
+  readonly text: string;
+  readonly onMemorize?: (section: string) => void;
+}) {
+  const headings = annexHeadings(text);
+  if (headings.length === 0) return null;
+  return (
+    <nav className="annex-contents" aria-label="Contents">
+      <div className="annex-contents__title">Contents</div>
+      <ol className="annex-contents__list">
+        {headings.map((heading) => (
+          <li key={heading.id} className="annex-contents__entry">
+            <button
+              type="button"
+              className="annex-contents__jump"
+              onClick={() => document.getElementById(heading.id)?.scrollIntoView({ block: 'start' })}
+            >
+              {heading.text}
+            </button>
+            {onMemorize && heading.section !== undefined && (
+              <SectionMemorizeButton section={heading.section} onMemorize={onMemorize} />
+            )}
+          </li>
+        ))}
+      </ol>
+    </nav>
+  );
+}
