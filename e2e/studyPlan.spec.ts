@@ -19,13 +19,25 @@ test('a fresh profile studies new cards from Rule 5; a reviewed card comes back 
   await expect(session.kind).toHaveText('New card');
   await session.screen.getByRole('button', { name: 'Show hint' }).click();
   await expect(session.screen.getByText('Look-out', { exact: true })).toBeVisible();
-  await session.reveal();
-  await expect(session.officialText).toContainText(
-    'Every vessel shall at all times maintain a proper look-out by sight and hearing',
-  );
+  // Typed and checked: the score proposes a rating, which the student changes before it is saved.
+  await session.screen.getByRole('button', { name: 'Type and check' }).click();
+  await session.screen
+    .getByRole('textbox')
+    .fill(
+      'Every vessel shall at all times maintain a proper lookout by sight and hearing as well as by all ' +
+        'available means appropriate in the prevailing circumstances and conditions so as to make a full ' +
+        'appraisal of the situation and of the risk of collision.',
+    );
+  await session.screen.getByRole('button', { name: 'Check', exact: true }).click();
+  await expect(session.screen.getByRole('status')).toHaveText('Score: 100 / 100');
+  await expect(
+    session.screen.getByRole('button', { name: 'Easy', exact: true, pressed: true }),
+  ).toBeVisible();
   await session.rate('Good');
+  await session.screen.getByRole('button', { name: 'Save rating' }).click();
   await expect(session.question).toHaveText('Quote Rule 6');
   await session.reveal();
+  await expect(session.officialText).toContainText('Every vessel shall at all times proceed at a safe speed');
   await session.rate('Easy');
   await expect(session.question).toHaveText('Quote Rule 6(a)');
 

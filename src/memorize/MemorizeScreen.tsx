@@ -11,6 +11,7 @@ import { useTour } from '../ui/tours/useTour';
 import { ttsSettingsAtom } from '../speech/ttsSettings';
 import { LadderFragment } from '../study/LadderFragment';
 import { nextStage, type LadderStage } from '../study/ladder';
+import { RatingChoice } from '../study/RatingChoice';
 import { RecitationSheet } from '../study/RecitationSheet';
 import { useGroupRecall, type GroupRecallView } from '../study/useGroupRecall';
 import { GroupStrip, type CarriedState, type GroupLink, type GroupLinks } from './GroupStrip';
@@ -55,6 +56,8 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments, title, group }: 
   const recall = useGroupRecall(group?.groupId, fragments);
   const blind = state?.isBlindMode ?? false;
   const shownTitle = title ?? `Rule ${ruleNumber} ${prefix}`;
+  // The group as the study plan names it: "Rule 19(d)", "Annex I, section 2".
+  const cardLabel = title ?? `Rule ${ruleNumber}${prefix}`;
 
   return (
     <ScreenPage
@@ -69,6 +72,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments, title, group }: 
             session={session}
             state={state}
             title={shownTitle}
+            cardLabel={cardLabel}
             fragments={fragments}
             groupEndedRef={groupEndedRef}
           />
@@ -81,6 +85,7 @@ export function MemorizeScreen({ ruleNumber, prefix, fragments, title, group }: 
       {group ? (
         <StudiedFragments
           group={group}
+          cardLabel={cardLabel}
           recall={recall}
           session={session}
           state={state}
@@ -157,10 +162,12 @@ const carriedFrom = (state: MemorizeState | undefined, stage: LadderStage, whole
 /** The ladder, the words kept missing and the swipe between groups over the fragments. */
 function StudiedFragments({
   group,
+  cardLabel,
   recall,
   ...props
 }: Omit<FragmentsProps, 'draw' | 'onSwipe'> & {
   readonly group: MemorizeGroup;
+  readonly cardLabel: string;
   readonly recall: GroupRecallView;
 }) {
   const wholeRule = group.carried?.wholeRule ?? false;
@@ -181,6 +188,15 @@ function StudiedFragments({
         }
         onSwipe={(direction) => open(direction === 'next' ? group.links.next : group.links.previous)}
       />
+      {/* After reading it aloud or reciting it blind, the student tells the study plan how it went. */}
+      <div className="memorize-self-rating">
+        <RatingChoice
+          key={group.groupId}
+          cardKey={group.groupId}
+          cardLabel={cardLabel}
+          prompt="Rate yourself"
+        />
+      </div>
     </>
   );
 }
@@ -191,12 +207,22 @@ interface GroupToolsProps {
   readonly session: MemorizeSession | undefined;
   readonly state: MemorizeState | undefined;
   readonly title: string;
+  readonly cardLabel: string;
   readonly fragments: readonly string[];
   readonly groupEndedRef: React.RefObject<() => boolean>;
 }
 
 /** The toolbar with the recall tools, the strip of groups, and the "Check me" sheet. */
-function GroupTools({ group, recall, session, state, title, fragments, groupEndedRef }: GroupToolsProps) {
+function GroupTools({
+  group,
+  recall,
+  session,
+  state,
+  title,
+  cardLabel,
+  fragments,
+  groupEndedRef,
+}: GroupToolsProps) {
   const [checking, setChecking] = useState(false);
   const [wholeRule, setWholeRule] = useState(group.carried?.wholeRule ?? false);
   const [voices] = useNotifier(ttsSettingsAtom);
@@ -280,6 +306,7 @@ function GroupTools({ group, recall, session, state, title, fragments, groupEnde
         onClosed={() => setChecking(false)}
         title={title}
         groupId={group.groupId}
+        cardLabel={cardLabel}
         fragments={fragments}
       />
     </>

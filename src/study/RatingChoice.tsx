@@ -50,16 +50,17 @@ export function RatingChoice({ cardKey, cardLabel, prompt, proposed, score }: Ra
       <p className="rating-choice__prompt">{prompt}</p>
       <div className="rating-choice__buttons">
         {STUDY_RATINGS.map((rating) => (
-          <IonButton
+          // Native buttons: the pressed state of a proposed rating reaches assistive technology as it is.
+          <button
+            type="button"
             key={rating}
-            className="rating-choice__button"
-            fill={chosen === rating ? 'solid' : 'outline'}
+            className={`rating-choice__button${chosen === rating ? ' rating-choice__button--chosen' : ''}`}
             aria-pressed={proposed === undefined ? undefined : chosen === rating}
             disabled={saving}
             onClick={() => (proposed === undefined ? void save(rating) : setChosen(rating))}
           >
             {RATING_LABELS[rating]}
-          </IonButton>
+          </button>
         ))}
       </div>
       {proposed !== undefined && chosen !== undefined && (

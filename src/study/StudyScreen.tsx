@@ -8,6 +8,8 @@ import { ScreenPage } from '../ui/ScreenPage';
 import { nextPrompt } from './nextPrompt';
 import type { StudyCard } from './studyCards';
 import { RatingChoice } from './RatingChoice';
+import { RecitationCheck } from './RecitationCheck';
+import './RecitationSheet.css';
 import { useStudyPlanView } from './useStudyPlanView';
 import './StudyScreen.css';
 
@@ -16,7 +18,8 @@ const timeOfDay = (moment: Date): string =>
 
 function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boolean }) {
   const [hint, setHint] = useState(false);
-  const [revealed, setRevealed] = useState(false);
+  const [mode, setMode] = useState<'asking' | 'typed' | 'revealed'>('asking');
+  const [answer, setAnswer] = useState('');
   return (
     <section className="study-prompt" aria-label="Prompt">
       <p className="study-prompt__kind">{isNew ? 'New card' : 'Review'}</p>
@@ -28,7 +31,15 @@ function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boo
           Show hint
         </IonButton>
       )}
-      {revealed ? (
+      {mode === 'typed' ? (
+        <RecitationCheck
+          groupId={card.key}
+          cardLabel={card.label}
+          fragments={card.fragments}
+          answer={answer}
+          onAnswer={setAnswer}
+        />
+      ) : mode === 'revealed' ? (
         <>
           <div className="study-prompt__text" aria-label="Official text">
             {card.paragraphs.length === 0 ? (
@@ -46,8 +57,18 @@ function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boo
         </>
       ) : (
         <>
-          <p className="study-prompt__ask">Recite it from memory, aloud or in your head, then check.</p>
-          <IonButton onClick={() => setRevealed(true)}>Show text</IonButton>
+          <p className="study-prompt__ask">
+            Recite it from memory: type it (or dictate it) to have it checked, or say it aloud and then see
+            the text.
+          </p>
+          <div className="study-prompt__choices">
+            {card.fragments.length > 0 && (
+              <IonButton fill="outline" onClick={() => setMode('typed')}>
+                Type and check
+              </IonButton>
+            )}
+            <IonButton onClick={() => setMode('revealed')}>Show text</IonButton>
+          </div>
         </>
       )}
     </section>

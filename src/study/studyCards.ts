@@ -1,8 +1,18 @@
 // The cards of the study plan: one per paragraph group a rule's detail screen shows, keyed by the group's
 // first paragraph id so that a card keeps its history across content updates, in the order new cards come.
 
-import { groupLabel, groupSubParagraphs, noteId, shownLabel, shownText } from '../content/grouping';
+import { getAnnexNumeral } from '../browse/annexNumeral';
+import {
+  groupLabel,
+  groupSubParagraphs,
+  memorizeTexts,
+  noteId,
+  shownLabel,
+  shownText,
+  type SubParagraphGroup,
+} from '../content/grouping';
 import type { Rule } from '../content/ruleModel';
+import { annexSections, MEMORIZED_ANNEXES } from './annexSections';
 import { orderRank } from './newCardOrder';
 
 export interface StudyCard {
@@ -17,31 +27,52 @@ export interface StudyCard {
   readonly label: string;
   /** The group's paragraphs as the rule detail card shows them; none for a paragraph the content lost. */
   readonly paragraphs: readonly { readonly label: string; readonly text: string }[];
+  /** The group's text as the memorize screen reads and checks it. */
+  readonly fragments: readonly string[];
 }
 
 const isAnnex = (rule: Rule): boolean => rule.part === 'ANNEX';
 
-/** Every rule's groups as cards, in the order new ones are studied; annexes come last. */
+function cardOf(rule: Rule, group: SubParagraphGroup, label: string): StudyCard {
+  return {
+    key: noteId(group),
+    ruleId: rule.id,
+    ruleNumber: rule.ruleNumber,
+    ruleTitle: rule.title,
+    part: rule.part,
+    partTitle: rule.partTitle,
+    label,
+    paragraphs: group.subParagraphs.map((sub, index) => ({
+      label: shownLabel(group, index),
+      text: shownText(sub).trim(),
+    })),
+    fragments: memorizeTexts(group),
+  };
+}
+
+/**
+ * Every rule's groups as cards, in the order new ones are studied, then the sections of the annexes that
+ * are asked word for word.
+ */
 export function studyCards(rules: readonly Rule[]): StudyCard[] {
   const ranked = rules
     .filter((rule) => !isAnnex(rule))
     .map((rule) => ({ rule, rank: orderRank(rule.ruleNumber) }))
     .sort((a, b) => a.rank - b.rank || a.rule.ruleNumber - b.rule.ruleNumber);
-  return ranked.flatMap(({ rule }) =>
-    groupSubParagraphs(rule.subParagraphs).map((group) => ({
-      key: noteId(group),
-      ruleId: rule.id,
-      ruleNumber: rule.ruleNumber,
-      ruleTitle: rule.title,
-      part: rule.part,
-      partTitle: rule.partTitle,
-      label: `Rule ${rule.ruleNumber}${groupLabel(group)}`,
-      paragraphs: group.subParagraphs.map((sub, index) => ({
-        label: shownLabel(group, index),
-        text: shownText(sub).trim(),
-      })),
-    })),
+  const ruleCards = ranked.flatMap(({ rule }) =>
+    groupSubParagraphs(rule.subParagraphs).map((group) =>
+      cardOf(rule, group, `Rule ${rule.ruleNumber}${groupLabel(group)}`),
+    ),
   );
+  const annexCards = rules
+    .filter((rule) => MEMORIZED_ANNEXES.has(rule.id))
+    .sort((a, b) => a.ruleNumber - b.ruleNumber)
+    .flatMap((annex) =>
+      annexSections(annex).map((section) =>
+        cardOf(annex, section.group, `Annex ${getAnnexNumeral(annex.ruleNumber)}, section ${section.number}`),
+      ),
+    );
+  return [...ruleCards, ...annexCards];
 }
 
 /**
@@ -69,6 +100,7 @@ export function earlierCards(
     partTitle: 'Earlier paragraphs',
     label,
     paragraphs: [],
+    fragments: [],
   }));
 }
 

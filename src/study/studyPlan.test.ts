@@ -50,7 +50,7 @@ const review = (
 const plan = { retention: 0.9 };
 
 describe('cards', () => {
-  it('come in the order examiners ask, starting at Rule 5, with the annexes left out', () => {
+  it('come in the order examiners ask, starting at Rule 5', () => {
     expect(cards.slice(0, 5).map((card) => card.label)).toEqual([
       'Rule 5',
       'Rule 6',
@@ -63,8 +63,33 @@ describe('cards', () => {
     expect(order.slice(12, 24)).toEqual([20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31]);
     expect(order.slice(24, 30)).toEqual([32, 33, 34, 35, 36, 37]);
     expect(order.slice(30, 33)).toEqual([1, 2, 3]);
-    expect(cards.some((card) => card.part === 'ANNEX')).toBe(false);
     expect(cards[0]).toMatchObject({ key: 'rule-5-text', part: 'B' });
+  });
+
+  it('end with the sections of Annexes I and IV, each a card, the other annexes left out', () => {
+    const annex = (id: string, ruleNumber: number, prefixes: string[]) =>
+      new Rule(
+        id,
+        ruleNumber,
+        'Annex',
+        'ANNEX',
+        'Annexes',
+        false,
+        prefixes.map((prefix, index) =>
+          SubParagraph.fromMap({ id: `${id}-${index}`, rule_id: id, prefix }, []),
+        ),
+      );
+    const withAnnexes = studyCards([
+      ...rules,
+      annex('annex-4', 104, ['1.', '1(a)']),
+      annex('annex-2', 102, ['1.', '1(a)']),
+      annex('annex-1', 101, ['1.', '1(a)', '1(b)', '2.', '2(a)']),
+    ]);
+    expect(withAnnexes.slice(cards.length).map((card) => [card.label, card.key])).toEqual([
+      ['Annex I, section 1', 'annex-1-1'],
+      ['Annex I, section 2', 'annex-1-4'],
+      ['Annex IV, section 1', 'annex-4-1'],
+    ]);
   });
 
   it('a card the content no longer has keeps its history and is listed under its last name', () => {

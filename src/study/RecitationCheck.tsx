@@ -1,0 +1,111 @@
+// Reciting a group and checking it: the student types (or dictates through the keyboard) the group from
+// memory, then sees the official text with every word marked, the score, and the rating the score gives for
+// the study plan, which the student may change before it is saved. The attempt is stored for the rule card.
+
+import { IonButton } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { useNotifierHandle } from '../state/atoms';
+import { groupWords } from './groupWords';
+import { MarkedText } from './MarkedText';
+import { RatingChoice } from './RatingChoice';
+import type { MissedWord } from './recallAttempts';
+import { recallAtom } from './recallState';
+import { checkRecitation, type RecitationResult } from './recitationCheck';
+import { recitationWords } from './recitationWords';
+import { ratingForScore } from './studyRatings';
+
+export interface RecitationCheckProps {
+  /** The id of the group's first paragraph: the recall attempt's group and the study plan's card. */
+  readonly groupId: string;
+  /** The card as the study plan names it, "Rule 19(d)". */
+  readonly cardLabel: string;
+  readonly fragments: readonly string[];
+  /** The answer typed so far, kept by the owner so that it outlives a closed sheet. */
+  readonly answer: string;
+  readonly onAnswer: (answer: string) => void;
+  /** Buttons beside "Check" and "Try again", such as the sheet's "Close". */
+  readonly extraActions?: ReactNode;
+}
+
+const missedWords = (fragments: readonly string[], result: RecitationResult): MissedWord[] =>
+  groupWords(fragments).flatMap((token, i): MissedWord[] => {
+    const { mark } = result.words[i];
+    return mark === 'missing' || mark === 'wrong' ? [[i, token.word]] : [];
+  });
+
+export function RecitationCheck(props: RecitationCheckProps) {
+  const { groupId, cardLabel, fragments, answer, onAnswer, extraActions } = props;
+  const recall = useNotifierHandle(recallAtom);
+  const [result, setResult] = useState<RecitationResult>();
+  const [saveFailed, setSaveFailed] = useState(false);
+
+  const check = () => {
+    const checked = checkRecitation(groupWords(fragments), recitationWords(answer), answer);
+    setResult(checked);
+    setSaveFailed(false);
+    recall
+      .record({
+        id: crypto.randomUUID(),
+        groupId,
+        checkedAt: new Date().toISOString(),
+        score: checked.score,
+        missed: missedWords(fragments, checked),
+      })
+      .catch(() => setSaveFailed(true));
+  };
+
+  if (result === undefined) {
+    return (
+      <>
+        <label className="recitation-sheet__label" htmlFor={`recitation_answer_${groupId}`}>
+          Type the text from memory, or speak it with your keyboard&apos;s voice typing.
+        </label>
+        <textarea
+          id={`recitation_answer_${groupId}`}
+          className="recitation-sheet__answer"
+          value={answer}
+          onChange={(event) => onAnswer(event.target.value)}
+          rows={10}
+          spellCheck={false}
+          autoCorrect="off"
+          autoCapitalize="sentences"
+        />
+        <div className="recitation-sheet__actions">
+          {extraActions}
+          <IonButton onClick={check}>Check</IonButton>
+        </div>
+      </>
+    );
+  }
+  return (
+    <>
+      <p className="recitation-sheet__score" role="status">
+        Score: <strong>{result.score}</strong> / 100
+      </p>
+      {saveFailed && (
+        <p className="recitation-sheet__error" role="alert">
+          This attempt could not be saved. Your answer is still here: check it again to try once more.
+        </p>
+      )}
+      <ul className="recitation-sheet__legend" aria-label="Marks">
+        <li className="recall-word--missing">missing</li>
+        <li className="recall-word--wrong">wrong</li>
+        <li className="recall-extra">added</li>
+        <li className="recall-word--moved">out of place</li>
+      </ul>
+      <MarkedText fragments={fragments} result={result} />
+      <RatingChoice
+        key={result.score}
+        cardKey={groupId}
+        cardLabel={cardLabel}
+        prompt="Rating for your study plan"
+        proposed={ratingForScore(result.score)}
+        score={result.score}
+      />
+      <div className="recitation-sheet__actions">
+        {extraActions}
+        <IonButton onClick={() => setResult(undefined)}>Try again</IonButton>
+      </div>
+    </>
+  );
+}
