@@ -17,43 +17,86 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { loadErrorText } from '../ui/loadError';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
 import { useNotifier, useNotifierSelection } from '../state/atoms';
-import type { Rule } from '../content/ruleModel';
+import type { Rule, Section } from '../content/ruleModel';
 import { rulesAtom, type RulesState } from '../content/rulesState';
+import { sectionsAtom } from '../content/sectionsState';
 import { getAnnexNumeral } from './annexNumeral';
 import { ListFilterNotifier } from './listFilter';
+import { atParagraph } from './paragraphLink';
 import { RecoveryToast } from './RecoveryToast';
-import { filterRules } from './ruleFilter';
+import { searchRules, type SearchHit } from './ruleSearch';
+import type { Snippet } from './snippet';
 import './RuleListScreen.css';
 
-function SectionHeader({ rule, hidden }: { readonly rule: Rule; readonly hidden: boolean }) {
+function SectionHeader({ rule }: { readonly rule: Rule }) {
   return (
-    <div className="rule-list__header" role="heading" aria-level={2} hidden={hidden}>
+    <div className="rule-list__header" role="heading" aria-level={2}>
       <div className="rule-list__header-part">{rule.isAnnex ? 'ANNEXES' : `PART ${rule.part}`}</div>
       <div className="rule-list__header-title">{rule.partTitle.toUpperCase()}</div>
     </div>
   );
 }
 
+/** A section of a part (Part B's Sections I to III), under the part's header. */
+function PartSectionHeading({ section }: { readonly section: Section }) {
+  return (
+    <div className="rule-list__section" role="heading" aria-level={3}>
+      <div className="rule-list__section-name">{`SECTION ${section.section}`}</div>
+      <div className="rule-list__section-title">{section.title}</div>
+    </div>
+  );
+}
+
+/** The matching piece of a hit's paragraph; it opens the rule or annex at that paragraph. */
+function HitSnippet({ snippet, onOpen }: { readonly snippet: Snippet; readonly onOpen: () => void }) {
+  return (
+    <button type="button" className="rule-snippet" onClick={onOpen}>
+      <span className="rule-snippet__body">
+        {snippet.label !== '' && <span className="rule-snippet__label">{snippet.label}</span>}
+        {snippet.pieces.map((piece, i) =>
+          piece.marked ? <mark key={i}>{piece.text}</mark> : <Fragment key={i}>{piece.text}</Fragment>,
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** Opens a rule or annex, at the paragraph given, if any. */
+type OpenRule = (rule: Rule, paragraphId?: string) => void;
+
 interface RuleRowProps {
   readonly rule: Rule;
   readonly isLast: boolean;
-  readonly hidden: boolean;
-  readonly onOpen: (rule: Rule) => void;
+  readonly onOpen: () => void;
   readonly onToggleFavorite: (rule: Rule) => void;
+  /** Shown under the row's number and title: a search hit's snippet. */
+  readonly children?: ReactNode;
 }
 
-function RuleRow({ rule, isLast, hidden, onOpen, onToggleFavorite }: RuleRowProps) {
+function RuleRow({ rule, isLast, onOpen, onToggleFavorite, children }: RuleRowProps) {
   const numeral = getAnnexNumeral(rule.ruleNumber);
   const title = rule.isAnnex ? `Annex ${numeral}` : rule.title;
   return (
-    <div className={`rule-row${isLast ? '' : ' rule-row--divided'}`} data-rule-id={rule.id} hidden={hidden}>
-      <button type="button" className="rule-row__open" onClick={() => onOpen(rule)}>
+    <div
+      className={`rule-row${isLast ? '' : ' rule-row--divided'}${children ? ' rule-row--with-snippet' : ''}`}
+      data-rule-id={rule.id}
+    >
+      <button type="button" className="rule-row__open" onClick={onOpen}>
         <span className="rule-row__number">
           <span className="rule-row__kind">{rule.isAnnex ? 'ANNEX' : 'RULE'}</span>
           <span className="rule-row__value">{rule.isAnnex ? numeral : rule.ruleNumber}</span>
@@ -80,6 +123,7 @@ function RuleRow({ rule, isLast, hidden, onOpen, onToggleFavorite }: RuleRowProp
         <MaskIcon icon={rule.isFavorite ? heart : heartOutline} />
         <IonRippleEffect type="unbounded" />
       </button>
+      {children}
     </div>
   );
 }
@@ -100,13 +144,15 @@ function CentredMessage({ children }: { readonly children: React.ReactNode }) {
 interface RuleListBodyProps {
   readonly state: RulesState;
   readonly filter: ListFilterNotifier;
-  readonly onOpen: (rule: Rule) => void;
+  readonly onOpen: OpenRule;
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
 function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyProps) {
   const { query, favoritesOnly } = useNotifierSelection(filter, (current) => current);
-  if (state.status === 'loading') {
+  const [sections] = useNotifier(sectionsAtom);
+  // The sections are read beside the rules; waiting for both keeps their headings from appearing later.
+  if (state.status === 'loading' || sections.status === 'loading') {
     return (
       <CentredMessage>
         <IonSpinner aria-label="Loading rules" />
@@ -115,25 +161,36 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   }
   if (state.status === 'error')
     return <CentredMessage>{loadErrorText(state.error, 'Error loading rules.')}</CentredMessage>;
-  const shown = new Set(filterRules(state.rules, query, favoritesOnly));
-  const partsShown = new Set([...shown].map((rule) => rule.part));
-  const lastShown = state.rules.findLast((rule) => shown.has(rule));
+  const hits = searchRules(state.rules, query, favoritesOnly);
+  const hitOf = new Map(hits.map((hit) => [hit.rule, hit]));
+  const sectionOf = (rule: Rule | undefined) => rule && sections.sections.find((s) => s.holds(rule));
+  // The hits in their order, then every other rule hidden: a rule's row stays in the page and moves rather
+  // than being built again when the query changes.
+  const order = [...hits.map((hit) => hit.rule), ...state.rules.filter((rule) => !hitOf.has(rule))];
   return (
     <>
-      {shown.size === 0 && <CentredMessage>No rules found.</CentredMessage>}
+      {hits.length === 0 && <CentredMessage>No rules found.</CentredMessage>}
       <div className="rule-list__entries">
-        {state.rules.map((rule, i) => (
-          <RuleEntry
-            key={rule.id}
-            rule={rule}
-            startsPart={state.rules[i - 1]?.part !== rule.part}
-            partShown={partsShown.has(rule.part)}
-            shown={shown.has(rule)}
-            isLast={rule === lastShown}
-            onOpen={onOpen}
-            onToggleFavorite={onToggleFavorite}
-          />
-        ))}
+        {order.map((rule, i) => {
+          const hit = hitOf.get(rule);
+          const before = i > 0 ? order[i - 1] : undefined;
+          const startsPart = hit !== undefined && before?.part !== rule.part;
+          const section = hit && sectionOf(rule);
+          return (
+            <RuleEntry
+              key={rule.id}
+              rule={rule}
+              hit={hit}
+              startsPart={startsPart}
+              section={
+                section !== undefined && (startsPart || sectionOf(before) !== section) ? section : undefined
+              }
+              isLast={i === hits.length - 1}
+              onOpen={onOpen}
+              onToggleFavorite={onToggleFavorite}
+            />
+          );
+        })}
       </div>
     </>
   );
@@ -141,22 +198,40 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
 
 interface RuleEntryProps {
   readonly rule: Rule;
+  /** Why the rule is listed; none while the search leaves it out. */
+  readonly hit: SearchHit | undefined;
   readonly startsPart: boolean;
-  readonly partShown: boolean;
-  readonly shown: boolean;
+  /** The section heading that leads this entry, if it opens a section among the listed rules. */
+  readonly section: Section | undefined;
   readonly isLast: boolean;
-  readonly onOpen: (rule: Rule) => void;
+  readonly onOpen: OpenRule;
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
-// Every rule stays in the page and the filter only hides rows, so a keystroke changes a few attributes
-// rather than removing and rebuilding rows; an entry re-renders only when one of its props changes.
-const RuleEntry = memo(function RuleEntry({ startsPart, partShown, shown, ...row }: RuleEntryProps) {
-  const headerShown = startsPart && partShown;
+// Every rule stays in the page and the search only hides or moves rows, so a keystroke changes a few
+// attributes rather than removing and rebuilding rows; an entry re-renders only when one of its props changes.
+const RuleEntry = memo(function RuleEntry({
+  rule,
+  hit,
+  startsPart,
+  section,
+  isLast,
+  onOpen,
+  onToggleFavorite,
+}: RuleEntryProps) {
+  const snippet = hit?.snippet;
   return (
-    <div className="rule-list__entry" hidden={!shown && !headerShown}>
-      {startsPart && <SectionHeader rule={row.rule} hidden={!partShown} />}
-      <RuleRow {...row} hidden={!shown} />
+    <div className="rule-list__entry" hidden={hit === undefined}>
+      {startsPart && <SectionHeader rule={rule} />}
+      {section && <PartSectionHeading section={section} />}
+      <RuleRow
+        rule={rule}
+        isLast={isLast}
+        onOpen={() => onOpen(rule, hit?.paragraphId)}
+        onToggleFavorite={onToggleFavorite}
+      >
+        {snippet && <HitSnippet snippet={snippet} onOpen={() => onOpen(rule, snippet.paragraphId)} />}
+      </RuleRow>
     </div>
   );
 });
@@ -220,13 +295,12 @@ export function RuleListScreen() {
     (await searchField.current?.getInputElement())?.blur();
   };
 
-  const open = useStableCallback((rule: Rule): void => {
+  const open = useStableCallback((rule: Rule, paragraphId?: string): void => {
     void unfocusSearch();
-    router.push(
-      rule.isAnnex
-        ? routes.annexDetail(rule.id, `Annex ${getAnnexNumeral(rule.ruleNumber)}`)
-        : routes.ruleDetail(rule.ruleNumber),
-    );
+    const address = rule.isAnnex
+      ? routes.annexDetail(rule.id, `Annex ${getAnnexNumeral(rule.ruleNumber)}`)
+      : routes.ruleDetail(rule.ruleNumber);
+    router.push(atParagraph(address, paragraphId));
   });
   const toggleFavorite = useStableCallback((rule: Rule) => void rulesNotifier.toggleFavorite(rule.id));
 
