@@ -40,7 +40,9 @@ export function annexBlocksOf(
   const blockWords = blocks.map((block) => wordsOf(block.text));
   let previous = 0;
   return paragraphs.map(({ prefix, text }) => {
-    const [section, letter] = labelPath(prefix);
+    const path = labelPath(prefix);
+    const section = path.at(0);
+    const letter = path.at(1);
     let from = 0;
     let end = blocks.length;
     if (section !== undefined && /^\d+$/.test(section)) {
