@@ -39,12 +39,12 @@ test('search filters the whole text as the student types', async ({ page }) => {
   await expect.poll(() => list.numbers()).toEqual(['13', '9']);
   await expect(list.headers.locator('.rule-list__header-part')).toHaveText(['PART B']);
 
-  // Rule 10 itself, then the rules and annexes that hold the number as a word, then those that hold it
-  // inside another number or word.
+  // Rule 10 itself, then, in the list's order, every rule and annex that holds the number (two characters
+  // rank nothing else).
   await list.searchFor('10');
   await expect
     .poll(() => list.numbers())
-    .toEqual(['10', '18', '24', '27', '30', '33', '34', '35', 'I', 'III', '39', 'II', 'IV']);
+    .toEqual(['10', '18', '24', '27', '30', '33', '34', '35', '39', 'I', 'II', 'III', 'IV']);
 
   await list.searchFor('zzzz');
   await expect(page.getByText('No rules found.')).toBeVisible();

@@ -20,11 +20,11 @@ import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons'
 import {
   Fragment,
   memo,
+  useEffect,
   useCallback,
   useLayoutEffect,
   useRef,
   useState,
-  type ReactNode,
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -39,7 +39,7 @@ import { getAnnexNumeral } from './annexNumeral';
 import { ListFilterNotifier } from './listFilter';
 import { atParagraph } from './paragraphLink';
 import { RecoveryToast } from './RecoveryToast';
-import { searchRules, type SearchHit } from './ruleSearch';
+import { prepareSearch, sameHit, searchRules, type SearchHit } from './ruleSearch';
 import type { Snippet } from './snippet';
 import './RuleListScreen.css';
 
@@ -79,24 +79,30 @@ function HitSnippet({ snippet, onOpen }: { readonly snippet: Snippet; readonly o
 /** Opens a rule or annex, at the paragraph given, if any. */
 type OpenRule = (rule: Rule, paragraphId?: string) => void;
 
-interface RuleRowProps {
+interface RowButtonsProps {
   readonly rule: Rule;
-  readonly isLast: boolean;
-  readonly onOpen: () => void;
+  /** Where the row opens the rule: the paragraph a reference names, if any. */
+  readonly paragraphId: string | undefined;
+  readonly onOpen: OpenRule;
   readonly onToggleFavorite: (rule: Rule) => void;
-  /** Shown under the row's number and title: a search hit's snippet. */
-  readonly children?: ReactNode;
 }
 
-function RuleRow({ rule, isLast, onOpen, onToggleFavorite, children }: RuleRowProps) {
+// The same element every time, so that a place showing another rule does not draw these again.
+const HEART_RIPPLE = <IonRippleEffect type="unbounded" />;
+const SECTIONS_ICON = <MaskIcon icon={listOutline} />;
+
+// Apart from the row so that a keystroke that changes only a hit's snippet leaves the buttons as they are.
+const RowButtons = memo(function RowButtons({
+  rule,
+  paragraphId,
+  onOpen,
+  onToggleFavorite,
+}: RowButtonsProps) {
   const numeral = getAnnexNumeral(rule.ruleNumber);
   const title = rule.isAnnex ? `Annex ${numeral}` : rule.title;
   return (
-    <div
-      className={`rule-row${isLast ? '' : ' rule-row--divided'}${children ? ' rule-row--with-snippet' : ''}`}
-      data-rule-id={rule.id}
-    >
-      <button type="button" className="rule-row__open" onClick={onOpen}>
+    <>
+      <button type="button" className="rule-row__open" onClick={() => onOpen(rule, paragraphId)}>
         <span className="rule-row__number">
           <span className="rule-row__kind">{rule.isAnnex ? 'ANNEX' : 'RULE'}</span>
           <span className="rule-row__value">{rule.isAnnex ? numeral : rule.ruleNumber}</span>
@@ -107,7 +113,7 @@ function RuleRow({ rule, isLast, onOpen, onToggleFavorite, children }: RuleRowPr
             <span className="rule-row__subtitle">{rule.title}</span>
           ) : (
             <span className="rule-row__sections">
-              <MaskIcon icon={listOutline} />
+              {SECTIONS_ICON}
               {`${rule.subParagraphs.length} Sections`}
             </span>
           )}
@@ -121,9 +127,29 @@ function RuleRow({ rule, isLast, onOpen, onToggleFavorite, children }: RuleRowPr
         onClick={() => onToggleFavorite(rule)}
       >
         <MaskIcon icon={rule.isFavorite ? heart : heartOutline} />
-        <IonRippleEffect type="unbounded" />
+        {HEART_RIPPLE}
       </button>
-      {children}
+    </>
+  );
+});
+
+interface RuleRowProps extends RowButtonsProps {
+  readonly isLast: boolean;
+  readonly hidden: boolean;
+  /** Shown under the row's number and title: a search hit's snippet. */
+  readonly snippet: Snippet | undefined;
+}
+
+function RuleRow({ isLast, hidden, snippet, ...buttons }: RuleRowProps) {
+  const { rule, onOpen } = buttons;
+  return (
+    <div
+      className={`rule-row${isLast ? '' : ' rule-row--divided'}${snippet ? ' rule-row--with-snippet' : ''}`}
+      data-rule-id={hidden ? undefined : rule.id}
+      hidden={hidden}
+    >
+      <RowButtons {...buttons} />
+      {snippet && <HitSnippet snippet={snippet} onOpen={() => onOpen(rule, snippet.paragraphId)} />}
     </div>
   );
 }
@@ -151,6 +177,8 @@ interface RuleListBodyProps {
 function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyProps) {
   const { query, favoritesOnly } = useNotifierSelection(filter, (current) => current);
   const [sections] = useNotifier(sectionsAtom);
+  const rules = state.status === 'data' ? state.rules : undefined;
+  useEffect(() => (rules ? prepareSearch(rules) : undefined), [rules]);
   // The sections are read beside the rules; waiting for both keeps their headings from appearing later.
   if (state.status === 'loading' || sections.status === 'loading') {
     return (
@@ -162,29 +190,27 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   if (state.status === 'error')
     return <CentredMessage>{loadErrorText(state.error, 'Error loading rules.')}</CentredMessage>;
   const hits = searchRules(state.rules, query, favoritesOnly);
-  const hitOf = new Map(hits.map((hit) => [hit.rule, hit]));
   const sectionOf = (rule: Rule | undefined) => rule && sections.sections.find((s) => s.holds(rule));
-  // The hits in their order, then every other rule hidden: a rule's row stays in the page and moves rather
-  // than being built again when the query changes.
-  const order = [...hits.map((hit) => hit.rule), ...state.rules.filter((rule) => !hitOf.has(rule))];
   return (
     <>
       {hits.length === 0 && <CentredMessage>No rules found.</CentredMessage>}
       <div className="rule-list__entries">
-        {order.map((rule, i) => {
-          const hit = hitOf.get(rule);
-          const before = i > 0 ? order[i - 1] : undefined;
-          const startsPart = hit !== undefined && before?.part !== rule.part;
+        {state.rules.map((listed, i) => {
+          const hit = hits.at(i);
+          const rule = hit?.rule ?? listed;
+          const above = hit && i > 0 ? hits[i - 1].rule : undefined;
+          const startsPart = hit !== undefined && above?.part !== rule.part;
           const section = hit && sectionOf(rule);
+          const opensSection = section !== undefined && (startsPart || sectionOf(above) !== section);
           return (
             <RuleEntry
-              key={rule.id}
+              // By place, not by rule: a new order of hits changes what the places show, and no row moves in
+              // the page (a moved row is taken out and built into the page again).
+              key={i}
               rule={rule}
               hit={hit}
               startsPart={startsPart}
-              section={
-                section !== undefined && (startsPart || sectionOf(before) !== section) ? section : undefined
-              }
+              section={opensSection ? section : undefined}
               isLast={i === hits.length - 1}
               onOpen={onOpen}
               onToggleFavorite={onToggleFavorite}
@@ -208,8 +234,19 @@ interface RuleEntryProps {
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
-// Every rule stays in the page and the search only hides or moves rows, so a keystroke changes a few
-// attributes rather than removing and rebuilding rows; an entry re-renders only when one of its props changes.
+// There is a place in the page for every rule; the search fills the first places with its hits and hides
+// the others, so a keystroke changes a few texts and attributes rather than removing and rebuilding rows. An
+// entry re-renders only when what it shows changes (a hit is a new object on every keystroke, so it is
+// compared by what it shows); a hidden place keeps the rule it showed.
+const sameEntry = (a: RuleEntryProps, b: RuleEntryProps): boolean =>
+  a.rule === b.rule &&
+  sameHit(a.hit, b.hit) &&
+  a.startsPart === b.startsPart &&
+  a.section === b.section &&
+  a.isLast === b.isLast &&
+  a.onOpen === b.onOpen &&
+  a.onToggleFavorite === b.onToggleFavorite;
+
 const RuleEntry = memo(function RuleEntry({
   rule,
   hit,
@@ -219,22 +256,22 @@ const RuleEntry = memo(function RuleEntry({
   onOpen,
   onToggleFavorite,
 }: RuleEntryProps) {
-  const snippet = hit?.snippet;
   return (
     <div className="rule-list__entry" hidden={hit === undefined}>
       {startsPart && <SectionHeader rule={rule} />}
       {section && <PartSectionHeading section={section} />}
       <RuleRow
         rule={rule}
+        paragraphId={hit?.paragraphId}
         isLast={isLast}
-        onOpen={() => onOpen(rule, hit?.paragraphId)}
+        hidden={hit === undefined}
+        snippet={hit?.snippet}
+        onOpen={onOpen}
         onToggleFavorite={onToggleFavorite}
-      >
-        {snippet && <HitSnippet snippet={snippet} onOpen={() => onOpen(rule, snippet.paragraphId)} />}
-      </RuleRow>
+      />
     </div>
   );
-});
+}, sameEntry);
 
 interface RuleListFiltersProps {
   readonly filter: ListFilterNotifier;

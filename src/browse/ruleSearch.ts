@@ -3,7 +3,7 @@
 // kept as well, after the word matches, so no query finds less than the filter does.
 
 import type { Rule } from '../content/ruleModel';
-import { filterMatches } from './ruleFilter';
+import { filterMatches, prepareFilter } from './ruleFilter';
 import { findReference } from './ruleReference';
 import { ruleIndex, type IndexedParagraph, type IndexedText, type WordSet } from './searchIndex';
 import { searchTerms, termMatches, type SearchTerm } from './searchTerms';
@@ -15,6 +15,9 @@ import { buildSnippet, type Snippet, type Span } from './snippet';
  * paragraphs; the plain filter finds the query in it. `listed` is every rule of an empty query.
  */
 export type HitRank = 'reference' | 'title' | 'phrase' | 'paragraph' | 'rule' | 'text' | 'listed';
+
+/** Letters and digits a query needs before its hits are ranked and given snippets. */
+const MIN_RANKED_LENGTH = 3;
 
 const RANK_ORDER: Readonly<Record<HitRank, number>> = {
   reference: 0,
@@ -34,8 +37,11 @@ export interface SearchHit {
   readonly snippet: Snippet | undefined;
 }
 
-const setMatches = (words: WordSet, term: SearchTerm): boolean =>
-  (term.prefix !== null && words.hasPrefix(term.prefix)) || [...term.forms].some((form) => words.has(form));
+function setMatches(words: WordSet, term: SearchTerm): boolean {
+  if (term.prefix !== null && words.hasPrefix(term.prefix)) return true;
+  for (const form of term.forms) if (words.has(form)) return true;
+  return false;
+}
 
 const tokenMatches = (text: IndexedText, i: number, term: SearchTerm): boolean =>
   termMatches(term, text.tokens[i].word, text.raws[i]);
@@ -74,7 +80,8 @@ function wordHit(rule: Rule, terms: readonly SearchTerm[]): SearchHit | undefine
   let together: IndexedParagraph | undefined;
   let most: { paragraph: IndexedParagraph; count: number } | undefined;
   for (const paragraph of index.paragraphs) {
-    const count = terms.filter((term) => setMatches(paragraph.words, term)).length;
+    let count = 0;
+    for (const term of terms) if (setMatches(paragraph.words, term)) count++;
     if (count === terms.length) {
       together ??= paragraph;
       if (holdsPhrase(paragraph, terms)) {
@@ -113,7 +120,8 @@ function textHit(rule: Rule, searchQuery: string): SearchHit | undefined {
 
 /**
  * The rules to list for a query, best first and in the list's order within a rank; with favourites only,
- * only favourites. An empty query lists every rule without snippets.
+ * only favourites. An empty query lists every rule, and a query of one or two letters or digits its hits
+ * in the list's order (the rule it names first), without snippets.
  */
 export function searchRules(
   rules: readonly Rule[],
@@ -126,6 +134,8 @@ export function searchRules(
   }
   const reference = findReference(candidates, searchQuery);
   const terms = searchTerms(searchQuery);
+  // A letter or two find nearly every rule and mark words at random: snippets and ranking wait for a third.
+  const withSnippets = searchQuery.replace(/[^\p{L}\p{N}]/gu, '').length >= MIN_RANKED_LENGTH;
   const hits: SearchHit[] = [];
   for (const rule of candidates) {
     if (rule === reference?.rule) {
@@ -140,8 +150,68 @@ export function searchRules(
       continue;
     }
     const hit = wordHit(rule, terms) ?? textHit(rule, searchQuery);
-    if (hit) hits.push(hit);
+    if (hit) hits.push(withSnippets ? hit : { ...hit, snippet: undefined });
   }
-  // Array sort is stable: within a rank the list's order stays.
-  return hits.sort((a, b) => RANK_ORDER[a.rank] - RANK_ORDER[b.rank]);
+  // Array sort is stable: within a rank the list's order stays. A letter or two rank nothing but the rule
+  // they name.
+  const rankOf = (hit: SearchHit) =>
+    withSnippets || hit.rank === 'reference' ? RANK_ORDER[hit.rank] : RANK_ORDER.text;
+  return hits.sort((a, b) => rankOf(a) - rankOf(b));
+}
+
+/** Whether two hits show the same: a list entry whose hit is unchanged need not be drawn again. */
+export function sameHit(a: SearchHit | undefined, b: SearchHit | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const [x, y] = [a.snippet, b.snippet];
+  return (
+    a.rule === b.rule &&
+    a.rank === b.rank &&
+    a.paragraphId === b.paragraphId &&
+    (x === y ||
+      (x !== undefined &&
+        y !== undefined &&
+        x.paragraphId === y.paragraphId &&
+        x.label === y.label &&
+        x.pieces.length === y.pieces.length &&
+        x.pieces.every((piece, i) => piece.text === y.pieces[i].text && piece.marked === y.pieces[i].marked)))
+  );
+}
+
+// Rules indexed per slice of idle time, or per task where the browser has no idle callbacks.
+const RULES_PER_TASK = 4;
+const IDLE_MARGIN_MS = 2;
+
+/**
+ * Indexes every rule for the search while the page is idle, so that the first keystroke only looks words
+ * up. Returns a function that stops what is left (what is done stays done).
+ */
+export function prepareSearch(rules: readonly Rule[]): () => void {
+  let next = 0;
+  let stopped = false;
+  const indexNext = (): void => {
+    ruleIndex(rules[next]);
+    prepareFilter(rules[next]);
+    next++;
+  };
+  const schedule = (): void => {
+    if (stopped || next >= rules.length) return;
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback((deadline) => {
+        if (stopped) return;
+        while (next < rules.length && deadline.timeRemaining() > IDLE_MARGIN_MS) indexNext();
+        schedule();
+      });
+    } else {
+      setTimeout(() => {
+        if (stopped) return;
+        for (let n = 0; n < RULES_PER_TASK && next < rules.length; n++) indexNext();
+        schedule();
+      }, 0);
+    }
+  };
+  schedule();
+  return () => {
+    stopped = true;
+  };
 }
