@@ -45,9 +45,9 @@ describe('searchRules puts first', () => {
     ['distress signal', 'Rule 37', undefined],
     ['seaplane', 'Rule 31', undefined],
   ])('%j: %s', (query, first, paragraphId) => {
-    const [hit] = searchRules(RULES, query, false);
+    const hit = searchRules(RULES, query, false).at(0);
     expect(hit && name(hit.rule)).toBe(first);
-    expect(hit.paragraphId).toBe(paragraphId);
+    expect(hit?.paragraphId).toBe(paragraphId);
   });
 });
 
