@@ -237,7 +237,7 @@ interface RuleEntryProps {
 // There is a place in the page for every rule; the search fills the first places with its hits and hides
 // the others, so a keystroke changes a few texts and attributes rather than removing and rebuilding rows. An
 // entry re-renders only when what it shows changes (a hit is a new object on every keystroke, so it is
-// compared by what it shows); a hidden place keeps the rule it showed.
+// compared by what it shows); a hidden place holds the rule of its place in the list, which seldom changes.
 const sameEntry = (a: RuleEntryProps, b: RuleEntryProps): boolean =>
   a.rule === b.rule &&
   sameHit(a.hit, b.hit) &&
