@@ -179,8 +179,7 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   const [sections] = useNotifier(sectionsAtom);
   const rules = state.status === 'data' ? state.rules : undefined;
   useEffect(() => (rules ? prepareSearch(rules) : undefined), [rules]);
-  // The sections are read beside the rules; waiting for both keeps their headings from appearing later.
-  if (state.status === 'loading' || sections.status === 'loading') {
+  if (state.status === 'loading') {
     return (
       <CentredMessage>
         <IonSpinner aria-label="Loading rules" />
@@ -190,7 +189,9 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   if (state.status === 'error')
     return <CentredMessage>{loadErrorText(state.error, 'Error loading rules.')}</CentredMessage>;
   const hits = searchRules(state.rules, query, favoritesOnly);
-  const sectionOf = (rule: Rule | undefined) => rule && sections.sections.find((s) => s.holds(rule));
+  // The sections are read beside the rules and come with them; until they do the list goes without them.
+  const known = sections.status === 'ready' ? sections.sections : [];
+  const sectionOf = (rule: Rule | undefined) => rule && known.find((s) => s.holds(rule));
   return (
     <>
       {hits.length === 0 && <CentredMessage>No rules found.</CentredMessage>}
