@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { filterRules } from '../src/browse/ruleFilter';
+import { searchRules } from '../src/browse/ruleSearch';
 import { readBuiltRules, ruleCards } from './builtRules';
 import { measureBundle } from './bundleSize';
 import { snapshotDist } from './distSnapshot';
@@ -91,7 +91,7 @@ async function main(): Promise<void> {
       ` median ${plan.changeMs.median.toFixed(2)} ms, at most ${plan.changeMs.max.toFixed(2)} ms (target under 16 ms);` +
       ` every schedule at load median ${plan.loadMs.median.toFixed(1)} ms`,
   );
-  const expectedShown = filterRules(rules, QUERY, false).length;
+  const expectedShown = searchRules(rules, QUERY, false).length;
   // Inside the served copy, so the baseline comes from the app's origin with the same caching.
   const staticFile = join(snapshot.root, STATIC_PATH);
   await mkdir(dirname(staticFile), { recursive: true });
@@ -166,7 +166,7 @@ async function main(): Promise<void> {
     ] as const) {
       if (run.rowsShown !== expectedShown) {
         console.log(
-          `  note: the ${label} shows ${run.rowsShown} rows for "${QUERY}", the app's filter finds ${expectedShown} in the database`,
+          `  note: the ${label} shows ${run.rowsShown} rows for "${QUERY}", the app's search finds ${expectedShown} in the database`,
         );
       }
     }

@@ -160,3 +160,23 @@ test('HTML inside a document shows as text and never runs', async ({ page }) => 
   await expect(page).toHaveURL(routes.annexDetail('annex-2', 'Annex II'));
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
 });
+
+test('a search hit in an annex opens the document at that paragraph, marked for a moment', async ({
+  page,
+}) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.searchFor('atmospheric transmissivity');
+  await expect.poll(() => list.numbers()).toEqual(['I']);
+  await expect(list.snippet('Annex I').locator('mark')).toHaveText(['atmospheric transmissivity']);
+  await list.openSnippet('Annex I');
+
+  const annex = new AnnexPage(page);
+  const paragraph = annex.document
+    .getByRole('paragraph')
+    .filter({ hasText: /^K is atmospheric transmissivity\.$/ });
+  await expect(paragraph).toHaveClass(/(^|\s)paragraph-mark(\s|$)/);
+  await expect(paragraph).toBeInViewport();
+  await expect(annex.document.getByRole('heading', { name: '1. Definition' })).not.toBeInViewport();
+  await expect(paragraph).not.toHaveClass(/(^|\s)paragraph-mark(\s|$)/, { timeout: 5000 });
+});

@@ -1,8 +1,11 @@
-// The rule list: every rule and annex under its part, the search, the favourites, the ways to the other
-// screens, the dark theme and a second tab.
+// The rule list: every rule and annex under its part and Part B's sections, the search (references, words
+// and their variants, snippets that open a paragraph), the favourites, the ways to the other screens, the
+// dark theme and a second tab.
 
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { routes } from '../src/ui/routes';
+import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
 
 const ALL_NUMBERS = [...Array.from({ length: 41 }, (_, i) => String(i + 1)), 'I', 'II', 'III', 'IV'];
@@ -32,9 +35,12 @@ test('search filters the whole text as the student types', async ({ page }) => {
   await list.open();
 
   await list.searchFor('overtaking');
-  await expect.poll(() => list.numbers()).toEqual(['9', '13']);
+  // The rule titled so first, then the rule whose text says it.
+  await expect.poll(() => list.numbers()).toEqual(['13', '9']);
   await expect(list.headers.locator('.rule-list__header-part')).toHaveText(['PART B']);
 
+  // Rule 10 itself, then, in the list's order, every rule and annex that holds the number (two characters
+  // rank nothing else).
   await list.searchFor('10');
   await expect
     .poll(() => list.numbers())
@@ -46,6 +52,105 @@ test('search filters the whole text as the student types', async ({ page }) => {
   await list.clearSearch();
   await expect.poll(() => list.numbers()).toEqual(ALL_NUMBERS);
   await expect(list.search).not.toBeFocused();
+});
+
+/** The class of a paragraph marked for a moment, as a whole class name. */
+const MARKED = /(^|\s)paragraph-mark(\s|$)/;
+
+test('a rule named with its paragraph comes first and opens at that paragraph, marked for a moment', async ({
+  page,
+}) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.searchFor('19(d)');
+  await expect.poll(async () => (await list.numbers())[0]).toBe('19');
+  await expect(list.snippet('Conduct of vessels in restricted visibility')).toHaveText(
+    /^\(d\)\s*A vessel which detects by radar alone/,
+  );
+
+  await list.row('Conduct of vessels in restricted visibility').click();
+  const detail = new RuleDetailPage(page);
+  await expect(page).toHaveURL(/\/rule\/19\?paragraph=rule-19-d$/);
+  const paragraph = detail.paragraph('(d)');
+  await expect(paragraph).toHaveClass(MARKED);
+  await expect(paragraph).toBeInViewport();
+  // Only for a moment: the mark goes, the paragraph stays in view.
+  await expect(paragraph).not.toHaveClass(MARKED, { timeout: 5000 });
+  await expect(paragraph).toBeInViewport();
+  await expect(detail.paragraph('(a)')).not.toBeInViewport();
+  await detail.goBack();
+
+  // A deeper label opens at the sub-paragraph; the snippet opens where it shows.
+  await list.searchFor('rule 19 (d)(ii)');
+  await list.openSnippet('Conduct of vessels in restricted visibility');
+  await expect(page).toHaveURL(/\/rule\/19\?paragraph=rule-19-d-ii$/);
+  await expect(detail.paragraph('(ii)')).toHaveClass(MARKED);
+});
+
+test('words match however the student spells them, with a snippet that marks the words', async ({ page }) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.searchFor('stern light');
+  const definitions = list.snippet('Definitions');
+  await expect(definitions).toContainText('(c)');
+  await expect(definitions.locator('mark')).toHaveText(['Sternlight']);
+
+  await list.searchFor('maneuver');
+  await expect.poll(async () => (await list.numbers()).slice(0, 2)).toEqual(['27', '3']);
+  await expect(list.snippet('General definitions').locator('mark').first()).toHaveText('manoeuvre');
+
+  // Typed a key at a time, the list follows every key.
+  await list.searchFor('');
+  await list.search.pressSequentially('give way');
+  await expect.poll(() => list.numbers()).toEqual(['16', '17', '35']);
+  await expect(list.snippet('Action by stand-on vessel').locator('mark').first()).toHaveText('give-way');
+});
+
+test('Annex I by name comes first, before the rules that refer to it', async ({ page }) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  for (const query of ['Annex I', 'annex 1']) {
+    await list.searchFor(query);
+    await expect.poll(async () => (await list.numbers())[0]).toBe('I');
+  }
+  await expect(list.headers.first()).toContainText('ANNEXES');
+  const annex = await list.openAnnex('Annex I');
+  await expect(page).toHaveURL(routes.annexDetail('annex-1', 'Annex I'));
+  await expect(annex.title('Annex I')).toBeVisible();
+});
+
+test("Part B's sections head their rules, also among the hits and the favourites", async ({ page }) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  await expect(list.sectionHeadings).toHaveText([
+    'SECTION IConduct of vessels in any condition of visibility',
+    'SECTION IIConduct of vessels in sight of one another',
+    'SECTION IIIConduct of vessels in restricted visibility',
+  ]);
+  // Each heading stands right above the first rule of its section.
+  const ruleAfter = (heading: Locator) =>
+    heading.evaluate((element) => element.nextElementSibling?.querySelector('.rule-row__value')?.textContent);
+  expect(await Promise.all((await list.sectionHeadings.all()).map(ruleAfter))).toEqual(['4', '11', '19']);
+
+  // Hits best first: Rule 13 of Section II, then Rule 9 of Section I, each under its heading.
+  await list.searchFor('overtaking');
+  await expect(list.sectionHeadings).toHaveText([
+    'SECTION IIConduct of vessels in sight of one another',
+    'SECTION IConduct of vessels in any condition of visibility',
+  ]);
+  await expect(list.headers).toHaveCount(1);
+
+  await list.searchFor('');
+  await list.heart('Look-out').click();
+  await list.chip('Favorites').click();
+  await expect.poll(() => list.numbers()).toEqual(['5']);
+  await expect(list.sectionHeadings).toHaveText([
+    'SECTION IConduct of vessels in any condition of visibility',
+  ]);
+  await list.search.pressSequentially('look out');
+  await expect.poll(() => list.numbers()).toEqual(['5']);
+  await list.searchFor('overtaking');
+  await expect(page.getByText('No rules found.')).toBeVisible();
 });
 
 test('a heart flips at once, filters favourites and survives a reload', async ({ page }) => {
@@ -83,7 +188,7 @@ test('rows, annexes and the gear open their screens, and back returns to the lis
   const list = new RuleListPage(page);
   await list.open();
   await list.searchFor('overtaking');
-  await expect.poll(() => list.numbers()).toEqual(['9', '13']);
+  await expect.poll(() => list.numbers()).toEqual(['13', '9']);
 
   const detail = await list.openRule('Overtaking');
   await expect(page).toHaveURL(routes.ruleDetail(13));
@@ -91,7 +196,7 @@ test('rows, annexes and the gear open their screens, and back returns to the lis
   await detail.goBack();
   await expect(page).toHaveURL(routes.home);
   await expect(list.search).toHaveValue('overtaking');
-  await expect.poll(() => list.numbers()).toEqual(['9', '13']);
+  await expect.poll(() => list.numbers()).toEqual(['13', '9']);
 
   await list.searchFor('');
   const annex = await list.openAnnex('Annex II');

@@ -109,6 +109,53 @@ describe('paragraphs and fragments', () => {
   });
 });
 
+describe('sections', () => {
+  it("hold Part B's three sections over the rules the source text places in them", () => {
+    expect(query('SELECT * FROM sections ORDER BY first_rule')).toEqual([
+      {
+        part: 'B',
+        section: 'I',
+        title: 'Conduct of vessels in any condition of visibility',
+        first_rule: 4,
+        last_rule: 10,
+      },
+      {
+        part: 'B',
+        section: 'II',
+        title: 'Conduct of vessels in sight of one another',
+        first_rule: 11,
+        last_rule: 18,
+      },
+      {
+        part: 'B',
+        section: 'III',
+        title: 'Conduct of vessels in restricted visibility',
+        first_rule: 19,
+        last_rule: 19,
+      },
+    ]);
+    // The rules' own source names the section of each rule: the two must agree, rule by rule.
+    const placed = JSON.parse(readFileSync(join(SOURCE_DIR, 'rules.json'), 'utf8')) as {
+      ruleNumber: number;
+      part: string;
+      section: string | null;
+    }[];
+    const sections = query('SELECT * FROM sections');
+    for (const rule of placed) {
+      const holding = sections.filter(
+        (s) =>
+          s.part === rule.part &&
+          Number(s.first_rule) <= rule.ruleNumber &&
+          rule.ruleNumber <= Number(s.last_rule),
+      );
+      expect(
+        holding.map((s) => s.section),
+        `rule ${rule.ruleNumber}`,
+      ).toEqual(rule.section === null ? [] : [rule.section]);
+    }
+  });
+});
+
 describe('sub-paragraph ids', () => {
   it.each([
     ['(a)', 'a'],
@@ -170,6 +217,13 @@ describe('schema', () => {
       ['updated_at', 'TEXT'],
       ['sort_order', 'INTEGER'],
     ],
+    sections: [
+      ['part', 'TEXT'],
+      ['section', 'TEXT'],
+      ['title', 'TEXT'],
+      ['first_rule', 'INTEGER'],
+      ['last_rule', 'INTEGER'],
+    ],
     content_meta: [
       ['key', 'TEXT'],
       ['value', 'TEXT'],
@@ -226,7 +280,10 @@ describe('content version', () => {
       cpSync(SOURCE_DIR, copy, { recursive: true });
       expect(contentVersion(copy)).toBe(version);
       appendFileSync(join(copy, 'annex-3.md'), '\n');
-      expect(contentVersion(copy)).not.toBe(version);
+      const changedText = contentVersion(copy);
+      expect(changedText).not.toBe(version);
+      appendFileSync(join(copy, 'sections.json'), '\n');
+      expect(contentVersion(copy)).not.toBe(changedText);
     } finally {
       rmSync(copy, { recursive: true, force: true });
     }

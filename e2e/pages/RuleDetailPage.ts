@@ -38,6 +38,13 @@ export class RuleDetailPage extends StackedScreen {
     );
   }
 
+  /** A sub-paragraph's item in its card, by the label it shows ("(d)", "(ii)"). */
+  paragraph(label: string): Locator {
+    return this.screen
+      .locator('.rule-card__item')
+      .filter({ has: this.page.locator('.rule-card__label').getByText(label, { exact: true }) });
+  }
+
   card(index: number): Locator {
     return this.cards.nth(index);
   }

@@ -12,6 +12,8 @@ export class RuleListPage {
   /** The shown rows: each is the button that opens its rule or annex ("RULE 13 Overtaking 4 Sections"). */
   readonly rows: Locator;
   readonly headers: Locator;
+  /** The headings of the sections within a part (Part B's Sections I to III). */
+  readonly sectionHeadings: Locator;
   readonly search: Locator;
 
   constructor(readonly page: Page) {
@@ -19,6 +21,7 @@ export class RuleListPage {
     // The search hides the rows it filters out, which takes them out of the accessibility tree as well.
     this.rows = this.screen.getByRole('button', { name: /^(RULE|ANNEX) / });
     this.headers = this.screen.getByRole('heading', { level: 2 });
+    this.sectionHeadings = this.screen.getByRole('heading', { level: 3 });
     this.search = this.screen.getByPlaceholder('Search rules...');
   }
 
@@ -30,6 +33,19 @@ export class RuleListPage {
   /** A row by the title it shows: a rule's name ("Overtaking") or an annex's ("Annex II"). */
   row(title: string): Locator {
     return this.rows.filter({ has: this.page.getByText(title, { exact: true }) });
+  }
+
+  /** A search hit's snippet under the row of `title`: the matching paragraph's label and text. */
+  snippet(title: string): Locator {
+    const row = this.page
+      .getByRole('button', { name: /^(RULE|ANNEX) / })
+      .filter({ has: this.page.getByText(title, { exact: true }) });
+    return this.screen.locator('.rule-row', { has: row }).locator('.rule-snippet');
+  }
+
+  /** Opens the rule or annex of a hit at the paragraph its snippet shows. */
+  async openSnippet(title: string): Promise<void> {
+    await this.snippet(title).click();
   }
 
   heart(title: string): Locator {

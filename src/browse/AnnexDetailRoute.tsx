@@ -1,10 +1,13 @@
-// Reads the annex detail screen's arguments from its address.
+// Reads the annex detail screen's arguments from its address: the annex, its title, and the paragraph to
+// open at.
 
 import { useLocation, useParams } from 'react-router-dom';
 import { AnnexDetailScreen } from './AnnexDetailScreen';
+import { paragraphOf } from './paragraphLink';
 
 export default function AnnexDetailRoute() {
   const { annexId = '' } = useParams();
-  const title = new URLSearchParams(useLocation().search).get('title') ?? '';
-  return <AnnexDetailScreen annexId={annexId} title={title} />;
+  const { search } = useLocation();
+  const title = new URLSearchParams(search).get('title') ?? '';
+  return <AnnexDetailScreen annexId={annexId} title={title} paragraphId={paragraphOf(search)} />;
 }

@@ -1,9 +1,16 @@
-// Reads the rule detail screen's argument from its address.
+// Reads the rule detail screen's arguments from its address: the rule, and the paragraph to open at.
 
-import { useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
+import { paragraphOf } from './paragraphLink';
 import { RuleDetailScreen } from './RuleDetailScreen';
 
 export default function RuleDetailRoute() {
   const { ruleNumber = '' } = useParams();
-  return <RuleDetailScreen ruleNumber={/^\d+$/.test(ruleNumber) ? Number(ruleNumber) : Number.NaN} />;
+  const paragraphId = paragraphOf(useLocation().search);
+  return (
+    <RuleDetailScreen
+      ruleNumber={/^\d+$/.test(ruleNumber) ? Number(ruleNumber) : Number.NaN}
+      paragraphId={paragraphId}
+    />
+  );
 }

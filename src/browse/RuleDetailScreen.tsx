@@ -26,6 +26,7 @@ import { rulesAtom } from '../content/rulesState';
 import { noteAtom, noteRepositoryAtom } from '../notes/noteAtom';
 import { GroupScore } from '../study/GroupScore';
 import { earlierNoteLabel, orphanNoteIds } from './earlierNotes';
+import { useMarkedParagraph } from './useMarkedParagraph';
 import {
   groupSubParagraphs,
   noteId,
@@ -79,7 +80,11 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
         {group.subParagraphs.map((sub, i) => {
           const label = shownLabel(group, i);
           return (
-            <span key={sub.id} className={`rule-card__item${i > 0 ? ' rule-card__item--indented' : ''}`}>
+            <span
+              key={sub.id}
+              className={`rule-card__item${i > 0 ? ' rule-card__item--indented' : ''}`}
+              data-paragraph-id={sub.id}
+            >
               {label !== '' && <span className="rule-card__label">{label}</span>}
               <span className="rule-card__text">{shownText(sub)}</span>
             </span>
@@ -159,12 +164,17 @@ function EarlierNotes({ rule }: { readonly rule: Rule }) {
   );
 }
 
-function RulePage({ rule }: { readonly rule: Rule }) {
+const paragraphItem = (root: HTMLElement, paragraphId: string): HTMLElement | null =>
+  root.querySelector<HTMLElement>(`[data-paragraph-id="${CSS.escape(paragraphId)}"]`);
+
+function RulePage({ rule, paragraphId }: { readonly rule: Rule; readonly paragraphId: string | undefined }) {
   const router = useIonRouter();
   useTour(RULE_DETAIL_TOUR, true, true);
+  const page = useRef<HTMLDivElement>(null);
+  useMarkedParagraph(page, paragraphId, true, paragraphItem);
   const groups = groupSubParagraphs(rule.subParagraphs);
   return (
-    <div className="rule-detail">
+    <div className="rule-detail" ref={page}>
       <div className="rule-detail__heading">
         <div className="rule-detail__part">{`PART ${rule.part}`}</div>
         <div className="rule-detail__part-title">{rule.partTitle.toUpperCase()}</div>
@@ -186,7 +196,13 @@ function RulePage({ rule }: { readonly rule: Rule }) {
 
 const centred = (content: React.ReactNode) => <div className="rule-detail__message">{content}</div>;
 
-export function RuleDetailScreen({ ruleNumber }: { readonly ruleNumber: number }) {
+interface RuleDetailScreenProps {
+  readonly ruleNumber: number;
+  /** The paragraph to scroll to and mark for a moment, if the screen opens at one. */
+  readonly paragraphId?: string;
+}
+
+export function RuleDetailScreen({ ruleNumber, paragraphId }: RuleDetailScreenProps) {
   const [state, rulesNotifier] = useNotifier(rulesAtom);
   const rule = state.status === 'data' ? state.rules.find((r) => r.ruleNumber === ruleNumber) : undefined;
 
@@ -206,7 +222,8 @@ export function RuleDetailScreen({ ruleNumber }: { readonly ruleNumber: number }
     <ScreenPage title={`Rule ${ruleNumber}`} actions={favorite} className="rule-detail-screen">
       {state.status === 'loading' && centred(<IonSpinner aria-label="Loading rule" />)}
       {state.status === 'error' && centred(loadErrorText(state.error, 'Error loading rule.'))}
-      {state.status === 'data' && (rule ? <RulePage rule={rule} /> : centred('Rule not found'))}
+      {state.status === 'data' &&
+        (rule ? <RulePage rule={rule} paragraphId={paragraphId} /> : centred('Rule not found'))}
     </ScreenPage>
   );
 }

@@ -17,47 +17,98 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
-import { lazy, memo, Suspense, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Fragment,
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { loadErrorText } from '../ui/loadError';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
 import '../ui/contentColumn.css';
 import { useNotifier, useNotifierSelection } from '../state/atoms';
-import type { Rule } from '../content/ruleModel';
+import type { Rule, Section } from '../content/ruleModel';
 import { rulesAtom, type RulesState } from '../content/rulesState';
+import { sectionsAtom } from '../content/sectionsState';
 import { getAnnexNumeral } from './annexNumeral';
 import { ListFilterNotifier } from './listFilter';
+import { atParagraph } from './paragraphLink';
 import { RecoveryToast } from './RecoveryToast';
-import { filterRules } from './ruleFilter';
+import { prepareSearch, sameHit, searchRules, type SearchHit } from './ruleSearch';
+import type { Snippet } from './snippet';
 import './RuleListScreen.css';
 
 // The study plan's card loads behind the list, so the list shows as soon as the rules are there.
 const TodayCard = lazy(() => import('../study/TodayCard'));
 
-function SectionHeader({ rule, hidden }: { readonly rule: Rule; readonly hidden: boolean }) {
+function SectionHeader({ rule }: { readonly rule: Rule }) {
   return (
-    <div className="rule-list__header" role="heading" aria-level={2} hidden={hidden}>
+    <div className="rule-list__header" role="heading" aria-level={2}>
       <div className="rule-list__header-part">{rule.isAnnex ? 'ANNEXES' : `PART ${rule.part}`}</div>
       <div className="rule-list__header-title">{rule.partTitle.toUpperCase()}</div>
     </div>
   );
 }
 
-interface RuleRowProps {
+/** A section of a part (Part B's Sections I to III), under the part's header. */
+function PartSectionHeading({ section }: { readonly section: Section }) {
+  return (
+    <div className="rule-list__section" role="heading" aria-level={3}>
+      <div className="rule-list__section-name">{`SECTION ${section.section}`}</div>
+      <div className="rule-list__section-title">{section.title}</div>
+    </div>
+  );
+}
+
+/** The matching piece of a hit's paragraph; it opens the rule or annex at that paragraph. */
+function HitSnippet({ snippet, onOpen }: { readonly snippet: Snippet; readonly onOpen: () => void }) {
+  return (
+    <button type="button" className="rule-snippet" onClick={onOpen}>
+      <span className="rule-snippet__body">
+        {snippet.label !== '' && <span className="rule-snippet__label">{snippet.label}</span>}
+        {snippet.pieces.map((piece, i) =>
+          piece.marked ? <mark key={i}>{piece.text}</mark> : <Fragment key={i}>{piece.text}</Fragment>,
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** Opens a rule or annex, at the paragraph given, if any. */
+type OpenRule = (rule: Rule, paragraphId?: string) => void;
+
+interface RowButtonsProps {
   readonly rule: Rule;
-  readonly isLast: boolean;
-  readonly hidden: boolean;
-  readonly onOpen: (rule: Rule) => void;
+  /** Where the row opens the rule: the paragraph a reference names, if any. */
+  readonly paragraphId: string | undefined;
+  readonly onOpen: OpenRule;
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
-function RuleRow({ rule, isLast, hidden, onOpen, onToggleFavorite }: RuleRowProps) {
+// The same element every time, so that a place showing another rule does not draw these again.
+const HEART_RIPPLE = <IonRippleEffect type="unbounded" />;
+const SECTIONS_ICON = <MaskIcon icon={listOutline} />;
+
+// Apart from the row so that a keystroke that changes only a hit's snippet leaves the buttons as they are.
+const RowButtons = memo(function RowButtons({
+  rule,
+  paragraphId,
+  onOpen,
+  onToggleFavorite,
+}: RowButtonsProps) {
   const numeral = getAnnexNumeral(rule.ruleNumber);
   const title = rule.isAnnex ? `Annex ${numeral}` : rule.title;
   return (
-    <div className={`rule-row${isLast ? '' : ' rule-row--divided'}`} data-rule-id={rule.id} hidden={hidden}>
-      <button type="button" className="rule-row__open" onClick={() => onOpen(rule)}>
+    <>
+      <button type="button" className="rule-row__open" onClick={() => onOpen(rule, paragraphId)}>
         <span className="rule-row__number">
           <span className="rule-row__kind">{rule.isAnnex ? 'ANNEX' : 'RULE'}</span>
           <span className="rule-row__value">{rule.isAnnex ? numeral : rule.ruleNumber}</span>
@@ -68,7 +119,7 @@ function RuleRow({ rule, isLast, hidden, onOpen, onToggleFavorite }: RuleRowProp
             <span className="rule-row__subtitle">{rule.title}</span>
           ) : (
             <span className="rule-row__sections">
-              <MaskIcon icon={listOutline} />
+              {SECTIONS_ICON}
               {`${rule.subParagraphs.length} Sections`}
             </span>
           )}
@@ -82,8 +133,29 @@ function RuleRow({ rule, isLast, hidden, onOpen, onToggleFavorite }: RuleRowProp
         onClick={() => onToggleFavorite(rule)}
       >
         <MaskIcon icon={rule.isFavorite ? heart : heartOutline} />
-        <IonRippleEffect type="unbounded" />
+        {HEART_RIPPLE}
       </button>
+    </>
+  );
+});
+
+interface RuleRowProps extends RowButtonsProps {
+  readonly isLast: boolean;
+  readonly hidden: boolean;
+  /** Shown under the row's number and title: a search hit's snippet. */
+  readonly snippet: Snippet | undefined;
+}
+
+function RuleRow({ isLast, hidden, snippet, ...buttons }: RuleRowProps) {
+  const { rule, onOpen } = buttons;
+  return (
+    <div
+      className={`rule-row${isLast ? '' : ' rule-row--divided'}${snippet ? ' rule-row--with-snippet' : ''}`}
+      data-rule-id={hidden ? undefined : rule.id}
+      hidden={hidden}
+    >
+      <RowButtons {...buttons} />
+      {snippet && <HitSnippet snippet={snippet} onOpen={() => onOpen(rule, snippet.paragraphId)} />}
     </div>
   );
 }
@@ -117,12 +189,15 @@ function EmptyListMessage({ noFavorites }: { readonly noFavorites: boolean }) {
 interface RuleListBodyProps {
   readonly state: RulesState;
   readonly filter: ListFilterNotifier;
-  readonly onOpen: (rule: Rule) => void;
+  readonly onOpen: OpenRule;
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
 function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyProps) {
   const { query, favoritesOnly } = useNotifierSelection(filter, (current) => current);
+  const [sections] = useNotifier(sectionsAtom);
+  const rules = state.status === 'data' ? state.rules : undefined;
+  useEffect(() => (rules ? prepareSearch(rules) : undefined), [rules]);
   if (state.status === 'loading') {
     return (
       <CentredMessage>
@@ -132,27 +207,38 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   }
   if (state.status === 'error')
     return <CentredMessage>{loadErrorText(state.error, 'Error loading rules.')}</CentredMessage>;
-  const shown = new Set(filterRules(state.rules, query, favoritesOnly));
-  const partsShown = new Set([...shown].map((rule) => rule.part));
-  const lastShown = state.rules.findLast((rule) => shown.has(rule));
+  const hits = searchRules(state.rules, query, favoritesOnly);
+  // The sections are read beside the rules and come with them; until they do the list goes without them.
+  const known = sections.status === 'ready' ? sections.sections : [];
+  const sectionOf = (rule: Rule | undefined) => rule && known.find((s) => s.holds(rule));
   return (
     <>
-      {shown.size === 0 && (
+      {hits.length === 0 && (
         <EmptyListMessage noFavorites={favoritesOnly && !state.rules.some((rule) => rule.isFavorite)} />
       )}
       <div className="rule-list__entries">
-        {state.rules.map((rule, i) => (
-          <RuleEntry
-            key={rule.id}
-            rule={rule}
-            startsPart={state.rules[i - 1]?.part !== rule.part}
-            partShown={partsShown.has(rule.part)}
-            shown={shown.has(rule)}
-            isLast={rule === lastShown}
-            onOpen={onOpen}
-            onToggleFavorite={onToggleFavorite}
-          />
-        ))}
+        {state.rules.map((listed, i) => {
+          const hit = hits.at(i);
+          const rule = hit?.rule ?? listed;
+          const above = hit && i > 0 ? hits[i - 1].rule : undefined;
+          const startsPart = hit !== undefined && above?.part !== rule.part;
+          const section = hit && sectionOf(rule);
+          const opensSection = section !== undefined && (startsPart || sectionOf(above) !== section);
+          return (
+            <RuleEntry
+              // By place, not by rule: a new order of hits changes what the places show, and no row moves in
+              // the page (a moved row is taken out and built into the page again).
+              key={i}
+              rule={rule}
+              hit={hit}
+              startsPart={startsPart}
+              section={opensSection ? section : undefined}
+              isLast={i === hits.length - 1}
+              onOpen={onOpen}
+              onToggleFavorite={onToggleFavorite}
+            />
+          );
+        })}
       </div>
     </>
   );
@@ -160,25 +246,54 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
 
 interface RuleEntryProps {
   readonly rule: Rule;
+  /** Why the rule is listed; none while the search leaves it out. */
+  readonly hit: SearchHit | undefined;
   readonly startsPart: boolean;
-  readonly partShown: boolean;
-  readonly shown: boolean;
+  /** The section heading that leads this entry, if it opens a section among the listed rules. */
+  readonly section: Section | undefined;
   readonly isLast: boolean;
-  readonly onOpen: (rule: Rule) => void;
+  readonly onOpen: OpenRule;
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
-// Every rule stays in the page and the filter only hides rows, so a keystroke changes a few attributes
-// rather than removing and rebuilding rows; an entry re-renders only when one of its props changes.
-const RuleEntry = memo(function RuleEntry({ startsPart, partShown, shown, ...row }: RuleEntryProps) {
-  const headerShown = startsPart && partShown;
+// There is a place in the page for every rule; the search fills the first places with its hits and hides
+// the others, so a keystroke changes a few texts and attributes rather than removing and rebuilding rows. An
+// entry re-renders only when what it shows changes (a hit is a new object on every keystroke, so it is
+// compared by what it shows); a hidden place holds the rule of its place in the list, which seldom changes.
+const sameEntry = (a: RuleEntryProps, b: RuleEntryProps): boolean =>
+  a.rule === b.rule &&
+  sameHit(a.hit, b.hit) &&
+  a.startsPart === b.startsPart &&
+  a.section === b.section &&
+  a.isLast === b.isLast &&
+  a.onOpen === b.onOpen &&
+  a.onToggleFavorite === b.onToggleFavorite;
+
+const RuleEntry = memo(function RuleEntry({
+  rule,
+  hit,
+  startsPart,
+  section,
+  isLast,
+  onOpen,
+  onToggleFavorite,
+}: RuleEntryProps) {
   return (
-    <div className="rule-list__entry" hidden={!shown && !headerShown}>
-      {startsPart && <SectionHeader rule={row.rule} hidden={!partShown} />}
-      <RuleRow {...row} hidden={!shown} />
+    <div className="rule-list__entry" hidden={hit === undefined}>
+      {startsPart && <SectionHeader rule={rule} />}
+      {section && <PartSectionHeading section={section} />}
+      <RuleRow
+        rule={rule}
+        paragraphId={hit?.paragraphId}
+        isLast={isLast}
+        hidden={hit === undefined}
+        snippet={hit?.snippet}
+        onOpen={onOpen}
+        onToggleFavorite={onToggleFavorite}
+      />
     </div>
   );
-});
+}, sameEntry);
 
 interface RuleListFiltersProps {
   readonly filter: ListFilterNotifier;
@@ -239,13 +354,12 @@ export function RuleListScreen() {
     (await searchField.current?.getInputElement())?.blur();
   };
 
-  const open = useStableCallback((rule: Rule): void => {
+  const open = useStableCallback((rule: Rule, paragraphId?: string): void => {
     void unfocusSearch();
-    router.push(
-      rule.isAnnex
-        ? routes.annexDetail(rule.id, `Annex ${getAnnexNumeral(rule.ruleNumber)}`)
-        : routes.ruleDetail(rule.ruleNumber),
-    );
+    const address = rule.isAnnex
+      ? routes.annexDetail(rule.id, `Annex ${getAnnexNumeral(rule.ruleNumber)}`)
+      : routes.ruleDetail(rule.ruleNumber);
+    router.push(atParagraph(address, paragraphId));
   });
   const toggleFavorite = useStableCallback((rule: Rule) => void rulesNotifier.toggleFavorite(rule.id));
 

@@ -25,6 +25,13 @@ function searchTextOf(rule: Rule): string {
 const matches = (rule: Rule, q: string): boolean =>
   String(rule.ruleNumber).includes(q) || (!q.includes(SEPARATOR) && searchTextOf(rule).includes(q));
 
+/** Makes the rule's search text now, ahead of the first query. */
+export const prepareFilter = (rule: Rule): void => void searchTextOf(rule);
+
+/** Whether the filter keeps this rule for a non-empty query, favourites aside. */
+export const filterMatches = (rule: Rule, searchQuery: string): boolean =>
+  matches(rule, searchQuery.toLowerCase());
+
 /** Keeps the list's order. The query is used as typed (spaces count), lower-cased only. */
 export function filterRules(rules: readonly Rule[], searchQuery: string, showFavoritesOnly: boolean): Rule[] {
   const q = searchQuery.toLowerCase();

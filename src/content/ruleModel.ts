@@ -92,3 +92,28 @@ export class Rule {
     return this.part === 'ANNEX';
   }
 }
+
+/** A heading that divides a part of the rules, such as Part B's Section I over Rules 4 to 10. */
+export class Section {
+  private constructor(
+    readonly part: string,
+    readonly section: string,
+    readonly title: string,
+    readonly firstRule: number,
+    readonly lastRule: number,
+  ) {}
+
+  static fromMap(row: SqlRow): Section {
+    return new Section(
+      text(row, 'part'),
+      text(row, 'section'),
+      text(row, 'title'),
+      integer(row, 'first_rule'),
+      integer(row, 'last_rule'),
+    );
+  }
+
+  holds(rule: Rule): boolean {
+    return rule.part === this.part && this.firstRule <= rule.ruleNumber && rule.ruleNumber <= this.lastRule;
+  }
+}

@@ -1,10 +1,10 @@
-// Queries of the rules: every rule with its sub-paragraphs and fragments from the content database, and
-// the favourite marks from the student database.
+// Queries of the rules: every rule with its sub-paragraphs and fragments and the sections of the parts from
+// the content database, and the favourite marks from the student database.
 
 import type { SqlRow } from '../platform';
 import type { StudentDatabase } from '../student/studentDatabase';
 import type { DatabaseHelper } from './databaseHelper';
-import { Fragment, Rule, SubParagraph } from './ruleModel';
+import { Fragment, Rule, Section, SubParagraph } from './ruleModel';
 
 function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
   const groups = new Map<string, T[]>();
@@ -45,6 +45,15 @@ export class RuleRepository {
     return ruleRows.map((row) =>
       Rule.fromMap(row, subParagraphsByOwner.get(String(row['id'])) ?? [], favorites.has(row['id'])),
     );
+  }
+
+  /** The sections that divide the parts, in reading order. */
+  async getSections(): Promise<Section[]> {
+    const db = await this.dbHelper.database;
+    const rows = await db.all(
+      'SELECT part, section, title, first_rule, last_rule FROM sections ORDER BY part, first_rule',
+    );
+    return rows.map((row) => Section.fromMap(row));
   }
 
   /** Stores the favourite mark of one rule. */
