@@ -158,7 +158,6 @@ export const SOUND_SIGNALS: readonly SoundSignal[] = [
       'bell-stroke',
     ],
     when: 'restricted visibility',
-    everySeconds: 60,
   },
   {
     id: 'fog-pilot',
