@@ -28,6 +28,9 @@ const AboutUsScreen = lazy(() => import('../settings/AboutUsScreen'));
 const MemorizeRoute = lazy(() => import('../memorize/MemorizeRoute'));
 const NoteEditorRoute = lazy(() => import('../notes/NoteEditorRoute'));
 const LightboxRoute = lazy(() => import('../notes/LightboxRoute'));
+const LightsScreen = lazy(() => import('../lights/LightsScreen'));
+const SituationScreen = lazy(() => import('../lights/SituationScreen'));
+const QuizScreen = lazy(() => import('../lights/QuizScreen'));
 
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
@@ -46,6 +49,9 @@ export function QuayloreApp() {
           <Route path={paths.annexDetail} element={later(<AnnexDetailRoute />)} />
           <Route path={paths.settings} element={later(<SettingsScreen />)} />
           <Route path={paths.about} element={later(<AboutUsScreen />)} />
+          <Route path={paths.lights} element={later(<LightsScreen />)} />
+          <Route path={paths.lightsSituation} element={later(<SituationScreen />)} />
+          <Route path={paths.lightsQuiz} element={later(<QuizScreen />)} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -24,6 +24,7 @@ import { useTour } from '../ui/tours/useTour';
 import type { Rule } from '../content/ruleModel';
 import { rulesAtom } from '../content/rulesState';
 import { noteAtom, noteRepositoryAtom } from '../notes/noteAtom';
+import { LightsCardButton } from '../lights/LightsCardButton';
 import { earlierNoteLabel, orphanNoteIds } from './earlierNotes';
 import {
   groupSubParagraphs,
@@ -88,6 +89,11 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
       </button>
       <div className="rule-card__bar">
         <NotesButton ruleNumber={rule.ruleNumber} group={group} />
+        <LightsCardButton
+          paragraphIds={group.subParagraphs.map((sub) => sub.id)}
+          className="rule-card__action"
+          iconClassName="rule-card__action-icon"
+        />
         <IonButton
           className="rule-card__action"
           fill="clear"

@@ -128,8 +128,8 @@ interface VesselPictureProps {
   readonly situation: Situation;
   readonly aspect: Aspect;
   readonly time: TimeOfDay;
-  /** The accessible name; the picture's own description when absent. */
-  readonly label?: string;
+  /** A thumbnail beside the situation's name, hidden from screen readers, which read the name instead. */
+  readonly decorative?: boolean;
 }
 
 export const VesselPicture = memo(function VesselPicture({
@@ -147,8 +147,9 @@ export const VesselPicture = memo(function VesselPicture({
     <svg
       className={`vessel-picture vessel-picture--${time}`}
       viewBox={`0 0 ${width} ${height}`}
-      role="img"
-      aria-label={label ?? describeView(situation, aspect, time)}
+      {...(decorative
+        ? { 'aria-hidden': true }
+        : { role: 'img', 'aria-label': describeView(situation, aspect, time) })}
       data-aspect={aspect}
       data-time={time}
     >

@@ -10,6 +10,9 @@ export const paths = {
   annexDetail: '/annex/:annexId',
   settings: '/settings',
   about: '/settings/about',
+  lights: '/lights',
+  lightsSituation: '/lights/situation/:situationId',
+  lightsQuiz: '/lights/quiz',
 } as const;
 
 export const routes = {
@@ -24,6 +27,16 @@ export const routes = {
   /** The full-screen viewer of a note's picture; the hero tag names the shared transition. */
   lightbox: (imagePath: string, heroTag: string): string =>
     `${paths.lightbox}?${new URLSearchParams({ path: imagePath, hero: heroTag }).toString()}`,
+  /** The lights and signals screen, showing only what the paragraphs cite when given some. */
+  lights: (paragraphIds: readonly string[] = [], tab: 'lights' | 'signals' = 'lights'): string => {
+    const query = new URLSearchParams();
+    if (paragraphIds.length > 0) query.set('cite', paragraphIds.join(','));
+    if (tab === 'signals') query.set('tab', tab);
+    const search = query.toString();
+    return search === '' ? paths.lights : `${paths.lights}?${search}`;
+  },
+  lightsSituation: (situationId: string): string => `/lights/situation/${encodeURIComponent(situationId)}`,
+  lightsQuiz: paths.lightsQuiz,
   annexDetail: (annexId: string, title: string): string =>
     `/annex/${encodeURIComponent(annexId)}?${new URLSearchParams({ title }).toString()}`,
 };
