@@ -6,7 +6,12 @@ import type { SqlStatement, SqlValue } from '../platform';
 import { sha256Hex } from './backupFormat';
 import type { RestoreTargets } from './backupSeams';
 import type { CheckedBackup } from './checkBackup';
-import { insertNoteBlockSql, NOTE_BLOCK_COLUMNS } from '../student/studentSchema';
+import {
+  INSERT_LIGHTS_QUIZ_ANSWER,
+  insertNoteBlockSql,
+  LIGHTS_QUIZ_ANSWER_COLUMNS,
+  NOTE_BLOCK_COLUMNS,
+} from '../student/studentSchema';
 
 const UPSERT_NOTE_BLOCK = insertNoteBlockSql('REPLACE');
 const ADD_FAVORITE = 'INSERT OR IGNORE INTO favorites (rule_id) VALUES (?)';
@@ -109,9 +114,15 @@ export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets
     }
   }
 
-  const { blocks, favorites } = await targets.inspectDatabase(backup.database, async (db) => ({
+  const { blocks, favorites, quizAnswers } = await targets.inspectDatabase(backup.database, async (db) => ({
     blocks: await db.all('SELECT * FROM note_blocks'),
     favorites: await db.all('SELECT rule_id FROM favorites'),
+    // A backup made before the quiz existed has no answers to add.
+    quizAnswers: (
+      await db.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'lights_quiz_answers'")
+    ).length
+      ? await db.all(`SELECT ${LIGHTS_QUIZ_ANSWER_COLUMNS.join(', ')} FROM lights_quiz_answers`)
+      : [],
   }));
   const live = await targets.studentDatabase();
   const liveUpdated = new Map(
@@ -129,6 +140,11 @@ export async function mergeBackup(backup: CheckedBackup, targets: RestoreTargets
   const statements: SqlStatement[] = [
     ...newer.map((row) => ({ sql: UPSERT_NOTE_BLOCK, params: repointed(row, renamed) })),
     ...addedFavorites.map((row) => ({ sql: ADD_FAVORITE, params: [row['rule_id'] ?? null] })),
+    // Answers are never changed once given: those the device has stay, the others are added.
+    ...quizAnswers.map((row) => ({
+      sql: INSERT_LIGHTS_QUIZ_ANSWER,
+      params: LIGHTS_QUIZ_ANSWER_COLUMNS.map((column) => row[column] ?? null),
+    })),
   ];
   await withFilesUndoneOnFailure(targets, toWrite, () => live.transaction(statements));
 

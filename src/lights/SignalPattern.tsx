@@ -14,11 +14,13 @@ const GAP = 8;
 const HEIGHT = 20;
 
 export function SignalPattern({ signal }: { readonly signal: SoundSignal }) {
-  let x = 0;
+  const lefts = signal.sounds.map((_, i) =>
+    signal.sounds.slice(0, i).reduce((sum, sound) => sum + WIDTHS[sound] + GAP, 0),
+  );
+  const x = signal.sounds.reduce((sum, sound) => sum + WIDTHS[sound] + GAP, 0);
   const marks = signal.sounds.map((sound, i) => {
     const width = WIDTHS[sound];
-    const left = x;
-    x += width + GAP;
+    const left = lefts[i];
     switch (sound) {
       case 'short':
       case 'prolonged':

@@ -136,7 +136,7 @@ export const VesselPicture = memo(function VesselPicture({
   situation,
   aspect,
   time,
-  label,
+  decorative,
 }: VesselPictureProps) {
   const id = useId();
   const view = viewOf(situation, aspect, time);

@@ -15,7 +15,13 @@ import {
 import { migrate, schemaVersion } from './migrations';
 import { readableRows, type ReadableRows } from './readableRows';
 import { parseRecoveryReport, type RecoveryReport } from './recoveryReport';
-import { insertNoteBlockSql, NOTE_BLOCK_COLUMNS, NOTE_BLOCK_INDEX } from './studentSchema';
+import {
+  INSERT_LIGHTS_QUIZ_ANSWER,
+  insertNoteBlockSql,
+  LIGHTS_QUIZ_ANSWER_COLUMNS,
+  NOTE_BLOCK_COLUMNS,
+  NOTE_BLOCK_INDEX,
+} from './studentSchema';
 
 export const STUDENT_FILE = 'student.db';
 /** The single file of earlier versions, regulation text and the student's rows together. */
@@ -219,6 +225,7 @@ export class StudentDatabase {
     const notes = await readableRows(damaged, 'note_blocks', NOTE_BLOCK_COLUMNS);
     const favorites = await readableRows(damaged, 'favorites', ['rule_id']);
     const meta = await readableRows(damaged, 'student_meta', ['key', 'value']);
+    const quizAnswers = await readableRows(damaged, 'lights_quiz_answers', LIGHTS_QUIZ_ANSWER_COLUMNS);
     const noteCount = await noteCounts(damaged, notes);
 
     const keptFile = `${await this.#files.documentsPath()}/damaged-student-${this.#now()}.db`;
@@ -239,6 +246,10 @@ export class StudentDatabase {
     await fresh.transaction([
       ...noteInserts(notes.rows),
       ...favoriteInserts(favorites.rows.map((row) => row['rule_id'])),
+      ...quizAnswers.rows.map((row) => ({
+        sql: INSERT_LIGHTS_QUIZ_ANSWER,
+        params: LIGHTS_QUIZ_ANSWER_COLUMNS.map((column) => row[column] ?? null),
+      })),
       ...meta.rows
         .filter((row) => !ownMeta.has(String(row['key'])))
         .map((row) => ({ sql: SET_META, params: [row['key'] ?? null, row['value'] ?? null] })),

@@ -19,6 +19,21 @@ export const insertNoteBlockSql = (onConflict: 'REPLACE' | 'IGNORE'): string =>
 
 export const NOTE_BLOCK_INDEX = 'idx_note_blocks_sub_paragraph';
 
+export const LIGHTS_QUIZ_ANSWER_COLUMNS = [
+  'id',
+  'round_id',
+  'answered_at',
+  'kind',
+  'subject_id',
+  'aspect',
+  'time_of_day',
+  'chosen_id',
+  'correct',
+] as const;
+
+/** The insert of one answer of the lights and signals quiz; an answer already stored is kept. */
+export const INSERT_LIGHTS_QUIZ_ANSWER = `INSERT OR IGNORE INTO lights_quiz_answers (${LIGHTS_QUIZ_ANSWER_COLUMNS.join(', ')}) VALUES (${LIGHTS_QUIZ_ANSWER_COLUMNS.map(() => '?').join(', ')})`;
+
 /** Migration n (from 1) takes the database from user_version n - 1 to n. */
 export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
   [
@@ -39,6 +54,22 @@ export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
   [
     // What the database records about itself: the move from the single-file layout, a salvage and its report.
     'CREATE TABLE student_meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)',
+  ],
+  [
+    // The lights and signals quiz: each answer stored as it is given, with the round it belongs to; a
+    // picture's aspect and time of day, empty for a sound.
+    `CREATE TABLE lights_quiz_answers (
+      id TEXT PRIMARY KEY NOT NULL,
+      round_id TEXT NOT NULL,
+      answered_at TEXT NOT NULL,
+      kind TEXT NOT NULL,
+      subject_id TEXT NOT NULL,
+      aspect TEXT,
+      time_of_day TEXT,
+      chosen_id TEXT NOT NULL,
+      correct INTEGER NOT NULL
+    )`,
+    'CREATE INDEX idx_lights_quiz_answers_round ON lights_quiz_answers(round_id)',
   ],
 ];
 
