@@ -14,7 +14,7 @@ const LIGHT_COLOURS: Readonly<Record<LightColour, string>> = {
   yellow: '#ffd60a',
 };
 
-const SHAPE_SIZE = 5;
+const SHAPE_SIZE = 4;
 
 function ShapeMark({ shape, x, y }: { readonly shape: Shape; readonly x: number; readonly y: number }) {
   const r = SHAPE_SIZE;
@@ -106,6 +106,15 @@ function Silhouette({ situation, aspect }: { readonly situation: Situation; read
       )}
       <polygon points={hullOutline(hull, aspect)} />
       {structure && <rect {...structure} />}
+      {items
+        .filter((item) => item.side)
+        .map((item, i) => {
+          const end = at(hull, aspect, item.fore, item.height, item.side);
+          const middle = at(hull, aspect, item.fore, item.height);
+          return (
+            <line key={`yard-${i}`} className="vessel-picture__mast" x1={end.x} y1={end.y} x2={middle.x} y2={middle.y} />
+          );
+        })}
       {masts.map((fore) => {
         const top = Math.max(...items.filter((item) => item.fore === fore).map((item) => item.height)) + 0.6;
         const foot = at(hull, aspect, fore, deck);
@@ -184,8 +193,8 @@ export const VesselPicture = memo(function VesselPicture({
                 className={`vessel-picture__light${item.flashing ? ' vessel-picture__light--flashing' : ''}`}
                 data-light={`${item.colour} ${item.kind}`}
               >
-                <circle cx={point.x} cy={point.y} r={12} fill={`url(#${glow(item.colour)})`} />
-                <circle cx={point.x} cy={point.y} r={3} fill={LIGHT_COLOURS[item.colour]} />
+                <circle cx={point.x} cy={point.y} r={14} fill={`url(#${glow(item.colour)})`} />
+                <circle cx={point.x} cy={point.y} r={3.6} fill={LIGHT_COLOURS[item.colour]} />
               </g>
             ),
           )}

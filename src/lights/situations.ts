@@ -17,6 +17,7 @@ import type {
 } from './situationModel';
 
 const STEP = 1.5;
+const SHAPE_STEP = 1.6;
 const FOREMAST = 0.45;
 const MAINMAST = -0.25;
 const SIGNAL_MAST = 0.15;
@@ -100,7 +101,7 @@ const verticalShapes = (
     kind,
     cite,
     fore,
-    height: bottom + 1.8 * (kinds.length - 1 - i),
+    height: bottom + SHAPE_STEP * (kinds.length - 1 - i),
     ...(side ? { side } : {}),
   }));
 
@@ -256,7 +257,7 @@ export const SITUATIONS: readonly Situation[] = [
       ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5),
     ],
     shapes: [
-      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4.5),
+      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6),
       { kind: 'diamond', cite: 'rule-24-a-v', fore: MAINMAST, height: 7 },
     ],
   },
@@ -517,7 +518,7 @@ export const SITUATIONS: readonly Situation[] = [
     conditions: [],
     hull: 'ship',
     lights: verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5),
-    shapes: verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4.5),
+    shapes: verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6),
   },
   {
     id: 'restricted-making-way',
@@ -533,7 +534,7 @@ export const SITUATIONS: readonly Situation[] = [
       ...sidelights('rule-27-b-iii'),
       sternlight('rule-27-b-iii'),
     ],
-    shapes: verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4.5),
+    shapes: verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6),
   },
   {
     id: 'restricted-at-anchor',
@@ -544,7 +545,7 @@ export const SITUATIONS: readonly Situation[] = [
     conditions: [],
     hull: 'ship',
     lights: [...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5), ...anchorLights()],
-    shapes: [...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4.5), anchorBall()],
+    shapes: [...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6), anchorBall()],
   },
   {
     id: 'dredging',
@@ -556,13 +557,13 @@ export const SITUATIONS: readonly Situation[] = [
     hull: 'ship',
     lights: [
       ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5),
-      ...verticalLights(['red', 'red'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3, 'port'),
-      ...verticalLights(['green', 'green'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3, 'starboard'),
+      ...verticalLights(['red', 'red'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3.5, 'port'),
+      ...verticalLights(['green', 'green'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3.5, 'starboard'),
     ],
     shapes: [
-      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4.5),
-      ...verticalShapes(['ball', 'ball'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 2.7, 'port'),
-      ...verticalShapes(['diamond', 'diamond'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 2.7, 'starboard'),
+      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6),
+      ...verticalShapes(['ball', 'ball'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3.2, 'port'),
+      ...verticalShapes(['diamond', 'diamond'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3.2, 'starboard'),
     ],
   },
   {
@@ -575,16 +576,16 @@ export const SITUATIONS: readonly Situation[] = [
     hull: 'ship',
     lights: [
       ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5),
-      ...verticalLights(['red', 'red'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3, 'port'),
-      ...verticalLights(['green', 'green'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3, 'starboard'),
+      ...verticalLights(['red', 'red'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3.5, 'port'),
+      ...verticalLights(['green', 'green'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3.5, 'starboard'),
       masthead('rule-27-b-iii'),
       ...sidelights('rule-27-b-iii'),
       sternlight('rule-27-b-iii'),
     ],
     shapes: [
-      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4.5),
-      ...verticalShapes(['ball', 'ball'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 2.7, 'port'),
-      ...verticalShapes(['diamond', 'diamond'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 2.7, 'starboard'),
+      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6),
+      ...verticalShapes(['ball', 'ball'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3.2, 'port'),
+      ...verticalShapes(['diamond', 'diamond'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3.2, 'starboard'),
     ],
   },
   {

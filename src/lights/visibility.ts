@@ -52,7 +52,7 @@ export const visibleLights = (situation: Situation, aspect: Aspect): Light[] =>
 export const PICTURE = { width: 320, height: 200, waterline: 168, unit: 10 } as const;
 
 export const HULL_SIZE: Readonly<Record<Hull, { halfLength: number; halfBeam: number; deck: number }>> = {
-  ship: { halfLength: 110, halfBeam: 16, deck: 2 },
+  ship: { halfLength: 110, halfBeam: 20, deck: 2 },
   small: { halfLength: 60, halfBeam: 12, deck: 1.5 },
   sailing: { halfLength: 80, halfBeam: 13, deck: 1.5 },
   barge: { halfLength: 110, halfBeam: 22, deck: 1.5 },
