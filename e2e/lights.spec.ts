@@ -69,10 +69,11 @@ test('a sound signal plays through Web Audio with the network cut', async ({ pag
   await context.addInitScript(() => {
     const audio = { started: 0, contexts: [] as AudioContext[] };
     (window as unknown as AudioWindow).__audio = audio;
-    const start = AudioScheduledSourceNode.prototype.start;
-    AudioScheduledSourceNode.prototype.start = function (this: AudioScheduledSourceNode, ...args) {
+    const prototype = AudioScheduledSourceNode.prototype;
+    const start = Object.getOwnPropertyDescriptor(prototype, 'start')?.value as (when?: number) => void;
+    prototype.start = function (this: AudioScheduledSourceNode, when?: number) {
       audio.started += 1;
-      start.apply(this, args);
+      start.call(this, when);
     };
     const Original = window.AudioContext;
     window.AudioContext = class extends Original {

@@ -112,7 +112,14 @@ function Silhouette({ situation, aspect }: { readonly situation: Situation; read
           const end = at(hull, aspect, item.fore, item.height, item.side);
           const middle = at(hull, aspect, item.fore, item.height);
           return (
-            <line key={`yard-${i}`} className="vessel-picture__mast" x1={end.x} y1={end.y} x2={middle.x} y2={middle.y} />
+            <line
+              key={`yard-${i}`}
+              className="vessel-picture__mast"
+              x1={end.x}
+              y1={end.y}
+              x2={middle.x}
+              y2={middle.y}
+            />
           );
         })}
       {masts.map((fore) => {
