@@ -3,7 +3,7 @@
 
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useNotifier } from '../state/atoms';
 import { routes } from '../ui/routes';
@@ -30,7 +30,8 @@ function prescribed(situation: Situation, id: ParagraphId): string {
   return [...counts].map(([name, n]) => (n > 1 ? `${name} ×${n}` : name)).join(', ');
 }
 
-function CitedParagraphs({ situation }: { readonly situation: Situation }) {
+// Memoised: turning her or switching night and day leaves the paragraphs as they are.
+const CitedParagraphs = memo(function CitedParagraphs({ situation }: { readonly situation: Situation }) {
   const [rules] = useNotifier(rulesAtom);
   const router = useIonRouter();
   const textOf = (id: ParagraphId): string | undefined => {
@@ -65,7 +66,7 @@ function CitedParagraphs({ situation }: { readonly situation: Situation }) {
       })}
     </section>
   );
-}
+});
 
 function SituationView({ situation }: { readonly situation: Situation }) {
   const [aspect, setAspect] = useState<Aspect>('ahead');
