@@ -5,15 +5,17 @@
 // are in units above the water, with the deck at about 2. Lights in a vertical line share `fore` and are 1.5
 // apart; signals "where they can best be seen" sit on the foremast below the masthead lights (Annex I 2(f)).
 
-import type {
-  Light,
-  LightColour,
-  ParagraphId,
-  Placement,
-  Shape,
-  ShapeKind,
-  Side,
-  Situation,
+import {
+  FLASHING_DEFINITION,
+  LIGHT_DEFINITIONS,
+  type Light,
+  type LightColour,
+  type ParagraphId,
+  type Placement,
+  type Shape,
+  type ShapeKind,
+  type Side,
+  type Situation,
 } from './situationModel';
 
 const STEP = 1.5;
@@ -716,15 +718,23 @@ const BY_ID = new Map(SITUATIONS.map((situation) => [situation.id, situation]));
 
 export const situationById = (id: string): Situation | undefined => BY_ID.get(id);
 
-/** Every paragraph a situation cites: her own, each condition's, each item's, and each light's definition. */
+/**
+ * Every paragraph a situation cites: her own, each condition's, each item's, and the definitions in Rule 21
+ * of the kinds of light she shows, which give their arcs.
+ */
 export function citedParagraphs(situation: Situation): ParagraphId[] {
   const items = [...situation.lights, ...situation.shapes];
+  const definitions = situation.lights.flatMap((light) => [
+    ...(LIGHT_DEFINITIONS[light.kind] ? [LIGHT_DEFINITIONS[light.kind]!] : []),
+    ...(light.flashing ? [FLASHING_DEFINITION] : []),
+  ]);
   return [
     ...new Set([
       situation.source,
       ...situation.conditions.map((condition) => condition.cite),
       ...items.map((item) => item.cite),
       ...situation.lights.flatMap((light) => (light.placedBy ? [light.placedBy] : [])),
+      ...definitions.sort(),
     ]),
   ];
 }
