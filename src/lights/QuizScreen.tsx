@@ -75,11 +75,11 @@ function PicturePrompt({ question }: { readonly question: PictureQuestion }) {
 }
 
 function SoundPrompt({ question }: { readonly question: SoundQuestion }) {
-  const player = useSignalPlayer();
+  const [played, player] = useSignalPlayer();
   const [shown, setShown] = useState(false);
   const signal = signalById(question.subjectId);
   if (!signal) return null;
-  const playing = player.playingId === signal.id;
+  const playing = played.playingId === signal.id;
   return (
     <div className="quiz__sound">
       <p className="quiz__prompt">What does this signal mean?</p>
@@ -87,7 +87,12 @@ function SoundPrompt({ question }: { readonly question: SoundQuestion }) {
         <IonIcon slot="start" icon={playing ? stopOutline : playOutline} aria-hidden="true" />
         {playing ? 'Stop the signal' : 'Play the signal'}
       </IonButton>
-      {shown ? (
+      {played.failed && (
+        <p className="lights__error" role="alert">
+          This device cannot play the sound: here it is as dots and dashes.
+        </p>
+      )}
+      {shown || played.failed ? (
         <SignalPattern signal={signal} />
       ) : (
         <IonButton fill="clear" onClick={() => setShown(true)}>

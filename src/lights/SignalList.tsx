@@ -21,7 +21,7 @@ const every = (signal: SoundSignal): string =>
 export function SignalList({ signals }: { readonly signals: readonly SoundSignal[] }) {
   const [bandId, setBandId] = useState(WHISTLE_BANDS[0].id);
   const band = WHISTLE_BANDS.find((b) => b.id === bandId) ?? WHISTLE_BANDS[0];
-  const player = useSignalPlayer();
+  const [played, player] = useSignalPlayer();
   const router = useIonRouter();
   const groups = [
     { when: 'in sight', title: 'In sight of one another' },
@@ -35,6 +35,11 @@ export function SignalList({ signals }: { readonly signals: readonly SoundSignal
         value={bandId}
         onChange={setBandId}
       />
+      {played.failed && (
+        <p className="lights__error" role="alert">
+          This device cannot play the sound. The pattern below shows it.
+        </p>
+      )}
       <p className="lights__hint">
         {`Whistle at ${band.playedHz} Hz, within the ${band.minHz}-${band.maxHz} Hz of `}
         <button
@@ -52,7 +57,7 @@ export function SignalList({ signals }: { readonly signals: readonly SoundSignal
           <section key={when} aria-label={title}>
             <h2 className="lights__group-title">{title}</h2>
             {shown.map((signal) => {
-              const playing = player.playingId === signal.id;
+              const playing = played.playingId === signal.id;
               return (
                 <article key={signal.id} className="signal-row" aria-label={signal.meaning}>
                   <div className="signal-row__text">
