@@ -42,8 +42,7 @@ const at = (hull: Hull, aspect: Aspect, fore: number, height: number, side?: Pla
   project(hull, side ? { fore, height, side } : { fore, height }, aspect);
 
 /** Her hull seen from the aspect: the deck line across her whole breadth or length, raked at the bow. */
-function hullOutline(hull: Hull, aspect: Aspect): string {
-  const { deck } = HULL_SIZE[hull];
+function hullOutline(hull: Hull, aspect: Aspect, deck: number): string {
   const corners = [
     at(hull, aspect, 1, deck),
     ...(['port', 'starboard'] as const).flatMap((side) => [
@@ -75,11 +74,44 @@ function block(hull: Hull, aspect: Aspect, aft: number, fore: number, low: numbe
   return { x: left, y: top, width: Math.max(...xs) - left, height: at(hull, aspect, 0, low).y - top };
 }
 
+/** A seaplane or WIG craft: floats on the water, the fuselage above them and the wing across. */
+function SeaplaneBody({ aspect }: { readonly aspect: Aspect }) {
+  const hull = 'seaplane';
+  const wing = (['port', 'starboard'] as const).map((side) =>
+    project(hull, { fore: 0.1, height: 5, side }, aspect, 3.5),
+  );
+  const nose = at(hull, aspect, 1, 3.5);
+  const tail = at(hull, aspect, -1, 3.5);
+  const fin = at(hull, aspect, -1, 6.5);
+  const left = Math.min(nose.x, tail.x) - 6;
+  const right = Math.max(nose.x, tail.x) + 6;
+  return (
+    <>
+      <polygon points={hullOutline(hull, aspect, 1)} />
+      <rect x={left} y={at(hull, aspect, 0, 4.5).y} width={right - left} height={30} rx={8} />
+      <line className="vessel-picture__wing" x1={tail.x} y1={tail.y} x2={fin.x} y2={fin.y} />
+      <line
+        className="vessel-picture__wing vessel-picture__wing--span"
+        x1={wing[0].x}
+        y1={wing[0].y}
+        x2={wing[1].x}
+        y2={wing[1].y}
+      />
+    </>
+  );
+}
+
 function Silhouette({ situation, aspect }: { readonly situation: Situation; readonly aspect: Aspect }) {
   const { hull } = situation;
   const { deck } = HULL_SIZE[hull];
   const items = [...situation.lights, ...situation.shapes];
-  const masts = [...new Set(items.filter((item) => item.height > deck + 1).map((item) => item.fore))];
+  // Masts carry the masthead and all-round lights and the shapes; the sidelights and sternlight sit on the hull,
+  // and a seaplane carries hers on the airframe.
+  const aloft = [
+    ...situation.shapes,
+    ...situation.lights.filter((light) => light.kind === 'masthead' || light.kind === 'all-round'),
+  ].filter((item) => hull !== 'seaplane' && item.height > deck + 1);
+  const masts = [...new Set(aloft.map((item) => item.fore))];
   const structure = hull === 'ship' ? block(hull, aspect, -0.6, -0.15, deck, deck + 2) : undefined;
   return (
     <g className="vessel-picture__silhouette">
@@ -95,18 +127,13 @@ function Silhouette({ situation, aspect }: { readonly situation: Situation; read
             .join(' ')}
         />
       )}
-      {hull === 'seaplane' && (
-        <line
-          className="vessel-picture__wing"
-          x1={at(hull, aspect, 0.1, 6, 'port').x}
-          y1={at(hull, aspect, 0.1, 6).y}
-          x2={at(hull, aspect, 0.1, 6, 'starboard').x}
-          y2={at(hull, aspect, 0.1, 6).y}
-        />
+      {hull === 'seaplane' ? (
+        <SeaplaneBody aspect={aspect} />
+      ) : (
+        <polygon points={hullOutline(hull, aspect, deck)} />
       )}
-      <polygon points={hullOutline(hull, aspect)} />
       {structure && <rect {...structure} />}
-      {items
+      {aloft
         .filter((item) => item.side)
         .map((item, i) => {
           const end = at(hull, aspect, item.fore, item.height, item.side);

@@ -69,11 +69,14 @@ export interface Point {
 const sideSign = (placement: Partial<Placement>): number =>
   placement.side === 'starboard' ? 1 : placement.side === 'port' ? -1 : 0;
 
-/** Where a point of her lands in the picture, seen from `aspect`. */
-export function project(hull: Hull, placement: Placement, aspect: Aspect): Point {
+/**
+ * Where a point of her lands in the picture, seen from `aspect`; `reach` takes a point at one side further
+ * out than her breadth, as a seaplane's wing tip.
+ */
+export function project(hull: Hull, placement: Placement, aspect: Aspect, reach = 1): Point {
   const { halfLength, halfBeam } = HULL_SIZE[hull];
   const radians = (bearingOf(aspect) * Math.PI) / 180;
-  const across = sideSign(placement) * halfBeam;
+  const across = sideSign(placement) * halfBeam * reach;
   const along = placement.fore * halfLength;
   // The observer looks at her from the bearing; her starboard side is on the observer's left from ahead.
   return {
