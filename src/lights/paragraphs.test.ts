@@ -29,4 +29,12 @@ describe('what a card leads to', () => {
     expect(situationsCiting(['rule-20-a', 'rule-22-a'])).toEqual([]);
     expect(signalsCiting(['rule-35-a']).map((s) => s.id)).toEqual(['fog-making-way']);
   });
+
+  it('the definition of a prolonged blast leads to every signal with one', () => {
+    const ids = signalsCiting(['rule-32-c']).map((s) => s.id);
+    expect(ids).toContain('bend');
+    expect(ids).toContain('agree');
+    expect(ids).not.toContain('port');
+    expect(ids).not.toContain('fog-anchor');
+  });
 });

@@ -3,7 +3,7 @@
 
 import type { ParagraphId, Situation } from './situationModel';
 import { citedParagraphs, SITUATIONS } from './situations';
-import { SOUND_SIGNALS, type SoundSignal } from './soundSignals';
+import { BLAST_DEFINITIONS, SOUND_SIGNALS, type SoundSignal } from './soundSignals';
 
 const NUMERALS = ['', 'I', 'II', 'III', 'IV'];
 
@@ -31,7 +31,14 @@ export function situationsCiting(paragraphs: readonly ParagraphId[]): Situation[
   return SITUATIONS.filter((situation) => citedParagraphs(situation).some((id) => wanted.has(id)));
 }
 
+/** A signal's own paragraph and the definitions in Rule 32 of the blasts it is made of. */
+export const signalParagraphs = (signal: SoundSignal): ParagraphId[] => [
+  signal.cite,
+  ...(signal.sounds.includes('short') ? [BLAST_DEFINITIONS.short] : []),
+  ...(signal.sounds.includes('prolonged') ? [BLAST_DEFINITIONS.prolonged] : []),
+];
+
 export function signalsCiting(paragraphs: readonly ParagraphId[]): SoundSignal[] {
   const wanted = new Set(paragraphs);
-  return SOUND_SIGNALS.filter((signal) => wanted.has(signal.cite));
+  return SOUND_SIGNALS.filter((signal) => signalParagraphs(signal).some((id) => wanted.has(id)));
 }
