@@ -52,6 +52,14 @@ async function passesQuickCheck(db: SqliteConnection): Promise<boolean> {
   }
 }
 
+async function hasTable(db: SqliteConnection, name: string): Promise<boolean> {
+  try {
+    return (await db.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = ?", [name])).length > 0;
+  } catch {
+    return false;
+  }
+}
+
 async function metaValue(db: SqliteConnection, key: string): Promise<string | undefined> {
   const row = (await db.all('SELECT value FROM student_meta WHERE key = ?', [key])).at(0);
   const value = row?.['value'];
@@ -225,7 +233,11 @@ export class StudentDatabase {
     const notes = await readableRows(damaged, 'note_blocks', NOTE_BLOCK_COLUMNS);
     const favorites = await readableRows(damaged, 'favorites', ['rule_id']);
     const meta = await readableRows(damaged, 'student_meta', ['key', 'value']);
-    const quizAnswers = await readableRows(damaged, 'lights_quiz_answers', LIGHTS_QUIZ_ANSWER_COLUMNS);
+    // A file of an older schema, or one whose schema cannot be read, has no quiz answers to give: looking for
+    // them row by row would only spend the start's time.
+    const quizAnswers = (await hasTable(damaged, 'lights_quiz_answers'))
+      ? await readableRows(damaged, 'lights_quiz_answers', LIGHTS_QUIZ_ANSWER_COLUMNS)
+      : { rows: [], complete: true };
     const noteCount = await noteCounts(damaged, notes);
 
     const keptFile = `${await this.#files.documentsPath()}/damaged-student-${this.#now()}.db`;
