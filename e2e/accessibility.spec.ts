@@ -1,5 +1,5 @@
-// Accessibility: axe-core checks every screen, sheet and dialog of the app in the light and the dark theme
-// and finds nothing to report. The test injects axe as a script of its own, so the built page's
+// Accessibility: axe-core checks every screen, sheet and dialog of the app in the light and the dark theme,
+// in a phone's, a tablet's and a desktop's window, and finds nothing to report. The test injects axe as a script of its own, so the built page's
 // Content-Security-Policy does not stand in its way.
 
 import { readFileSync } from 'node:fs';
@@ -16,6 +16,7 @@ import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { drawnPng } from './support/pictures';
+import { WINDOW_SIZES } from './support/windowSizes';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -78,6 +79,15 @@ const SCREENS: readonly Screen[] = [
       await list.open();
       await list.searchFor('zzzz');
       await expect(page.getByText('No rules found.')).toBeVisible();
+    },
+  },
+  {
+    name: 'rule list with no favourite yet',
+    show: async (page) => {
+      const list = new RuleListPage(page);
+      await list.open();
+      await list.chip('Favorites').click();
+      await expect(page.getByText('No favorites yet.')).toBeVisible();
     },
   },
   {
@@ -146,6 +156,17 @@ const SCREENS: readonly Screen[] = [
       await memorize.mode('My Recording');
       await memorize.button('Record').click();
       await expect(page.getByRole('alertdialog', { name: 'Microphone Access Needed' })).toBeVisible();
+    },
+  },
+  {
+    name: "permission dialog with the browser's steps",
+    options: { camera: 'blocked' },
+    show: async (page) => {
+      const editor = await openNote(page);
+      await editor.add('Take Photo');
+      const dialog = page.getByRole('alertdialog', { name: 'Camera Access Needed' });
+      await dialog.getByRole('button', { name: 'Open Settings' }).click();
+      await expect(dialog).toContainText('Your browser blocks the camera for this site.');
     },
   },
   {
@@ -344,18 +365,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // The app follows the system's theme until the student picks one.
     test.use({ colorScheme });
 
-    for (const screen of SCREENS) {
-      test.describe(() => {
-        test.use(screen.options ?? {});
+    for (const size of WINDOW_SIZES) {
+      test.describe(`on a ${size.name} (${size.width}x${size.height})`, () => {
+        test.use({ viewport: { width: size.width, height: size.height } });
 
-        test(`the ${screen.name} has no accessibility violation`, async ({ page }) => {
-          await screen.show(page);
-          const dark = await page
-            .locator('html')
-            .evaluate((html) => html.classList.contains('ion-palette-dark'));
-          expect(dark).toBe(colorScheme === 'dark');
-          expect(report(await axeViolations(page))).toBe('');
-        });
+        for (const screen of SCREENS) {
+          test.describe(() => {
+            test.use(screen.options ?? {});
+
+            test(`the ${screen.name} has no accessibility violation`, async ({ page }) => {
+              await screen.show(page);
+              const dark = await page
+                .locator('html')
+                .evaluate((html) => html.classList.contains('ion-palette-dark'));
+              expect(dark).toBe(colorScheme === 'dark');
+              expect(report(await axeViolations(page))).toBe('');
+            });
+          });
+        }
       });
     }
   });

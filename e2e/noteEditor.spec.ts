@@ -1,10 +1,11 @@
 // The note editor: text notes saved as typed and kept across a reload and a quick leave, voice memos recorded
-// and played, and the badges the notes put on their cards.
+// and played, photos taken, and the badges the notes put on their cards.
 
 import { expect, test } from './fixtures';
 import { unsavedCopies } from './support/journals';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
+import { drawnPng } from './support/pictures';
 
 test('a text note saves itself, survives a reload, and shows as a badge on its card', async ({ page }) => {
   const detail = new RuleDetailPage(page);
@@ -21,7 +22,13 @@ test('a text note saves itself, survives a reload, and shows as a badge on its c
   await editor.textFields.nth(1).pressSequentially('22.5° abaft the beam');
   await expect(editor.counts).toHaveText(['2']);
 
-  await editor.deleteBlock(1, 'Cancel');
+  // The question's buttons read as the app writes them, not in Ionic's capitals.
+  await editor.askToDelete(1);
+  await expect(editor.deleteQuestion.getByRole('button')).toHaveText(['Cancel', 'Delete'], {
+    useInnerText: true,
+  });
+  await editor.deleteQuestion.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(editor.deleteQuestion).toHaveCount(0);
   await expect(editor.blocks).toHaveCount(2);
   await editor.deleteBlock(1, 'Delete');
   await expect(editor.blocks).toHaveCount(1);
@@ -35,6 +42,33 @@ test('a text note saves itself, survives a reload, and shows as a badge on its c
   await detail.open(13);
   await expect(detail.badge(0)).toHaveText('1');
   await expect(detail.badge(1)).toHaveCount(0);
+});
+
+test('a new text card takes the cursor, so typing goes straight into it', async ({ page }) => {
+  const editor = new NoteEditorPage(page);
+  await editor.open('rule-13-b', 'Rule 13(b)');
+  for (const count of [1, 2]) {
+    await editor.add('Add Text Note');
+    await expect(editor.textFields).toHaveCount(count);
+    await expect(editor.textFields.last()).toBeFocused();
+  }
+  await page.keyboard.type('Sternlight only');
+  await expect(editor.textFields.nth(0)).toHaveValue('');
+  await expect(editor.textFields.nth(1)).toHaveValue('Sternlight only');
+});
+
+test('"Take Photo" asks the chooser for the camera, and the photo becomes an image card', async ({
+  page,
+}) => {
+  const editor = new NoteEditorPage(page);
+  await editor.open('rule-13-c', 'Rule 13(c)');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.add('Take Photo');
+  const input = (await chooser).element();
+  expect(await input.getAttribute('capture')).toBe('environment');
+  expect(await input.getAttribute('accept')).toBe('image/*');
+  await (await chooser).setFiles({ name: 'sketch.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+  await expect(editor.images).toHaveCount(1);
 });
 
 test('an edit made just before leaving the editor is not lost', async ({ page }) => {
@@ -61,6 +95,8 @@ test('voice memos: recorded on the microphone, played inline, one at a time, cou
   for (const seconds of [2500, 1500]) {
     await editor.add('Record Audio');
     await expect(sheet.getByText('Tap to start recording')).toBeVisible();
+    // The button's text sits in the light DOM of Ionic's element, which sets its case.
+    await expect(sheet.locator('ion-button')).toHaveText('Cancel', { useInnerText: true });
     await sheet.getByRole('button', { name: 'Start recording' }).click();
     await expect(sheet.getByRole('timer')).toBeVisible();
     await page.waitForTimeout(seconds);
@@ -70,6 +106,9 @@ test('voice memos: recorded on the microphone, played inline, one at a time, cou
   const memos = editor.memos;
   await expect(memos).toHaveCount(2);
   await expect(editor.count('audio')).toHaveText('2');
+  // Each memo shows its length as soon as it is saved, before it was ever played: about 2.5 s and 1.5 s,
+  // give or take the taps around the waits.
+  await expect(memos.locator('.inline-audio__time')).toHaveText([/^00:0[23]$/, /^00:0[12]$/]);
 
   await memos.nth(0).getByRole('button', { name: 'Play memo' }).click();
   await expect(memos.nth(0).getByRole('button', { name: 'Pause memo' })).toBeVisible();

@@ -237,7 +237,7 @@ test.describe('recording and playback', () => {
       const { files, player, recorder } = (window as unknown as HarnessWindow).platform;
       const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
       const mic = recorder.create();
-      await mic.start(path);
+      await mic.start(path, () => undefined);
       await sleep(2000);
       const stoppedPath = await mic.stop();
       const secondStop = await mic.stop();
@@ -295,7 +295,7 @@ test.describe('recording and playback', () => {
     await page.evaluate(async (path) => {
       const { recorder, files } = (window as unknown as HarnessWindow).platform;
       const mic = recorder.create();
-      await mic.start(path);
+      await mic.start(path, () => undefined);
       await new Promise((resolve) => setTimeout(resolve, 2500));
       // On a busy machine the writes trail the microphone; the page is closed once some have landed.
       for (
@@ -353,7 +353,7 @@ test.describe('permissions', () => {
       const start = await page.evaluate(() =>
         (window as unknown as HarnessWindow).platform.recorder
           .create()
-          .start('/documents/refused.m4a')
+          .start('/documents/refused.m4a', () => undefined)
           .then(
             () => 'started',
             (error: unknown) => (error instanceof DOMException ? error.name : String(error)),

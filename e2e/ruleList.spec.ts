@@ -52,7 +52,10 @@ test('a heart flips at once, filters favourites and survives a reload', async ({
   const list = new RuleListPage(page);
   await list.open();
   await list.chip('Favorites').click();
-  await expect(page.getByText('No rules found.')).toBeVisible();
+  // Without any favourite the list says how to add one; a search that finds none of them says so.
+  await expect(list.screen.getByText('No favorites yet.')).toBeVisible();
+  await expect(list.screen.getByText('Tap the heart beside a rule to add it here.')).toBeVisible();
+  await expect(list.screen.getByText('No rules found.')).toHaveCount(0);
   await list.chip('All Rules').click();
 
   await list.heart('Overtaking').click();
@@ -65,9 +68,13 @@ test('a heart flips at once, filters favourites and survives a reload', async ({
   await expect(list.heart('Overtaking')).toHaveAttribute('aria-pressed', 'true');
   await list.chip('Favorites').click();
   await expect.poll(() => list.numbers()).toEqual(['13']);
+  await list.searchFor('sailing');
+  await expect(list.screen.getByText('No rules found.')).toBeVisible();
+  await expect(list.screen.getByText('No favorites yet.')).toHaveCount(0);
+  await list.clearSearch();
 
   await list.heart('Overtaking').click();
-  await expect(page.getByText('No rules found.')).toBeVisible();
+  await expect(list.screen.getByText('No favorites yet.')).toBeVisible();
 });
 
 test('rows, annexes and the gear open their screens, and back returns to the list as it was', async ({

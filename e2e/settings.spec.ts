@@ -222,7 +222,7 @@ test.describe('on a small screen', () => {
   });
 });
 
-test('sharing without a share sheet copies the share text and leaves the screen as it was', async ({
+test('sharing without a share sheet copies the share text, says so, and leaves the screen as it was', async ({
   page,
   context,
   baseURL,
@@ -240,6 +240,7 @@ test('sharing without a share sheet copies the share text and leaves the screen 
     .toBe(
       'Check out Quaylore! It is a great app for mastering COLREG 72 regulations. Download it here: https://play.google.com/store/apps/details?id=app.quaylore',
     );
+  await expect(page.getByText('Copied to clipboard', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(about.rowButton('Share to friends')).toBeVisible();
   expect(errors).toEqual([]);

@@ -134,3 +134,39 @@ test('reading asks nothing; the first favourite asks once to keep the data, and 
   await expect(editor.screen.locator('.image-block__picture')).toBeVisible();
   expect(await requests()).toBe(1);
 });
+
+test('a disk that fills while a memo records stops it, keeps what was recorded and says so', async ({
+  page,
+}) => {
+  const editor = await openNote(page);
+  const sheet = editor.recordingSheet;
+  await editor.add('Record Audio');
+  await sheet.getByRole('button', { name: 'Start recording' }).click();
+  await expect(sheet.getByRole('timer')).toBeVisible();
+  // Some sound reaches the file before the disk fills.
+  await expect
+    .poll(async () => (await documents(page)).length, { message: 'the memo file is written' })
+    .toBe(1);
+  await page.waitForTimeout(2000);
+  const writer = page.workers().find((worker) => worker.url().includes('appendWorker'));
+  expect(writer, 'the file-append worker runs').toBeDefined();
+  await writer!.evaluate(() => {
+    // Worker-only: the page's typings lack the access handle.
+    type Handles = { FileSystemSyncAccessHandle: { prototype: { write: () => number } } };
+    (globalThis as unknown as Handles).FileSystemSyncAccessHandle.prototype.write = () => {
+      throw new DOMException('The disk is full.', 'QuotaExceededError');
+    };
+  });
+
+  await expect(
+    page
+      .locator('ion-toast')
+      .getByText(
+        'Recording stopped: this device has no space left. What was recorded until then is saved; free some space to record more.',
+      ),
+  ).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(editor.memos).toHaveCount(1);
+  await editor.memos.first().getByRole('button', { name: 'Play memo' }).click();
+  await expect(editor.memos.first().getByRole('button', { name: 'Pause memo' })).toBeVisible();
+});

@@ -95,6 +95,49 @@ test('the memorize tour: "Next" moves to the mode selector, "Got It" ends it, an
   await expectNoTourOnThisLoad(page, 'has_seen_memorize_tutorial');
 });
 
+/** What the overlay draws: the dim's opacity and endless animations, and the highlight's corners and pulse. */
+function overlay(page: Page) {
+  return page.evaluate(() => {
+    const svg = document.querySelector('svg.driver-overlay')!;
+    const dim = svg.querySelector('path')!;
+    const endless = (element: Element) =>
+      element.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity).length;
+    const pulse = document.querySelector('.tour-highlight');
+    const pulses = pulse?.getAnimations().map((a) => {
+      const { duration, iterations, direction } = a.effect!.getTiming();
+      return { duration, endless: iterations === Infinity, direction };
+    });
+    return {
+      dimOpacity: getComputedStyle(dim).opacity,
+      dimAnimations: endless(svg) + endless(dim),
+      // The opening's corners: the radius of the arcs in the dim's path.
+      openingRadius: Number(/ a([\d.]+),/.exec(dim.getAttribute('d') ?? '')?.[1]),
+      pulseRadius: pulse ? getComputedStyle(pulse).borderRadius : undefined,
+      pulses,
+    };
+  });
+}
+
+test('the dim stays at 85 %, the highlight pulses every 500 ms, and each step has its own corners', async ({
+  page,
+}) => {
+  const memorize = new MemorizePage(page);
+  await memorize.open(13, 0);
+  const first = tourCard(page, 'Test Your Memory');
+  await expect(first).toBeVisible();
+  const pulse = [{ duration: 500, endless: true, direction: 'alternate' }];
+  // The blind-mode button is 40 px round: a circle is half its size and the 8 px around it.
+  await expect
+    .poll(() => overlay(page))
+    .toEqual({ dimOpacity: '0.85', dimAnimations: 0, openingRadius: 28, pulseRadius: '28px', pulses: pulse });
+
+  await first.getByRole('button', { name: 'Next' }).click();
+  await expect(tourCard(page, 'Record Custom Mnemonics')).toBeVisible();
+  await expect
+    .poll(() => overlay(page))
+    .toEqual({ dimOpacity: '0.85', dimAnimations: 0, openingRadius: 16, pulseRadius: '16px', pulses: pulse });
+});
+
 test('the note editor tour points at the add button, separately from the other tours', async ({ page }) => {
   const editor = new NoteEditorPage(page);
   await editor.open('rule-13-a', 'Rule 13(a)');

@@ -22,6 +22,7 @@ import { flushSync } from 'react-dom';
 import { loadErrorText } from '../ui/loadError';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
+import '../ui/contentColumn.css';
 import { useNotifier, useNotifierSelection } from '../state/atoms';
 import type { Rule } from '../content/ruleModel';
 import { rulesAtom, type RulesState } from '../content/rulesState';
@@ -97,6 +98,19 @@ function CentredMessage({ children }: { readonly children: React.ReactNode }) {
   return <div className="rule-list__message">{children}</div>;
 }
 
+/** What an empty list says: how to add a favourite while there is none, else that the search found nothing. */
+function EmptyListMessage({ noFavorites }: { readonly noFavorites: boolean }) {
+  if (!noFavorites) return <CentredMessage>No rules found.</CentredMessage>;
+  return (
+    <CentredMessage>
+      <span className="rule-list__no-favorites">
+        <strong>No favorites yet.</strong>
+        <span>Tap the heart beside a rule to add it here.</span>
+      </span>
+    </CentredMessage>
+  );
+}
+
 interface RuleListBodyProps {
   readonly state: RulesState;
   readonly filter: ListFilterNotifier;
@@ -120,7 +134,9 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   const lastShown = state.rules.findLast((rule) => shown.has(rule));
   return (
     <>
-      {shown.size === 0 && <CentredMessage>No rules found.</CentredMessage>}
+      {shown.size === 0 && (
+        <EmptyListMessage noFavorites={favoritesOnly && !state.rules.some((rule) => rule.isFavorite)} />
+      )}
       <div className="rule-list__entries">
         {state.rules.map((rule, i) => (
           <RuleEntry
@@ -246,7 +262,7 @@ export function RuleListScreen() {
         </IonToolbar>
         <RuleListFilters filter={filter} searchField={searchField} onClear={() => void unfocusSearch()} />
       </IonHeader>
-      <IonContent>
+      <IonContent className="content-column">
         <RuleListBody state={state} filter={filter} onOpen={open} onToggleFavorite={toggleFavorite} />
         <RecoveryToast />
       </IonContent>

@@ -23,12 +23,17 @@ interface RoundButtonProps extends RoundButtonFace {
   readonly look: 'main' | 'tonal';
 }
 
+// The icon on a filled button: the theme's own contrast colour on its primary (white on the light theme's
+// navy, black on the dark theme's light blue), white on the orange and the red.
+const onColor = (color: string): string =>
+  color === PRIMARY ? 'var(--ion-color-primary-contrast)' : '#ffffff';
+
 export function RoundButton({ look, color, icon, label, onTap }: RoundButtonProps) {
   return (
     <button
       type="button"
       className={`memorize-${look}-button`}
-      style={{ '--button-color': color } as CSSProperties}
+      style={{ '--button-color': color, '--button-on-color': onColor(color) } as CSSProperties}
       aria-label={label}
       onClick={onTap}
     >

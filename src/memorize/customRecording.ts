@@ -5,6 +5,7 @@
 
 import type { AudioPlayer, AudioRecorder, FilesPort, LogPort, PermissionsPort } from '../platform';
 import { keepIfComplete } from '../recording/keptRecording';
+import { recordingNotStartedMessage, recordingStoppedMessage } from '../recording/recordingFailure';
 
 export const recordingFileName = (ruleNumber: string, prefix: string): string =>
   `rule_${ruleNumber}_${prefix}_custom.m4a`;
@@ -27,6 +28,8 @@ export interface CustomRecordingHost {
   /** The "Delete Recording?" dialog; true only when "Delete" was chosen. */
   confirmDeleteDialog(): Promise<boolean>;
   showLimitReachedMessage(): void;
+  /** Tells the student why a recording did not start or stopped early. */
+  showRecordingFailure(message: string): void;
 }
 
 export class CustomRecording {
@@ -68,10 +71,11 @@ export class CustomRecording {
         return false;
       }
       if (status !== 'granted' || !(await this.devices.recorder.hasPermission())) return false;
-      await this.devices.recorder.start(this.#customAudioPath);
+      await this.devices.recorder.start(this.#customAudioPath, (error) => void this.#onWriteFailed(error));
       return true;
     } catch (error) {
       this.devices.log.debug(`Recording Error: ${String(error)}`);
+      if (this.host.isShown()) this.host.showRecordingFailure(recordingNotStartedMessage(error));
       return false;
     }
   }
@@ -82,6 +86,15 @@ export class CustomRecording {
     } catch (error) {
       this.devices.log.debug(`Stop Recording Error: ${String(error)}`);
     }
+  }
+
+  // The file took no more (a full disk): the recording keeps what was written, and the student is told.
+  async #onWriteFailed(error: Error): Promise<void> {
+    this.devices.log.debug(`Recording Error: ${String(error)}`);
+    if (!this.isRecording) return;
+    await this.stopFromButton();
+    if (this.host.isShown())
+      this.host.showRecordingFailure(recordingStoppedMessage(error, this.hasCustomRecording));
   }
 
   /** The microphone button: starts recording when it may. */

@@ -5,7 +5,7 @@ import { createFakeLog } from '../platform/log/fake';
 import { createFakePermissions } from '../platform/permissions/fake';
 import { createFakePlayer } from '../platform/player/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
-import { createFakeRecorder } from '../platform/recorder/fake';
+import { createFakeRecorder, type FakeAudioRecorder } from '../platform/recorder/fake';
 import { createFakeSpeech } from '../platform/speech/fake';
 import type { PermissionStatus } from '../platform';
 import { createFakeWakeLock } from '../platform/wakeLock/fake';
@@ -36,6 +36,7 @@ async function openSession(
     showPermissionSettingsDialog: vi.fn(),
     confirmDeleteDialog: vi.fn(async () => true),
     showLimitReachedMessage: vi.fn(),
+    showRecordingFailure: vi.fn(),
   };
   const devices = {
     tts: createFakeSpeech().createEngine(),
@@ -166,6 +167,28 @@ describe('MemorizeSession', () => {
     expect(session.state).toMatchObject({ isRecording: false, hasCustomRecording: true });
     expect(ui.showLimitReachedMessage).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    [
+      4096,
+      true,
+      'Recording stopped: this device has no space left. What was recorded until then is saved; free some space to record more.',
+    ],
+    [100, false, 'Recording stopped: this device has no space left. Free some space and try again.'],
+  ])(
+    'a disk that fills while %i bytes are recorded ends the recording and says so',
+    async (bytes, kept, message) => {
+      const { session, ui, devices, files } = await openSession({ recordedBytes: bytes });
+      await session.switchMode(true);
+      await session.recording.startFromButton();
+      (devices.recorder as FakeAudioRecorder).failWhileRecording(
+        new DOMException('The disk is full.', 'QuotaExceededError'),
+      );
+      await expect.poll(() => ui.showRecordingFailure.mock.calls).toEqual([[message]]);
+      expect(session.state).toMatchObject({ isRecording: false, hasCustomRecording: kept });
+      expect(await files.exists(PATH)).toBe(kept);
+    },
+  );
 
   it.each([
     [4096, true, true],

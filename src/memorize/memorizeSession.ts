@@ -90,6 +90,7 @@ export class MemorizeSession extends Notifier<MemorizeState> {
       showPermissionSettingsDialog: (message, title) => ui.showPermissionSettingsDialog(message, title),
       confirmDeleteDialog: () => ui.confirmDeleteDialog(),
       showLimitReachedMessage: () => ui.showLimitReachedMessage(),
+      showRecordingFailure: (message) => ui.showRecordingFailure(message),
     });
   }
 

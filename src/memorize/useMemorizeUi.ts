@@ -48,5 +48,7 @@ export function useMemorizeUi(): MemorizeScreenUi {
         position: 'bottom',
         cssClass: 'limit-toast',
       }),
+    showRecordingFailure: (message) =>
+      void presentToast({ message, duration: 6000, position: 'bottom', cssClass: 'limit-toast' }),
   };
 }

@@ -1,5 +1,5 @@
 // The note editor's add button and the menu above it: a text note, a photo from the camera or the gallery,
-// or a voice memo. The menu closes itself before it hands on the choice.
+// or a voice memo. The menu starts closing before it hands on the choice, and says when it has closed.
 
 import { IonFabButton, IonIcon, IonItem, IonLabel, IonPopover } from '@ionic/react';
 import { IonFab, IonList } from '../ui/laterIonic';
@@ -8,7 +8,8 @@ import { useRef } from 'react';
 import type { ImageSource } from '../platform';
 
 interface AddNoteMenuProps {
-  readonly onAddText: () => void;
+  /** `menuClosed` settles once the menu has gone, and with it Ionic's hold on the focus. */
+  readonly onAddText: (menuClosed: Promise<unknown>) => void;
   readonly onChooseImage: (source: ImageSource) => void;
   readonly onRecordAudio: () => void;
 }
@@ -19,7 +20,7 @@ export function AddNoteMenu({ onAddText, onChooseImage, onRecordAudio }: AddNote
     { label: 'Add Text Note', icon: reorderFourOutline, choose: onAddText },
     { label: 'Take Photo', icon: cameraOutline, choose: () => onChooseImage('camera') },
     { label: 'Import from Gallery', icon: imagesOutline, choose: () => onChooseImage('gallery') },
-    { label: 'Record Audio', icon: micOutline, choose: onRecordAudio },
+    { label: 'Record Audio', icon: micOutline, choose: () => onRecordAudio() },
   ];
   return (
     <>
@@ -45,10 +46,7 @@ export function AddNoteMenu({ onAddText, onChooseImage, onRecordAudio }: AddNote
               key={label}
               button
               detail={false}
-              onClick={() => {
-                void menu.current?.dismiss();
-                choose();
-              }}
+              onClick={() => choose(menu.current?.dismiss() ?? Promise.resolve())}
             >
               <IonIcon slot="start" icon={icon} aria-hidden="true" />
               <IonLabel>{label}</IonLabel>

@@ -1,4 +1,4 @@
-// The compact player inside a voice memo block: play/pause, a seek bar and the position.
+// The compact player inside a voice memo block: play/pause, a seek bar and the time (its length at rest).
 
 import { IonIcon } from '@ionic/react';
 import { IonRange } from '../ui/laterIonic';
@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { log, player } from '../platform';
 import { useNotifierHandle, useNotifierState } from '../state/atoms';
 import { activeAudioAtom } from './activeAudio';
-import { formatTime, IDLE_INLINE_AUDIO, InlineAudioNotifier, seekMax, seekValue } from './inlineAudio';
+import { IDLE_INLINE_AUDIO, InlineAudioNotifier, seekMax, seekValue, shownTime } from './inlineAudio';
 import './InlineAudioPlayer.css';
 
 export function InlineAudioPlayer({
@@ -51,7 +51,7 @@ export function InlineAudioPlayer({
           if (typeof event.detail.value === 'number') audio?.seek(event.detail.value);
         }}
       />
-      <span className="inline-audio__time">{formatTime(state.position)}</span>
+      <span className="inline-audio__time">{shownTime(state)}</span>
     </div>
   );
 }

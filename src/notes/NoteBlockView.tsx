@@ -1,7 +1,7 @@
 // The card of one note block, chosen by its kind: the text and voice-memo cards are here, the photo card,
 // larger, is ImageBlock.tsx.
 
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { IonTextarea } from '../ui/laterIonic';
 import { useNotifierSelection } from '../state/atoms';
 import { recordingMemos } from './audioNotes';
@@ -17,11 +17,13 @@ interface NoteBlockViewProps {
   readonly notifier: NoteNotifier;
   /** The editor's one delete dialog, from useDeleteConfirmation. */
   readonly confirmDelete: (remove: () => void) => void;
+  /** A text card just added: it takes the cursor, which brings up the keyboard. */
+  readonly focused: boolean;
 }
 
 // The declared return type makes the switch exhaustive: a kind without a case would end the function
 // without a value, which TypeScript refuses.
-export function NoteBlockView({ block, notifier, confirmDelete }: NoteBlockViewProps): ReactElement {
+export function NoteBlockView({ block, notifier, confirmDelete, focused }: NoteBlockViewProps): ReactElement {
   const askToDelete = () => confirmDelete(() => notifier.removeBlock(block.id));
   const setCaption = (text: string) => notifier.updateBlockCaption(block.id, text);
   switch (block.type) {
@@ -29,6 +31,7 @@ export function NoteBlockView({ block, notifier, confirmDelete }: NoteBlockViewP
       return (
         <TextBlock
           block={block}
+          focused={focused}
           onText={(text) => notifier.updateBlockContent(block.id, text)}
           onDelete={askToDelete}
         />
@@ -42,14 +45,20 @@ export function NoteBlockView({ block, notifier, confirmDelete }: NoteBlockViewP
 
 interface TextBlockProps {
   readonly block: NoteBlock;
+  readonly focused: boolean;
   readonly onText: (text: string) => void;
   readonly onDelete: () => void;
 }
 
-function TextBlock({ block, onText, onDelete }: TextBlockProps) {
+function TextBlock({ block, focused, onText, onDelete }: TextBlockProps) {
+  const field = useRef<HTMLIonTextareaElement>(null);
+  useEffect(() => {
+    if (focused) void field.current?.setFocus();
+  }, [focused]);
   return (
     <div className="note-block note-block--text" data-block-id={block.id}>
       <IonTextarea
+        ref={field}
         className="note-block__text"
         aria-label="Text note"
         placeholder="Type your notes..."

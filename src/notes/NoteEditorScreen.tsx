@@ -94,10 +94,16 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
     });
   };
 
-  const addTextNote = (): void => {
-    notifier.addTextBlock();
+  // The new card takes the cursor once the menu has gone: while it shows, Ionic keeps the focus inside it.
+  const [focusedBlock, setFocusedBlock] = useState<string>();
+  const addTextNote = (menuClosed: Promise<unknown>): void => {
+    const id = notifier.addTextBlock();
     void requestPersistenceOnce();
     scrollToBottom();
+    const focus = () => {
+      if (mounted.current) setFocusedBlock(id);
+    };
+    void menuClosed.then(focus, focus);
   };
 
   return (
@@ -127,6 +133,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
                   block={block}
                   notifier={notifier}
                   confirmDelete={confirmDelete}
+                  focused={block.id === focusedBlock}
                 />
               ))}
             </div>

@@ -52,6 +52,8 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
           position: 'bottom',
           cssClass: 'limit-toast',
         }),
+      showRecordingFailure: (message) =>
+        void presentToast({ message, duration: 6000, position: 'bottom', cssClass: 'limit-toast' }),
     });
     sheetRef.current = opened;
     setSheet(opened);

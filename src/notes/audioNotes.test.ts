@@ -43,7 +43,7 @@ async function sheetWith(
   const journal = new MemoJournal(createFakeSyncStorage(new Map()));
   const note = await loadedNote(files);
   let open = true;
-  const calls = { close: 0, dialog: [] as string[], limit: 0, scrolls: 0 };
+  const calls = { close: 0, dialog: [] as string[], limit: 0, scrolls: 0, failures: [] as string[] };
   const sheet = new RecordingSheet({
     files,
     log,
@@ -60,9 +60,10 @@ async function sheetWith(
     },
     showPermissionSettingsDialog: (_message, title) => calls.dialog.push(title),
     showLimitReachedMessage: () => calls.limit++,
+    showRecordingFailure: (message) => calls.failures.push(message),
   });
   const stored = async () => (await repository.getNoteBlocksForSubParagraph(NOTE)).map((b) => b.content);
-  return { sheet, recorder, note, files, log, journal, calls, stored };
+  return { sheet, recorder, fake: recorderPort.recorders[0], note, files, log, journal, calls, stored };
 }
 
 describe('RecordingSheet', () => {
@@ -124,19 +125,56 @@ describe('RecordingSheet', () => {
     expect(await stored()).toEqual([]);
   });
 
-  it('leaves no block, file or journal entry when the recorder fails to start', async () => {
-    const { sheet, recorder, files, journal, log, note } = await sheetWith();
-    recorder.start = async (path) => {
-      await files.write(path, bytes(0));
-      throw new Error('microphone busy');
-    };
-    await sheet.tapRecordButton();
-    expect(sheet.state.isRecording).toBe(false);
-    expect(note.state.blocks).toEqual([]);
-    expect(files.stored.size).toBe(0);
-    expect(journal.entries()).toEqual([]);
-    expect(log.lines).toEqual(['Recording Error: Error: microphone busy']);
-  });
+  it.each([
+    [
+      new Error('microphone busy'),
+      'Recording Error: Error: microphone busy',
+      'Recording could not start: the microphone could not be used. Please try again.',
+    ],
+    [
+      new DOMException('The disk is full.', 'QuotaExceededError'),
+      'Recording Error: QuotaExceededError: The disk is full.',
+      'Recording could not start: this device has no space left. Free some space and try again.',
+    ],
+  ])(
+    'leaves no block, file or journal entry when the recorder fails to start: %s',
+    async (error, line, message) => {
+      const { sheet, recorder, files, journal, log, note, calls } = await sheetWith();
+      recorder.start = async (path) => {
+        await files.write(path, bytes(0));
+        throw error;
+      };
+      await sheet.tapRecordButton();
+      expect(sheet.state.isRecording).toBe(false);
+      expect(note.state.blocks).toEqual([]);
+      expect(files.stored.size).toBe(0);
+      expect(journal.entries()).toEqual([]);
+      expect(log.lines).toEqual([line]);
+      expect(calls.failures).toEqual([message]);
+    },
+  );
+
+  it.each([
+    [
+      4096,
+      1,
+      'Recording stopped: this device has no space left. What was recorded until then is saved; free some space to record more.',
+    ],
+    [100, 0, 'Recording stopped: this device has no space left. Free some space and try again.'],
+  ])(
+    'a disk that fills while %i bytes are recorded stops the memo and says so',
+    async (size, blocks, message) => {
+      const { sheet, fake, note, journal, calls, stored } = await sheetWith({ recordedBytes: size });
+      await sheet.tapRecordButton();
+      fake.failWhileRecording(new DOMException('The disk is full.', 'QuotaExceededError'));
+      await expect.poll(() => calls.failures).toEqual([message]);
+      expect(sheet.state.isRecording).toBe(false);
+      expect(calls.close).toBe(1);
+      expect(note.state.blocks).toHaveLength(blocks);
+      expect(await stored()).toHaveLength(blocks);
+      expect(journal.entries()).toEqual([]);
+    },
+  );
 });
 
 describe('memo file names', () => {

@@ -4,6 +4,7 @@
 
 import type { AudioRecorder, FilesPort, LogPort, PermissionsPort } from '../platform';
 import { keepIfComplete } from '../recording/keptRecording';
+import { recordingNotStartedMessage, recordingStoppedMessage } from '../recording/recordingFailure';
 import { Notifier } from '../state/notifier';
 import { IncreasingStamps } from './increasingStamp';
 import type { MemoJournal } from './memoJournal';
@@ -65,6 +66,8 @@ export interface RecordingSheetDeps {
   readonly isOpen: () => boolean;
   readonly showPermissionSettingsDialog: (message: string, title: string) => void;
   readonly showLimitReachedMessage: () => void;
+  /** Tells the student why a recording did not start or stopped early. */
+  readonly showRecordingFailure: (message: string) => void;
 }
 
 export interface RecordingSheetState {
@@ -74,7 +77,7 @@ export interface RecordingSheetState {
 /** One opening of the recording sheet. */
 export class RecordingSheet extends Notifier<RecordingSheetState> {
   #memo: { readonly path: string; readonly blockId: string } | undefined;
-  #finished = false;
+  #finishing: Promise<boolean> | undefined;
 
   constructor(private readonly deps: RecordingSheetDeps) {
     super({ isRecording: false });
@@ -132,18 +135,27 @@ export class RecordingSheet extends Notifier<RecordingSheetState> {
     journal.put(path, note.subParagraphId);
     recordingMemos.add(path);
     try {
-      await recorder.start(path);
+      await recorder.start(path, (error) => void this.#onWriteFailed(error));
     } catch (error) {
       recordingMemos.delete(path);
       journal.drop(path);
       await files.delete(path).catch(() => undefined);
       log.debug(`Recording Error: ${String(error)}`);
+      if (this.deps.isOpen()) this.deps.showRecordingFailure(recordingNotStartedMessage(error));
       return;
     }
     this.#memo = { path, blockId: note.addMediaBlock(BlockType.audio, path) };
     void note.flush();
     this.state = { isRecording: true };
     this.deps.scrollToBottom();
+  }
+
+  // The memo's file took no more (a full disk): the memo keeps what was written, and the student is told.
+  async #onWriteFailed(error: Error): Promise<void> {
+    this.deps.log.debug(`Recording Error: ${String(error)}`);
+    const kept = await this.#finish();
+    if (this.deps.isOpen()) this.deps.close();
+    this.deps.showRecordingFailure(recordingStoppedMessage(error, kept));
   }
 
   // A clock set back could name a memo that exists: recording would empty it.
@@ -155,14 +167,19 @@ export class RecordingSheet extends Notifier<RecordingSheetState> {
     }
   }
 
-  async #finish(): Promise<void> {
-    if (this.#finished) return;
-    this.#finished = true;
+  /** Ends the recording once, however many ask; answers whether its memo was kept. */
+  #finish(): Promise<boolean> {
+    this.#finishing ??= this.#end();
+    return this.#finishing;
+  }
+
+  async #end(): Promise<boolean> {
     const { recorder, files, note, journal, log } = this.deps;
-    await recorder.stop();
+    // A recorder whose file failed rejects here; the file keeps what was written before, judged below.
+    await recorder.stop().catch((error: unknown) => log.debug(`Stop Recording Error: ${String(error)}`));
     this.state = { isRecording: false };
     const memo = this.#memo;
-    if (!memo) return;
+    if (!memo) return false;
     recordingMemos.delete(memo.path);
     const kept = await keepIfComplete(files, memo.path);
     if (!kept) {
@@ -171,5 +188,6 @@ export class RecordingSheet extends Notifier<RecordingSheetState> {
     }
     await note.flush();
     journal.drop(memo.path);
+    return kept === true;
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeLog } from '../platform/log/fake';
 import { createFakePlayer } from '../platform/player/fake';
 import { ActiveAudioNotifier } from './activeAudio';
-import { formatTime, InlineAudioNotifier, seekMax, seekValue } from './inlineAudio';
+import { formatTime, InlineAudioNotifier, seekMax, seekValue, shownTime } from './inlineAudio';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -27,6 +27,22 @@ describe('formatTime', () => {
     [3_600_000 + 125_000, '02:05'],
   ])('%i ms is %s', (ms, text) => {
     expect(formatTime(ms)).toBe(text);
+  });
+});
+
+describe('shownTime', () => {
+  it.each([
+    [
+      'a memo at rest at its start shows its length',
+      { isPlaying: false, position: 0, duration: 65_000 },
+      '01:05',
+    ],
+    ['a memo whose length is not known yet', { isPlaying: false, position: 0, duration: 0 }, '00:00'],
+    ['a memo playing from its start', { isPlaying: true, position: 0, duration: 65_000 }, '00:00'],
+    ['a playing memo', { isPlaying: true, position: 20_500, duration: 65_000 }, '00:20'],
+    ['a paused memo', { isPlaying: false, position: 20_500, duration: 65_000 }, '00:20'],
+  ])('%s', (_case, state, text) => {
+    expect(shownTime(state)).toBe(text);
   });
 });
 

@@ -33,6 +33,10 @@ export const seekMax = ({ duration }: InlineAudioState): number =>
 export const seekValue = (state: InlineAudioState): number =>
   Math.min(Math.floor(state.position), seekMax(state));
 
+/** The time beside the seek bar: the memo's length while it rests at its start, else the position. */
+export const shownTime = ({ isPlaying, position, duration }: InlineAudioState): string =>
+  formatTime(!isPlaying && position === 0 ? duration : position);
+
 export class InlineAudioNotifier extends Notifier<InlineAudioState> {
   #shown = true;
   readonly #unsubscribe: (() => void)[] = [];

@@ -116,8 +116,9 @@ export class NoteNotifier extends Notifier<NoteState> {
     return this.#editRevision > this.#savedRevision;
   }
 
-  addTextBlock(): void {
-    this.#append(BlockType.text, '');
+  /** Adds an empty text block; answers its id. */
+  addTextBlock(): string {
+    return this.#append(BlockType.text, '');
   }
 
   /** Adds a photo or voice-memo block for the file at the path; answers the new block's id. */

@@ -1,11 +1,12 @@
 // The one place that picks each device capability's implementation; the rest of the app imports only this file.
 // The WebView serves most capabilities itself, so Android uses the web implementations except where a plugin
-// does what the WebView cannot: speech, the wake lock, the share sheet, the settings page and the app's
-// lifecycle.
+// does what the WebView cannot: speech, the wake lock, the share sheet, the app's lifecycle, the permission
+// states and the settings page, the camera and the photo picker, and the microphone's permission check.
 
 import { Capacitor } from '@capacitor/core';
 import { webAssets } from './assets/web';
 import { webFiles } from './files/web';
+import { nativeImagePicker } from './imagePicker/native';
 import { webImagePicker } from './imagePicker/web';
 import { nativeLifecycle } from './lifecycle/native';
 import { webLifecycle } from './lifecycle/web';
@@ -14,6 +15,7 @@ import { nativePermissions } from './permissions/native';
 import { webPermissions } from './permissions/web';
 import { webPlayer } from './player/web';
 import { webPreferences } from './preferences/web';
+import { nativeRecorder } from './recorder/native';
 import { webRecorder } from './recorder/web';
 import { nativeShare } from './share/native';
 import { webShare } from './share/web';
@@ -29,6 +31,7 @@ import { webWakeLock } from './wakeLock/web';
 
 export type { AssetsPort } from './assets/types';
 export type { FilesPort } from './files/types';
+export { isStorageFull } from './files/types';
 export type { ImagePickerPort, ImagePickFailure, ImageSource, PickImageOptions } from './imagePicker/types';
 export { ImagePickError } from './imagePicker/types';
 export type { LifecycleEvent, LifecyclePort } from './lifecycle/types';
@@ -38,7 +41,7 @@ export type { AudioPlayer, PlayerPort, PlayerState } from './player/types';
 export type { PreferencesPort } from './preferences/types';
 export type { AudioRecorder, RecorderPort } from './recorder/types';
 export { RECORDING_SETTINGS } from './recorder/types';
-export type { ShareContent, SharePort } from './share/types';
+export type { ShareContent, ShareOutcome, SharePort } from './share/types';
 export type { SpeechEngine, SpeechPort, VoiceRecord } from './speech/types';
 export type { SqliteConnection, SqlitePort, SqlRow, SqlStatement, SqlValue } from './sqlite/types';
 export { DatabaseInUseError } from './sqlite/types';
@@ -56,9 +59,9 @@ export const syncStorage = webSyncStorage;
 export const log = webLog;
 export const lifecycle = native ? nativeLifecycle : webLifecycle;
 export const files = webFiles;
-export const imagePicker = webImagePicker;
+export const imagePicker = native ? nativeImagePicker : webImagePicker;
 export const speech = native ? nativeSpeech : webSpeech;
-export const recorder = webRecorder;
+export const recorder = native ? nativeRecorder : webRecorder;
 export const player = webPlayer;
 export const permissions = native ? nativePermissions : webPermissions;
 export const wakeLock = native ? nativeWakeLock : webWakeLock;

@@ -1,7 +1,7 @@
 // The about screen: the app's logo, name, motto and purpose, its version and support address, sharing the
 // app, the legal disclaimer, and the credit to its maker.
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonToast } from '@ionic/react';
 import { chevronForward, informationCircleOutline, mailOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { appConfig } from '../ui/appConfig';
@@ -44,12 +44,20 @@ function AboutTile({ icon, ...row }: AboutTileProps) {
 
 const chevron = <IonIcon className="about-tile__chevron" icon={chevronForward} aria-hidden="true" />;
 
-// Whether the text was shared, the sheet dismissed or no sheet could be shown, the screen stays as it is.
-const shareApp = (): void => void share.share({ text: SHARE_TEXT }).catch(() => undefined);
-
 export default function AboutUsScreen() {
   const [disclaimerOpen, setDisclaimerOpen] = useState(false);
   const showDisclaimerDialog = () => setDisclaimerOpen(true);
+  const [presentToast] = useIonToast();
+  // A share sheet speaks for itself; a copy to the clipboard, or a text that went nowhere, is said here.
+  const shareApp = (): void => {
+    const say = (message: string) => void presentToast({ message, duration: 3000, position: 'bottom' });
+    void share.share({ text: SHARE_TEXT }).then(
+      (outcome) => {
+        if (outcome === 'copied') say('Copied to clipboard');
+      },
+      () => say('Could not share or copy the text.'),
+    );
+  };
 
   return (
     <ScreenPage title="About" className="about-screen">

@@ -1,9 +1,10 @@
-// A stacked screen: its header (the title bar and any strip of tools below it), the screen's content, and
-// whatever stays below the content.
+// A stacked screen: its header (the title bar and any strip of tools below it), the screen's content in the
+// centred content column, and whatever stays below the content.
 
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode, RefObject } from 'react';
 import { ScreenHeader } from './ScreenHeader';
+import './contentColumn.css';
 
 interface ScreenPageProps {
   readonly title: string;
@@ -30,7 +31,9 @@ export function ScreenPage({
   return (
     <IonPage className={className}>
       <ScreenHeader title={title} actions={actions} toolbar={toolbar} />
-      <IonContent ref={contentRef}>{children}</IonContent>
+      <IonContent ref={contentRef} className="content-column">
+        {children}
+      </IonContent>
       {footer}
     </IonPage>
   );

@@ -39,7 +39,8 @@ function startWorker(): Worker {
     if (!waiter) return;
     waiting.delete(reply.id);
     if (reply.error === undefined) waiter.resolve();
-    else waiter.reject(new Error(reply.error));
+    // A DOMException keeps the failure's name, so a full disk is told from other failures.
+    else waiter.reject(new DOMException(reply.error.message, reply.error.name));
   };
   created.onerror = (event) => {
     for (const waiter of waiting.values()) waiter.reject(new Error(`File writer failed: ${event.message}`));

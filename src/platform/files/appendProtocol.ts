@@ -10,8 +10,8 @@ export interface AppendMessage {
   readonly request: AppendRequest;
 }
 
-/** `error` is set when the request failed. */
+/** `error` is set when the request failed, with the failure's name ("QuotaExceededError" for a full disk). */
 export interface AppendReply {
   readonly id: number;
-  readonly error?: string;
+  readonly error?: { readonly name: string; readonly message: string };
 }

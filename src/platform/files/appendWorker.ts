@@ -40,7 +40,12 @@ async function run(request: AppendRequest): Promise<void> {
     }
     case 'append': {
       const handle = handleOf(request.name);
-      handle.write(request.bytes, { at: handle.getSize() });
+      const size = handle.getSize();
+      // A disk that fills up mid-piece may store only part of it: what is there stays, the piece is refused.
+      if (handle.write(request.bytes, { at: size }) < request.bytes.byteLength) {
+        handle.flush();
+        throw new DOMException('The disk is full.', 'QuotaExceededError');
+      }
       handle.flush();
       return;
     }
@@ -56,7 +61,14 @@ self.onmessage = (event: MessageEvent<AppendMessage>) => {
   const { id, request } = event.data;
   run(request).then(
     () => reply({ id }),
-    (error: unknown) => reply({ id, error: error instanceof Error ? error.message : String(error) }),
+    (error: unknown) =>
+      reply({
+        id,
+        error:
+          error instanceof Error || error instanceof DOMException
+            ? { name: error.name, message: error.message }
+            : { name: 'Error', message: String(error) },
+      }),
   );
 };
 

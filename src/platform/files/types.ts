@@ -1,6 +1,10 @@
 // The contract of the files capability: the app's own documents folder, where recordings and photos live.
 // Paths look like "/documents/memo_1734600000000.m4a"; a path outside the documents folder is refused.
 
+/** Whether a write failed for want of space: every implementation rejects with a QuotaExceededError then. */
+export const isStorageFull = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === 'QuotaExceededError';
+
 export interface FilesPort {
   /** The documents folder's path, without a trailing slash. */
   documentsPath(): Promise<string>;

@@ -77,7 +77,9 @@ export const browserChooserPage: ChooserPage = {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (capture) input.capture = 'environment';
+    // An attribute, not a property: browsers without media capture (desktop Chromium) have no `capture`
+    // property, so assigning one would never reach the element.
+    if (capture) input.setAttribute('capture', 'environment');
     input.hidden = true;
     document.body.append(input);
     return input;

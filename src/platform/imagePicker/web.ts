@@ -5,7 +5,7 @@
 // file the student picked (an SVG, a page renamed ".png") ever reaches the documents folder as it came.
 
 import { DOCUMENTS_PATH } from '../files/paths';
-import type { FilesPort } from '../files/types';
+import { isStorageFull, type FilesPort } from '../files/types';
 import { webFiles } from '../files/web';
 import { browserChooserPage, chooseImageFile } from './chooser';
 import { toJpeg } from './encode';
@@ -14,15 +14,12 @@ import { ImagePickError, type ImagePickerPort } from './types';
 
 /** What the picker uses of the browser. */
 export interface PickerDevice {
-  /** The chosen picture, or null when the chooser was dismissed. */
-  choose(capture: boolean): Promise<File | null>;
+  /** The chosen picture, or null when the chooser was dismissed; a camera may take the JPEG quality (0 to 100). */
+  choose(capture: boolean, quality: number): Promise<File | null>;
   /** The picture as JPEG at the quality (0 to 1) within the long side, or undefined when it cannot be decoded. */
   toJpeg(data: Blob, quality: number, maxLongSide: number): Promise<Blob | undefined>;
   now(): number;
 }
-
-const isQuotaError = (error: unknown): boolean =>
-  error instanceof DOMException && error.name === 'QuotaExceededError';
 
 export function createWebImagePicker(files: FilesPort, device: PickerDevice): ImagePickerPort {
   let lastTime = 0;
@@ -41,13 +38,13 @@ export function createWebImagePicker(files: FilesPort, device: PickerDevice): Im
     } catch (error) {
       // A write cut short leaves an empty or partial file behind, which no note would ever point to.
       await files.delete(path).catch(() => undefined);
-      throw new ImagePickError(isQuotaError(error) ? 'storageFull' : 'notSaved', { cause: error });
+      throw new ImagePickError(isStorageFull(error) ? 'storageFull' : 'notSaved', { cause: error });
     }
     return path;
   };
   return {
     pickImage: async ({ source, quality, maxLongSide, maxBytes }) => {
-      const picked = await device.choose(source === 'camera');
+      const picked = await device.choose(source === 'camera', quality);
       if (!picked) return null;
       if (picked.size > maxBytes) throw new ImagePickError('tooLarge');
       const head = new Uint8Array(await picked.slice(0, PICTURE_HEAD_BYTES).arrayBuffer());

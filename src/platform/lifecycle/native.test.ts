@@ -31,11 +31,12 @@ describe('native lifecycle', () => {
     const unsubscribe = createNativeLifecycle(fake.app).subscribe((event) => events.push(event));
     await Promise.resolve();
 
-    fake.fire('appStateChange', false);
+    // In Android's order: the activity pauses, then stops; on return it resumes.
     fake.fire('pause');
+    fake.fire('appStateChange', false);
     fake.fire('appStateChange', true);
     fake.fire('resume');
-    expect(events).toEqual(['inactive', 'paused', 'resumed']);
+    expect(events).toEqual(['paused', 'inactive', 'resumed']);
 
     unsubscribe();
     fake.fire('pause');

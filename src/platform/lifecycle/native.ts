@@ -1,5 +1,5 @@
-// Lifecycle on Android: the app plugin's events. Leaving the foreground is "inactive" first, then "paused";
-// coming back is "resumed".
+// Lifecycle on Android: the app plugin's events. Leaving the foreground is "paused" first (the activity's
+// pause), then "inactive" (the app's state change, once the activity has stopped); coming back is "resumed".
 
 import { App, type AppPlugin } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';

@@ -15,6 +15,7 @@ export function createFakePermissions(
     statuses: { microphone: 'granted', camera: 'granted', photos: 'granted', ...statuses },
     requests: [],
     settingsOpened: 0,
+    canOpenAppSettings: true,
     request: async (kind) => {
       fake.requests.push(kind);
       return fake.statuses[kind];

@@ -7,6 +7,8 @@ export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'res
 
 export interface PermissionsPort {
   request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** False where the app has no settings page of its own (a web page): the browser's site settings hold it. */
+  readonly canOpenAppSettings: boolean;
   /** Opens this app's page in the system settings, where there is one. */
   openAppSettings(): Promise<void>;
 }

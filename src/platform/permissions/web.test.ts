@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { MediaAccess, TrackHolder } from './mediaAccess';
-import { createNativePermissions } from './native';
 import type { PermissionStatus } from './types';
 import { UNASKED_REFUSAL_MS, createWebPermissions } from './web';
 
@@ -65,20 +64,8 @@ describe('web permissions', () => {
     const fake = fakeAccess({ before: 'denied' });
     const permissions = createWebPermissions(fake.access);
     expect(await permissions.request('photos')).toBe('granted');
+    expect(permissions.canOpenAppSettings).toBe(false);
     await permissions.openAppSettings();
     expect(fake.asked).toEqual([]);
-  });
-});
-
-describe('native permissions', () => {
-  it("opens the app's page in the system settings", async () => {
-    const opened: unknown[] = [];
-    const settings = {
-      open: async (options: unknown) => (opened.push(options), { status: true }),
-      openAndroid: async () => ({ status: true }),
-      openIOS: async () => ({ status: true }),
-    };
-    await createNativePermissions(fakeAccess({ before: undefined }).access, settings).openAppSettings();
-    expect(opened).toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
   });
 });

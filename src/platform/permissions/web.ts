@@ -40,6 +40,7 @@ export function createWebPermissions(access: MediaAccess<TrackHolder>): Permissi
       // The file picker that chooses photos needs no permission.
       kind === 'photos' ? 'granted' : requestMedia(access, kind),
     // A web page has no settings page of its own to open.
+    canOpenAppSettings: false,
     openAppSettings: async () => undefined,
   };
 }

@@ -7,6 +7,8 @@ export interface FakeAudioRecorder extends AudioRecorder {
   /** The path being recorded into, if recording. */
   readonly recording: string | undefined;
   readonly disposed: boolean;
+  /** Ends the running recording as a full disk would: its file stays, the recorder's caller is told. */
+  failWhileRecording(error: Error): void;
 }
 
 export interface FakeRecorder extends RecorderPort {
@@ -31,9 +33,14 @@ export function createFakeRecorder(
     create: () => {
       let recording: string | undefined;
       let disposed = false;
+      let onFailed: ((error: Error) => void) | undefined;
+      let failure: Error | undefined;
       const stop = async () => {
         const path = recording;
         recording = undefined;
+        const error = failure;
+        failure = undefined;
+        if (error) throw error;
         return path ?? null;
       };
       const recorder: FakeAudioRecorder = {
@@ -43,9 +50,14 @@ export function createFakeRecorder(
         get disposed() {
           return disposed;
         },
+        failWhileRecording: (error) => {
+          failure = error;
+          onFailed?.(error);
+        },
         hasPermission: async () => fake.permission,
-        start: async (path) => {
-          await stop();
+        start: async (path, failed) => {
+          await stop().catch(() => undefined);
+          onFailed = failed;
           const error = nextStartError;
           nextStartError = undefined;
           if (error) throw error;
@@ -54,7 +66,7 @@ export function createFakeRecorder(
         },
         stop,
         dispose: async () => {
-          await stop();
+          await stop().catch(() => undefined);
           disposed = true;
         },
       };

@@ -14,8 +14,12 @@ export const RECORDING_SETTINGS = {
 export interface AudioRecorder {
   /** Whether the microphone may be used now (asks nothing). */
   hasPermission(): Promise<boolean>;
-  /** Starts recording into the file at the path (replacing it); resolves once recording runs. */
-  start(path: string): Promise<void>;
+  /**
+   * Starts recording into the file at the path (replacing it); resolves once recording runs. When the file
+   * cannot take more (a full disk, most often), recording ends at once, what the file holds stays, and
+   * `onFailed` is told why; a `stop` after that rejects with the same error.
+   */
+  start(path: string, onFailed: (error: Error) => void): Promise<void>;
   /**
    * Stops and completes once the file holds everything recorded; resolves with its path, or null when
    * nothing was recording. What was recorded so far stays in the file even if the page is closed meanwhile.

@@ -37,6 +37,8 @@ export const MICROPHONE_CONSTRAINTS: MediaStreamConstraints = {
 /** What the recorder uses of the browser. */
 export interface RecordingDevice {
   readonly media: MediaAccess;
+  /** Whether the microphone may be used now without anyone being asked. */
+  mayUseMicrophone(): Promise<boolean>;
   isTypeSupported(mimeType: string): boolean;
   createRecorder(stream: MediaStream, options: MediaRecorderOptions): MediaRecorder;
   openFile(path: string): Promise<Appender>;
@@ -50,7 +52,11 @@ interface Session {
   readonly finished: Promise<void>;
 }
 
-async function startSession(device: RecordingDevice, path: string): Promise<Session> {
+async function startSession(
+  device: RecordingDevice,
+  path: string,
+  onFailed: (error: Error) => void,
+): Promise<Session> {
   const stream = await openMedia(device.media, 'microphone', MICROPHONE_CONSTRAINTS);
   try {
     const file = await device.openFile(path);
@@ -60,8 +66,19 @@ async function startSession(device: RecordingDevice, path: string): Promise<Sess
       audioBitsPerSecond: RECORDING_SETTINGS.bitRate,
     });
     let written = Promise.resolve();
+    let failed = false;
+    // A piece the file refuses ends the recording: sound that can no longer be stored is not recorded on
+    // as if it were.
+    const fail = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      if (recorder.state !== 'inactive') recorder.stop();
+      stopTracks(stream);
+      onFailed(error instanceof Error ? error : new Error(String(error)));
+    };
     recorder.addEventListener('dataavailable', (event) => {
       written = written.then(() => file.append(event.data));
+      written.catch(fail);
     });
     const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve()));
     const finished = stopped.then(() => written).finally(() => file.close());
@@ -104,10 +121,10 @@ export function createWebRecorder(device: RecordingDevice): RecorderPort {
       };
 
       return {
-        hasPermission: () => mayUseWithoutPrompt(device.media, 'microphone'),
-        start: async (path) => {
-          await stop();
-          const started = startSession(device, path);
+        hasPermission: () => device.mayUseMicrophone(),
+        start: async (path, onFailed) => {
+          await stop().catch(() => undefined);
+          const started = startSession(device, path, onFailed);
           current = started;
           try {
             await started;
@@ -118,16 +135,20 @@ export function createWebRecorder(device: RecordingDevice): RecorderPort {
         },
         stop,
         dispose: async () => {
-          await stop();
+          await stop().catch(() => undefined);
         },
       };
     },
   };
 }
 
-export const webRecorder = createWebRecorder({
+/** The browser's own recording, for the web and, with another permission check, for Android's WebView. */
+export const browserRecordingDevice: RecordingDevice = {
   media: browserMediaAccess,
+  mayUseMicrophone: () => mayUseWithoutPrompt(browserMediaAccess, 'microphone'),
   isTypeSupported: (type) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(type),
   createRecorder: (stream, options) => new MediaRecorder(stream, options),
   openFile: openAppender,
-}) satisfies RecorderPort;
+};
+
+export const webRecorder = createWebRecorder(browserRecordingDevice) satisfies RecorderPort;

@@ -16,6 +16,7 @@ export function createFakeShare(): FakeShare {
     share: async (content) => {
       if (fake.fail) throw new Error('share sheet unavailable');
       fake.shared.push(content);
+      return 'sheet';
     },
     saveFile: async (name, data) => {
       if (fake.fail) throw new Error('share sheet unavailable');

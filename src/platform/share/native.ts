@@ -15,6 +15,7 @@ export function createNativeShare(plugin: Pick<SharePlugin, 'share'>): Pick<Shar
       } catch (error) {
         if (!(error instanceof Error && error.message === DISMISSED)) throw error;
       }
+      return 'sheet';
     },
   };
 }

@@ -22,14 +22,14 @@ function fakePlugin({ canShare = true, failure }: { canShare?: boolean; failure?
 describe('web share', () => {
   it('hands the plain text alone to the share sheet where the browser has one', async () => {
     const fake = fakePlugin();
-    await createWebShare(fake.plugin, fake.clipboard).share({ text: 'Try this' });
+    expect(await createWebShare(fake.plugin, fake.clipboard).share({ text: 'Try this' })).toBe('sheet');
     expect(fake.shared).toEqual([{ text: 'Try this' }]);
     expect(fake.copied).toEqual([]);
   });
 
   it('copies the text to the clipboard where the browser has no share sheet', async () => {
     const fake = fakePlugin({ canShare: false });
-    await createWebShare(fake.plugin, fake.clipboard).share({ text: 'Try this' });
+    expect(await createWebShare(fake.plugin, fake.clipboard).share({ text: 'Try this' })).toBe('copied');
     expect(fake.shared).toEqual([]);
     expect(fake.copied).toEqual(['Try this']);
   });
@@ -37,7 +37,7 @@ describe('web share', () => {
   it('takes a dismissed sheet as done, and passes on any other failure', async () => {
     const dismissed = fakePlugin({ failure: new DOMException('Share canceled', 'AbortError') });
     await expect(createWebShare(dismissed.plugin, dismissed.clipboard).share({ text: 'x' })).resolves.toBe(
-      undefined,
+      'sheet',
     );
     const refused = fakePlugin({ failure: new DOMException('No user gesture', 'NotAllowedError') });
     await expect(createWebShare(refused.plugin, refused.clipboard).share({ text: 'x' })).rejects.toThrow(
@@ -58,12 +58,12 @@ describe('web share', () => {
 describe('native share', () => {
   it('hands the plain text to the system sheet and takes a dismissed sheet as done', async () => {
     const fake = fakePlugin();
-    await createNativeShare(fake.plugin).share({ text: 'Try this' });
+    expect(await createNativeShare(fake.plugin).share({ text: 'Try this' })).toBe('sheet');
     expect(fake.shared).toEqual([{ text: 'Try this' }]);
 
     await expect(
       createNativeShare(fakePlugin({ failure: new Error('Share canceled') }).plugin).share({ text: 'x' }),
-    ).resolves.toBe(undefined);
+    ).resolves.toBe('sheet');
     await expect(
       createNativeShare(
         fakePlugin({ failure: new Error("Can't share while sharing is in progress") }).plugin,

@@ -5,12 +5,15 @@ export interface ShareContent {
   readonly text: string;
 }
 
+/** Where a shared text went: to the share sheet (shared or dismissed there), or onto the clipboard. */
+export type ShareOutcome = 'sheet' | 'copied';
+
 export interface SharePort {
   /**
    * Resolves once the text has been handed on, or the user closed the sheet without sharing; rejects only
    * when the text could go nowhere.
    */
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome>;
   /**
    * Hands a file to the user under the name: a download in the browser. Resolves once it has been handed
    * on; whether the user keeps it is theirs to decide.

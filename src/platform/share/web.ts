@@ -20,13 +20,14 @@ export function createWebShare(
       const { value: canShare } = await plugin.canShare();
       if (!canShare) {
         await clipboard.writeText(text);
-        return;
+        return 'copied';
       }
       try {
         await plugin.share({ text });
       } catch (error) {
         if (!isDismissal(error)) throw error;
       }
+      return 'sheet';
     },
   };
 }

@@ -3,7 +3,9 @@
 
 import { driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
+import { createHighlightPulse } from './highlightPulse';
 import type { CreateOverlay } from './tourRunner';
+import type { TourStep } from './tours';
 import './tours.css';
 
 const PADDING = 8;
@@ -13,21 +15,22 @@ const onScreen = (id: string): HTMLElement | undefined => {
   return element && element.getClientRects().length > 0 ? element : undefined;
 };
 
+/** The corner radius of a step's highlight: its own, or half the control's size for a circle. */
+const radiusOf = (step: TourStep, element: Element): number => {
+  if (step.shape.kind === 'rounded') return step.shape.radius;
+  const box = element.getBoundingClientRect();
+  return Math.max(box.width, box.height) / 2 + PADDING;
+};
+
 export const createDriverOverlay: CreateOverlay = (tour, { onFinish, onSkip }) => {
   let closing = false;
+  const pulse = createHighlightPulse();
   // A step whose control is not on screen is passed over.
   const steps = tour.steps.filter((step) => onScreen(step.target));
-  const first = steps.at(0);
-  const firstElement = first && onScreen(first.target);
-  const radius =
-    first?.shape.kind === 'rounded'
-      ? first.shape.radius
-      : Math.max(firstElement?.offsetWidth ?? 0, firstElement?.offsetHeight ?? 0) / 2 + PADDING;
   const tourDriver = driver({
     overlayColor: '#000000',
     overlayOpacity: 0.85,
     stagePadding: PADDING,
-    stageRadius: radius,
     popoverOffset: 20,
     duration: 600,
     allowClose: false,
@@ -38,6 +41,16 @@ export const createDriverOverlay: CreateOverlay = (tour, { onFinish, onSkip }) =
     popoverClass: `tour-card${tour.alignEnd ? ' tour-card--end' : ''}`,
     steps: steps.map((step) => ({
       element: `#${step.target}`,
+      // driver.js has one radius for the whole tour, read as it draws: each step sets its own as the
+      // highlight starts moving to it.
+      onHighlightStarted: (element) => {
+        pulse.hide();
+        if (element)
+          tourDriver.setConfig({ ...tourDriver.getConfig(), stageRadius: radiusOf(step, element) });
+      },
+      onHighlighted: (element) => {
+        if (element) pulse.show(element, PADDING, radiusOf(step, element));
+      },
       popover: {
         title: step.title,
         description: step.text,
@@ -49,6 +62,7 @@ export const createDriverOverlay: CreateOverlay = (tour, { onFinish, onSkip }) =
       },
     })),
     onDestroyed: () => {
+      pulse.hide();
       if (!closing) onFinish();
     },
   });
@@ -59,6 +73,7 @@ export const createDriverOverlay: CreateOverlay = (tour, { onFinish, onSkip }) =
     },
     close: () => {
       closing = true;
+      pulse.hide();
       tourDriver.destroy();
     },
   };

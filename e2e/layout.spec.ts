@@ -1,0 +1,174 @@
+// Layout on a phone, a tablet and a desktop window, in both themes: every screen is photographed (the
+// pictures are attached to the test's results) and measured. Reading text keeps to a comfortable line,
+// the content stands in a centred column with the controls beside the text they act on, no control or
+// text covers another, and a picture note shows whole on wider windows.
+
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { AboutPage } from './pages/AboutPage';
+import { AnnexPage } from './pages/AnnexPage';
+import { MemorizePage } from './pages/MemorizePage';
+import { NoteEditorPage } from './pages/NoteEditorPage';
+import { RuleDetailPage } from './pages/RuleDetailPage';
+import { RuleListPage } from './pages/RuleListPage';
+import { SettingsPage } from './pages/SettingsPage';
+import { contentArea, longestLine, overlaps, visiblePieces, type Box } from './support/layoutProbe';
+import { drawnPng } from './support/pictures';
+import { WINDOW_SIZES, type WindowSize } from './support/windowSizes';
+
+interface LayoutScreen {
+  readonly name: string;
+  readonly show: (page: Page) => Promise<void>;
+  /** The screen's reading text, whose lines must stay short enough to read. */
+  readonly reading?: string;
+  /** Whatever else the screen promises at this size. */
+  readonly check?: (page: Page, size: WindowSize) => Promise<void>;
+}
+
+/** A photo as a phone camera takes it, wider than high. */
+const PHOTO = { width: 1200, height: 800 };
+
+const SCREENS: readonly LayoutScreen[] = [
+  { name: 'rule list', show: (page) => new RuleListPage(page).open() },
+  {
+    name: 'rule detail',
+    show: (page) => new RuleDetailPage(page).open(1),
+    reading: '.rule-card__text',
+  },
+  {
+    name: 'annex detail',
+    show: (page) => new AnnexPage(page).open('annex-1', 'Annex I'),
+    reading: '.annex-markdown p',
+  },
+  {
+    name: 'memorize',
+    show: (page) => new MemorizePage(page).open(1, 1),
+    reading: '.memorize-fragment',
+  },
+  {
+    name: 'note editor with a picture note',
+    show: async (page) => {
+      const editor = new NoteEditorPage(page);
+      await editor.open('rule-1-a', 'Rule 1(a)');
+      await editor.importPhoto('deck.png', await drawnPng(page, PHOTO.width, PHOTO.height));
+      await expect(editor.thumbnail(0)).toBeVisible();
+      await editor.thumbnail(0).evaluate((image: HTMLImageElement) => image.decode());
+    },
+    check: async (page, size) => {
+      const editor = new NoteEditorPage(page);
+      const picture = await editor.thumbnail(0).evaluate((image: HTMLImageElement) => {
+        const card = image.closest('.note-block')!;
+        const drawn = image.getBoundingClientRect();
+        return {
+          width: drawn.width,
+          height: drawn.height,
+          cardWidth: card.clientWidth,
+          fit: getComputedStyle(image).objectFit,
+        };
+      });
+      expect(picture.width).toBeCloseTo(picture.cardWidth, 0);
+      if (size.name === 'phone') {
+        // A strip across the card, the picture cut to fill it.
+        expect(picture.height).toBe(180);
+        expect(picture.fit).toBe('cover');
+      } else {
+        // The whole picture: drawn as high as its shape asks at the card's width.
+        expect(picture.height).toBeCloseTo((picture.width * PHOTO.height) / PHOTO.width, 0);
+      }
+    },
+  },
+  { name: 'settings', show: (page) => new SettingsPage(page).open() },
+  {
+    name: 'about',
+    show: (page) => new AboutPage(page).open(),
+    reading: '.about-description',
+  },
+];
+
+/** Waits until no transition or other finite animation runs, so the screen is measured at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+function union(boxes: readonly Box[]): Box {
+  return {
+    left: Math.min(...boxes.map((box) => box.left)),
+    top: Math.min(...boxes.map((box) => box.top)),
+    right: Math.max(...boxes.map((box) => box.right)),
+    bottom: Math.max(...boxes.map((box) => box.bottom)),
+  };
+}
+
+/** Scrolls the shown screen's content to its end and waits until it is there. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const content = document.querySelector<HTMLIonContentElement>(
+      '.ion-page:not(.ion-page-hidden) ion-content',
+    );
+    await content?.scrollToBottom(0);
+  });
+  await settled(page);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    for (const size of WINDOW_SIZES) {
+      test.describe(`on a ${size.name} (${size.width}x${size.height})`, () => {
+        test.use({ viewport: { width: size.width, height: size.height } });
+
+        for (const screen of SCREENS) {
+          test(`the ${screen.name} fits the window`, async ({ page }, testInfo) => {
+            await screen.show(page);
+            await settled(page);
+            await attachScreenshot(page, testInfo, `${screen.name} ${size.name} ${colorScheme}`);
+
+            if (screen.reading) {
+              const longest = await longestLine(page, screen.reading);
+              expect(longest.characters, `the longest line: "${longest.text}"`).toBeLessThanOrEqual(75);
+            }
+
+            const pieces = await visiblePieces(page, { floating: false });
+            expect(overlaps(pieces)).toEqual([]);
+
+            // The content column stands in the middle of the content area.
+            const area = await contentArea(page);
+            const column = union(pieces.filter((piece) => piece.inContent).map((piece) => piece.block));
+            const leftGap = column.left - area.left;
+            const rightGap = area.right - column.right;
+            expect(Math.abs(leftGap - rightGap), `gaps of ${leftGap} and ${rightGap}`).toBeLessThanOrEqual(
+              12,
+            );
+
+            if (size.name !== 'phone') {
+              // A column, not the whole window, and every control and text of the screen, in its bars too,
+              // beside it.
+              expect(column.right - column.left).toBeLessThanOrEqual(760);
+              const astray = pieces.filter(
+                (piece) => piece.left < column.left - 24 || piece.right > column.right + 24,
+              );
+              expect(astray.map((piece) => piece.name)).toEqual([]);
+            }
+
+            await screen.check?.(page, size);
+
+            // A floating button may cover the content as it scrolls by, but nothing once it is at its end.
+            await scrollToEnd(page);
+            expect(overlaps(await visiblePieces(page, { floating: true }))).toEqual([]);
+          });
+        }
+      });
+    }
+  });
+}
