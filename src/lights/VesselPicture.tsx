@@ -4,7 +4,7 @@
 
 import { memo, useId } from 'react';
 import type { Aspect, Hull, LightColour, Placement, Shape, Situation, TimeOfDay } from './situationModel';
-import { describeView, HULL_SIZE, PICTURE, project, viewOf, type Placed } from './visibility';
+import { describeView, HULL_SIZE, PICTURE, project, viewOf, YARD_REACH, type Placed } from './visibility';
 import './VesselPicture.css';
 
 const LIGHT_COLOURS: Readonly<Record<LightColour, string>> = {
@@ -136,7 +136,7 @@ function Silhouette({ situation, aspect }: { readonly situation: Situation; read
       {aloft
         .filter((item) => item.side)
         .map((item, i) => {
-          const end = at(hull, aspect, item.fore, item.height, item.side);
+          const end = project(hull, item, aspect, YARD_REACH);
           const middle = at(hull, aspect, item.fore, item.height);
           return (
             <line

@@ -86,13 +86,24 @@ export function project(hull: Hull, placement: Placement, aspect: Aspect, reach 
   };
 }
 
+/**
+ * How far out from her centreline, in half-breadths, an item at one side is drawn: a sidelight at her side,
+ * a signal on a yard further out, so the two stay apart when seen end on.
+ */
+export const YARD_REACH = 1.6;
+
+const reachOf = (item: Light | Shape): number =>
+  'colour' in item && item.kind === 'sidelight' ? 1 : YARD_REACH;
+
 export interface Placed<T> {
   readonly item: T;
   readonly at: Point;
 }
 
-const placed = <T extends Placement>(hull: Hull, items: readonly T[], aspect: Aspect): Placed<T>[] =>
-  items.map((item) => ({ item, at: project(hull, item, aspect) })).sort((a, b) => a.at.depth - b.at.depth);
+const placed = <T extends Light | Shape>(hull: Hull, items: readonly T[], aspect: Aspect): Placed<T>[] =>
+  items
+    .map((item) => ({ item, at: project(hull, item, aspect, reachOf(item)) }))
+    .sort((a, b) => a.at.depth - b.at.depth);
 
 /** What the picture shows: at night the visible lights, by day the shapes. */
 export interface View {
