@@ -4,6 +4,7 @@
 
 import { totalOf, type BundleSizes, type FileSize } from './bundleSize';
 import { CATEGORIES, METRICS, type LighthouseRun } from './lighthouseAudit';
+import type { LightsRun } from './lightsTiming';
 import type { MemoryRun } from './memoryTour';
 import type { NoteSaveRun } from './noteSaveTiming';
 import { AUTO_SAVE_CEILING_MS } from '../src/notes/noteState';
@@ -80,6 +81,26 @@ function screenLines(screens: ScreensFigures): string[] {
       runs.map((r) => r.memorize.enterMs),
       `/rule/${screens.ruleNumber}/memorize/${screens.card}, ${plural(screens.fragments, 'fragment')}`,
     ),
+  ];
+}
+
+const FRAME_MS = 1000 / 60;
+
+/** Each picture's median over the runs, so one machine hiccup does not stand for a picture's cost. */
+function perPicture(runs: readonly LightsRun[], pick: (run: LightsRun) => readonly number[]): number[] {
+  return pick(runs[0]).map((_, i) => summarize(runs.map((run) => pick(run)[i])).median);
+}
+
+function lightsLines(runs: readonly LightsRun[]): string[] {
+  const render = perPicture(runs, (run) => run.renderMs);
+  const frame = perPicture(runs, (run) => run.frameMs);
+  const over = render.filter((ms) => ms > FRAME_MS).length;
+  return [
+    `Lights and shapes: ${runs[0].pictures} pictures (every situation from every aspect, by night and by day), not throttled`,
+    `  ${pad('click to picture drawn', 24)}${pad(formatMs(summarize(render), 1), 26)}` +
+      `every picture under one frame (${FRAME_MS.toFixed(1)} ms): ${verdict(over === 0)}` +
+      (over > 0 ? ` (${over} over)` : ''),
+    `  ${pad('click to frame shown', 24)}${formatMs(summarize(frame), 1)}`,
   ];
 }
 
@@ -180,6 +201,7 @@ export function printReport(options: {
   readonly screens: ScreensFigures;
   readonly voiceSheet: { readonly voices: number; readonly runs: readonly VoiceSheetRun[] };
   readonly note: NoteSaveRun;
+  readonly lights: readonly LightsRun[];
   readonly lighthouse: readonly LighthouseRun[];
   readonly memory: MemoryFigures;
 }): void {
@@ -227,6 +249,8 @@ export function printReport(options: {
     '',
     ...noteLines(options.note),
     '',
+    ...lightsLines(options.lights),
+    '',
     'JS and wasm, gzip',
     sizeLine('first screen: entry + static imports', bundle.initial, bundle.initial.map(name).join(', ')),
     sizeLine('+ dynamic imports fetched at start', lazyAtStart, `${lazyAtStart.length} files`),
@@ -249,6 +273,9 @@ export function printReport(options: {
     'median of each run, then the median (min–max) of those medians.',
     'Opening screens: from the click of the tap, in a new context on a ready rule list; transition done is',
     "Ionic's ionViewDidEnter on the new screen.",
+    "Lights and shapes: on each situation's screen the aspects and the time of day are clicked in the page;",
+    'drawn is the picture in the page with the new view, frame shown the end of the next frame after it; each',
+    "picture's median over the runs, then the median (min–max) over the pictures.",
     'Saving a note: the blocks are added and typed through the editor, then a key is typed into the last block;',
     'stored is the answer of the database worker to the transaction holding that key (seen by wrapping the',
     "page's Worker), after a window blur (the app hidden) or after the auto-save's wait.",

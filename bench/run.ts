@@ -15,6 +15,7 @@ import { measureBundle } from './bundleSize';
 import { snapshotDist } from './distSnapshot';
 import { auditHome } from './lighthouseAudit';
 import { measureTarget, type TargetRun } from './measureTarget';
+import { measureLights, type LightsRun } from './lightsTiming';
 import { measureMemoryRuns } from './memoryTour';
 import { prepareNote } from './noteSaveTiming';
 import { startPreview } from './previewServer';
@@ -204,6 +205,15 @@ async function main(): Promise<void> {
     );
   }
 
+  const lights: LightsRun[] = [];
+  for (let i = 1; i <= runs; i++) {
+    const run = await measureLights(browser, server.origin);
+    lights.push(run);
+    console.log(
+      `lights ${i}/${runs}  ${run.pictures} pictures: slowest ${Math.max(...run.renderMs).toFixed(1)} ms to drawn`,
+    );
+  }
+
   const lighthouse = await auditHome(`${server.origin}/`, runs);
   lighthouse.forEach((run, i) => {
     const scores = Object.entries(run.scores).map(([category, score]) => `${category} ${score ?? '–'}`);
@@ -229,6 +239,7 @@ async function main(): Promise<void> {
     voiceSheet: { voices: SHEET_VOICES, runs: voiceSheet },
     note,
     lighthouse,
+    lights,
     memory: {
       runs: memory,
       warmUpRounds: MEMORY_WARM_UP_ROUNDS,

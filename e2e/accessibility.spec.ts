@@ -9,6 +9,7 @@ import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 import { announceVoices, expect, test, type QuayloreOptions } from './fixtures';
 import { AboutPage } from './pages/AboutPage';
 import { AnnexPage } from './pages/AnnexPage';
+import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
 import { MemorizePage } from './pages/MemorizePage';
 import { RecitationSheet } from './pages/RecitationSheet';
 import { NoteEditorPage } from './pages/NoteEditorPage';
@@ -309,6 +310,35 @@ const SCREENS: readonly Screen[] = [
       const about = new AboutPage(page);
       await about.open();
       await about.openDisclaimer();
+    },
+  },
+  { name: 'lights and signals', show: (page) => new LightsPage(page).open() },
+  { name: 'sound signals', show: (page) => new LightsPage(page).open('signals') },
+  {
+    name: 'situation at night',
+    show: async (page) => {
+      const situation = new SituationPage(page);
+      await situation.open('dredging-making-way');
+      await expect(situation.screen.getByText('Cited paragraphs')).toBeVisible();
+    },
+  },
+  {
+    name: 'situation by day',
+    show: async (page) => {
+      const situation = new SituationPage(page);
+      await situation.open('towing-restricted');
+      await situation.time('Day');
+      await expect(situation.picture).toHaveAttribute('data-time', 'day');
+    },
+  },
+  {
+    name: 'quiz question answered',
+    show: async (page) => {
+      const quiz = new QuizPage(page);
+      await quiz.open();
+      await quiz.button('Start a round').click();
+      await quiz.choices.first().click();
+      await expect(quiz.screen.getByText(/^(Right\.|Not quite)/)).toBeVisible();
     },
   },
   {

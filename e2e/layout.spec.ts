@@ -7,6 +7,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AboutPage } from './pages/AboutPage';
 import { AnnexPage } from './pages/AnnexPage';
+import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
 import { MemorizePage } from './pages/MemorizePage';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
@@ -75,6 +76,26 @@ const SCREENS: readonly LayoutScreen[] = [
         // The whole picture: drawn as high as its shape asks at the card's width.
         expect(picture.height).toBeCloseTo((picture.width * PHOTO.height) / PHOTO.width, 0);
       }
+    },
+  },
+  { name: 'lights and signals', show: (page) => new LightsPage(page).open() },
+  {
+    name: 'situation',
+    show: async (page) => {
+      const situation = new SituationPage(page);
+      await situation.open('dredging-making-way');
+      await expect(situation.screen.locator('.cited__text').first()).not.toBeEmpty();
+    },
+    reading: '.cited__text',
+  },
+  {
+    name: 'quiz with a question answered',
+    show: async (page) => {
+      const quiz = new QuizPage(page);
+      await quiz.open();
+      await quiz.button('Start a round').click();
+      await quiz.choices.first().click();
+      await expect(quiz.button('Next')).toBeVisible();
     },
   },
   { name: 'settings', show: (page) => new SettingsPage(page).open() },

@@ -30,6 +30,9 @@ const NoteEditorRoute = lazy(() => import('../notes/NoteEditorRoute'));
 const LightboxRoute = lazy(() => import('../notes/LightboxRoute'));
 const ProgressScreen = lazy(() => import('../study/ProgressScreen'));
 const StudyScreen = lazy(() => import('../study/StudyScreen'));
+const LightsScreen = lazy(() => import('../lights/LightsScreen'));
+const SituationScreen = lazy(() => import('../lights/SituationScreen'));
+const QuizScreen = lazy(() => import('../lights/QuizScreen'));
 
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
@@ -51,6 +54,9 @@ export function QuayloreApp() {
           <Route path={paths.about} element={later(<AboutUsScreen />)} />
           <Route path={paths.progress} element={later(<ProgressScreen />)} />
           <Route path={paths.study} element={later(<StudyScreen />)} />
+          <Route path={paths.lights} element={later(<LightsScreen />)} />
+          <Route path={paths.lightsSituation} element={later(<SituationScreen />)} />
+          <Route path={paths.lightsQuiz} element={later(<QuizScreen />)} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

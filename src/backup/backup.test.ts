@@ -389,3 +389,34 @@ describe('recall attempts', () => {
     expect((await attemptsOn(other)).map((row) => (row as { id: string }).id)).toEqual(['a1', 'a2', 'b1']);
   });
 });
+
+describe('merge of the lights and signals quiz', () => {
+  const answer = (id: string, correct: number) =>
+    `INSERT INTO lights_quiz_answers VALUES ('${id}', 'r', '2026-12-20T09:00:00.000Z', 'sound-to-meaning', 'port', NULL, NULL, 'port', ${correct})`;
+  async function withAnswers(ids: readonly [string, number][]): Promise<Device> {
+    const d = await device({ favorites: [] });
+    const db = await d.sqlite.open('student.db');
+    await migrate(db);
+    for (const [id, correct] of ids) await db.run(answer(id, correct));
+    return d;
+  }
+
+  it('adds the answers the device lacks and keeps its own', async () => {
+    const other = await withAnswers([
+      ['r-0', 0],
+      ['r-1', 1],
+    ]);
+    const here = await withAnswers([['r-0', 1]]);
+    await mergeBackup(await checkBackup(await backupOf(other), here.seams), here.seams);
+    expect(await rows(here, 'SELECT id, correct FROM lights_quiz_answers ORDER BY id')).toEqual([
+      { id: 'r-0', correct: 1 },
+      { id: 'r-1', correct: 1 },
+    ]);
+  });
+
+  it('merges a backup made before the quiz existed', async () => {
+    const here = await withAnswers([['r-0', 1]]);
+    await mergeBackup(await checkBackup(await backupOf(await original()), here.seams), here.seams);
+    expect(await rows(here, 'SELECT id FROM lights_quiz_answers')).toEqual([{ id: 'r-0' }]);
+  });
+});

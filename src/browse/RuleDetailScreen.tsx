@@ -25,6 +25,7 @@ import type { Rule } from '../content/ruleModel';
 import { rulesAtom } from '../content/rulesState';
 import { noteAtom, noteRepositoryAtom } from '../notes/noteAtom';
 import { GroupScore } from '../study/GroupScore';
+import { LightsCardButton } from '../lights/LightsCardButton';
 import { earlierNoteLabel, orphanNoteIds } from './earlierNotes';
 import { useMarkedParagraph } from './useMarkedParagraph';
 import {
@@ -95,6 +96,11 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
       <div className="rule-card__bar">
         <NotesButton ruleNumber={rule.ruleNumber} group={group} />
         <GroupScore groupId={noteId(group)} />
+        <LightsCardButton
+          paragraphIds={group.subParagraphs.map((sub) => sub.id)}
+          className="rule-card__action"
+          iconClassName="rule-card__action-icon"
+        />
         <IonButton
           className="rule-card__action"
           fill="clear"

@@ -16,7 +16,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
+import { boatSharp, heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
 import {
   Fragment,
   lazy,
@@ -369,6 +369,9 @@ export function RuleListScreen() {
         <IonToolbar className="rule-list__title-bar">
           <IonTitle className="rule-list__title">Quaylore</IonTitle>
           <IonButtons slot="end">
+            <IonButton aria-label="Lights & Signals" onClick={() => router.push(routes.lights())}>
+              <IonIcon slot="icon-only" icon={boatSharp} aria-hidden="true" />
+            </IonButton>
             <IonButton aria-label="Settings" onClick={() => router.push(routes.settings)}>
               <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
             </IonButton>

@@ -25,6 +25,7 @@ import { webSqlite } from './sqlite/web';
 import { persistOnce } from './storage/persistOnce';
 import { webStorage } from './storage/web';
 import { webSyncStorage } from './syncStorage/web';
+import { webTones } from './tones/web';
 import { nativeWakeLock } from './wakeLock/native';
 import { webWakeLock } from './wakeLock/web';
 
@@ -46,6 +47,7 @@ export type { SqliteConnection, SqlitePort, SqlRow, SqlStatement, SqlValue } fro
 export { DatabaseInUseError } from './sqlite/types';
 export type { StoragePort, StorageUsage } from './storage/types';
 export type { SyncStoragePort } from './syncStorage/types';
+export type { TonePlay, TonePlayback, TonesPort } from './tones/types';
 export type { WakeLockPort } from './wakeLock/types';
 
 const native = Capacitor.isNativePlatform();
@@ -65,6 +67,7 @@ export const permissions = native ? nativePermissions : webPermissions;
 export const wakeLock = native ? nativeWakeLock : webWakeLock;
 export const share = native ? nativeShare : webShare;
 export const storage = webStorage;
+export const tones = webTones;
 
 /**
  * Asks once per run for the app's data to be kept when the device runs short of space: call it wherever

@@ -32,7 +32,7 @@ describe('the student database schema', () => {
   it('is built from an empty file by the numbered migrations, which a second run leaves alone', async () => {
     const { student } = testStudent();
     const db = await student.database;
-    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
+    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
     expect(
       (await db.all('PRAGMA table_info(note_blocks)')).map((c) => [c.name, c.type, c.notnull, c.pk]),
     ).toEqual([
@@ -60,7 +60,7 @@ describe('the student database schema', () => {
   it('refuses a file of a newer schema and leaves it as it is', async () => {
     const storage = createFakeSqlite();
     await (await storage.open(STUDENT_FILE)).run('PRAGMA user_version = 9');
-    await expect(testStudent(storage).student.database).rejects.toThrow(/schema 9; this app knows up to 4/);
+    await expect(testStudent(storage).student.database).rejects.toThrow(/schema 9; this app knows up to 5/);
     expect(storage.database(STUDENT_FILE)!.selectValue('PRAGMA user_version')).toBe(9);
   });
 });
@@ -224,11 +224,15 @@ describe('a damaged student file', () => {
     },
   );
 
-  it('keeps the recall attempts, whole, beside the notes it recovers', async () => {
+  it('keeps the recall attempts and the quiz answers, whole, beside the notes it recovers', async () => {
     const storage = await studentWithNotes();
     const db = await testStudent(storage).student.database;
     await db.run(
       `INSERT INTO recall_attempts VALUES ('t1', 'rule-19-d', '${T}', 82, '[[3,"shall"]]'), ('t2', 'rule-19-d', '${T}', 100, '[]')`,
+    );
+    await db.run(
+      `INSERT INTO lights_quiz_answers VALUES ('r1-0', 'r1', '2026-12-20T09:00:00.000Z', 'sound-to-meaning',
+        'port', NULL, NULL, 'port', 1)`,
     );
     await storage.close(STUDENT_FILE);
     await damage(storage, 5);
@@ -239,6 +243,9 @@ describe('a damaged student file', () => {
       { id: 't2', group_id: 'rule-19-d', checked_at: T, score: 100, missed: '[]' },
     ]);
     expect(Object.keys(await notesIn(salvaged))).toHaveLength(13);
+    expect(await salvaged.all('SELECT id, correct FROM lights_quiz_answers')).toEqual([
+      { id: 'r1-0', correct: 1 },
+    ]);
   });
 
   it('is replaced by a finished salvage on the next start when the replacement was cut short', async () => {
@@ -270,7 +277,7 @@ describe('a student file emptied by damage', () => {
     await storage.delete(STUDENT_FILE);
     await storage.write(STUDENT_FILE, new Uint8Array());
     const { student, files } = testStudent(storage);
-    expect(await schemaVersion(await student.database)).toBe(4);
+    expect(await schemaVersion(await student.database)).toBe(5);
     const report = await student.recoveryReport();
     expect(recoveryMessage(report!)).toBe(
       'Your notes database was damaged. Recovered: 0 notes and 0 favourites. A copy of the damaged file was kept.',

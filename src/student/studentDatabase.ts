@@ -52,6 +52,14 @@ async function passesQuickCheck(db: SqliteConnection): Promise<boolean> {
   }
 }
 
+async function hasTable(db: SqliteConnection, name: string): Promise<boolean> {
+  try {
+    return (await db.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = ?", [name])).length > 0;
+  } catch {
+    return false;
+  }
+}
+
 async function metaValue(db: SqliteConnection, key: string): Promise<string | undefined> {
   const row = (await db.all('SELECT value FROM student_meta WHERE key = ?', [key])).at(0);
   const value = row?.['value'];
@@ -111,18 +119,14 @@ async function favoriteTotal(
 }
 
 /** The readable rows of a table a file of an older schema may not have yet. */
+// A file of an older schema has none of a newer table's rows, and one whose schema cannot be read gives
+// none: looking for them row by row would only spend the start's time.
 async function readableRowsIfTable(
   db: SqliteConnection,
   table: string,
   columns: readonly string[],
 ): Promise<readonly SqlRow[]> {
-  try {
-    const known = await db.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = ?", [table]);
-    if (known.length === 0) return [];
-  } catch {
-    // The schema itself is damaged: read what can be read.
-  }
-  return (await readableRows(db, table, columns)).rows;
+  return (await hasTable(db, table)) ? (await readableRows(db, table, columns)).rows : [];
 }
 
 const noteInserts = (rows: readonly SqlRow[]): SqlStatement[] =>

@@ -22,6 +22,20 @@ export const NOTE_BLOCK_INDEX = 'idx_note_blocks_sub_paragraph';
 /** One recitation checked: the group (its first paragraph's id), when, the score, and what was missed. */
 export const RECALL_ATTEMPT_COLUMNS = ['id', 'group_id', 'checked_at', 'score', 'missed'] as const;
 
+export const LIGHTS_QUIZ_ANSWER_COLUMNS = [
+  'id',
+  'round_id',
+  'answered_at',
+  'kind',
+  'subject_id',
+  'aspect',
+  'time_of_day',
+  'chosen_id',
+  'correct',
+] as const;
+
+/** One answer of the lights and signals quiz: its round, when, what was asked and chosen, and whether right. */
+
 /** Migration n (from 1) takes the database from user_version n - 1 to n. */
 export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
   [
@@ -66,6 +80,22 @@ export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
       score INTEGER
     )`,
   ],
+  [
+    // The lights and signals quiz: each answer stored as it is given, with the round it belongs to; a
+    // picture's aspect and time of day, empty for a sound.
+    `CREATE TABLE lights_quiz_answers (
+      id TEXT PRIMARY KEY NOT NULL,
+      round_id TEXT NOT NULL,
+      answered_at TEXT NOT NULL,
+      kind TEXT NOT NULL,
+      subject_id TEXT NOT NULL,
+      aspect TEXT,
+      time_of_day TEXT,
+      chosen_id TEXT NOT NULL,
+      correct INTEGER NOT NULL
+    )`,
+    'CREATE INDEX idx_lights_quiz_answers_round ON lights_quiz_answers(round_id)',
+  ],
 ];
 
 export const STUDENT_VERSION = STUDENT_MIGRATIONS.length;
@@ -81,6 +111,7 @@ export interface RecordTable {
 
 export const RECORD_TABLES: readonly RecordTable[] = [
   { name: 'recall_attempts', columns: RECALL_ATTEMPT_COLUMNS },
+  { name: 'lights_quiz_answers', columns: LIGHTS_QUIZ_ANSWER_COLUMNS },
   {
     name: 'study_reviews',
     columns: ['id', 'card_key', 'card_label', 'rating', 'reviewed_at', 'score'],

@@ -13,6 +13,9 @@ export const paths = {
   about: '/settings/about',
   progress: '/progress',
   study: '/study',
+  lights: '/lights',
+  lightsSituation: '/lights/situation/:situationId',
+  lightsQuiz: '/lights/quiz',
 } as const;
 
 export const routes = {
@@ -37,6 +40,16 @@ export const routes = {
     carried?: Readonly<Record<string, string>>,
   ): string =>
     `/annex/${encodeURIComponent(annexId)}/memorize/${sectionIndex}${carried ? `?${new URLSearchParams(carried).toString()}` : ''}`,
+  /** The lights and signals screen, showing only what the paragraphs cite when given some. */
+  lights: (paragraphIds: readonly string[] = [], tab: 'lights' | 'signals' = 'lights'): string => {
+    const query = new URLSearchParams();
+    if (paragraphIds.length > 0) query.set('cite', paragraphIds.join(','));
+    if (tab === 'signals') query.set('tab', tab);
+    const search = query.toString();
+    return search === '' ? paths.lights : `${paths.lights}?${search}`;
+  },
+  lightsSituation: (situationId: string): string => `/lights/situation/${encodeURIComponent(situationId)}`,
+  lightsQuiz: paths.lightsQuiz,
   annexDetail: (annexId: string, title: string): string =>
     `/annex/${encodeURIComponent(annexId)}?${new URLSearchParams({ title }).toString()}`,
 };

@@ -1,0 +1,146 @@
+// Lights and signals: a rule's card opens the situations its paragraphs prescribe; a situation turned from
+// ahead to astern shows other lights; a sound signal plays on the device with the network cut; a quiz
+// round's score is in the student database after a reload.
+
+import { expect, test } from './fixtures';
+import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
+import { RuleDetailPage } from './pages/RuleDetailPage';
+import { RuleListPage } from './pages/RuleListPage';
+
+interface AudioWindow {
+  __audio: { started: number; contexts: AudioContext[] };
+}
+
+test('Rule 27(b) opens its situations, and turning her from ahead to astern changes the lights', async ({
+  page,
+}) => {
+  const detail = new RuleDetailPage(page);
+  await detail.open(27);
+  await detail.card(1).getByRole('button', { name: 'Lights of Rule 27(b)' }).click();
+  const lights = new LightsPage(page);
+  await expect(lights.screen.getByText('What Rule 27(b) prescribes')).toBeVisible();
+  await expect(lights.situation('Vessel not under command')).toHaveCount(0);
+
+  const situation = await lights.openSituation('Vessel restricted in her ability to manoeuvre, making way');
+  expect(await situation.lightsShown()).toEqual([
+    'white masthead',
+    'red all-round',
+    'white all-round',
+    'red all-round',
+    'green sidelight',
+    'red sidelight',
+  ]);
+  for (let i = 0; i < 4; i++) await situation.turn('port');
+  await expect(situation.picture).toHaveAttribute('data-aspect', 'astern');
+  expect(await situation.lightsShown()).toEqual([
+    'red all-round',
+    'white all-round',
+    'red all-round',
+    'white sternlight',
+  ]);
+  await expect(situation.picture).toHaveAccessibleName(
+    'Seen from astern at night, from the top: red all-round light; white all-round light; red all-round light; white sternlight.',
+  );
+
+  await situation.time('Day');
+  await expect(situation.picture.locator('[data-shape]')).toHaveCount(3);
+  await expect(situation.screen.getByRole('button', { name: 'Rule 27(b)(iii)' })).toBeVisible();
+});
+
+test('the rule list leads to the lights and signals, and a situation from ahead to abeam', async ({
+  page,
+}) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.screen.getByRole('button', { name: 'Lights & Signals' }).click();
+  const lights = new LightsPage(page);
+  const situation = await lights.openSituation('Power-driven vessel underway, 50 m or more');
+  expect(await situation.lightsShown()).toEqual([
+    'white masthead',
+    'white masthead',
+    'green sidelight',
+    'red sidelight',
+  ]);
+  await situation.seenFrom('Starboard beam');
+  expect(await situation.lightsShown()).toEqual(['white masthead', 'white masthead', 'green sidelight']);
+});
+
+test('a sound signal plays through Web Audio with the network cut', async ({ page, context }) => {
+  await context.addInitScript(() => {
+    const audio = { started: 0, contexts: [] as AudioContext[] };
+    (window as unknown as AudioWindow).__audio = audio;
+    const prototype = AudioScheduledSourceNode.prototype;
+    const start = Object.getOwnPropertyDescriptor(prototype, 'start')?.value as (when?: number) => void;
+    prototype.start = function (this: AudioScheduledSourceNode, when?: number) {
+      audio.started += 1;
+      start.call(this, when);
+    };
+    const Original = window.AudioContext;
+    window.AudioContext = class extends Original {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        audio.contexts.push(this);
+      }
+    };
+  });
+  // The app's start fetches its content first; the signals screen is then reached without a page load.
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.screen.getByRole('button', { name: 'Lights & Signals' }).click();
+  const lights = new LightsPage(page);
+  await lights.tab(/^Sound signals/).click();
+  await expect(lights.play('I am altering my course to port')).toBeVisible();
+  await context.setOffline(true);
+  // Sound is made on the device: the play fetches no recording and asks nothing of any server.
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (['media', 'fetch', 'xhr'].includes(request.resourceType())) fetched.push(request.url());
+  });
+
+  await lights.play('I am altering my course to port').click();
+  await expect(
+    lights.screen.getByRole('button', { name: 'Stop I am altering my course to port' }),
+  ).toBeVisible();
+  const running = () =>
+    page.evaluate(() => {
+      const { started, contexts } = (window as unknown as AudioWindow).__audio;
+      return { started, state: contexts[0]?.state, time: contexts[0]?.currentTime ?? 0 };
+    });
+  await expect.poll(async () => (await running()).state).toBe('running');
+  const first = await running();
+  expect(first.started).toBe(2);
+  await expect.poll(async () => (await running()).time).toBeGreaterThan(first.time);
+  // Two short blasts and the pause between: the button comes back when they have sounded.
+  await expect(lights.play('I am altering my course to port')).toBeVisible({ timeout: 10_000 });
+  expect(fetched).toEqual([]);
+});
+
+test('a quiz round of ten answered keeps its score after a reload', async ({ page }) => {
+  const lights = new LightsPage(page);
+  await lights.open();
+  const quiz = await lights.openQuiz();
+  await expect(quiz.screen.getByText('No round answered yet.')).toBeVisible();
+  await quiz.button('Start a round').click();
+  let right = 0;
+  for (let n = 1; n <= 10; n++) {
+    await expect(quiz.progress(n)).toBeVisible();
+    await expect(quiz.choices).toHaveCount(4);
+    await quiz.choices.nth(n % 4).click();
+    const feedback = quiz.screen.getByText(/^(Right\.|Not quite: it is .+\.) See (Rule|Annex) /);
+    await expect(feedback).toBeVisible();
+    if ((await feedback.textContent())?.startsWith('Right.')) right += 1;
+    await quiz.button(n === 10 ? 'See the score' : 'Next').click();
+  }
+  await expect(quiz.score).toHaveText(`Score: ${right} of 10`);
+  await expect(quiz.rounds).toHaveCount(1);
+
+  await page.reload();
+  const again = new QuizPage(page);
+  await expect(again.rounds).toHaveCount(1);
+  await expect(again.rounds.first()).toContainText(`${right} of 10 · `);
+});
+
+test('a situation unknown to the app says so', async ({ page }) => {
+  await page.goto('/lights/situation/no-such-vessel');
+  await expect(new SituationPage(page).screen.getByText('This vessel situation is not known.')).toBeVisible();
+});

@@ -1,0 +1,114 @@
+// The lights and signals screens as a student sees them: the list of situations and of sound signals, one
+// situation turned through the aspects by night or day, and the quiz.
+
+import { expect, type Locator, type Page } from '@playwright/test';
+import { routes } from '../../src/ui/routes';
+import { StackedScreen } from './StackedScreen';
+
+export class LightsPage extends StackedScreen {
+  constructor(page: Page) {
+    super(page, 'lights-screen');
+  }
+
+  async open(tab: 'lights' | 'signals' = 'lights'): Promise<void> {
+    await this.page.goto(routes.lights([], tab));
+    await expect(this.title('Lights & Signals')).toBeVisible();
+  }
+
+  tab(name: RegExp): Locator {
+    return this.screen.getByRole('radio', { name });
+  }
+
+  /** A situation's row, by the vessel's name. */
+  situation(name: string): Locator {
+    return this.screen.getByRole('button', { name: new RegExp(`^${name}`) });
+  }
+
+  async openSituation(name: string): Promise<SituationPage> {
+    await this.situation(name).click();
+    const situation = new SituationPage(this.page);
+    await expect(situation.screen.getByRole('heading', { level: 1, name })).toBeVisible();
+    return situation;
+  }
+
+  play(meaning: string): Locator {
+    return this.screen.getByRole('button', { name: `Play ${meaning}`, exact: true });
+  }
+
+  async openQuiz(): Promise<QuizPage> {
+    await this.screen.getByRole('button', { name: 'Quiz', exact: true }).click();
+    const quiz = new QuizPage(this.page);
+    await expect(quiz.title('Quiz')).toBeVisible();
+    return quiz;
+  }
+}
+
+export class SituationPage extends StackedScreen {
+  readonly picture: Locator;
+
+  constructor(page: Page) {
+    super(page, 'situation-screen');
+    this.picture = this.screen.getByRole('img').first();
+  }
+
+  async open(situationId: string): Promise<void> {
+    await this.page.goto(routes.lightsSituation(situationId));
+    await expect(this.picture).toBeVisible();
+  }
+
+  /** The lights drawn, as "colour kind", from the top of the picture down and, at one height, left to right. */
+  async lightsShown(): Promise<string[]> {
+    return this.picture.locator('[data-light]').evaluateAll((marks) =>
+      marks
+        .map((mark) => {
+          const circle = mark.querySelector('circle');
+          return {
+            x: Number(circle?.getAttribute('cx')),
+            y: Number(circle?.getAttribute('cy')),
+            name: mark.getAttribute('data-light') ?? '',
+          };
+        })
+        .sort((a, b) => a.y - b.y || a.x - b.x)
+        .map((mark) => mark.name),
+    );
+  }
+
+  async seenFrom(aspect: string): Promise<void> {
+    await this.screen.getByRole('radio', { name: aspect, exact: true }).click();
+    await expect(this.picture).toHaveAttribute('data-aspect', aspect.toLowerCase());
+  }
+
+  async turn(to: 'port' | 'starboard'): Promise<void> {
+    await this.screen.getByRole('button', { name: `Turn her to ${to}` }).click();
+  }
+
+  async time(which: 'Night' | 'Day'): Promise<void> {
+    await this.screen.getByRole('radio', { name: which, exact: true }).click();
+  }
+}
+
+export class QuizPage extends StackedScreen {
+  readonly choices: Locator;
+  readonly score: Locator;
+  readonly rounds: Locator;
+
+  constructor(page: Page) {
+    super(page, 'quiz-screen');
+    this.choices = this.screen.getByRole('group', { name: 'Choices' }).getByRole('button');
+    this.score = this.screen.getByRole('heading', { name: /^Score: \d+ of 10$/ });
+    this.rounds = this.screen.getByRole('list', { name: 'Recent rounds' }).getByRole('listitem');
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto(routes.lightsQuiz);
+    await expect(this.title('Quiz')).toBeVisible();
+  }
+
+  progress(n: number): Locator {
+    return this.screen.getByText(`Question ${n} of 10`, { exact: true });
+  }
+
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+}

@@ -1,0 +1,94 @@
+// The sound signals of Rules 34 and 35, each with its pattern, its meaning, its paragraph and a play button;
+// the whistle sounds at the pitch Annex III gives for the length chosen above the list.
+
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { playOutline, stopOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { routes } from '../ui/routes';
+import { ChoiceGroup } from './ChoiceGroup';
+import { paragraphLabel } from './paragraphs';
+import { SignalPattern } from './SignalPattern';
+import { WHISTLE_BANDS, type SoundSignal } from './soundSignals';
+import { useSignalPlayer } from './useSignalPlayer';
+
+const every = (signal: SoundSignal): string =>
+  signal.everySeconds === undefined
+    ? ''
+    : signal.everySeconds === 60
+      ? 'At least every minute'
+      : 'At least every 2 minutes';
+
+export function SignalList({ signals }: { readonly signals: readonly SoundSignal[] }) {
+  const [bandId, setBandId] = useState(WHISTLE_BANDS[0].id);
+  const band = WHISTLE_BANDS.find((b) => b.id === bandId) ?? WHISTLE_BANDS[0];
+  const [played, player] = useSignalPlayer();
+  const router = useIonRouter();
+  const groups = [
+    { when: 'in sight', title: 'In sight of one another' },
+    { when: 'restricted visibility', title: 'In restricted visibility' },
+  ] as const;
+  return (
+    <div className="signal-list">
+      <ChoiceGroup
+        label="Her length, for the whistle's pitch"
+        choices={WHISTLE_BANDS.map((b) => ({ value: b.id, label: b.label }))}
+        value={bandId}
+        onChange={setBandId}
+      />
+      {played.failed && (
+        <p className="lights__error" role="alert">
+          This device cannot play the sound. The pattern below shows it.
+        </p>
+      )}
+      <p className="lights__hint">
+        {`Whistle at ${band.playedHz} Hz, within the ${band.minHz}-${band.maxHz} Hz of `}
+        <button
+          type="button"
+          className="lights__link"
+          onClick={() => router.push(routes.annexDetail('annex-3', 'Annex III'))}
+        >
+          {paragraphLabel(band.cite)}
+        </button>
+      </p>
+      {groups.map(({ when, title }) => {
+        const shown = signals.filter((signal) => signal.when === when);
+        if (shown.length === 0) return null;
+        return (
+          <section key={when} aria-label={title}>
+            <h2 className="lights__group-title">{title}</h2>
+            {shown.map((signal) => {
+              const playing = played.playingId === signal.id;
+              return (
+                <article key={signal.id} className="signal-row" aria-label={signal.meaning}>
+                  <div className="signal-row__text">
+                    <div className="signal-row__meaning">{signal.meaning}</div>
+                    <SignalPattern signal={signal} />
+                    <div className="signal-row__meta">
+                      {every(signal) && <span>{every(signal)} · </span>}
+                      <button
+                        type="button"
+                        className="lights__link"
+                        onClick={() => router.push(routes.ruleDetail(Number(/\d+/.exec(signal.cite)?.[0])))}
+                      >
+                        {paragraphLabel(signal.cite)}
+                      </button>
+                    </div>
+                  </div>
+                  <IonButton
+                    fill="clear"
+                    className="signal-row__play"
+                    aria-label={`${playing ? 'Stop' : 'Play'} ${signal.meaning}`}
+                    aria-pressed={playing}
+                    onClick={() => player.toggle(signal, band)}
+                  >
+                    <IonIcon slot="icon-only" icon={playing ? stopOutline : playOutline} aria-hidden="true" />
+                  </IonButton>
+                </article>
+              );
+            })}
+          </section>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+// The quiz's answers in a real student database: stored as given, summed into rounds, kept across a start,
+// a salvage and a merge of a backup.
+
+import { describe, expect, it } from 'vitest';
+import { createFakeSqlite } from '../platform/sqlite/fake';
+import { testStudent } from '../student/student.fixture';
+import { STUDENT_FILE } from '../student/studentDatabase';
+import type { Question } from './quiz';
+import { QuizRepository } from './quizRepository';
+
+const picture = (subjectId: string): Question => ({
+  kind: 'picture-to-name',
+  subjectId,
+  aspect: 'astern',
+  time: 'night',
+  choices: [subjectId, 'sailing', 'towing', 'at-anchor'],
+});
+const sound: Question = {
+  kind: 'sound-to-meaning',
+  subjectId: 'port',
+  choices: ['port', 'starboard', 'astern', 'doubt'],
+};
+
+describe('the quiz answers', () => {
+  it('are summed into rounds, newest first, and are still there at the next start', async () => {
+    const storage = createFakeSqlite();
+    const quiz = new QuizRepository(testStudent(storage).student);
+    await quiz.saveAnswer('r1', 0, picture('power-50'), 'power-50', new Date('2026-12-19T10:00:00Z'));
+    await quiz.saveAnswer('r1', 1, sound, 'starboard', new Date('2026-12-19T10:01:00Z'));
+    await quiz.saveAnswer('r2', 0, sound, 'port', new Date('2026-12-20T09:00:00Z'));
+    await storage.close(STUDENT_FILE);
+
+    const again = new QuizRepository(testStudent(storage).student);
+    expect(await again.recentRounds(5)).toEqual([
+      { roundId: 'r2', answeredAt: '2026-12-20T09:00:00.000Z', correct: 1, answered: 1 },
+      { roundId: 'r1', answeredAt: '2026-12-19T10:01:00.000Z', correct: 1, answered: 2 },
+    ]);
+    const db = await testStudent(storage).student.database;
+    expect(
+      await db.all('SELECT kind, aspect, time_of_day, chosen_id FROM lights_quiz_answers ORDER BY id'),
+    ).toEqual([
+      { kind: 'picture-to-name', aspect: 'astern', time_of_day: 'night', chosen_id: 'power-50' },
+      { kind: 'sound-to-meaning', aspect: null, time_of_day: null, chosen_id: 'starboard' },
+      { kind: 'sound-to-meaning', aspect: null, time_of_day: null, chosen_id: 'port' },
+    ]);
+  });
+
+  it('keep the first answer given when the same one is saved twice', async () => {
+    const quiz = new QuizRepository(testStudent().student);
+    await quiz.saveAnswer('r1', 0, sound, 'port', new Date('2026-12-20T09:00:00Z'));
+    await quiz.saveAnswer('r1', 0, sound, 'doubt', new Date('2026-12-20T09:00:01Z'));
+    expect(await quiz.recentRounds(5)).toMatchObject([{ correct: 1, answered: 1 }]);
+  });
+});

@@ -1,0 +1,15 @@
+// A screen's own signal player: leaving the screen, or the screen going under another, stops the sound.
+
+import { useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { log, tones } from '../platform';
+import { useNotifierSelection } from '../state/atoms';
+import { SignalPlayerNotifier, type SignalPlayerState } from './signalPlayer';
+
+export function useSignalPlayer(): readonly [SignalPlayerState, SignalPlayerNotifier] {
+  const [player] = useState(() => new SignalPlayerNotifier(tones, log));
+  const state = useNotifierSelection(player, (current) => current);
+  useIonViewWillLeave(() => player.stop(), [player]);
+  useEffect(() => () => player.stop(), [player]);
+  return [state, player];
+}
