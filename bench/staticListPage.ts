@@ -1,7 +1,7 @@
 // The baseline: the same rule list as one static HTML page, its rows in the markup and a search that
 // filters them in plain JS over the texts inlined as JSON. What the app costs is measured against this.
 
-import { getAnnexNumeral } from '../src/browse/annexNumeral';
+import { getAnnexNumeral } from '../src/content/annexNumeral';
 import type { Rule } from '../src/content/ruleModel';
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -38,7 +38,7 @@ import { useNotifier, useNotifierSelection } from '../state/atoms';
 import type { Rule, Section } from '../content/ruleModel';
 import { rulesAtom, type RulesState } from '../content/rulesState';
 import { sectionsAtom } from '../content/sectionsState';
-import { getAnnexNumeral } from './annexNumeral';
+import { getAnnexNumeral } from '../content/annexNumeral';
 import { ListFilterNotifier } from './listFilter';
 import { atParagraph } from './paragraphLink';
 import { RecoveryToast } from './RecoveryToast';

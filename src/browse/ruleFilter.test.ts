@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Fragment, Rule, SubParagraph } from '../content/ruleModel';
-import { getAnnexNumeral } from './annexNumeral';
+import { getAnnexNumeral } from '../content/annexNumeral';
 import { filterRules } from './ruleFilter';
 
 let nextFragment = 1;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rule } from '../content/ruleModel';
-import { getAnnexNumeral } from './annexNumeral';
+import { getAnnexNumeral } from '../content/annexNumeral';
 import { regulationRules } from './regulation.fixture';
 import { filterRules } from './ruleFilter';
 import { searchRules, type SearchHit } from './ruleSearch';

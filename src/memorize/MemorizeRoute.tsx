@@ -18,7 +18,7 @@ import {
 } from '../content/grouping';
 import type { Rule } from '../content/ruleModel';
 import { rulesAtom } from '../content/rulesState';
-import { getAnnexNumeral } from '../browse/annexNumeral';
+import { getAnnexNumeral } from '../content/annexNumeral';
 import { annexSections } from '../study/annexSections';
 import type { LadderStage } from '../study/ladder';
 import type { CarriedState, GroupLink } from './GroupStrip';

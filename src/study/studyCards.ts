@@ -1,7 +1,7 @@
 // The cards of the study plan: one per paragraph group a rule's detail screen shows, keyed by the group's
 // first paragraph id so that a card keeps its history across content updates, in the order new cards come.
 
-import { getAnnexNumeral } from '../browse/annexNumeral';
+import { getAnnexNumeral } from '../content/annexNumeral';
 import {
   groupLabel,
   groupSubParagraphs,
