@@ -29,6 +29,29 @@ function Tile(props: {
 
 const percent = (retention: number): string => `${Math.round(retention * 100)} %`;
 
+function NumberChoice(props: {
+  readonly label: string;
+  readonly value: number;
+  readonly choices: readonly number[];
+  readonly shown: (choice: number) => string;
+  readonly onChange: (choice: number) => void;
+}) {
+  return (
+    <select
+      className="study-settings__select"
+      aria-label={props.label}
+      value={props.value}
+      onChange={(event) => props.onChange(Number(event.target.value))}
+    >
+      {props.choices.map((choice) => (
+        <option key={choice} value={choice}>
+          {props.shown(choice)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 export function StudyPlanSettings({ header }: { readonly header: string }) {
   const [plan, notifier] = useNotifier(studyPlanAtom);
   const router = useIonRouter();
@@ -46,18 +69,13 @@ export function StudyPlanSettings({ header }: { readonly header: string }) {
           title="Desired Retention"
           subtitle="The chance of recall each review is planned at"
           trailing={
-            <select
-              className="study-settings__select"
-              aria-label="Desired Retention"
+            <NumberChoice
+              label="Desired Retention"
               value={settings.retention}
-              onChange={(event) => change({ retention: Number(event.target.value) })}
-            >
-              {RETENTION_CHOICES.map((choice) => (
-                <option key={choice} value={choice}>
-                  {percent(choice)}
-                </option>
-              ))}
-            </select>
+              choices={RETENTION_CHOICES}
+              shown={percent}
+              onChange={(retention) => change({ retention })}
+            />
           }
         />
         <div className="settings-card__divider" />
@@ -66,18 +84,13 @@ export function StudyPlanSettings({ header }: { readonly header: string }) {
           title="New Cards a Day"
           subtitle="How many paragraphs to begin each day"
           trailing={
-            <select
-              className="study-settings__select"
-              aria-label="New Cards a Day"
+            <NumberChoice
+              label="New Cards a Day"
               value={settings.newPerDay}
-              onChange={(event) => change({ newPerDay: Number(event.target.value) })}
-            >
-              {NEW_PER_DAY_CHOICES.map((choice) => (
-                <option key={choice} value={choice}>
-                  {choice}
-                </option>
-              ))}
-            </select>
+              choices={NEW_PER_DAY_CHOICES}
+              shown={String}
+              onChange={(newPerDay) => change({ newPerDay })}
+            />
           }
         />
         <div className="settings-card__divider" />
