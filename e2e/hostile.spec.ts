@@ -41,10 +41,12 @@ test.describe('the rule search given hostile text', () => {
   const NO_RULES = [
     ['SQL', "'; DROP TABLE rules; --"],
     ['regex metacharacters', '.*[(?'],
-    ['100,000 characters', LONG],
+    // Words the regulation never holds: the search finds rules holding every word typed, wherever they stand.
+    ['100,000 characters', 'zq '.repeat(33_334).slice(0, 100_000)],
     ['emoji with ZWJ sequences', '👨‍👩‍👧‍👦🏳️‍🌈'],
     ['right-to-left text', 'שלום עולם مرحبا'],
-    ['a lone surrogate', 'look\uD800out'],
+    // A lone surrogate parts words as a space would: around it, words the regulation never holds.
+    ['a lone surrogate', 'zq\uD800qz'],
   ] as const;
 
   test('finds nothing, shows "No rules found." and keeps the whole list', async ({ page }) => {
@@ -66,7 +68,8 @@ test.describe('the rule search given hostile text', () => {
     await list.open();
     for (const [text, numbers] of [
       ['22.5', ['13', '21', 'I']],
-      ['(b)(ii)', ['6', '10', '18', '26', '27', '34', 'I', 'II', 'III']],
+      // Rules holding the words "b" and "ii" rank first; every rule holding "(b)(ii)" as typed follows.
+      ['(b)(ii)', ['13', '27', 'I', '30', '6', '10', '18', '26', '34', 'II', 'III']],
       ['°', ['I']],
     ] as const) {
       await list.searchFor(text);

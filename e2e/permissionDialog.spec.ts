@@ -62,3 +62,25 @@ test('"Cancel" and a tap outside close the dialog and change nothing', async ({ 
   await expect(editor.blocks).toHaveCount(0);
   await expect(page).toHaveURL(/note/);
 });
+
+test.describe('a microphone refused at the prompt', () => {
+  test.use({ microphone: 'denied' });
+  test('says nothing was recorded, then offers the settings once refused for good', async ({ page }) => {
+    const editor = new NoteEditorPage(page);
+    await editor.open('rule-13-a', 'Rule 13(a)');
+    await editor.add('Record Audio');
+    await editor.recordingSheet.getByRole('button', { name: 'Start recording' }).click();
+    await expect(
+      page
+        .locator('ion-toast')
+        .getByText(
+          'Nothing was recorded: Quaylore needs the microphone to record. Tap record again and allow it when asked.',
+        ),
+    ).toBeVisible();
+    await expect(editor.memos).toHaveCount(0);
+    await editor.recordingSheet.getByRole('button', { name: 'Start recording' }).click();
+    await expect(
+      page.getByRole('alertdialog', { name: 'Microphone Access Needed', exact: true }),
+    ).toBeVisible();
+  });
+});

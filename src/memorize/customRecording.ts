@@ -5,7 +5,11 @@
 
 import type { AudioPlayer, AudioRecorder, FilesPort, LogPort, PermissionsPort } from '../platform';
 import { keepIfComplete } from '../recording/keptRecording';
-import { recordingNotStartedMessage, recordingStoppedMessage } from '../recording/recordingFailure';
+import {
+  MICROPHONE_REFUSED,
+  recordingNotStartedMessage,
+  recordingStoppedMessage,
+} from '../recording/recordingFailure';
 
 export const recordingFileName = (ruleNumber: string, prefix: string): string =>
   `rule_${ruleNumber}_${prefix}_custom.m4a`;
@@ -70,7 +74,10 @@ export class CustomRecording {
         );
         return false;
       }
-      if (status !== 'granted' || !(await this.devices.recorder.hasPermission())) return false;
+      if (status !== 'granted' || !(await this.devices.recorder.hasPermission())) {
+        this.host.showRecordingFailure(MICROPHONE_REFUSED);
+        return false;
+      }
       await this.devices.recorder.start(this.#customAudioPath, (error) => void this.#onWriteFailed(error));
       return true;
     } catch (error) {

@@ -112,15 +112,23 @@ describe('RecordingSheet', () => {
     expect(await recorder.stop()).toBeNull();
   });
 
-  it.each<[PermissionStatus, number, string[]]>([
-    ['denied', 0, []],
-    ['permanentlyDenied', 1, ['Microphone Access Needed']],
-  ])('a %s microphone records nothing', async (status, closes, dialogs) => {
+  it.each<[PermissionStatus, number, string[], string[]]>([
+    [
+      'denied',
+      0,
+      [],
+      [
+        'Nothing was recorded: Quaylore needs the microphone to record. Tap record again and allow it when asked.',
+      ],
+    ],
+    ['permanentlyDenied', 1, ['Microphone Access Needed'], []],
+  ])('a %s microphone records nothing, and says so', async (status, closes, dialogs, failures) => {
     const { sheet, calls, journal, stored } = await sheetWith({ microphone: status });
     await sheet.tapRecordButton();
     expect(sheet.state.isRecording).toBe(false);
     expect(calls.close).toBe(closes);
     expect(calls.dialog).toEqual(dialogs);
+    expect(calls.failures).toEqual(failures);
     expect(journal.entries()).toEqual([]);
     expect(await stored()).toEqual([]);
   });

@@ -4,7 +4,11 @@
 
 import type { AudioRecorder, FilesPort, LogPort, PermissionsPort } from '../platform';
 import { keepIfComplete } from '../recording/keptRecording';
-import { recordingNotStartedMessage, recordingStoppedMessage } from '../recording/recordingFailure';
+import {
+  MICROPHONE_REFUSED,
+  recordingNotStartedMessage,
+  recordingStoppedMessage,
+} from '../recording/recordingFailure';
 import { Notifier } from '../state/notifier';
 import { IncreasingStamps } from './increasingStamp';
 import type { MemoJournal } from './memoJournal';
@@ -100,7 +104,10 @@ export class RecordingSheet extends Notifier<RecordingSheetState> {
       );
       return;
     }
-    if (status !== 'granted' || !(await recorder.hasPermission())) return;
+    if (status !== 'granted' || !(await recorder.hasPermission())) {
+      this.deps.showRecordingFailure(MICROPHONE_REFUSED);
+      return;
+    }
     await this.#start();
   }
 

@@ -5,6 +5,10 @@ import { isStorageFull } from '../platform';
 
 const FULL = 'this device has no space left';
 
+/** A recording the student's refusal of the microphone kept from starting (asked again next time). */
+export const MICROPHONE_REFUSED =
+  'Nothing was recorded: Quaylore needs the microphone to record. Tap record again and allow it when asked.';
+
 /** A recording that could not start. */
 export function recordingNotStartedMessage(error: unknown): string {
   return isStorageFull(error)
