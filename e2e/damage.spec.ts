@@ -141,8 +141,10 @@ for (const [i, damageCase] of CASES.entries()) {
 
     const page = await context.newPage();
     const list = new RuleListPage(page);
-    await list.open();
-    await expect(list.rows).toHaveCount(45);
+    // A salvage reads what it can of the damaged file row by row, which takes seconds in the browser's
+    // storage: the list is waited for, and must come.
+    await page.goto('/');
+    await expect(list.rows).toHaveCount(45, { timeout: 20_000 });
     const told = page.getByText(/^Your notes database was damaged\./);
     if (damageCase.message) {
       await expect(told).toHaveText(damageCase.message);
