@@ -41,8 +41,35 @@ async function referencedPaths(deps: MediaRecoveryDeps): Promise<Set<string>> {
   return stored;
 }
 
-/** Puts each journalled memo whose block was never stored back at the end of its note. */
+/** Whether a photo file holds a whole JPEG, as the app writes every photo: from its start to its end mark. */
+async function isWholeJpeg(files: FilesPort, path: string): Promise<boolean> {
+  const bytes = new Uint8Array(await (await files.read(path)).arrayBuffer());
+  const n = bytes.length;
+  return n >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[n - 2] === 0xff && bytes[n - 1] === 0xd9;
+}
+
+/**
+ * Removes what a page killed while storing a photo left behind: the browser's swap file of the write, and a
+ * photo no note points to that is empty or cut short. No picture is lost: such a file never held one whole.
+ */
+async function dropBrokenPhotos(deps: MediaRecoveryDeps): Promise<void> {
+  const paths = await deps.files.list();
+  const swaps = paths.filter((path) => fileName(path).endsWith('.crswap'));
+  const photos = paths.filter((path) => /^photo_\d+\.jpg$/i.test(fileName(path)));
+  if (swaps.length === 0 && photos.length === 0) return;
+  const referenced = await referencedPaths(deps);
+  for (const path of swaps) await deps.files.delete(path);
+  for (const path of photos) {
+    if (!referenced.has(path) && !(await isWholeJpeg(deps.files, path))) await deps.files.delete(path);
+  }
+}
+
+/**
+ * Puts each journalled memo whose block was never stored back at the end of its note, and drops what a
+ * photo's interrupted write left.
+ */
 export async function recoverMedia(deps: MediaRecoveryDeps): Promise<void> {
+  await dropBrokenPhotos(deps);
   const memos = deps.memos.entries();
   if (memos.length === 0) return;
   const referenced = await referencedPaths(deps);
