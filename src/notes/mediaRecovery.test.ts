@@ -1,5 +1,5 @@
 // Media left without a block by a page that died: journalled memos put back into their notes over real
-// SQLite, and the files nothing points to listed, never deleted.
+// SQLite, the remains of a photo's interrupted write removed, and the other files nothing points to listed.
 
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeFiles, type FakeFiles } from '../platform/files/fake';
@@ -34,6 +34,20 @@ const stored = async (id = NOTE) =>
   (await deps.repository.getNoteBlocksForSubParagraph(id)).map((b) => [b.id, b.type, b.content]);
 
 describe('recoverMedia', () => {
+  it('removes what a killed photo write left, and keeps every whole or referenced photo', async () => {
+    const jpeg = (body: number[]) => new Blob([new Uint8Array([0xff, 0xd8, ...body])]);
+    const image = (path: string) => new NoteBlock('9', NOTE, BlockType.image, path, undefined, 0, 0, 0);
+    await deps.files.write('/documents/photo_1.jpg', jpeg([1, 0xff]));
+    await deps.repository.saveNoteBlocks(NOTE, [image('/documents/photo_1.jpg')]);
+    await deps.files.write('/documents/photo_2.jpg', bytes(0));
+    await deps.files.write('/documents/photo_3.jpg', jpeg([1, 2, 3]));
+    await deps.files.write('/documents/photo_4.jpg', jpeg([1, 0xff, 0xd9]));
+    await deps.files.write('/documents/photo_5.jpg.crswap', bytes(0));
+    await recoverMedia(deps);
+    // Photo 1 is cut short but a note points to it: the note keeps it, and shows it as broken.
+    expect(await deps.files.list()).toEqual(['/documents/photo_1.jpg', '/documents/photo_4.jpg']);
+  });
+
   it('puts a journalled memo without a block at the end of its note, under a new id, and forgets it', async () => {
     await deps.repository.saveNoteBlocks(NOTE, [text('1734600000000', 'typed')]);
     await deps.files.write('/documents/memo_1700000000000.m4a', bytes(4096));

@@ -2,7 +2,8 @@
 // stored goes back into the note the memo journal names (a note loads only after this is done, so no save
 // of an open note can overwrite it); any other photo or memo file without a block is listed for the
 // student to keep or delete. Nothing is deleted without the student, except a memo under 1024 bytes, which
-// holds no sound. The student's own recordings of a rule are their own record and never listed.
+// holds no sound, and what a killed photo write left (a swap file, a photo no note points to that is empty or
+// cut short), which holds no picture. The student's own recordings of a rule are their own record and never listed.
 
 import { files as platformFiles, log, type FilesPort } from '../platform';
 import { StudentDatabase } from '../student/studentDatabase';
