@@ -16,6 +16,9 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
+  // A first start opens and may repair databases in the browser's storage: with four workers on one machine
+  // that alone can take over five seconds, so conditions are waited for up to ten.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: chromiumLaunchOptions([
