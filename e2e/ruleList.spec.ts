@@ -223,13 +223,14 @@ test.describe('with the system in dark mode', () => {
   });
 });
 
-test('a second tab says plainly that the app is open elsewhere', async ({ page, context }) => {
+test('a second tab says plainly that the app is open elsewhere', async ({ page, context }, testInfo) => {
+  testInfo.setTimeout(45_000);
   await new RuleListPage(page).open();
   const second = await context.newPage();
   await second.goto(routes.home);
-  // The app first waits a moment in case the other page is only just closing.
+  // The app first waits up to ten seconds in case the other page is only just closing.
   await expect(
     second.getByText('Quaylore is already open in another tab or window.', { exact: false }),
-  ).toBeVisible({ timeout: 15_000 });
+  ).toBeVisible({ timeout: 25_000 });
   await expect(new RuleListPage(page).rows).toHaveCount(45);
 });

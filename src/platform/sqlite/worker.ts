@@ -17,21 +17,30 @@ let pool: Promise<Pool> | undefined;
 const connections = new Map<string, Database>();
 
 // A page closed a moment ago may still hold the pool while its worker shuts down; a reload or a quick
-// reopen waits that out instead of reporting the app as open elsewhere.
+// reopen waits that out instead of reporting the app as open elsewhere. On a busy device that shut-down
+// was seen to take over two seconds, so the wait is ten: only a second open tab ever waits it out.
 const HANDLE_TAKEN = 'NoModificationAllowedError';
 const HANDLE_RETRY_MS = 250;
-const HANDLE_ATTEMPTS = 6;
+const HANDLE_ATTEMPTS = 40;
 // Each file and its journal take a slot of the pool: the content and student databases, a new content file
 // beside the old one while it is replaced, the old single-file layout until it has been moved, and kept
 // copies of damaged files. The pool's default of six runs out.
 const POOL_CAPACITY = 24;
 
+// The pool holds its files exclusively: a second tab fails to install it while the first one is open.
+// preserveOnInitFailure keeps the stored files untouched when that happens, and forceReinitIfPreviouslyFailed
+// (missing from the package's types) makes the next attempt try again instead of returning the failure the
+// engine cached.
+const POOL_OPTIONS = {
+  name: 'quaylore-pool',
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
 async function installVfs(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 1; ; attempt++) {
     try {
-      // The pool holds its files exclusively: a second tab fails here while the first one is open.
-      // preserveOnInitFailure keeps the stored files untouched when that happens.
-      return await sqlite3.installOpfsSAHPoolVfs({ name: 'quaylore-pool', preserveOnInitFailure: true });
+      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
     } catch (error) {
       const taken = (error instanceof Error || error instanceof DOMException) && error.name === HANDLE_TAKEN;
       if (!taken || attempt === HANDLE_ATTEMPTS) throw error;
