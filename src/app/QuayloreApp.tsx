@@ -33,6 +33,9 @@ const StudyScreen = lazy(() => import('../study/StudyScreen'));
 const LightsScreen = lazy(() => import('../lights/LightsScreen'));
 const SituationScreen = lazy(() => import('../lights/SituationScreen'));
 const QuizScreen = lazy(() => import('../lights/QuizScreen'));
+const ExamSetupScreen = lazy(() => import('../exam/ExamSetupScreen'));
+const ExamSessionScreen = lazy(() => import('../exam/ExamSessionScreen'));
+const ExamReportScreen = lazy(() => import('../exam/ExamReportScreen'));
 
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
@@ -57,6 +60,9 @@ export function QuayloreApp() {
           <Route path={paths.lights} element={later(<LightsScreen />)} />
           <Route path={paths.lightsSituation} element={later(<SituationScreen />)} />
           <Route path={paths.lightsQuiz} element={later(<QuizScreen />)} />
+          <Route path={paths.exam} element={later(<ExamSetupScreen />)} />
+          <Route path={paths.examSession} element={later(<ExamSessionScreen />)} />
+          <Route path={paths.examReport} element={later(<ExamReportScreen />)} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -32,7 +32,7 @@ describe('the student database schema', () => {
   it('is built from an empty file by the numbered migrations, which a second run leaves alone', async () => {
     const { student } = testStudent();
     const db = await student.database;
-    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
     expect(
       (await db.all('PRAGMA table_info(note_blocks)')).map((c) => [c.name, c.type, c.notnull, c.pk]),
     ).toEqual([
@@ -224,7 +224,7 @@ describe('a damaged student file', () => {
     },
   );
 
-  it('keeps the recall attempts and the quiz answers, whole, beside the notes it recovers', async () => {
+  it('keeps the recall attempts, the quiz answers and the exam reports, whole, beside the notes it recovers', async () => {
     const storage = await studentWithNotes();
     const db = await testStudent(storage).student.database;
     await db.run(
@@ -233,6 +233,9 @@ describe('a damaged student file', () => {
     await db.run(
       `INSERT INTO lights_quiz_answers VALUES ('r1-0', 'r1', '2026-12-20T09:00:00.000Z', 'sound-to-meaning',
         'port', NULL, NULL, 'port', 1)`,
+    );
+    await db.run(
+      `INSERT INTO exam_reports VALUES ('e1', '${T}', '${T}', 'most-asked', 5, 370, '[]')`,
     );
     await storage.close(STUDENT_FILE);
     await damage(storage, 5);
@@ -245,6 +248,9 @@ describe('a damaged student file', () => {
     expect(Object.keys(await notesIn(salvaged))).toHaveLength(13);
     expect(await salvaged.all('SELECT id, correct FROM lights_quiz_answers')).toEqual([
       { id: 'r1-0', correct: 1 },
+    ]);
+    expect(await salvaged.all('SELECT id, questions, points FROM exam_reports')).toEqual([
+      { id: 'e1', questions: 5, points: 370 },
     ]);
   });
 
@@ -277,7 +283,7 @@ describe('a student file emptied by damage', () => {
     await storage.delete(STUDENT_FILE);
     await storage.write(STUDENT_FILE, new Uint8Array());
     const { student, files } = testStudent(storage);
-    expect(await schemaVersion(await student.database)).toBe(5);
+    expect(await schemaVersion(await student.database)).toBe(6);
     const report = await student.recoveryReport();
     expect(recoveryMessage(report!)).toBe(
       'Your notes database was damaged. Recovered: 0 notes and 0 favourites. A copy of the damaged file was kept.',

@@ -36,6 +36,17 @@ export const LIGHTS_QUIZ_ANSWER_COLUMNS = [
 
 /** One answer of the lights and signals quiz: its round, when, what was asked and chosen, and whether right. */
 
+/** One finished mock exam: when it ran, what it covered, its total, and every question with its answer. */
+export const EXAM_REPORT_COLUMNS = [
+  'id',
+  'started_at',
+  'finished_at',
+  'scope',
+  'questions',
+  'points',
+  'items',
+] as const;
+
 /** Migration n (from 1) takes the database from user_version n - 1 to n. */
 export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
   [
@@ -96,6 +107,26 @@ export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
     )`,
     'CREATE INDEX idx_lights_quiz_answers_round ON lights_quiz_answers(round_id)',
   ],
+  [
+    // The mock exam. A session in progress is one row rewritten as it goes (its questions, answers and clock
+    // as JSON), so that it resumes after a reload; it makes way for its report when it ends. A report is
+    // written once: `points` is the sum of the questions' scores out of 100, `items` the questions and
+    // answers as JSON.
+    `CREATE TABLE exam_sessions (
+      id TEXT PRIMARY KEY NOT NULL,
+      updated_at TEXT NOT NULL,
+      session TEXT NOT NULL
+    )`,
+    `CREATE TABLE exam_reports (
+      id TEXT PRIMARY KEY NOT NULL,
+      started_at TEXT NOT NULL,
+      finished_at TEXT NOT NULL,
+      scope TEXT NOT NULL,
+      questions INTEGER NOT NULL,
+      points INTEGER NOT NULL,
+      items TEXT NOT NULL
+    )`,
+  ],
 ];
 
 export const STUDENT_VERSION = STUDENT_MIGRATIONS.length;
@@ -116,6 +147,7 @@ export const RECORD_TABLES: readonly RecordTable[] = [
     name: 'study_reviews',
     columns: ['id', 'card_key', 'card_label', 'rating', 'reviewed_at', 'score'],
   },
+  { name: 'exam_reports', columns: EXAM_REPORT_COLUMNS },
 ];
 
 /** The insert of one record, every value bound; a record of the same id stays as it is. */

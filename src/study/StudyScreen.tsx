@@ -113,7 +113,7 @@ export default function StudyScreen() {
 
   const left =
     plan.status === 'ready'
-      ? `${plan.view.today.due.length} due and ${plan.view.today.fresh.length} new left today`
+      ? `${plan.view.today.front.length + plan.view.today.due.length} due and ${plan.view.today.fresh.length} new left today`
       : '';
   return (
     <ScreenPage title="Study" className="study-screen">

@@ -24,6 +24,7 @@ export default function TodayCard() {
   const router = useIonRouter();
   if (plan.status !== 'ready') return null;
   const { today, pace, notBegun } = plan.view;
+  const due = today.front.length + today.due.length;
   return (
     <section className="today-card" aria-labelledby="today-card-title">
       <div className="today-card__texts">
@@ -32,7 +33,7 @@ export default function TodayCard() {
           Today
         </p>
         <p className="today-card__counts">
-          {count(today.due.length, 'card due', 'cards due')} ·{' '}
+          {count(due, 'card due', 'cards due')} ·{' '}
           {count(today.fresh.length, 'new card', 'new cards')}
         </p>
         {pace && <p className="today-card__pace">{paceText(pace, notBegun)}</p>}
@@ -43,7 +44,7 @@ export default function TodayCard() {
         </IonButton>
         <IonButton
           onClick={() => router.push(routes.study)}
-          disabled={today.due.length + today.fresh.length === 0}
+          disabled={due + today.fresh.length === 0}
         >
           Study
         </IonButton>

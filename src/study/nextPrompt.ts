@@ -1,5 +1,5 @@
-// Which card a study session asks next: a review that is due now (the most overdue first), else a new card
-// within the day's limit; a card due again later today (one rated "Again") is waited for, not asked at once.
+// Which card a study session asks next: a card put in front, else a review that is due now (the most overdue
+// first), else a new card within the day's limit; a card due again later today (one rated "Again") is waited for, not asked at once.
 
 import type { StudyCard } from './studyCards';
 import type { StudyPlanView } from './studyPlanView';
@@ -10,6 +10,8 @@ export type NextPrompt =
   | { readonly kind: 'done' };
 
 export function nextPrompt(view: StudyPlanView, now: Date): NextPrompt {
+  const first = view.today.front.at(0);
+  if (first) return { kind: 'review', card: first };
   let later: Date | undefined;
   for (const card of view.today.due) {
     const due = view.schedules.get(card.key)?.due;

@@ -11,7 +11,9 @@ import { Notifier } from '../state/notifier';
 import { StudentDatabase } from '../student/studentDatabase';
 import { rescheduleCard, scheduleCards, type CardSchedule, type StudyReview } from './cardSchedule';
 import { ReviewRepository } from './reviewRepository';
+import { readFrontCards, writeFrontCards } from './frontCards';
 import type { StudyRating } from './studyRatings';
+import type { FrontCard } from './todayQueue';
 import {
   DEFAULT_STUDY_SETTINGS,
   readStudySettings,
@@ -28,6 +30,8 @@ export type StudyPlanState =
       readonly reviews: readonly StudyReview[];
       /** Worked out once as the plan loads and again only for the card a review changes. */
       readonly schedules: ReadonlyMap<string, CardSchedule>;
+      /** Cards put at the front of the Today queue. */
+      readonly front: readonly FrontCard[];
     }
   | { readonly status: 'error'; readonly settings: StudySettings; readonly error: unknown };
 
@@ -53,15 +57,17 @@ export class StudyPlanNotifier extends Notifier<StudyPlanState> {
 
   async build(): Promise<void> {
     try {
-      const [settings, reviews] = await Promise.all([
+      const [settings, reviews, front] = await Promise.all([
         readStudySettings(this.preferences),
         this.repository.all(),
+        readFrontCards(this.preferences),
       ]);
       this.state = {
         status: 'ready',
         settings,
         reviews,
         schedules: scheduleCards(reviews, scheduleOptions(settings)),
+        front,
       };
     } catch (error) {
       this.state = { status: 'error', settings: this.state.settings, error };
@@ -85,6 +91,23 @@ export class StudyPlanNotifier extends Notifier<StudyPlanState> {
     const options = scheduleOptions(this.state.settings);
     const schedules = rescheduleCard(this.state.schedules, reviews, review.cardKey, options);
     this.state = { ...this.state, reviews, schedules };
+  }
+
+  /**
+   * Puts the cards at the front of the Today queue, in this order, ahead of any put there before; each
+   * stays until it is next reviewed. Only a loaded plan takes them.
+   */
+  async putInFront(keys: readonly string[]): Promise<void> {
+    if (this.state.status !== 'ready') return;
+    const since = this.now();
+    const { schedules } = this.state;
+    const waiting = this.state.front.filter(({ key, since: put }) => {
+      const last = schedules.get(key)?.lastReview;
+      return !keys.includes(key) && (!last || last < put);
+    });
+    const front = [...keys.map((key) => ({ key, since })), ...waiting];
+    this.state = { ...this.state, front };
+    await writeFrontCards(this.preferences, front);
   }
 
   async setSettings(settings: StudySettings): Promise<void> {

@@ -5,7 +5,7 @@ import type { CardSchedule, StudyReview } from './cardSchedule';
 import { examPace, type ExamPace } from './examPace';
 import { earlierCards, studyCards, type StudyCard } from './studyCards';
 import { scheduleOptions, type StudySettings } from './studySettings';
-import { todayQueue, type TodayQueue } from './todayQueue';
+import { todayQueue, type FrontCard, type TodayQueue } from './todayQueue';
 
 export interface StudyPlanView {
   /** The content's cards, then those of paragraphs the content no longer has. */
@@ -21,10 +21,12 @@ export interface StoredPlan {
   readonly reviews: readonly StudyReview[];
   readonly schedules: ReadonlyMap<string, CardSchedule>;
   readonly settings: StudySettings;
+  /** Cards put at the front of the Today queue. */
+  readonly front?: readonly FrontCard[];
 }
 
 export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Date): StudyPlanView {
-  const { reviews, schedules, settings } = plan;
+  const { reviews, schedules, settings, front } = plan;
   const contentCards = studyCards(rules);
   const cards = [...contentCards, ...earlierCards(contentCards, reviews)];
   const examDate = scheduleOptions(settings).examDate;
@@ -32,7 +34,7 @@ export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Dat
   return {
     cards,
     schedules,
-    today: todayQueue(cards, schedules, { now, newPerDay: settings.newPerDay }),
+    today: todayQueue(cards, schedules, { now, newPerDay: settings.newPerDay, front }),
     notBegun,
     pace: examDate && examPace(examDate, now, { notBegun, newPerDay: settings.newPerDay }),
   };

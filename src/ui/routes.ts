@@ -16,6 +16,9 @@ export const paths = {
   lights: '/lights',
   lightsSituation: '/lights/situation/:situationId',
   lightsQuiz: '/lights/quiz',
+  exam: '/exam',
+  examSession: '/exam/session',
+  examReport: '/exam/report/:reportId',
 } as const;
 
 export const routes = {
@@ -50,6 +53,9 @@ export const routes = {
   },
   lightsSituation: (situationId: string): string => `/lights/situation/${encodeURIComponent(situationId)}`,
   lightsQuiz: paths.lightsQuiz,
+  exam: paths.exam,
+  examSession: paths.examSession,
+  examReport: (reportId: string): string => `/exam/report/${encodeURIComponent(reportId)}`,
   annexDetail: (annexId: string, title: string): string =>
     `/annex/${encodeURIComponent(annexId)}?${new URLSearchParams({ title }).toString()}`,
 };

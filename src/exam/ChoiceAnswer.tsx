@@ -1,0 +1,166 @@
+// A question answered by choosing: a rule's title or number, a lights picture's vessel and heading, the
+// picture of a named vessel, or a sound signal's meaning. Nothing is marked until the report.
+
+import { IonButton, IonIcon } from '@ionic/react';
+import { playOutline, stopOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { ChoiceGroup } from '../lights/ChoiceGroup';
+import type { Aspect } from '../lights/situationModel';
+import { SignalPattern } from '../lights/SignalPattern';
+import { situationById } from '../lights/situations';
+import { signalById, WHISTLE_BANDS } from '../lights/soundSignals';
+import { useSignalPlayer } from '../lights/useSignalPlayer';
+import { describeView } from '../lights/visibility';
+import { VesselPicture } from '../lights/VesselPicture';
+import { choiceScore, type ExamAnswer } from './examAnswer';
+import {
+  HEADINGS,
+  type LightsQuestion,
+  type RuleTitleQuestion,
+  type SignalQuestion,
+} from './examQuestion';
+
+type ChoiceQuestion = RuleTitleQuestion | LightsQuestion | SignalQuestion;
+
+interface ChoiceAnswerProps {
+  readonly question: ChoiceQuestion;
+  readonly ruleTitles: ReadonlyMap<number, string>;
+  /** The answer; its time is filled in by the session. */
+  readonly onAnswer: (answer: ExamAnswer) => void;
+}
+
+/** What a choice reads as. */
+export function choiceName(
+  question: ChoiceQuestion,
+  id: string,
+  ruleTitles: ReadonlyMap<number, string>,
+): string {
+  switch (question.kind) {
+    case 'rule-title':
+      return question.direction === 'number-to-title'
+        ? (ruleTitles.get(Number(id)) ?? id)
+        : `Rule ${id}`;
+    case 'lights':
+      return situationById(id)?.name ?? id;
+    case 'sound':
+      return signalById(id)?.meaning ?? id;
+  }
+}
+
+const choiceIds = (question: ChoiceQuestion): readonly string[] =>
+  question.kind === 'rule-title'
+    ? question.choices.map(String)
+    : question.kind === 'lights'
+      ? question.picture.choices
+      : question.sound.choices;
+
+function SignalPrompt({ question }: { readonly question: SignalQuestion }) {
+  const [played, player] = useSignalPlayer();
+  const [shown, setShown] = useState(false);
+  const signal = signalById(question.sound.subjectId);
+  if (!signal) return null;
+  const playing = played.playingId === signal.id;
+  return (
+    <div className="exam__sound">
+      <IonButton onClick={() => player.toggle(signal, WHISTLE_BANDS[0])}>
+        <IonIcon slot="start" icon={playing ? stopOutline : playOutline} aria-hidden="true" />
+        {playing ? 'Stop the signal' : 'Play the signal'}
+      </IonButton>
+      {played.failed && (
+        <p className="exam__error" role="alert">
+          This device cannot play the sound: here it is as dots and dashes.
+        </p>
+      )}
+      {shown || played.failed ? (
+        <SignalPattern signal={signal} />
+      ) : (
+        <IonButton fill="clear" onClick={() => setShown(true)}>
+          Show as dots and dashes
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+function PictureChoices({
+  question,
+  chosen,
+  onChoose,
+}: {
+  readonly question: LightsQuestion;
+  readonly chosen: string;
+  readonly onChoose: (id: string) => void;
+}) {
+  const { picture } = question;
+  return (
+    <div className="quiz__choices" role="radiogroup" aria-label="Pictures">
+      {picture.choices.map((id, i) => {
+        const situation = situationById(id);
+        if (!situation) return null;
+        return (
+          <button
+            key={id}
+            type="button"
+            role="radio"
+            aria-checked={chosen === id}
+            className={`quiz__choice quiz__choice--picture${chosen === id ? ' exam__picked' : ''}`}
+            aria-label={`Picture ${i + 1}: ${describeView(situation, picture.aspect, picture.time)}`}
+            onClick={() => onChoose(id)}
+          >
+            <VesselPicture situation={situation} aspect={picture.aspect} time={picture.time} decorative />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function ChoiceAnswer({ question, ruleTitles, onAnswer }: ChoiceAnswerProps) {
+  const [chosen, setChosen] = useState('');
+  const [heading, setHeading] = useState<Aspect | ''>('');
+  const withHeading = question.kind === 'lights' && question.picture.kind === 'picture-to-name';
+  const situation = question.kind === 'lights' ? situationById(question.picture.subjectId) : undefined;
+  const ready = chosen !== '' && (!withHeading || heading !== '');
+  const answer = () =>
+    onAnswer({
+      kind: 'chosen',
+      choice: chosen,
+      ...(withHeading && heading !== '' ? { heading } : {}),
+      score: choiceScore(question, chosen, heading === '' ? undefined : heading),
+      timeMs: 0,
+    });
+
+  return (
+    <>
+      {question.kind === 'sound' && <SignalPrompt question={question} />}
+      {withHeading && situation && (
+        <VesselPicture situation={situation} aspect={question.picture.aspect} time={question.picture.time} />
+      )}
+      {question.kind === 'lights' && question.picture.kind === 'name-to-picture' ? (
+        <PictureChoices question={question} chosen={chosen} onChoose={setChosen} />
+      ) : (
+        <ChoiceGroup
+          className="exam__choices"
+          label={withHeading ? 'Vessel' : 'Choices'}
+          choices={choiceIds(question).map((id) => ({ value: id, label: choiceName(question, id, ruleTitles) }))}
+          value={chosen}
+          onChange={setChosen}
+        />
+      )}
+      {withHeading && (
+        <ChoiceGroup<Aspect | ''>
+          className="exam__choices"
+          label="Heading"
+          choices={question.headings.map((aspect) => ({ value: aspect, label: HEADINGS[aspect] }))}
+          value={heading}
+          onChange={setHeading}
+        />
+      )}
+      <div className="exam__actions">
+        <IonButton disabled={!ready} onClick={answer}>
+          Answer
+        </IonButton>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,193 @@
+// A mock exam in progress: one question at a time with its clock, read aloud on request, answered by
+// typing, speaking or choosing. Every answer is a review of its card in the study plan; the last one opens
+// the report. The clock and a typed draft are kept every few seconds and whenever the app is hidden.
+
+import { IonButton, IonSpinner, useIonAlert, useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { rulesAtom } from '../content/rulesState';
+import { lifecycle } from '../platform';
+import { useNotifier, useNotifierHandle } from '../state/atoms';
+import { studyPlanAtom } from '../study/studyPlanState';
+import { useStudyPlanView } from '../study/useStudyPlanView';
+import { routes } from '../ui/routes';
+import { ScreenPage } from '../ui/ScreenPage';
+import { ChoiceAnswer } from './ChoiceAnswer';
+import { answerRating, type ExamAnswer } from './examAnswer';
+import { allowedSeconds, clockText } from './examClock';
+import { questionText, type ExamQuestion } from './examQuestion';
+import type { ExamSession } from './examSession';
+import { currentQuestion } from './examSession';
+import { examAtom } from './examState';
+import { ExaminerVoice } from './ExaminerVoice';
+import { QuoteAnswer } from './QuoteAnswer';
+import { useQuestionClock } from './useQuestionClock';
+import '../lights/lights.css';
+import './exam.css';
+
+const KEEP_EVERY_MS = 5000;
+
+function Question({ session, question }: { readonly session: ExamSession; readonly question: ExamQuestion }) {
+  const [exam, notifier] = useNotifier(examAtom);
+  const plan = useNotifierHandle(studyPlanAtom);
+  const view = useStudyPlanView();
+  const [rules] = useNotifier(rulesAtom);
+  const router = useIonRouter();
+  const [presentAlert] = useIonAlert();
+  const position = session.answers.length;
+  const clock = useQuestionClock(`${session.id}-${position}`, session.elapsedMs);
+  const [draft, setDraft] = useState(session.draft);
+  const [reviewFailed, setReviewFailed] = useState(false);
+  const [finishFailed, setFinishFailed] = useState(false);
+  const draftRef = useRef(draft);
+  draftRef.current = draft;
+
+  const keep = useCallback(
+    () => void notifier.keepProgress(clock.read(), draftRef.current).catch(() => undefined),
+    [notifier, clock],
+  );
+  useEffect(() => {
+    const timer = setInterval(keep, KEEP_EVERY_MS);
+    const stop = lifecycle.subscribe((event) => {
+      if (event !== 'resumed') keep();
+    });
+    return () => {
+      clearInterval(timer);
+      stop();
+    };
+  }, [keep]);
+
+  const ruleTitles = useMemo(
+    () =>
+      new Map(
+        rules.status === 'data' ? rules.rules.filter((r) => r.part !== 'ANNEX').map((r) => [r.ruleNumber, r.title]) : [],
+      ),
+    [rules],
+  );
+  const card =
+    view.status === 'ready' ? view.view.cards.find((c) => c.key === question.cardKey) : undefined;
+
+  const answer = (given: ExamAnswer) => {
+    const timed = { ...given, timeMs: clock.read() };
+    plan
+      .addReview({
+        cardKey: question.cardKey,
+        cardLabel: question.cardLabel,
+        rating: answerRating(timed),
+        score: Math.round(timed.score),
+      })
+      .catch(() => setReviewFailed(true));
+    notifier.answer(timed).then(
+      (report) => report && router.push(routes.examReport(report.id), 'forward', 'replace'),
+      () => setFinishFailed(true),
+    );
+  };
+
+  const endNow = () =>
+    void presentAlert({
+      header: 'End the exam now?',
+      message:
+        position === 0
+          ? 'Nothing has been answered yet: the session is dropped.'
+          : 'The report shows the questions answered so far.',
+      buttons: [
+        { text: 'Go on', role: 'cancel' },
+        {
+          text: 'End now',
+          role: 'confirm',
+          handler: () => {
+            notifier.endNow().then(
+              (report) =>
+                report
+                  ? router.push(routes.examReport(report.id), 'forward', 'replace')
+                  : router.push(routes.exam, 'back', 'replace'),
+              () => setFinishFailed(true),
+            );
+          },
+        },
+      ],
+    });
+
+  const allowed = allowedSeconds(question.kind, exam.clock);
+  const over = clock.elapsedMs >= allowed * 1000;
+  const text = questionText(question);
+  return (
+    <section className="exam__question" aria-label="Question">
+      <div className="exam__top">
+        <p className="exam__progress">{`Question ${position + 1} of ${session.questions.length}`}</p>
+        <p
+          className={`exam__clock${over ? ' exam__clock--over' : ''}`}
+          role="timer"
+          aria-label="Time for this question"
+        >
+          {clockText(clock.elapsedMs, allowed)}
+        </p>
+      </div>
+      <h2 className="exam__asked">{text}</h2>
+      <ExaminerVoice text={text} />
+      {(reviewFailed || finishFailed || (exam.status === 'ready' && exam.saveFailed)) && (
+        <p className="exam__error" role="alert">
+          {finishFailed
+            ? 'The exam could not be saved. Your answers are still here: try again.'
+            : 'An answer could not be saved; the exam goes on.'}
+        </p>
+      )}
+      {question.kind === 'quote' ? (
+        card ? (
+          <QuoteAnswer key={position} card={card} draft={draft} onDraft={setDraft} onAnswer={answer} />
+        ) : (
+          <p className="exam__hint">Loading the text…</p>
+        )
+      ) : (
+        <ChoiceAnswer key={position} question={question} ruleTitles={ruleTitles} onAnswer={answer} />
+      )}
+      <IonButton className="exam__end" fill="clear" onClick={endNow}>
+        End the exam now
+      </IonButton>
+    </section>
+  );
+}
+
+export default function ExamSessionScreen() {
+  const [exam, notifier] = useNotifier(examAtom);
+  const router = useIonRouter();
+  const session = exam.status === 'ready' ? exam.session : undefined;
+  const question = session && currentQuestion(session);
+  const [finishFailed, setFinishFailed] = useState(false);
+
+  let body;
+  if (exam.status === 'loading') body = <IonSpinner className="exam__center" name="circular" aria-label="Loading" />;
+  else if (exam.status === 'error') body = <p className="exam__center">Error loading the exam.</p>;
+  else if (!session)
+    body = (
+      <div className="exam__center">
+        <p>No exam is in progress.</p>
+        <IonButton onClick={() => router.push(routes.exam, 'back', 'replace')}>Set up an exam</IonButton>
+      </div>
+    );
+  else if (!question)
+    // Every question answered but the report not yet stored (its write failed): it can be tried again.
+    body = (
+      <div className="exam__center">
+        <p role={finishFailed ? 'alert' : undefined}>
+          {finishFailed ? 'The report could not be saved. Your answers are kept.' : 'Every question is answered.'}
+        </p>
+        <IonButton
+          onClick={() =>
+            notifier.finishAnswered().then(
+              (report) => report && router.push(routes.examReport(report.id), 'forward', 'replace'),
+              () => setFinishFailed(true),
+            )
+          }
+        >
+          See the report
+        </IonButton>
+      </div>
+    );
+  else body = <Question key={`${session.id}-${session.answers.length}`} session={session} question={question} />;
+
+  return (
+    <ScreenPage title="Mock exam" className="exam-screen">
+      <div className="exam">{body}</div>
+    </ScreenPage>
+  );
+}

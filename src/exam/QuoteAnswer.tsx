@@ -1,0 +1,121 @@
+// A quote answered: typed (or dictated with the keyboard's voice typing) and scored by the recall check, or
+// said aloud into the microphone, then the official text shown beside the recording for the student to
+// mark right, partly right or wrong.
+
+import { IonButton, IonIcon } from '@ionic/react';
+import { micOutline, stopOutline } from 'ionicons/icons';
+import { InlineAudioPlayer } from '../notes/InlineAudioPlayer';
+import type { StudyCard } from '../study/studyCards';
+import { checkQuote, SELF_MARK_LABELS, selfMarkScore, type ExamAnswer, type SelfMark } from './examAnswer';
+import { useAnswerRecording } from './useAnswerRecording';
+
+interface QuoteAnswerProps {
+  readonly card: StudyCard;
+  readonly draft: string;
+  readonly onDraft: (draft: string) => void;
+  /** The answer; its time is filled in by the session. */
+  readonly onAnswer: (answer: ExamAnswer) => void;
+}
+
+export function OfficialText({ card }: { readonly card: StudyCard }) {
+  return (
+    <div className="exam__official" aria-label="Official text">
+      {card.paragraphs.map((paragraph, index) => (
+        <p key={index}>
+          {paragraph.label !== '' && <strong>{paragraph.label} </strong>}
+          {paragraph.text}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+const MARKS: readonly SelfMark[] = ['right', 'partly', 'wrong'];
+
+export function QuoteAnswer({ card, draft, onDraft, onAnswer }: QuoteAnswerProps) {
+  const recording = useAnswerRecording();
+  const { state } = recording;
+
+  if (state.phase === 'recorded') {
+    return (
+      <div className="exam__aloud">
+        {state.message && (
+          <p className="exam__error" role="alert">
+            {state.message}
+          </p>
+        )}
+        {state.path ? (
+          <InlineAudioPlayer filePath={state.path} audioId={state.path} />
+        ) : (
+          <p className="exam__hint">Nothing was recorded; mark your answer from memory.</p>
+        )}
+        <OfficialText card={card} />
+        <p className="exam__ask">How did you do?</p>
+        <div className="exam__marks" role="group" aria-label="Your mark">
+          {MARKS.map((mark) => (
+            <IonButton
+              key={mark}
+              fill={mark === 'right' ? 'solid' : 'outline'}
+              onClick={() =>
+                onAnswer({ kind: 'spoken', mark, recording: state.path, score: selfMarkScore(mark), timeMs: 0 })
+              }
+            >
+              {SELF_MARK_LABELS[mark]}
+            </IonButton>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  if (state.phase === 'recording') {
+    return (
+      <div className="exam__aloud">
+        <p className="exam__recording" role="status">
+          Recording: say the text aloud, then stop.
+        </p>
+        <IonButton onClick={() => void recording.stop()}>
+          <IonIcon slot="start" icon={stopOutline} aria-hidden="true" />
+          Stop recording
+        </IonButton>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <label className="exam__label" htmlFor="exam_quote_answer">
+        Type the text from memory, or speak it with your keyboard&apos;s voice typing.
+      </label>
+      <textarea
+        id="exam_quote_answer"
+        className="exam__answer"
+        value={draft}
+        onChange={(event) => onDraft(event.target.value)}
+        rows={8}
+        spellCheck={false}
+        autoCorrect="off"
+        autoCapitalize="sentences"
+      />
+      {state.message && (
+        <p className="exam__error" role="alert">
+          {state.message}
+        </p>
+      )}
+      <div className="exam__actions">
+        <IonButton fill="outline" onClick={() => void recording.start()}>
+          <IonIcon slot="start" icon={micOutline} aria-hidden="true" />
+          Answer aloud
+        </IonButton>
+        <IonButton
+          disabled={draft.trim() === ''}
+          onClick={() =>
+            onAnswer({ kind: 'typed', text: draft, score: checkQuote(card.fragments, draft).score, timeMs: 0 })
+          }
+        >
+          Check and go on
+        </IonButton>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,128 @@
+// The mock exam's state: the session in progress (loaded once, so that a reload resumes it) and the clock
+// settings. Every change shows at once and is stored behind, one write after another.
+
+import { preferences as platformPreferences, requestPersistenceOnce, type PreferencesPort } from '../platform';
+import { notifierAtom } from '../state/atoms';
+import { Notifier } from '../state/notifier';
+import { StudentDatabase } from '../student/studentDatabase';
+import type { ExamAnswer } from './examAnswer';
+import {
+  DEFAULT_CLOCK,
+  readClockSettings,
+  writeClockSettings,
+  type ExamClockSettings,
+} from './examClock';
+import type { ExamReport } from './examReport';
+import { ExamRepository } from './examRepository';
+import { isFinished, withAnswer, type ExamSession } from './examSession';
+
+export type ExamState =
+  | { readonly status: 'loading'; readonly clock: ExamClockSettings }
+  | {
+      readonly status: 'ready';
+      readonly clock: ExamClockSettings;
+      readonly session: ExamSession | undefined;
+      /** A write failed: the session goes on, but a reload may go back to the last stored point. */
+      readonly saveFailed: boolean;
+    }
+  | { readonly status: 'error'; readonly clock: ExamClockSettings };
+
+export class ExamNotifier extends Notifier<ExamState> {
+  #writes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly repository: ExamRepository,
+    private readonly preferences: PreferencesPort,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super({ status: 'loading', clock: DEFAULT_CLOCK });
+  }
+
+  async load(): Promise<void> {
+    try {
+      const [session, clock] = await Promise.all([
+        this.repository.current(),
+        readClockSettings(this.preferences),
+      ]);
+      this.state = { status: 'ready', clock, session, saveFailed: false };
+    } catch {
+      this.state = { status: 'error', clock: this.state.clock };
+    }
+  }
+
+  #write<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.#writes.then(work);
+    this.#writes = next.catch(() => {
+      if (this.state.status === 'ready') this.state = { ...this.state, saveFailed: true };
+    });
+    return next;
+  }
+
+  #setSession(session: ExamSession | undefined): void {
+    if (this.state.status === 'ready') this.state = { ...this.state, session };
+  }
+
+  /** Begins a new session in place of any other. */
+  async start(session: ExamSession): Promise<void> {
+    this.#setSession(session);
+    await this.#write(() => this.repository.save(session, this.now()));
+    void requestPersistenceOnce();
+  }
+
+  /** Keeps the current question's clock and draft, so that a reload resumes them. */
+  async keepProgress(elapsedMs: number, draft: string): Promise<void> {
+    if (this.state.status !== 'ready' || !this.state.session) return;
+    const session = { ...this.state.session, elapsedMs, draft };
+    this.#setSession(session);
+    await this.#write(() => this.repository.save(session, this.now()));
+  }
+
+  /** Records the answer to the current question; the last one ends the session with its report. */
+  async answer(answer: ExamAnswer): Promise<ExamReport | undefined> {
+    if (this.state.status !== 'ready' || !this.state.session) return undefined;
+    const session = withAnswer(this.state.session, answer);
+    this.#setSession(session);
+    if (!isFinished(session)) {
+      await this.#write(() => this.repository.save(session, this.now()));
+      return undefined;
+    }
+    return this.#finish(session);
+  }
+
+  /** Writes the report of a session whose last answer is given, when writing it failed before. */
+  async finishAnswered(): Promise<ExamReport | undefined> {
+    if (this.state.status !== 'ready' || !this.state.session || !isFinished(this.state.session))
+      return undefined;
+    return this.#finish(this.state.session);
+  }
+
+  /** Ends the session before its last question: a report of what was answered, or nothing if nothing was. */
+  async endNow(): Promise<ExamReport | undefined> {
+    if (this.state.status !== 'ready' || !this.state.session) return undefined;
+    const session = this.state.session;
+    if (session.answers.length === 0) {
+      this.#setSession(undefined);
+      await this.#write(() => this.repository.discard(session.id));
+      return undefined;
+    }
+    return this.#finish({ ...session, questions: session.questions.slice(0, session.answers.length) });
+  }
+
+  async #finish(session: ExamSession): Promise<ExamReport> {
+    const report = await this.#write(() => this.repository.finish(session, this.now()));
+    this.#setSession(undefined);
+    if (this.state.status === 'ready') this.state = { ...this.state, saveFailed: false };
+    return report;
+  }
+
+  async setClock(clock: ExamClockSettings): Promise<void> {
+    this.state = { ...this.state, clock };
+    await writeClockSettings(this.preferences, clock);
+  }
+}
+
+export const examAtom = notifierAtom(() => {
+  const notifier = new ExamNotifier(new ExamRepository(StudentDatabase.instance), platformPreferences);
+  void notifier.load();
+  return notifier;
+});
