@@ -13,12 +13,7 @@ import { useSignalPlayer } from '../lights/useSignalPlayer';
 import { describeView } from '../lights/visibility';
 import { VesselPicture } from '../lights/VesselPicture';
 import { choiceScore, type ExamAnswer } from './examAnswer';
-import {
-  HEADINGS,
-  type LightsQuestion,
-  type RuleTitleQuestion,
-  type SignalQuestion,
-} from './examQuestion';
+import { HEADINGS, type LightsQuestion, type RuleTitleQuestion, type SignalQuestion } from './examQuestion';
 
 type ChoiceQuestion = RuleTitleQuestion | LightsQuestion | SignalQuestion;
 
@@ -37,9 +32,7 @@ export function choiceName(
 ): string {
   switch (question.kind) {
     case 'rule-title':
-      return question.direction === 'number-to-title'
-        ? (ruleTitles.get(Number(id)) ?? id)
-        : `Rule ${id}`;
+      return question.direction === 'number-to-title' ? (ruleTitles.get(Number(id)) ?? id) : `Rule ${id}`;
     case 'lights':
       return situationById(id)?.name ?? id;
     case 'sound':
@@ -142,7 +135,10 @@ export function ChoiceAnswer({ question, ruleTitles, onAnswer }: ChoiceAnswerPro
         <ChoiceGroup
           className="exam__choices"
           label={withHeading ? 'Vessel' : 'Choices'}
-          choices={choiceIds(question).map((id) => ({ value: id, label: choiceName(question, id, ruleTitles) }))}
+          choices={choiceIds(question).map((id) => ({
+            value: id,
+            label: choiceName(question, id, ruleTitles),
+          }))}
           value={chosen}
           onChange={setChosen}
         />

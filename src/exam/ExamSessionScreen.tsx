@@ -34,12 +34,14 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   const router = useIonRouter();
   const [presentAlert] = useIonAlert();
   const position = session.answers.length;
-  const clock = useQuestionClock(`${session.id}-${position}`, session.elapsedMs);
+  const { elapsedMs, clock } = useQuestionClock(session.elapsedMs);
   const [draft, setDraft] = useState(session.draft);
   const [reviewFailed, setReviewFailed] = useState(false);
   const [finishFailed, setFinishFailed] = useState(false);
   const draftRef = useRef(draft);
-  draftRef.current = draft;
+  useEffect(() => {
+    draftRef.current = draft;
+  }, [draft]);
 
   const keep = useCallback(
     () => void notifier.keepProgress(clock.read(), draftRef.current).catch(() => undefined),
@@ -59,12 +61,13 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   const ruleTitles = useMemo(
     () =>
       new Map(
-        rules.status === 'data' ? rules.rules.filter((r) => r.part !== 'ANNEX').map((r) => [r.ruleNumber, r.title]) : [],
+        rules.status === 'data'
+          ? rules.rules.filter((r) => r.part !== 'ANNEX').map((r) => [r.ruleNumber, r.title])
+          : [],
       ),
     [rules],
   );
-  const card =
-    view.status === 'ready' ? view.view.cards.find((c) => c.key === question.cardKey) : undefined;
+  const card = view.status === 'ready' ? view.view.cards.find((c) => c.key === question.cardKey) : undefined;
 
   const answer = (given: ExamAnswer) => {
     const timed = { ...given, timeMs: clock.read() };
@@ -108,7 +111,7 @@ function Question({ session, question }: { readonly session: ExamSession; readon
     });
 
   const allowed = allowedSeconds(question.kind, exam.clock);
-  const over = clock.elapsedMs >= allowed * 1000;
+  const over = elapsedMs >= allowed * 1000;
   const text = questionText(question);
   return (
     <section className="exam__question" aria-label="Question">
@@ -119,7 +122,7 @@ function Question({ session, question }: { readonly session: ExamSession; readon
           role="timer"
           aria-label="Time for this question"
         >
-          {clockText(clock.elapsedMs, allowed)}
+          {clockText(elapsedMs, allowed)}
         </p>
       </div>
       <h2 className="exam__asked">{text}</h2>
@@ -155,7 +158,8 @@ export default function ExamSessionScreen() {
   const [finishFailed, setFinishFailed] = useState(false);
 
   let body;
-  if (exam.status === 'loading') body = <IonSpinner className="exam__center" name="circular" aria-label="Loading" />;
+  if (exam.status === 'loading')
+    body = <IonSpinner className="exam__center" name="circular" aria-label="Loading" />;
   else if (exam.status === 'error') body = <p className="exam__center">Error loading the exam.</p>;
   else if (!session)
     body = (
@@ -169,21 +173,24 @@ export default function ExamSessionScreen() {
     body = (
       <div className="exam__center">
         <p role={finishFailed ? 'alert' : undefined}>
-          {finishFailed ? 'The report could not be saved. Your answers are kept.' : 'Every question is answered.'}
+          {finishFailed
+            ? 'The report could not be saved. Your answers are kept.'
+            : 'Every question is answered.'}
         </p>
         <IonButton
-          onClick={() =>
+          onClick={() => {
             notifier.finishAnswered().then(
               (report) => report && router.push(routes.examReport(report.id), 'forward', 'replace'),
               () => setFinishFailed(true),
-            )
-          }
+            );
+          }}
         >
           See the report
         </IonButton>
       </div>
     );
-  else body = <Question key={`${session.id}-${session.answers.length}`} session={session} question={question} />;
+  else
+    body = <Question key={`${session.id}-${session.answers.length}`} session={session} question={question} />;
 
   return (
     <ScreenPage title="Mock exam" className="exam-screen">

@@ -57,7 +57,13 @@ export function QuoteAnswer({ card, draft, onDraft, onAnswer }: QuoteAnswerProps
               key={mark}
               fill={mark === 'right' ? 'solid' : 'outline'}
               onClick={() =>
-                onAnswer({ kind: 'spoken', mark, recording: state.path, score: selfMarkScore(mark), timeMs: 0 })
+                onAnswer({
+                  kind: 'spoken',
+                  mark,
+                  recording: state.path,
+                  score: selfMarkScore(mark),
+                  timeMs: 0,
+                })
               }
             >
               {SELF_MARK_LABELS[mark]}
@@ -110,7 +116,12 @@ export function QuoteAnswer({ card, draft, onDraft, onAnswer }: QuoteAnswerProps
         <IonButton
           disabled={draft.trim() === ''}
           onClick={() =>
-            onAnswer({ kind: 'typed', text: draft, score: checkQuote(card.fragments, draft).score, timeMs: 0 })
+            onAnswer({
+              kind: 'typed',
+              text: draft,
+              score: checkQuote(card.fragments, draft).score,
+              timeMs: 0,
+            })
           }
         >
           Check and go on

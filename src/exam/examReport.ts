@@ -61,3 +61,10 @@ export function minutesAndSeconds(ms: number): string {
   const seconds = Math.max(0, Math.round(ms / 1000));
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
+
+/** "3.5 of 5 (70 %)": the scores added up as marks out of one per question, and their mean. */
+export function totalText(points: number, questions: number): string {
+  const marks = Math.round(points / 10) / 10;
+  const percent = questions === 0 ? 0 : Math.round(points / questions);
+  return `${marks} of ${questions} (${percent} %)`;
+}

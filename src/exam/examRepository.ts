@@ -20,17 +20,22 @@ export interface ReportSummary {
   readonly points: number;
 }
 
-function parseJson<T>(text: unknown): T | undefined {
+function parseJson(text: unknown): unknown {
   if (typeof text !== 'string') return undefined;
   try {
-    return JSON.parse(text) as T;
+    return JSON.parse(text);
   } catch {
     return undefined;
   }
 }
 
+const scopeOf = (text: unknown): ExamScope | undefined => {
+  const value = parseJson(text);
+  return typeof value === 'object' && value !== null && 'kind' in value ? (value as ExamScope) : undefined;
+};
+
 function summaryOf(row: SqlRow): ReportSummary | undefined {
-  const scope = parseJson<ExamScope>(row['scope']);
+  const scope = scopeOf(row['scope']);
   const finishedAt = new Date(String(row['finished_at']));
   if (typeof row['id'] !== 'string' || !scope || Number.isNaN(finishedAt.getTime())) return undefined;
   return {
@@ -106,15 +111,15 @@ export class ExamRepository {
     const db = await this.student.database;
     const row = (await db.all('SELECT * FROM exam_reports WHERE id = ?', [id])).at(0);
     if (!row) return undefined;
-    const scope = parseJson<ExamScope>(row['scope']);
-    const items = parseJson<ReportItem[]>(row['items']);
+    const scope = scopeOf(row['scope']);
+    const items = parseJson(row['items']);
     if (!scope || !Array.isArray(items)) return undefined;
     return {
       id,
       startedAt: new Date(String(row['started_at'])),
       finishedAt: new Date(String(row['finished_at'])),
       scope,
-      items,
+      items: items as ReportItem[],
     };
   }
 }

@@ -53,7 +53,12 @@ function pickWeighted<T>(items: readonly T[], weight: (item: T) => number, rando
 }
 
 /** `count` distinct items of `items` other than those `excluded` says no to, in a random order. */
-const othersOf = <T>(items: readonly T[], count: number, excluded: (item: T) => boolean, random: Random): T[] =>
+const othersOf = <T>(
+  items: readonly T[],
+  count: number,
+  excluded: (item: T) => boolean,
+  random: Random,
+): T[] =>
   shuffled(
     items.filter((item) => !excluded(item)),
     random,
@@ -150,7 +155,8 @@ class Drawer {
       direction === 'number-to-title'
         ? othersOf(
             pool.rules.filter(
-              (r, i, all) => all.findIndex((first) => first.title === r.title) === i && r.title !== rule.title,
+              (r, i, all) =>
+                all.findIndex((first) => first.title === r.title) === i && r.title !== rule.title,
             ),
             CHOICES - 1,
             () => false,
@@ -177,7 +183,11 @@ class Drawer {
     const { random } = this.#input;
     for (let tries = 0; tries < LIGHTS_TRIES; tries++) {
       const quizKind: QuestionKind =
-        kind === 'sound' ? 'sound-to-meaning' : random() < PICTURE_TO_NAME ? 'picture-to-name' : 'name-to-picture';
+        kind === 'sound'
+          ? 'sound-to-meaning'
+          : random() < PICTURE_TO_NAME
+            ? 'picture-to-name'
+            : 'name-to-picture';
       const question = questionOf(quizKind, random);
       const id = `${kind}:${question.subjectId}`;
       if (this.#asked.has(id)) continue;
@@ -192,7 +202,10 @@ class Drawer {
       if (question.kind === 'sound-to-meaning') return { ...asked, kind: 'sound', sound: question };
       const headings: Aspect[] =
         question.kind === 'picture-to-name'
-          ? shuffled([question.aspect, ...othersOf(ASPECTS, CHOICES - 1, (a) => a === question.aspect, random)], random)
+          ? shuffled(
+              [question.aspect, ...othersOf(ASPECTS, CHOICES - 1, (a) => a === question.aspect, random)],
+              random,
+            )
           : [];
       return { ...asked, kind: 'lights', picture: question, headings };
     }

@@ -30,7 +30,8 @@ export const withAnswer = (session: ExamSession, answer: ExamAnswer): ExamSessio
   draft: '',
 });
 
-export const isFinished = (session: ExamSession): boolean => session.answers.length >= session.questions.length;
+export const isFinished = (session: ExamSession): boolean =>
+  session.answers.length >= session.questions.length;
 
 export const reportOf = (session: ExamSession, finishedAt: Date): ExamReport => ({
   id: session.id,

@@ -1,17 +1,16 @@
 // The mock exam's state: the session in progress (loaded once, so that a reload resumes it) and the clock
 // settings. Every change shows at once and is stored behind, one write after another.
 
-import { preferences as platformPreferences, requestPersistenceOnce, type PreferencesPort } from '../platform';
+import {
+  preferences as platformPreferences,
+  requestPersistenceOnce,
+  type PreferencesPort,
+} from '../platform';
 import { notifierAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { StudentDatabase } from '../student/studentDatabase';
 import type { ExamAnswer } from './examAnswer';
-import {
-  DEFAULT_CLOCK,
-  readClockSettings,
-  writeClockSettings,
-  type ExamClockSettings,
-} from './examClock';
+import { DEFAULT_CLOCK, readClockSettings, writeClockSettings, type ExamClockSettings } from './examClock';
 import type { ExamReport } from './examReport';
 import { ExamRepository } from './examRepository';
 import { isFinished, withAnswer, type ExamSession } from './examSession';

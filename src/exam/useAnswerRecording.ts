@@ -40,7 +40,11 @@ export function useAnswerRecording() {
     try {
       await recorder.start(path, (error) => {
         void keepIfComplete(files, path).then((kept) =>
-          setState({ phase: 'recorded', path: kept ? path : null, message: recordingStoppedMessage(error, kept === true) }),
+          setState({
+            phase: 'recorded',
+            path: kept ? path : null,
+            message: recordingStoppedMessage(error, kept === true),
+          }),
         );
       });
       setState({ phase: 'recording', path });

@@ -1,43 +1,56 @@
 // The current question's clock: it runs while the app is shown, stands still while it is hidden, and starts
-// from the time a reload stored.
+// from the time a reload stored. One clock per question: the owner mounts it again for the next one.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { lifecycle } from '../platform';
 
-export interface QuestionClock {
-  readonly elapsedMs: number;
-  /** The time spent so far, read at the moment of the call. */
-  readonly read: () => number;
+export class RunningClock {
+  #before: number;
+  #from: number | undefined;
+
+  constructor(
+    savedMs: number,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.#before = savedMs;
+    this.#from = now();
+  }
+
+  /** The time spent so far. */
+  read(): number {
+    return this.#from === undefined ? this.#before : this.#before + this.now() - this.#from;
+  }
+
+  pause(): void {
+    this.#before = this.read();
+    this.#from = undefined;
+  }
+
+  resume(): void {
+    this.#from ??= this.now();
+  }
 }
 
 const TICK_MS = 250;
 
-/** `questionKey` names the question: a new one starts its clock at `savedMs`. */
-export function useQuestionClock(questionKey: string, savedMs: number): QuestionClock {
-  const clock = useRef({ key: questionKey, before: savedMs, from: Date.now(), running: true });
-  if (clock.current.key !== questionKey)
-    clock.current = { key: questionKey, before: savedMs, from: Date.now(), running: true };
-  const read = useCallback(() => {
-    const { before, from, running } = clock.current;
-    return running ? before + Date.now() - from : before;
-  }, []);
+export function useQuestionClock(savedMs: number): {
+  readonly elapsedMs: number;
+  readonly clock: RunningClock;
+} {
+  const [clock] = useState(() => new RunningClock(savedMs));
   const [elapsedMs, setElapsedMs] = useState(savedMs);
 
   useEffect(() => {
-    const timer = setInterval(() => setElapsedMs(read()), TICK_MS);
+    const timer = setInterval(() => setElapsedMs(clock.read()), TICK_MS);
     const stop = lifecycle.subscribe((event) => {
-      const current = clock.current;
-      if (event === 'paused' && current.running) {
-        clock.current = { ...current, before: read(), running: false };
-      } else if (event === 'resumed' && !current.running) {
-        clock.current = { ...current, from: Date.now(), running: true };
-      }
+      if (event === 'paused') clock.pause();
+      else if (event === 'resumed') clock.resume();
     });
     return () => {
       clearInterval(timer);
       stop();
     };
-  }, [read]);
+  }, [clock]);
 
-  return { elapsedMs: Math.max(elapsedMs, 0), read };
+  return { elapsedMs, clock };
 }

@@ -1,9 +1,11 @@
-// The settings' study plan group: the chance of recall reviews aim at, new cards a day, the exam date, and
-// the way to the progress screen.
+// The settings' study plan group: the chance of recall reviews aim at, new cards a day, the exam date, the
+// mock exam's clock, and the way to the progress screen.
 
 import { IonIcon, useIonRouter } from '@ionic/react';
-import { calendar, chevronForward, school, trendingUp } from 'ionicons/icons';
+import { calendar, chevronForward, school, timerOutline, trendingUp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { durationWords, OTHER_SECONDS_CHOICES, QUOTE_SECONDS_CHOICES } from '../exam/examClock';
+import { examAtom } from '../exam/examState';
 import { useNotifier } from '../state/atoms';
 import { studyPlanAtom } from '../study/studyPlanState';
 import { NEW_PER_DAY_CHOICES, RETENTION_CHOICES } from '../study/studySettings';
@@ -57,6 +59,9 @@ export function StudyPlanSettings({ header }: { readonly header: string }) {
   const router = useIonRouter();
   const settings = plan.settings;
   const change = (next: Partial<typeof settings>) => void notifier.setSettings({ ...settings, ...next });
+  const [exam, examNotifier] = useNotifier(examAtom);
+  const changeClock = (next: Partial<typeof exam.clock>) =>
+    void examNotifier.setClock({ ...exam.clock, ...next });
 
   return (
     <section className="settings-group" aria-label="Study plan">
@@ -118,6 +123,36 @@ export function StudyPlanSettings({ header }: { readonly header: string }) {
                 </button>
               )}
             </span>
+          }
+        />
+        <div className="settings-card__divider" />
+        <Tile
+          icon={timerOutline}
+          title="Mock Exam: Time for a Quote"
+          subtitle="The clock of each question that asks you to quote a rule"
+          trailing={
+            <NumberChoice
+              label="Mock Exam: Time for a Quote"
+              value={exam.clock.quoteSeconds}
+              choices={QUOTE_SECONDS_CHOICES}
+              shown={durationWords}
+              onChange={(quoteSeconds) => changeClock({ quoteSeconds })}
+            />
+          }
+        />
+        <div className="settings-card__divider" />
+        <Tile
+          icon={timerOutline}
+          title="Mock Exam: Time for Other Questions"
+          subtitle="The clock of a rule's title, a picture or a sound"
+          trailing={
+            <NumberChoice
+              label="Mock Exam: Time for Other Questions"
+              value={exam.clock.otherSeconds}
+              choices={OTHER_SECONDS_CHOICES}
+              shown={durationWords}
+              onChange={(otherSeconds) => changeClock({ otherSeconds })}
+            />
           }
         />
         <div className="settings-card__divider" />

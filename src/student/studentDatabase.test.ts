@@ -234,9 +234,7 @@ describe('a damaged student file', () => {
       `INSERT INTO lights_quiz_answers VALUES ('r1-0', 'r1', '2026-12-20T09:00:00.000Z', 'sound-to-meaning',
         'port', NULL, NULL, 'port', 1)`,
     );
-    await db.run(
-      `INSERT INTO exam_reports VALUES ('e1', '${T}', '${T}', 'most-asked', 5, 370, '[]')`,
-    );
+    await db.run(`INSERT INTO exam_reports VALUES ('e1', '${T}', '${T}', 'most-asked', 5, 370, '[]')`);
     await storage.close(STUDENT_FILE);
     await damage(storage, 5);
 

@@ -1,5 +1,6 @@
 // The first screen's "Today" card: the cards due and the new ones planned today, the days left to the exam
-// and whether the pace of new cards covers every paragraph before it, and the way into a study session.
+// and whether the pace of new cards covers every paragraph before it, and the ways into a study session and
+// a mock exam.
 
 import { IonButton, useIonRouter } from '@ionic/react';
 import { routes } from '../ui/routes';
@@ -33,8 +34,7 @@ export default function TodayCard() {
           Today
         </p>
         <p className="today-card__counts">
-          {count(due, 'card due', 'cards due')} ·{' '}
-          {count(today.fresh.length, 'new card', 'new cards')}
+          {count(due, 'card due', 'cards due')} · {count(today.fresh.length, 'new card', 'new cards')}
         </p>
         {pace && <p className="today-card__pace">{paceText(pace, notBegun)}</p>}
       </div>
@@ -42,10 +42,10 @@ export default function TodayCard() {
         <IonButton fill="clear" onClick={() => router.push(routes.progress)}>
           Progress
         </IonButton>
-        <IonButton
-          onClick={() => router.push(routes.study)}
-          disabled={due + today.fresh.length === 0}
-        >
+        <IonButton fill="clear" onClick={() => router.push(routes.exam)}>
+          Mock exam
+        </IonButton>
+        <IonButton onClick={() => router.push(routes.study)} disabled={due + today.fresh.length === 0}>
           Study
         </IonButton>
       </div>

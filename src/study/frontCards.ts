@@ -23,7 +23,10 @@ export async function readFrontCards(preferences: PreferencesPort): Promise<Fron
   }
 }
 
-export async function writeFrontCards(preferences: PreferencesPort, front: readonly FrontCard[]): Promise<void> {
+export async function writeFrontCards(
+  preferences: PreferencesPort,
+  front: readonly FrontCard[],
+): Promise<void> {
   await preferences.setString(
     FRONT_CARDS_KEY,
     JSON.stringify(front.map(({ key, since }) => ({ key, since: since.toISOString() }))),
