@@ -60,7 +60,7 @@ describe('the student database schema', () => {
   it('refuses a file of a newer schema and leaves it as it is', async () => {
     const storage = createFakeSqlite();
     await (await storage.open(STUDENT_FILE)).run('PRAGMA user_version = 9');
-    await expect(testStudent(storage).student.database).rejects.toThrow(/schema 9; this app knows up to 5/);
+    await expect(testStudent(storage).student.database).rejects.toThrow(/schema 9; this app knows up to 6/);
     expect(storage.database(STUDENT_FILE)!.selectValue('PRAGMA user_version')).toBe(9);
   });
 });

@@ -164,6 +164,27 @@ describe('the Today queue', () => {
     // One new card was begun today (6(a)), so one more is planned: the first never reviewed (Rule 6's lead-in).
     expect(queue.fresh.map((card) => card.key)).toEqual(['rule-6-text']);
   });
+
+  it('asks the cards put in front first, due or not, until each is reviewed after it was put there', () => {
+    const reviews = [
+      review('rule-19-d', 'good', day('2026-03-10', 8)),
+      review('rule-9-a', 'again', day('2026-03-10', 8)),
+      review('rule-5-text', 'good', day('2026-02-01')),
+      review('rule-14-a', 'good', day('2026-03-10', 8)),
+    ];
+    const since = new Date('2026-03-10T08:30:00');
+    const front = [
+      { key: 'rule-9-a', since },
+      { key: 'rule-19-d', since },
+      // Reviewed again since it was put in front: back to its place in the plan.
+      { key: 'rule-14-a', since: day('2026-03-10', 7) },
+      { key: 'no-such-card', since },
+    ];
+    const queue = todayQueue(cards, scheduleCards(reviews, plan), { now, newPerDay: 0, front });
+    expect(queue.front.map((card) => card.key)).toEqual(['rule-9-a', 'rule-19-d']);
+    // Rule 9(a), rated Again, is due within the day as well: it is asked once, in front.
+    expect(queue.due.map((card) => card.key)).toEqual(['rule-5-text', 'rule-14-a']);
+  });
 });
 
 describe('the exam pace', () => {

@@ -32,6 +32,26 @@ describe('the study plan state', () => {
     });
   });
 
+  it('keeps the cards put in front across a restart, the newest first, until each is reviewed again', async () => {
+    const { student } = testStudent();
+    const preferences = createFakePreferences();
+    let now = at;
+    const plan = new StudyPlanNotifier(new ReviewRepository(student), preferences, () => now);
+    await plan.build();
+    await plan.putInFront(['rule-9-a', 'rule-19-d']);
+    now = new Date('2026-03-01T09:05:00.000Z');
+    await plan.addReview({ cardKey: 'rule-9-a', cardLabel: 'Rule 9(a)', rating: 'good' });
+    now = new Date('2026-03-01T09:10:00.000Z');
+    await plan.putInFront(['rule-5-text', 'rule-19-d']);
+
+    const restarted = new StudyPlanNotifier(new ReviewRepository(student), preferences);
+    await restarted.build();
+    expect(restarted.state.status === 'ready' && restarted.state.front).toEqual([
+      { key: 'rule-5-text', since: now },
+      { key: 'rule-19-d', since: now },
+    ]);
+  });
+
   it.each([
     [{ study_retention: '0.42', study_new_per_day: '7', study_exam_date: '2026-02-30' }],
     [{ study_retention: 'high', study_new_per_day: '', study_exam_date: 'soon' }],

@@ -1,0 +1,93 @@
+// The session in progress over the real student database: resumed after a restart where it was (the clock
+// and the typed draft too), and ended by its last answer into a report that the list shows.
+
+import { describe, expect, it } from 'vitest';
+import { createFakePreferences } from '../platform/preferences/fake';
+import { testStudent } from '../student/student.fixture';
+import type { ExamAnswer } from './examAnswer';
+import type { ExamQuestion } from './examQuestion';
+import { ExamRepository } from './examRepository';
+import type { ExamSession } from './examSession';
+import { ExamNotifier } from './examState';
+
+const at = new Date('2026-03-01T09:00:00.000Z');
+const quote = (cardKey: string): ExamQuestion => ({
+  kind: 'quote',
+  id: `quote:${cardKey}`,
+  cardKey,
+  cardLabel: cardKey,
+});
+const session: ExamSession = {
+  id: 's1',
+  startedAt: at.toISOString(),
+  scope: { kind: 'most-asked' },
+  questions: [quote('rule-5-text'), quote('rule-19-d')],
+  answers: [],
+  elapsedMs: 0,
+  draft: '',
+};
+const typed = (score: number): ExamAnswer => ({ kind: 'typed', text: 'Every vessel', score, timeMs: 42_000 });
+
+describe('the exam state', () => {
+  it('resumes a session after a restart at its question, clock and draft, and ends it into its report', async () => {
+    const { student } = testStudent();
+    const preferences = createFakePreferences();
+    const first = new ExamNotifier(new ExamRepository(student), preferences, () => at);
+    await first.load();
+    await first.start(session);
+    await first.answer(typed(100));
+    await first.keepProgress(61_000, 'Every vessel which is');
+
+    const again = new ExamNotifier(new ExamRepository(student), preferences, () => at);
+    await again.load();
+    expect(again.state).toMatchObject({
+      status: 'ready',
+      session: { id: 's1', answers: [typed(100)], elapsedMs: 61_000, draft: 'Every vessel which is' },
+    });
+    const report = await again.answer(typed(64));
+    expect(report?.items.map((i) => i.answer.score)).toEqual([100, 64]);
+    expect(again.state).toMatchObject({ status: 'ready', session: undefined });
+
+    const repository = new ExamRepository(student);
+    expect(await repository.current()).toBeUndefined();
+    expect(await repository.reports()).toEqual([
+      { id: 's1', finishedAt: at, scope: { kind: 'most-asked' }, questions: 2, points: 164 },
+    ]);
+    expect((await repository.report('s1'))?.items[1]).toEqual({
+      question: quote('rule-19-d'),
+      answer: typed(64),
+    });
+  });
+
+  it('ends a session early into a report of what was answered, or drops it when nothing was', async () => {
+    const { student } = testStudent();
+    const notifier = new ExamNotifier(new ExamRepository(student), createFakePreferences(), () => at);
+    await notifier.load();
+    await notifier.start(session);
+    expect(await notifier.endNow()).toBeUndefined();
+    expect(await notifier.repository.current()).toBeUndefined();
+
+    await notifier.start({ ...session, id: 's2' });
+    await notifier.answer(typed(90));
+    expect((await notifier.endNow())?.items).toHaveLength(1);
+    expect(await notifier.repository.reports()).toMatchObject([{ id: 's2', questions: 1, points: 90 }]);
+  });
+
+  it('keeps the answers when the report cannot be written, to be written on a second try', async () => {
+    const { student } = testStudent();
+    let failures = 1;
+    class FailingOnce extends ExamRepository {
+      override async finish(finished: ExamSession, when: Date) {
+        if (failures-- > 0) throw new Error('disk full');
+        return super.finish(finished, when);
+      }
+    }
+    const notifier = new ExamNotifier(new FailingOnce(student), createFakePreferences(), () => at);
+    await notifier.load();
+    await notifier.start({ ...session, questions: [quote('rule-5-text')] });
+    await expect(notifier.answer(typed(80))).rejects.toThrow('disk full');
+    expect(notifier.state).toMatchObject({ session: { answers: [typed(80)] } });
+    expect((await notifier.finishAnswered())?.items).toHaveLength(1);
+    expect(await notifier.repository.reports()).toHaveLength(1);
+  });
+});
