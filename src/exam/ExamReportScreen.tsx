@@ -76,7 +76,9 @@ function Item({
   return (
     <li className="exam-report__item">
       <h3 className="exam-report__question">{questionText(question)}</h3>
-      <p className="exam-report__facts">{`Score ${Math.round(answer.score)} / 100 · ${minutesAndSeconds(answer.timeMs)}`}</p>
+      <p className="exam-report__facts">
+        {`Score ${Math.round(answer.score)} / 100 · ${minutesAndSeconds(answer.timeMs)} · card ${question.cardLabel}`}
+      </p>
       <p className="exam-report__given">{`Your answer: ${givenAnswer(item, titles)}`}</p>
       {answer.kind === 'typed' &&
         (card ? (

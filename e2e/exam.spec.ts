@@ -1,0 +1,84 @@
+// The mock exam: a five-question session of the most-asked rules answered whatever it asks (each quote typed
+// with one word wrong), resumed after a reload in the middle, its report with the wrong words, its cards put
+// at the head of the Today queue, and its reviews on the progress screen.
+
+import { expect, test } from './fixtures';
+import { ExamReportPage, ExamSetupPage, type AnsweredKind } from './pages/ExamPage';
+import { RuleListPage } from './pages/RuleListPage';
+import { TodayCard } from './pages/StudyPage';
+
+test('five questions of the most-asked rules, a reload in the middle, the report, and its cards studied first', async ({
+  page,
+}) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  const today = new TodayCard(page);
+  await today.card.getByRole('button', { name: 'Mock exam' }).click();
+  const setup = new ExamSetupPage(page);
+  await expect(setup.screen.getByText('No exam finished yet.')).toBeVisible();
+  await setup.choice('Scope', 'Most-asked rules').click();
+  await expect(setup.choice('Length', '5 questions')).toHaveAttribute('aria-checked', 'true');
+  const question = await setup.start();
+
+  const kinds: AnsweredKind[] = [];
+  const wrongWords: string[] = [];
+  const answer = async () => {
+    const { kind, wrongWord } = await question.answerShown();
+    kinds.push(kind);
+    if (wrongWord) wrongWords.push(wrongWord);
+  };
+  await expect(question.progress).toHaveText('Question 1 of 5');
+  await answer();
+  await answer();
+
+  // The third question, a few seconds into its clock, when the app is hidden and then reloaded.
+  await expect(question.progress).toHaveText('Question 3 of 5');
+  const asked = await question.asked.innerText();
+  const full = await question.secondsLeft();
+  await expect.poll(() => question.secondsLeft()).toBeLessThanOrEqual(full - 3);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  const left = await question.secondsLeft();
+  await page.reload();
+  await expect(question.progress).toHaveText('Question 3 of 5');
+  await expect(question.asked).toHaveText(asked);
+  expect(await question.secondsLeft()).toBeLessThanOrEqual(left + 1);
+  await answer();
+  await answer();
+  await answer();
+
+  // Every kind asked once at least: the most-asked rules have quotes, titles, lights and sound signals.
+  expect(kinds).toContain('quote');
+  expect(kinds).toContain('rule-title');
+  expect(kinds).toContain('sound');
+  expect(kinds.some((kind) => kind === 'picture' || kind === 'reverse')).toBe(true);
+
+  const report = new ExamReportPage(page);
+  await expect(report.total).toHaveText(/^Total: [\d.]+ of 5 \(\d+ %\)$/);
+  await expect(report.items).toHaveCount(5);
+  expect((await report.wrongWords().allInnerTexts()).sort()).toEqual([...wrongWords].sort());
+  const toStudy = await report.cardsNotRight();
+  expect(toStudy.length).toBeGreaterThanOrEqual(wrongWords.length);
+  await report.screen.getByRole('button', { name: "Add to today's study" }).click();
+  await expect(report.screen.getByRole('status')).toHaveText(
+    `${toStudy.length} ${toStudy.length === 1 ? 'card heads' : 'cards head'} your Today queue.`,
+  );
+
+  // The past reports list it; the progress screen counts the session's five reviews.
+  await setup.open();
+  await expect(setup.pastReports()).toHaveCount(1);
+  await expect(setup.pastReports().first()).toContainText(/Most-asked rules · [\d.]+ of 5/);
+  await list.open();
+  const progress = await today.progress();
+  await expect(progress.getByText('Reviews in the last 12 weeks: 5')).toBeVisible();
+
+  // The Today queue asks the report's weakest cards first, in its order.
+  await list.open();
+  const session = await today.study();
+  await expect(session.question).toHaveText(`Quote ${toStudy[0]}`);
+  if (toStudy.length > 1) {
+    await session.reveal();
+    await session.rate('Good');
+    await expect(session.question).toHaveText(`Quote ${toStudy[1]}`);
+  }
+});

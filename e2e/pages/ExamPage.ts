@@ -1,0 +1,152 @@
+// The mock exam as a student sees it: the setup screen with its past reports, a question with its clock,
+// answered whatever it asks, and the report.
+
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { routes } from '../../src/ui/routes';
+import { StackedScreen } from './StackedScreen';
+
+interface SourceRule {
+  readonly ruleNumber: number;
+  readonly subParagraphs: readonly { readonly prefix: string; readonly text: string }[];
+}
+
+const rules = JSON.parse(readFileSync('content/colregs/rules.json', 'utf8')) as SourceRule[];
+
+/** The text of a card as a student recites it, by the card's name ("Rule 19(d)", "Rule 5"). */
+export function cardText(label: string): string {
+  const [, number, letter] = /^Rule (\d+)(\([a-z]\))?$/.exec(label) ?? [];
+  const rule = rules.find((r) => r.ruleNumber === Number(number));
+  if (!rule) throw new Error(`No card ${label}`);
+  const major = (prefix: string) => /^\([a-z]\)/.exec(prefix)?.[0] ?? '';
+  const texts: string[] = [];
+  let group = '';
+  for (const sub of rule.subParagraphs) {
+    if (major(sub.prefix) !== '') group = major(sub.prefix);
+    if (group === (letter ?? '')) texts.push(sub.text);
+  }
+  return texts.join(' ');
+}
+
+/** The text with its first word of five letters or more replaced: the one word said wrong, and it. */
+export function oneWordWrong(text: string): { readonly answer: string; readonly word: string } {
+  const word = /\b[A-Za-z]{5,}\b/.exec(text)?.[0];
+  if (!word) throw new Error(`No long word in ${text}`);
+  return { answer: text.replace(new RegExp(`\\b${word}\\b`), 'xylophone'), word };
+}
+
+export class ExamSetupPage extends StackedScreen {
+  constructor(page: Page) {
+    super(page, 'exam-screen');
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto(routes.exam);
+    await expect(this.screen.getByRole('button', { name: 'Start the exam' })).toBeVisible();
+  }
+
+  choice(group: 'Length' | 'Scope', name: string): Locator {
+    return this.screen.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
+  }
+
+  async start(): Promise<ExamQuestionPage> {
+    await this.screen.getByRole('button', { name: 'Start the exam' }).click();
+    const question = new ExamQuestionPage(this.page);
+    await expect(question.progress).toBeVisible();
+    return question;
+  }
+
+  pastReports(): Locator {
+    return this.screen.getByRole('list', { name: 'Past reports' }).getByRole('listitem');
+  }
+}
+
+export type AnsweredKind = 'quote' | 'picture' | 'reverse' | 'sound' | 'rule-title';
+
+export class ExamQuestionPage extends StackedScreen {
+  readonly progress: Locator;
+  readonly asked: Locator;
+  readonly clock: Locator;
+  readonly answer: Locator;
+
+  constructor(page: Page) {
+    super(page, 'exam-screen');
+    this.progress = this.screen.locator('.exam__progress');
+    this.asked = this.screen.locator('.exam__asked');
+    this.clock = this.screen.getByRole('timer', { name: 'Time for this question' });
+    this.answer = this.screen.getByRole('textbox');
+  }
+
+  /** The seconds the clock has left. */
+  async secondsLeft(): Promise<number> {
+    const [, minutes, seconds] = /^(\d+):(\d\d) left$/.exec(await this.clock.innerText()) ?? [];
+    if (minutes === undefined) throw new Error(`The clock reads ${await this.clock.innerText()}`);
+    return Number(minutes) * 60 + Number(seconds);
+  }
+
+  #pick(group: string): Locator {
+    return this.screen.getByRole('radiogroup', { name: group }).getByRole('radio').first();
+  }
+
+  /**
+   * Answers whatever is asked: a quote typed with one word wrong (the word is returned), a choice by its
+   * first offer.
+   */
+  async answerShown(): Promise<{ readonly kind: AnsweredKind; readonly wrongWord?: string }> {
+    const asked = await this.asked.innerText();
+    // The next question, or the report after the last one.
+    const at = this.screen.getByText((await this.progress.textContent()) ?? '', { exact: true });
+    const quote = /^Quote (.+)$/.exec(asked);
+    let kind: AnsweredKind;
+    if (quote) {
+      const { answer, word } = oneWordWrong(cardText(quote[1]));
+      await this.answer.fill(answer);
+      await this.screen.getByRole('button', { name: 'Check and go on' }).click();
+      await expect(at).toHaveCount(0);
+      return { kind: 'quote', wrongWord: word };
+    }
+    if (asked.startsWith('What vessel is this')) {
+      kind = 'picture';
+      await expect(this.screen.getByRole('img')).toBeVisible();
+      await this.#pick('Vessel').click();
+      await this.#pick('Heading').click();
+    } else if (asked === 'What does this signal mean?') {
+      kind = 'sound';
+      await this.#pick('Choices').click();
+    } else if (asked.startsWith('What does')) {
+      kind = 'reverse';
+      await this.#pick('Pictures').click();
+    } else {
+      kind = 'rule-title';
+      await this.#pick('Choices').click();
+    }
+    await this.screen.getByRole('button', { name: 'Answer', exact: true }).click();
+    await expect(at).toHaveCount(0);
+    return { kind };
+  }
+}
+
+export class ExamReportPage extends StackedScreen {
+  readonly total: Locator;
+  readonly items: Locator;
+
+  constructor(page: Page) {
+    super(page, 'exam-screen');
+    this.total = this.screen.locator('.exam-report__total');
+    this.items = this.screen.getByRole('list', { name: 'Questions' }).getByRole('listitem');
+  }
+
+  /** The words marked wrong in the quotes' texts. */
+  wrongWords(): Locator {
+    return this.screen.locator('del.recall-word--wrong');
+  }
+
+  /** The cards of the items not fully right, in the order the report lists them. */
+  async cardsNotRight(): Promise<string[]> {
+    const facts = await this.items.locator('.exam-report__facts').allInnerTexts();
+    return facts.flatMap((text) => {
+      const [, score, card] = /^Score (\d+) \/ 100 · .* · card (.+)$/.exec(text) ?? [];
+      return score !== undefined && Number(score) < 100 ? [card] : [];
+    });
+  }
+}
