@@ -9,6 +9,7 @@ import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 import { announceVoices, expect, test, type QuayloreOptions } from './fixtures';
 import { AboutPage } from './pages/AboutPage';
 import { AnnexPage } from './pages/AnnexPage';
+import { ExamSetupPage, finishedExam, lightsQuestion } from './pages/ExamPage';
 import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
 import { MemorizePage } from './pages/MemorizePage';
 import { RecitationSheet } from './pages/RecitationSheet';
@@ -296,6 +297,19 @@ const SCREENS: readonly Screen[] = [
       await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States) Voice 1');
       await settings.openVoiceSheet();
       await expect(settings.voiceSheet.getByRole('heading', { name: 'English (Caribbean)' })).toBeVisible();
+    },
+  },
+  { name: 'mock exam setup', show: (page) => new ExamSetupPage(page).open() },
+  {
+    name: 'mock exam lights question',
+    show: async (page) => {
+      await lightsQuestion(page);
+    },
+  },
+  {
+    name: 'mock exam report',
+    show: async (page) => {
+      await finishedExam(page);
     },
   },
   {

@@ -7,6 +7,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AboutPage } from './pages/AboutPage';
 import { AnnexPage } from './pages/AnnexPage';
+import { ExamSetupPage, finishedExam, lightsQuestion } from './pages/ExamPage';
 import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
 import { MemorizePage } from './pages/MemorizePage';
 import { NoteEditorPage } from './pages/NoteEditorPage';
@@ -99,6 +100,19 @@ const SCREENS: readonly LayoutScreen[] = [
     },
   },
   { name: 'settings', show: (page) => new SettingsPage(page).open() },
+  { name: 'mock exam setup', show: (page) => new ExamSetupPage(page).open() },
+  {
+    name: 'mock exam lights question',
+    show: async (page) => {
+      await lightsQuestion(page);
+    },
+  },
+  {
+    name: 'mock exam report',
+    show: async (page) => {
+      await finishedExam(page);
+    },
+  },
   {
     name: 'about',
     show: (page) => new AboutPage(page).open(),

@@ -126,6 +126,41 @@ export class ExamQuestionPage extends StackedScreen {
   }
 }
 
+/**
+ * Answers the questions of a session of the most-asked rules, which has a lights question, until one shows;
+ * then opens it again on its own, as a reload does, so that it is the only screen in the stack.
+ */
+export async function lightsQuestion(page: Page): Promise<ExamQuestionPage> {
+  const setup = new ExamSetupPage(page);
+  await setup.open();
+  await setup.choice('Scope', 'Most-asked rules').click();
+  const question = await setup.start();
+  for (;;) {
+    const asked = await question.asked.innerText();
+    if (asked.startsWith('What vessel') || (asked.startsWith('What does') && !asked.includes('signal')))
+      break;
+    await question.answerShown();
+  }
+  await page.goto(routes.examSession);
+  await expect(question.screen.getByRole('button', { name: 'Answer', exact: true })).toBeVisible();
+  return question;
+}
+
+/** A whole session of five most-asked questions answered, its report shown on its own. */
+export async function finishedExam(page: Page): Promise<ExamReportPage> {
+  const setup = new ExamSetupPage(page);
+  await setup.open();
+  await setup.choice('Scope', 'Most-asked rules').click();
+  const question = await setup.start();
+  for (let i = 0; i < 5; i++) await question.answerShown();
+  const report = new ExamReportPage(page);
+  await expect(report.items).toHaveCount(5);
+  // On its own, as a report opened from the list of past reports after a restart.
+  await page.goto(new URL(page.url()).pathname);
+  await expect(report.items).toHaveCount(5);
+  return report;
+}
+
 export class ExamReportPage extends StackedScreen {
   readonly total: Locator;
   readonly items: Locator;

@@ -161,6 +161,19 @@ export function visiblePieces(page: Page, { floating }: { floating: boolean }): 
             : drawn;
         }
         if (!box) continue;
+        // Words set apart in inline elements (a marked word, a link's text) are glyphs of the same run of
+        // text: the paragraph's box takes them in, so that one at the start or end of a line lies inside it.
+        for (const child of element.children) {
+          if (child.matches(controls) || !getComputedStyle(child).display.startsWith('inline')) continue;
+          const drawn = child.getBoundingClientRect();
+          if (drawn.width === 0 || drawn.height === 0) continue;
+          box = {
+            left: Math.min(box.left, drawn.left),
+            top: Math.min(box.top, drawn.top),
+            right: Math.max(box.right, drawn.right),
+            bottom: Math.max(box.bottom, drawn.bottom),
+          };
+        }
         // Text cut off with an ellipsis is drawn only inside its own box.
         if (getComputedStyle(element).overflowX !== 'visible')
           box = intersect(box, element.getBoundingClientRect());
