@@ -2,8 +2,8 @@
 // with one word wrong), resumed after a reload in the middle, its report with the wrong words, its cards put
 // at the head of the Today queue, and its reviews on the progress screen.
 
-import { expect, test } from './fixtures';
-import { ExamReportPage, ExamSetupPage, type AnsweredKind } from './pages/ExamPage';
+import { expect, speechLog, test } from './fixtures';
+import { cardText, ExamReportPage, ExamSetupPage, type AnsweredKind } from './pages/ExamPage';
 import { RuleListPage } from './pages/RuleListPage';
 import { TodayCard } from './pages/StudyPage';
 
@@ -28,6 +28,12 @@ test('five questions of the most-asked rules, a reload in the middle, the report
     if (wrongWord) wrongWords.push(wrongWord);
   };
   await expect(question.progress).toHaveText('Question 1 of 5');
+  // The examiner's voice reads the question at the speed the student chose (Normal, the engine's rate 1).
+  const first = await question.asked.innerText();
+  await question.screen.getByRole('button', { name: 'Read the question aloud' }).click();
+  await expect
+    .poll(async () => (await speechLog(page)).map(({ text, rate }) => ({ text, rate })))
+    .toEqual([{ text: first, rate: 1 }]);
   await answer();
   await answer();
 
@@ -81,4 +87,33 @@ test('five questions of the most-asked rules, a reload in the middle, the report
     await session.rate('Good');
     await expect(session.question).toHaveText(`Quote ${toStudy[1]}`);
   }
+});
+
+test('a quote answered aloud: recorded, the text shown beside the recording, and marked partly right', async ({
+  page,
+}) => {
+  const setup = new ExamSetupPage(page);
+  await setup.open();
+  await setup.choice('Scope', 'A range of rules').click();
+  await setup.screen.getByLabel('From').selectOption('38');
+  await setup.screen.getByLabel('To').selectOption('38');
+  const question = await setup.start();
+  // Rule 38 is asked as quotes and its title: one of the first two questions is a quote.
+  while (!(await question.asked.innerText()).startsWith('Quote')) await question.answerShown();
+  const label = (await question.asked.innerText()).replace(/^Quote /, '');
+
+  await question.screen.getByRole('button', { name: 'Answer aloud' }).click();
+  await expect(question.screen.getByRole('timer', { name: 'Recording time' })).toHaveText(/^00:02/);
+  await question.screen.getByRole('button', { name: 'Stop recording' }).click();
+  await expect(question.screen.getByRole('button', { name: 'Play memo' })).toBeVisible();
+  await expect(question.screen.getByLabel('Official text')).toContainText(cardText(label).slice(0, 40));
+  await question.screen.getByRole('button', { name: 'Partly right' }).click();
+
+  await question.screen.getByRole('button', { name: 'End the exam now' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'End now' }).click();
+  const report = new ExamReportPage(page);
+  const item = report.items.filter({ hasText: `Quote ${label}` });
+  await expect(item).toContainText('Your answer: Said aloud, marked partly right');
+  await expect(item).toContainText('Score 50 / 100');
+  await expect(item.getByRole('button', { name: 'Play memo' })).toBeVisible();
 });

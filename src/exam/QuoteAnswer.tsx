@@ -5,6 +5,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { micOutline, stopOutline } from 'ionicons/icons';
 import { InlineAudioPlayer } from '../notes/InlineAudioPlayer';
+import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
 import type { StudyCard } from '../study/studyCards';
 import { checkQuote, SELF_MARK_LABELS, selfMarkScore, type ExamAnswer, type SelfMark } from './examAnswer';
 import { useAnswerRecording } from './useAnswerRecording';
@@ -80,6 +81,7 @@ export function QuoteAnswer({ card, draft, onDraft, onAnswer }: QuoteAnswerProps
         <p className="exam__recording" role="status">
           Recording: say the text aloud, then stop.
         </p>
+        <RecordingTimerDisplay onMaxDurationReached={() => void recording.stop()} />
         <IonButton onClick={() => void recording.stop()}>
           <IonIcon slot="start" icon={stopOutline} aria-hidden="true" />
           Stop recording
