@@ -15,9 +15,10 @@ const rules = JSON.parse(readFileSync('content/colregs/rules.json', 'utf8')) as 
 
 /** The text of a card as a student recites it, by the card's name ("Rule 19(d)", "Rule 5"). */
 export function cardText(label: string): string {
-  const [, number, letter] = /^Rule (\d+)(\([a-z]\))?$/.exec(label) ?? [];
-  const rule = rules.find((r) => r.ruleNumber === Number(number));
-  if (!rule) throw new Error(`No card ${label}`);
+  const match = /^Rule (\d+)(\([a-z]\))?$/.exec(label);
+  const rule = rules.find((r) => r.ruleNumber === Number(match?.[1]));
+  if (!match || !rule) throw new Error(`No card ${label}`);
+  const letter = match[2] as string | undefined;
   const major = (prefix: string) => /^\([a-z]\)/.exec(prefix)?.[0] ?? '';
   const texts: string[] = [];
   let group = '';
@@ -79,9 +80,10 @@ export class ExamQuestionPage extends StackedScreen {
 
   /** The seconds the clock has left. */
   async secondsLeft(): Promise<number> {
-    const [, minutes, seconds] = /^(\d+):(\d\d) left$/.exec(await this.clock.innerText()) ?? [];
-    if (minutes === undefined) throw new Error(`The clock reads ${await this.clock.innerText()}`);
-    return Number(minutes) * 60 + Number(seconds);
+    const text = await this.clock.innerText();
+    const match = /^(\d+):(\d\d) left$/.exec(text);
+    if (!match) throw new Error(`The clock reads ${text}`);
+    return Number(match[1]) * 60 + Number(match[2]);
   }
 
   #pick(group: string): Locator {
@@ -180,8 +182,8 @@ export class ExamReportPage extends StackedScreen {
   async cardsNotRight(): Promise<string[]> {
     const facts = await this.items.locator('.exam-report__facts').allInnerTexts();
     return facts.flatMap((text) => {
-      const [, score, card] = /^Score (\d+) \/ 100 · .* · card (.+)$/.exec(text) ?? [];
-      return score !== undefined && Number(score) < 100 ? [card] : [];
+      const match = /^Score (\d+) \/ 100 · .* · card (.+)$/.exec(text);
+      return match && Number(match[1]) < 100 ? [match[2]] : [];
     });
   }
 }
