@@ -194,8 +194,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
             await screen.check?.(page, size);
 
             // A floating button may cover the content as it scrolls by, but nothing once it is at its end.
-            await scrollToEnd(page);
-            expect(overlaps(await visiblePieces(page, { floating: true }))).toEqual([]);
+            // Asked again until it holds: a screen still loading under a busy runner may grow after a scroll.
+            await expect
+              .poll(async () => {
+                await scrollToEnd(page);
+                return overlaps(await visiblePieces(page, { floating: true }));
+              })
+              .toEqual([]);
           });
         }
       });
