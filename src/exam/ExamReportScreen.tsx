@@ -132,7 +132,11 @@ function Report({ report }: { readonly report: ExamReport }) {
       {toStudy.length === 0 ? (
         <p className="exam__hint">Every answer was right: nothing to add to your study.</p>
       ) : (
-        <IonButton expand="block" disabled={added === 'yes'} onClick={() => void add()}>
+        <IonButton
+          expand="block"
+          disabled={added === 'yes' || plan.status !== 'ready'}
+          onClick={() => void add()}
+        >
           Add to today&apos;s study
         </IonButton>
       )}

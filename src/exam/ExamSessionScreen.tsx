@@ -2,7 +2,7 @@
 // typing, speaking or choosing. Every answer is a review of its card in the study plan; the last one opens
 // the report. The clock and a typed draft are kept every few seconds and whenever the app is hidden.
 
-import { IonButton, IonSpinner, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonButton, IonSpinner, useIonAlert, useIonRouter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
 import { lifecycle } from '../platform';
@@ -44,9 +44,10 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   }, [draft]);
 
   const keep = useCallback(
-    () => void notifier.keepProgress(clock.read(), draftRef.current).catch(() => undefined),
-    [notifier, clock],
+    () => void notifier.keepProgress(position, clock.read(), draftRef.current).catch(() => undefined),
+    [notifier, clock, position],
   );
+  useIonViewWillLeave(keep, [keep]);
   useEffect(() => {
     const timer = setInterval(keep, KEEP_EVERY_MS);
     const stop = lifecycle.subscribe((event) => {
@@ -69,7 +70,11 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   );
   const card = view.status === 'ready' ? view.view.cards.find((c) => c.key === question.cardKey) : undefined;
 
+  const answered = useRef(false);
   const answer = (given: ExamAnswer) => {
+    // A second tap before the next question shows must not answer it.
+    if (answered.current) return;
+    answered.current = true;
     const timed = { ...given, timeMs: clock.read() };
     plan
       .addReview({
@@ -155,7 +160,8 @@ export default function ExamSessionScreen() {
   const router = useIonRouter();
   const session = exam.status === 'ready' ? exam.session : undefined;
   const question = session && currentQuestion(session);
-  const [finishFailed, setFinishFailed] = useState(false);
+  const [retryFailed, setRetryFailed] = useState(false);
+  const finishFailed = retryFailed || (exam.status === 'ready' && exam.saveFailed);
 
   let body;
   if (exam.status === 'loading')
@@ -181,7 +187,7 @@ export default function ExamSessionScreen() {
           onClick={() => {
             notifier.finishAnswered().then(
               (report) => report && router.push(routes.examReport(report.id), 'forward', 'replace'),
-              () => setFinishFailed(true),
+              () => setRetryFailed(true),
             );
           }}
         >

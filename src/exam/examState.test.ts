@@ -36,7 +36,9 @@ describe('the exam state', () => {
     await first.load();
     await first.start(session);
     await first.answer(typed(100));
-    await first.keepProgress(61_000, 'Every vessel which is');
+    await first.keepProgress(1, 61_000, 'Every vessel which is');
+    // Late for the question before: it is answered.
+    await first.keepProgress(0, 5_000, 'Every');
 
     const again = new ExamNotifier(new ExamRepository(student), preferences, () => at);
     await again.load();

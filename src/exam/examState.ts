@@ -68,9 +68,12 @@ export class ExamNotifier extends Notifier<ExamState> {
     void requestPersistenceOnce();
   }
 
-  /** Keeps the current question's clock and draft, so that a reload resumes them. */
-  async keepProgress(elapsedMs: number, draft: string): Promise<void> {
-    if (this.state.status !== 'ready' || !this.state.session) return;
+  /**
+   * Keeps the clock and draft of the question at `position` (counted from 0), so that a reload resumes
+   * them; once that question is answered it is too late, and nothing is kept.
+   */
+  async keepProgress(position: number, elapsedMs: number, draft: string): Promise<void> {
+    if (this.state.status !== 'ready' || this.state.session?.answers.length !== position) return;
     const session = { ...this.state.session, elapsedMs, draft };
     this.#setSession(session);
     await this.#write(() => this.repository.save(session, this.now()));
