@@ -178,12 +178,14 @@ export class ExamReportPage extends StackedScreen {
     return this.screen.locator('del.recall-word--wrong');
   }
 
-  /** The cards of the items not fully right, in the order the report lists them. */
+  /** The cards of the items not fully right, each once, in the order the report lists them. */
   async cardsNotRight(): Promise<string[]> {
     const facts = await this.items.locator('.exam-report__facts').allInnerTexts();
-    return facts.flatMap((text) => {
+    // Two questions may review one card (a rule's title and its first paragraph): it is studied once.
+    const cards = facts.flatMap((text) => {
       const match = /^Score (\d+) \/ 100 · .* · card (.+)$/.exec(text);
       return match && Number(match[1]) < 100 ? [match[2]] : [];
     });
+    return [...new Set(cards)];
   }
 }
