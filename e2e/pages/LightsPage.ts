@@ -116,6 +116,13 @@ export class QuizPage extends StackedScreen {
     await expect(this.title('Quiz')).toBeVisible();
   }
 
+  /** Answers the first choice, and the first heading when the question asks for one. */
+  async answerFirst(): Promise<void> {
+    const headings = await this.headings.count();
+    await this.choices.first().click();
+    if (headings > 0) await this.headings.first().click();
+  }
+
   feedback(): Locator {
     return this.screen.getByText(/^(Right\.|Not quite: it is .+\.) See (Rule|Annex) /);
   }
