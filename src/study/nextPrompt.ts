@@ -1,5 +1,6 @@
 // Which card a study session asks next: a card put in front, else a review that is due now (the most overdue
-// first), else a new card within the day's limit; a card due again later today (one rated "Again") is waited for, not asked at once.
+// first), else a new card within the day's limit; a card due again later today (one rated "Again") is waited
+// for, not asked at once.
 
 import type { StudyCard } from './studyCards';
 import type { StudyPlanView } from './studyPlanView';

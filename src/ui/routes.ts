@@ -53,6 +53,9 @@ export const routes = {
   },
   lightsSituation: (situationId: string): string => `/lights/situation/${encodeURIComponent(situationId)}`,
   lightsQuiz: paths.lightsQuiz,
+  /** The quiz opening with a question on one situation or one sound signal, as the study plan asks it. */
+  lightsQuizAbout: (kind: 'situation' | 'signal', id: string): string =>
+    `${paths.lightsQuiz}?${new URLSearchParams({ [kind]: id }).toString()}`,
   exam: paths.exam,
   examSession: paths.examSession,
   examReport: (reportId: string): string => `/exam/report/${encodeURIComponent(reportId)}`,
