@@ -73,7 +73,7 @@ function wordSnippet(paragraph: IndexedParagraph, terms: readonly SearchTerm[], 
   return buildSnippet(paragraph.sub.id, paragraph.sub.prefix, paragraph.text, marks);
 }
 
-function wordHit(rule: Rule, terms: readonly SearchTerm[]): SearchHit | undefined {
+function wordHit(rule: Rule, terms: readonly SearchTerm[], withSnippet: boolean): SearchHit | undefined {
   const index = ruleIndex(rule);
   if (terms.length === 0 || !terms.every((term) => setMatches(index.words, term))) return undefined;
   let phrase: IndexedParagraph | undefined;
@@ -94,18 +94,18 @@ function wordHit(rule: Rule, terms: readonly SearchTerm[]): SearchHit | undefine
   const inTitle = terms.every((term) => setMatches(index.title.words, term));
   const rank = inTitle ? 'title' : phrase ? 'phrase' : together ? 'paragraph' : 'rule';
   const shown = phrase ?? together ?? most?.paragraph;
-  const snippet = shown && wordSnippet(shown, terms, shown === phrase);
+  const snippet = withSnippet && shown ? wordSnippet(shown, terms, shown === phrase) : undefined;
   return { rule, rank, paragraphId: undefined, snippet };
 }
 
 const HAS_WORD = /[\p{L}\p{N}]/u;
 
-/** A rule only the plain filter keeps, with the first paragraph holding the query as typed. */
-function textHit(rule: Rule, searchQuery: string): SearchHit | undefined {
+/** A rule only the plain filter keeps, with the first paragraph holding the query as typed as its snippet. */
+function textHit(rule: Rule, searchQuery: string, withSnippet: boolean): SearchHit | undefined {
   if (!filterMatches(rule, searchQuery)) return undefined;
   const q = searchQuery.toLowerCase();
   let snippet: Snippet | undefined;
-  if (HAS_WORD.test(q)) {
+  if (withSnippet && HAS_WORD.test(q)) {
     for (const paragraph of ruleIndex(rule).paragraphs) {
       const at = paragraph.lower.indexOf(q);
       // Lower-casing keeps offsets for this text; a character that it would lengthen gets no snippet.
@@ -149,8 +149,8 @@ export function searchRules(
       });
       continue;
     }
-    const hit = wordHit(rule, terms) ?? textHit(rule, searchQuery);
-    if (hit) hits.push(withSnippets ? hit : { ...hit, snippet: undefined });
+    const hit = wordHit(rule, terms, withSnippets) ?? textHit(rule, searchQuery, withSnippets);
+    if (hit) hits.push(hit);
   }
   // Array sort is stable: within a rank the list's order stays. A letter or two rank nothing but the rule
   // they name.
@@ -159,14 +159,16 @@ export function searchRules(
   return hits.sort((a, b) => rankOf(a) - rankOf(b));
 }
 
-/** Whether two hits show the same: a list entry whose hit is unchanged need not be drawn again. */
+/**
+ * Whether two hits show the same: a list entry whose hit is unchanged need not be drawn again. The rank is
+ * not shown (it only orders the hits), so a hit that changes only its rank is the same.
+ */
 export function sameHit(a: SearchHit | undefined, b: SearchHit | undefined): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined) return false;
   const [x, y] = [a.snippet, b.snippet];
   return (
     a.rule === b.rule &&
-    a.rank === b.rank &&
     a.paragraphId === b.paragraphId &&
     (x === y ||
       (x !== undefined &&
