@@ -18,7 +18,6 @@ import {
 } from '@ionic/react';
 import { boatSharp, heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
 import {
-  Fragment,
   lazy,
   memo,
   Suspense,
@@ -44,6 +43,7 @@ import { atParagraph } from './paragraphLink';
 import { RecoveryToast } from './RecoveryToast';
 import { prepareSearch, sameHit, searchRules, type SearchHit } from './ruleSearch';
 import type { Snippet } from './snippet';
+import { snippetMarkup } from './snippetMarkup';
 import './RuleListScreen.css';
 
 // The study plan's card loads behind the list, so the list shows as soon as the rules are there.
@@ -72,12 +72,7 @@ function PartSectionHeading({ section }: { readonly section: Section }) {
 function HitSnippet({ snippet, onOpen }: { readonly snippet: Snippet; readonly onOpen: () => void }) {
   return (
     <button type="button" className="rule-snippet" onClick={onOpen}>
-      <span className="rule-snippet__body">
-        {snippet.label !== '' && <span className="rule-snippet__label">{snippet.label}</span>}
-        {snippet.pieces.map((piece, i) =>
-          piece.marked ? <mark key={i}>{piece.text}</mark> : <Fragment key={i}>{piece.text}</Fragment>,
-        )}
-      </span>
+      <span className="rule-snippet__body" dangerouslySetInnerHTML={{ __html: snippetMarkup(snippet) }} />
     </button>
   );
 }
@@ -186,6 +181,39 @@ function EmptyListMessage({ noFavorites }: { readonly noFavorites: boolean }) {
   );
 }
 
+interface ListedRule {
+  readonly rule: Rule;
+  readonly hit: SearchHit | undefined;
+  /** The hit's place among the hits; -1 for a rule the search leaves out. */
+  readonly place: number;
+}
+
+/**
+ * Every rule once, the hits first in their order. Hits in the list's order leave every rule where it is, so
+ * that such a keystroke only hides and shows rows.
+ */
+function entryOrder(rules: readonly Rule[], hits: readonly SearchHit[]): ListedRule[] {
+  const places = new Map(hits.map((hit, place) => [hit.rule.id, place]));
+  let next = 0;
+  const inListOrder = rules.every((rule) => {
+    const place = places.get(rule.id);
+    return place === undefined || place === next++;
+  });
+  const listed = (rule: Rule): ListedRule => {
+    const place = places.get(rule.id) ?? -1;
+    return {
+      rule: place < 0 ? rule : hits[place].rule,
+      hit: hits.at(place < 0 ? hits.length : place),
+      place,
+    };
+  };
+  if (inListOrder) return rules.map(listed);
+  return [
+    ...hits.map((hit) => listed(hit.rule)),
+    ...rules.filter((rule) => !places.has(rule.id)).map(listed),
+  ];
+}
+
 interface RuleListBodyProps {
   readonly state: RulesState;
   readonly filter: ListFilterNotifier;
@@ -217,23 +245,19 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
         <EmptyListMessage noFavorites={favoritesOnly && !state.rules.some((rule) => rule.isFavorite)} />
       )}
       <div className="rule-list__entries">
-        {state.rules.map((listed, i) => {
-          const hit = hits.at(i);
-          const rule = hit?.rule ?? listed;
-          const above = hit && i > 0 ? hits[i - 1].rule : undefined;
+        {entryOrder(state.rules, hits).map(({ rule, hit, place }) => {
+          const above = hit && place > 0 ? hits[place - 1].rule : undefined;
           const startsPart = hit !== undefined && above?.part !== rule.part;
           const section = hit && sectionOf(rule);
           const opensSection = section !== undefined && (startsPart || sectionOf(above) !== section);
           return (
             <RuleEntry
-              // By place, not by rule: a new order of hits changes what the places show, and no row moves in
-              // the page (a moved row is taken out and built into the page again).
-              key={i}
+              key={rule.id}
               rule={rule}
               hit={hit}
               startsPart={startsPart}
               section={opensSection ? section : undefined}
-              isLast={i === hits.length - 1}
+              isLast={hit !== undefined && place === hits.length - 1}
               onOpen={onOpen}
               onToggleFavorite={onToggleFavorite}
             />
