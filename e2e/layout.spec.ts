@@ -131,13 +131,22 @@ function union(boxes: readonly Box[]): Box {
 }
 
 /** Scrolls the shown screen's content to its end and waits until it is there. */
+/** Scrolls the screen to its end, again until it stays there: a screen may still be growing as it loads. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const content = document.querySelector<HTMLIonContentElement>(
-      '.ion-page:not(.ion-page-hidden) ion-content',
-    );
-    await content?.scrollToBottom(0);
-  });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const content = document.querySelector<HTMLIonContentElement>(
+          '.ion-page:not(.ion-page-hidden) ion-content',
+        );
+        if (!content) return false;
+        const scroller = await content.getScrollElement();
+        await content.scrollToBottom(0);
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1;
+      }),
+    )
+    .toBe(true);
   await settled(page);
 }
 
@@ -185,8 +194,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
             await screen.check?.(page, size);
 
             // A floating button may cover the content as it scrolls by, but nothing once it is at its end.
-            await scrollToEnd(page);
-            expect(overlaps(await visiblePieces(page, { floating: true }))).toEqual([]);
+            // Asked again until it holds: a screen still loading under a busy runner may grow after a scroll.
+            await expect
+              .poll(async () => {
+                await scrollToEnd(page);
+                return overlaps(await visiblePieces(page, { floating: true }));
+              })
+              .toEqual([]);
           });
         }
       });

@@ -318,14 +318,8 @@ test('a memo and a photo no note points to are listed in the settings, kept unti
       create: true,
     });
     for (const name of ['memo_1734600000000.m4a', 'photo_1734600000001.jpg', 'rule_13_(a)_custom.m4a']) {
-      // A photo is kept only whole, from a JPEG's start mark to its end mark.
-      const bytes = new Uint8Array(2048);
-      if (name.endsWith('.jpg')) {
-        bytes.set([0xff, 0xd8]);
-        bytes.set([0xff, 0xd9], 2046);
-      }
       const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(bytes);
+      await writable.write(new Uint8Array(2048));
       await writable.close();
     }
   });

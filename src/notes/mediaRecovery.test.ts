@@ -43,9 +43,15 @@ describe('recoverMedia', () => {
     await deps.files.write('/documents/photo_3.jpg', jpeg([1, 2, 3]));
     await deps.files.write('/documents/photo_4.jpg', jpeg([1, 0xff, 0xd9]));
     await deps.files.write('/documents/photo_5.jpg.crswap', bytes(0));
+    await deps.files.write('/documents/photo_6.jpg', bytes(64));
     await recoverMedia(deps);
-    // Photo 1 is cut short but a note points to it: the note keeps it, and shows it as broken.
-    expect(await deps.files.list()).toEqual(['/documents/photo_1.jpg', '/documents/photo_4.jpg']);
+    // Photo 1 is cut short but a note points to it: the note keeps it, and shows it as broken. Photo 6 is
+    // no JPEG at all, so it was not cut off by a write of this app: the student decides.
+    expect(await deps.files.list()).toEqual([
+      '/documents/photo_1.jpg',
+      '/documents/photo_4.jpg',
+      '/documents/photo_6.jpg',
+    ]);
   });
 
   it('puts a journalled memo without a block at the end of its note, under a new id, and forgets it', async () => {

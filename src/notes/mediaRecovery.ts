@@ -42,11 +42,17 @@ async function referencedPaths(deps: MediaRecoveryDeps): Promise<Set<string>> {
   return stored;
 }
 
-/** Whether a photo file holds a whole JPEG, as the app writes every photo: from its start to its end mark. */
-async function isWholeJpeg(files: FilesPort, path: string): Promise<boolean> {
+/**
+ * Whether a photo file is what an interrupted write leaves: empty, or a JPEG (as the app writes every photo)
+ * cut off before its end mark. Anything else may be a picture and is kept.
+ */
+async function isBrokenPhoto(files: FilesPort, path: string): Promise<boolean> {
   const bytes = new Uint8Array(await (await files.read(path)).arrayBuffer());
   const n = bytes.length;
-  return n >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[n - 2] === 0xff && bytes[n - 1] === 0xd9;
+  if (n === 0) return true;
+  const startsAsJpeg = n >= 2 && bytes[0] === 0xff && bytes[1] === 0xd8;
+  const endsAsJpeg = n >= 4 && bytes[n - 2] === 0xff && bytes[n - 1] === 0xd9;
+  return startsAsJpeg && !endsAsJpeg;
 }
 
 /**
@@ -61,7 +67,7 @@ async function dropBrokenPhotos(deps: MediaRecoveryDeps): Promise<void> {
   const referenced = await referencedPaths(deps);
   for (const path of swaps) await deps.files.delete(path);
   for (const path of photos) {
-    if (!referenced.has(path) && !(await isWholeJpeg(deps.files, path))) await deps.files.delete(path);
+    if (!referenced.has(path) && (await isBrokenPhoto(deps.files, path))) await deps.files.delete(path);
   }
 }
 
