@@ -12,7 +12,8 @@ import { buildSnippet, type Snippet, type Span } from './snippet';
 /**
  * Why a rule is in the results, best first: the query names it; its title holds every word; a paragraph
  * holds the words as one phrase; a paragraph holds every word; the rule holds every word across its
- * paragraphs; the plain filter finds the query in it. `listed` is every rule of an empty query.
+ * paragraphs; the plain filter finds the query in it (and any hit of a query too short to rank). `listed`
+ * is every rule of an empty query.
  */
 export type HitRank = 'reference' | 'title' | 'phrase' | 'paragraph' | 'rule' | 'text' | 'listed';
 
@@ -73,7 +74,7 @@ function wordSnippet(paragraph: IndexedParagraph, terms: readonly SearchTerm[], 
   return buildSnippet(paragraph.sub.id, paragraph.sub.prefix, paragraph.text, marks);
 }
 
-function wordHit(rule: Rule, terms: readonly SearchTerm[], withSnippet: boolean): SearchHit | undefined {
+function wordHit(rule: Rule, terms: readonly SearchTerm[]): SearchHit | undefined {
   const index = ruleIndex(rule);
   if (terms.length === 0 || !terms.every((term) => setMatches(index.words, term))) return undefined;
   let phrase: IndexedParagraph | undefined;
@@ -94,18 +95,18 @@ function wordHit(rule: Rule, terms: readonly SearchTerm[], withSnippet: boolean)
   const inTitle = terms.every((term) => setMatches(index.title.words, term));
   const rank = inTitle ? 'title' : phrase ? 'phrase' : together ? 'paragraph' : 'rule';
   const shown = phrase ?? together ?? most?.paragraph;
-  const snippet = withSnippet && shown ? wordSnippet(shown, terms, shown === phrase) : undefined;
+  const snippet = shown && wordSnippet(shown, terms, shown === phrase);
   return { rule, rank, paragraphId: undefined, snippet };
 }
 
 const HAS_WORD = /[\p{L}\p{N}]/u;
 
-/** A rule only the plain filter keeps, with the first paragraph holding the query as typed as its snippet. */
-function textHit(rule: Rule, searchQuery: string, withSnippet: boolean): SearchHit | undefined {
+/** A rule only the plain filter keeps, with the first paragraph holding the query as typed. */
+function textHit(rule: Rule, searchQuery: string): SearchHit | undefined {
   if (!filterMatches(rule, searchQuery)) return undefined;
   const q = searchQuery.toLowerCase();
   let snippet: Snippet | undefined;
-  if (withSnippet && HAS_WORD.test(q)) {
+  if (HAS_WORD.test(q)) {
     for (const paragraph of ruleIndex(rule).paragraphs) {
       const at = paragraph.lower.indexOf(q);
       // Lower-casing keeps offsets for this text; a character that it would lengthen gets no snippet.
@@ -149,14 +150,20 @@ export function searchRules(
       });
       continue;
     }
-    const hit = wordHit(rule, terms, withSnippets) ?? textHit(rule, searchQuery, withSnippets);
+    if (!withSnippets) {
+      // Unranked: whether the rule holds the words or the text is all that counts.
+      const words = ruleIndex(rule).words;
+      const found = terms.length > 0 && terms.every((term) => setMatches(words, term));
+      if (found || filterMatches(rule, searchQuery))
+        hits.push({ rule, rank: 'text', paragraphId: undefined, snippet: undefined });
+      continue;
+    }
+    const hit = wordHit(rule, terms) ?? textHit(rule, searchQuery);
     if (hit) hits.push(hit);
   }
   // Array sort is stable: within a rank the list's order stays. A letter or two rank nothing but the rule
   // they name.
-  const rankOf = (hit: SearchHit) =>
-    withSnippets || hit.rank === 'reference' ? RANK_ORDER[hit.rank] : RANK_ORDER.text;
-  return hits.sort((a, b) => rankOf(a) - rankOf(b));
+  return hits.sort((a, b) => RANK_ORDER[a.rank] - RANK_ORDER[b.rank]);
 }
 
 /**
