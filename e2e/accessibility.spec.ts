@@ -334,10 +334,10 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'quiz question answered',
     show: async (page) => {
+      // A picture to name, so that the heading is asked too.
       const quiz = new QuizPage(page);
-      await quiz.open();
-      await quiz.button('Start a round').click();
-      await quiz.choices.first().click();
+      await quiz.openOn('power-50');
+      await quiz.answerFirst();
       await expect(quiz.screen.getByText(/^(Right\.|Not quite)/)).toBeVisible();
     },
   },

@@ -92,9 +92,8 @@ const SCREENS: readonly LayoutScreen[] = [
     name: 'quiz with a question answered',
     show: async (page) => {
       const quiz = new QuizPage(page);
-      await quiz.open();
-      await quiz.button('Start a round').click();
-      await quiz.choices.first().click();
+      await quiz.openOn('power-50');
+      await quiz.answerFirst();
       await expect(quiz.button('Next')).toBeVisible();
     },
   },

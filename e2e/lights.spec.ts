@@ -1,11 +1,13 @@
 // Lights and signals: a rule's card opens the situations its paragraphs prescribe; a situation turned from
 // ahead to astern shows other lights; a sound signal plays on the device with the network cut; a quiz
-// round's score is in the student database after a reload.
+// round's score is in the student database after a reload; a picture is named with her heading, and the
+// answer reviews her card in the study plan.
 
 import { expect, test } from './fixtures';
 import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
+import { TodayCard } from './pages/StudyPage';
 
 interface AudioWindow {
   __audio: { started: number; contexts: AudioContext[] };
@@ -125,8 +127,15 @@ test('a quiz round of ten answered keeps its score after a reload', async ({ pag
   for (let n = 1; n <= 10; n++) {
     await expect(quiz.progress(n)).toBeVisible();
     await expect(quiz.choices).toHaveCount(4);
+    // A picture to name asks her heading too; the answer is checked once both are given.
+    const headings = await quiz.headings.count();
     await quiz.choices.nth(n % 4).click();
-    const feedback = quiz.screen.getByText(/^(Right\.|Not quite: it is .+\.) See (Rule|Annex) /);
+    if (headings > 0) {
+      expect(headings).toBe(8);
+      await expect(quiz.feedback()).toHaveCount(0);
+      await quiz.headings.nth(n % 8).click();
+    }
+    const feedback = quiz.feedback();
     await expect(feedback).toBeVisible();
     if ((await feedback.textContent())?.startsWith('Right.')) right += 1;
     await quiz.button(n === 10 ? 'See the score' : 'Next').click();
@@ -138,6 +147,65 @@ test('a quiz round of ten answered keeps its score after a reload', async ({ pag
   const again = new QuizPage(page);
   await expect(again.rounds).toHaveCount(1);
   await expect(again.rounds.first()).toContainText(`${right} of 10 · `);
+});
+
+/** How a student says which way she heads, seen from each aspect. */
+const HEADING_WORDS: Readonly<Record<string, string>> = {
+  ahead: 'Heading towards you',
+  'starboard bow': 'Towards you, crossing to your right',
+  'starboard beam': 'Crossing from left to right',
+  'starboard quarter': 'Away from you, crossing to your right',
+  astern: 'Heading away from you',
+  'port quarter': 'Away from you, crossing to your left',
+  'port beam': 'Crossing from right to left',
+  'port bow': 'Towards you, crossing to your left',
+};
+
+test('a picture named with a wrong heading comes back as a due card of the study plan, which opens her question', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+  const quiz = new QuizPage(page);
+  const vessel = 'Power-driven vessel underway, 50 m or more';
+  await quiz.openOn('power-50');
+  await expect(quiz.progress(1)).toBeVisible();
+  await expect(quiz.screen.getByText('What vessel is this, and which way is she heading?')).toBeVisible();
+  // Her two masthead lights and sidelights tell head on, bow and beam apart; from aft only her sternlight shows.
+  const aspect = (await quiz.picture.getAttribute('data-aspect')) ?? '';
+  const towards = ['ahead', 'starboard bow', 'starboard beam', 'port beam', 'port bow'].includes(aspect);
+  await quiz.button(vessel).click();
+  await quiz.button(towards ? 'Heading away from you' : 'Heading towards you').click();
+  await expect(quiz.feedback()).toHaveText(
+    new RegExp(
+      `^Not quite: it is ${vessel}, ${HEADING_WORDS[aspect].toLowerCase()}\\. See Rule 23\\(a\\)\\.$`,
+    ),
+  );
+  await expect(quiz.button(HEADING_WORDS[aspect])).toHaveClass(/quiz__choice--right/);
+
+  // Wrong is Again: due within minutes, and the day's five new paragraphs stay as they were.
+  await quiz.goBack();
+  const today = new TodayCard(page);
+  await expect(today.counts).toHaveText('1 card due · 5 new cards');
+  await page.clock.setSystemTime(new Date('2026-03-02T09:05:00'));
+  await page.goto('/');
+  const session = await today.study();
+  await expect(session.question).toHaveText('Name a vessel from her lights or shapes, and her heading');
+  await session.screen.getByRole('button', { name: 'Answer in the quiz' }).click();
+
+  await expect(quiz.progress(1)).toBeVisible();
+  const shown = (await quiz.picture.getAttribute('data-aspect')) ?? '';
+  await quiz.button(HEADING_WORDS[shown]).click();
+  await expect(quiz.feedback()).toHaveCount(0);
+  await quiz.button(vessel).click();
+  await expect(quiz.feedback()).toHaveText('Right. See Rule 23(a).');
+
+  // Reviewed, her card leaves the session for the day's new paragraphs, and counts as learning.
+  await quiz.goBack();
+  await expect(session.question).toHaveText('Quote Rule 5');
+  await session.screen.getByRole('banner').getByRole('button', { name: 'back', exact: true }).click();
+  const progress = await today.progress();
+  const lights = progress.getByRole('row', { name: /^Lights & Signals/ });
+  await expect(lights.getByRole('cell').nth(1)).toHaveText('1');
 });
 
 test('a situation unknown to the app says so', async ({ page }) => {

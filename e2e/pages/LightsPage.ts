@@ -88,13 +88,19 @@ export class SituationPage extends StackedScreen {
 }
 
 export class QuizPage extends StackedScreen {
+  /** The answers offered: the vessels of a picture to name, else the pictures or the meanings. */
   readonly choices: Locator;
+  /** Her heading, asked with a picture to name. */
+  readonly headings: Locator;
+  readonly picture: Locator;
   readonly score: Locator;
   readonly rounds: Locator;
 
   constructor(page: Page) {
     super(page, 'quiz-screen');
-    this.choices = this.screen.getByRole('group', { name: 'Choices' }).getByRole('button');
+    this.choices = this.screen.getByRole('group', { name: /^(Choices|Vessel)$/ }).getByRole('button');
+    this.headings = this.screen.getByRole('group', { name: 'Heading' }).getByRole('button');
+    this.picture = this.screen.getByRole('img').and(this.screen.locator('svg.vessel-picture'));
     this.score = this.screen.getByRole('heading', { name: /^Score: \d+ of 10$/ });
     this.rounds = this.screen.getByRole('list', { name: 'Recent rounds' }).getByRole('listitem');
   }
@@ -102,6 +108,23 @@ export class QuizPage extends StackedScreen {
   async open(): Promise<void> {
     await this.page.goto(routes.lightsQuiz);
     await expect(this.title('Quiz')).toBeVisible();
+  }
+
+  /** The quiz as the study plan opens it, on one situation. */
+  async openOn(situationId: string): Promise<void> {
+    await this.page.goto(routes.lightsQuizAbout('situation', situationId));
+    await expect(this.title('Quiz')).toBeVisible();
+  }
+
+  /** Answers the first choice, and the first heading when the question asks for one. */
+  async answerFirst(): Promise<void> {
+    const headings = await this.headings.count();
+    await this.choices.first().click();
+    if (headings > 0) await this.headings.first().click();
+  }
+
+  feedback(): Locator {
+    return this.screen.getByText(/^(Right\.|Not quite: it is .+\.) See (Rule|Annex) /);
   }
 
   progress(n: number): Locator {

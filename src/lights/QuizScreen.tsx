@@ -1,21 +1,32 @@
-// The lights and signals quiz: a round of ten questions, each answer stored as it is given, the score at
-// the end, and the student's recent rounds.
+// The lights and signals quiz: a round of ten questions, each answer stored as it is given and reviewing
+// its card in the study plan, the score at the end, and the student's recent rounds. Opened from the study
+// plan with a situation or a signal, the round begins with a question on it.
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { playOutline, stopOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { notifierAtom, useNotifierHandle } from '../state/atoms';
 import { ScreenPage } from '../ui/ScreenPage';
 import { StudentDatabase } from '../student/studentDatabase';
+import { quizReview } from '../study/quizCards';
+import { studyPlanAtom } from '../study/studyPlanState';
+import { HEADINGS } from './heading';
 import { paragraphLabel } from './paragraphs';
 import {
+  asksHeading,
   createRound,
+  isAnswered,
   isCorrect,
+  isHeadingRight,
   ROUND_LENGTH,
+  type Answer,
   type PictureQuestion,
   type Question,
+  type RoundSubject,
   type SoundQuestion,
 } from './quiz';
+import { ASPECTS, type Aspect } from './situationModel';
 import { QuizRepository, type RoundScore } from './quizRepository';
 import { SignalPattern } from './SignalPattern';
 import { situationById } from './situations';
@@ -31,17 +42,30 @@ interface Round {
   readonly id: string;
   readonly questions: readonly Question[];
   readonly index: number;
-  readonly chosen: string | undefined;
+  /** What the student has picked of the current question so far; checked once it is all it asks for. */
+  readonly picked: Partial<Answer>;
+  readonly answered: boolean;
   readonly correct: number;
 }
 
-const newRound = (): Round => ({
+const newRound = (subject?: RoundSubject): Round => ({
   id: `round-${Date.now()}`,
-  questions: createRound(),
+  questions: createRound(Math.random, subject),
   index: 0,
-  chosen: undefined,
+  picked: {},
+  answered: false,
   correct: 0,
 });
+
+/** The situation or signal the study plan opened the quiz on, from the address. */
+function subjectOf(search: string): RoundSubject | undefined {
+  const query = new URLSearchParams(search);
+  const situationId = query.get('situation');
+  const signalId = query.get('signal');
+  return situationId ? { situationId } : signalId ? { signalId } : undefined;
+}
+
+const lowerFirst = (text: string): string => text.charAt(0).toLowerCase() + text.slice(1);
 
 const subjectName = (question: Question, id: string): string =>
   question.kind === 'sound-to-meaning' ? (signalById(id)?.meaning ?? id) : (situationById(id)?.name ?? id);
@@ -51,10 +75,16 @@ const citeOf = (question: Question): string =>
     ? (signalById(question.subjectId)?.cite ?? '')
     : (situationById(question.subjectId)?.source ?? '');
 
-function choiceClass(question: Question, id: string, chosen: string | undefined): string {
-  if (chosen === undefined) return 'quiz__choice';
-  if (id === question.subjectId) return 'quiz__choice quiz__choice--right';
-  return id === chosen ? 'quiz__choice quiz__choice--wrong' : 'quiz__choice';
+function choiceClass(right: boolean, picked: boolean, answered: boolean): string {
+  if (!answered) return picked ? 'quiz__choice quiz__choice--picked' : 'quiz__choice';
+  if (right) return 'quiz__choice quiz__choice--right';
+  return picked ? 'quiz__choice quiz__choice--wrong' : 'quiz__choice';
+}
+
+/** What the feedback says the right answer is: her name, and for a picture to name her heading too. */
+function rightAnswer(question: Question): string {
+  const name = subjectName(question, question.subjectId);
+  return asksHeading(question) ? `${name}, ${lowerFirst(HEADINGS[question.aspect])}` : name;
 }
 
 function PicturePrompt({ question }: { readonly question: PictureQuestion }) {
@@ -63,7 +93,7 @@ function PicturePrompt({ question }: { readonly question: PictureQuestion }) {
     return (
       <>
         {situation && <VesselPicture situation={situation} aspect={question.aspect} time={question.time} />}
-        <p className="quiz__prompt">What vessel is this?</p>
+        <p className="quiz__prompt">What vessel is this, and which way is she heading?</p>
       </>
     );
   }
@@ -103,17 +133,49 @@ function SoundPrompt({ question }: { readonly question: SoundQuestion }) {
   );
 }
 
+/** Her heading, picked among the eight a picture can show; any the picture cannot tell from hers is right. */
+function Headings({
+  question,
+  picked,
+  answered,
+  onPick,
+}: {
+  readonly question: PictureQuestion;
+  readonly picked: Aspect | undefined;
+  readonly answered: boolean;
+  readonly onPick: (heading: Aspect) => void;
+}) {
+  return (
+    <div className="quiz__choices quiz__headings" role="group" aria-label="Heading">
+      {ASPECTS.map((aspect) => (
+        <button
+          key={aspect}
+          type="button"
+          className={choiceClass(isHeadingRight(question, aspect), aspect === picked, answered)}
+          aria-pressed={aspect === picked}
+          disabled={answered}
+          onClick={() => onPick(aspect)}
+        >
+          {HEADINGS[aspect]}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function Choices({
   question,
-  chosen,
+  picked,
+  answered,
   onChoose,
 }: {
   readonly question: Question;
-  readonly chosen: string | undefined;
+  readonly picked: string | undefined;
+  readonly answered: boolean;
   readonly onChoose: (id: string) => void;
 }) {
   return (
-    <div className="quiz__choices" role="group" aria-label="Choices">
+    <div className="quiz__choices" role="group" aria-label={asksHeading(question) ? 'Vessel' : 'Choices'}>
       {question.choices.map((id, i) => {
         const situation = situationById(id);
         const picture = question.kind === 'name-to-picture' && situation;
@@ -121,8 +183,9 @@ function Choices({
           <button
             key={id}
             type="button"
-            className={`${choiceClass(question, id, chosen)}${picture ? ' quiz__choice--picture' : ''}`}
-            disabled={chosen !== undefined}
+            className={`${choiceClass(id === question.subjectId, id === picked, answered)}${picture ? ' quiz__choice--picture' : ''}`}
+            {...(asksHeading(question) ? { 'aria-pressed': id === picked } : {})}
+            disabled={answered}
             aria-label={
               picture
                 ? `Picture ${i + 1}: ${describeView(situation, question.aspect, question.time)}`
@@ -158,7 +221,12 @@ function RecentRounds({ rounds }: { readonly rounds: readonly RoundScore[] | 'fa
 
 export default function QuizScreen() {
   const repository = useNotifierHandle(quizRepositoryAtom);
-  const [round, setRound] = useState<Round>();
+  const studyPlan = useNotifierHandle(studyPlanAtom);
+  const { search } = useLocation();
+  const [round, setRound] = useState<Round | undefined>(() => {
+    const subject = subjectOf(search);
+    return subject && newRound(subject);
+  });
   const [rounds, setRounds] = useState<readonly RoundScore[] | 'failed'>([]);
   const [saveFailed, setSaveFailed] = useState(false);
 
@@ -170,11 +238,20 @@ export default function QuizScreen() {
   const question = round?.questions[round.index];
   const finished = round !== undefined && question === undefined;
 
-  const choose = (id: string) => {
-    if (!round || !question || round.chosen !== undefined) return;
-    const right = isCorrect(question, id);
-    setRound({ ...round, chosen: id, correct: round.correct + (right ? 1 : 0) });
-    repository.saveAnswer(round.id, round.index, question, id, new Date()).then(
+  const pick = (part: Partial<Answer>) => {
+    if (!round || !question || round.answered) return;
+    const picked = { ...round.picked, ...part };
+    if (!isAnswered(question, picked)) {
+      setRound({ ...round, picked });
+      return;
+    }
+    const right = isCorrect(question, picked);
+    setRound({ ...round, picked, answered: true, correct: round.correct + (right ? 1 : 0) });
+    const label = subjectName(question, question.subjectId);
+    Promise.all([
+      repository.saveAnswer(round.id, round.index, question, picked, new Date()),
+      studyPlan.addReview(quizReview(question, right, label)),
+    ]).then(
       () => {
         if (round.index === ROUND_LENGTH - 1) readRounds();
       },
@@ -217,18 +294,36 @@ export default function QuizScreen() {
               ) : (
                 <PicturePrompt question={question} />
               )}
-              <Choices question={question} chosen={round.chosen} onChoose={choose} />
-              {round.chosen !== undefined && (
+              <Choices
+                question={question}
+                picked={round.picked.choiceId}
+                answered={round.answered}
+                onChoose={(choiceId) => pick({ choiceId })}
+              />
+              {asksHeading(question) && (
+                <>
+                  <p className="quiz__prompt">Which way is she heading?</p>
+                  <Headings
+                    question={question}
+                    picked={round.picked.heading}
+                    answered={round.answered}
+                    onPick={(heading) => pick({ heading })}
+                  />
+                </>
+              )}
+              {round.answered && isAnswered(question, round.picked) && (
                 <div className="quiz__feedback" aria-live="polite">
                   <p>
-                    {isCorrect(question, round.chosen)
+                    {isCorrect(question, round.picked)
                       ? 'Right.'
-                      : `Not quite: it is ${subjectName(question, question.subjectId)}.`}{' '}
+                      : `Not quite: it is ${rightAnswer(question)}.`}{' '}
                     {`See ${paragraphLabel(citeOf(question))}.`}
                   </p>
                   <IonButton
                     expand="block"
-                    onClick={() => setRound({ ...round, index: round.index + 1, chosen: undefined })}
+                    onClick={() =>
+                      setRound({ ...round, index: round.index + 1, picked: {}, answered: false })
+                    }
                   >
                     {round.index === ROUND_LENGTH - 1 ? 'See the score' : 'Next'}
                   </IonButton>

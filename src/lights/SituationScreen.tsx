@@ -10,6 +10,7 @@ import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { rulesAtom } from '../content/rulesState';
 import { ChoiceGroup } from './ChoiceGroup';
+import { HEADINGS } from './heading';
 import { paragraphLabel, ruleIdOf } from './paragraphs';
 import { ASPECTS, type Aspect, type ParagraphId, type Situation, type TimeOfDay } from './situationModel';
 import { citedParagraphs, situationById, SITUATIONS } from './situations';
@@ -80,6 +81,7 @@ function SituationView({ situation }: { readonly situation: Situation }) {
       <figure className="situation__figure">
         <VesselPicture situation={situation} aspect={aspect} time={time} />
         <figcaption className="situation__caption" aria-live="polite">
+          <span className="situation__heading">{`${HEADINGS[aspect]}. `}</span>
           {describeView(situation, aspect, time)}
         </figcaption>
       </figure>

@@ -31,6 +31,20 @@ describe('the picture', () => {
     }
   });
 
+  it('flies the replica of flag "A" by day and flashes a purse seiner’s yellow lights in turn', () => {
+    const day = renderToStaticMarkup(
+      <VesselPicture situation={situationById('diving')!} aspect="port beam" time="day" />,
+    );
+    expect(day).toContain('vessel-picture__flag-hoist');
+    expect(day).toContain('vessel-picture__flag-fly');
+    const night = renderToStaticMarkup(
+      <VesselPicture situation={situationById('purse-seiner')!} aspect="ahead" time="night" />,
+    );
+    expect(night.match(/vessel-picture__light--alternating/g)).toHaveLength(2);
+    expect(night.match(/vessel-picture__light--second/g)).toHaveLength(1);
+    expect(night).not.toContain('vessel-picture__light--flashing');
+  });
+
   it('scales from its own units and names what it shows', () => {
     const markup = renderToStaticMarkup(
       <VesselPicture situation={situationById('towing')!} aspect="astern" time="night" />,

@@ -3,7 +3,16 @@
 // sky and sea whatever the app's theme; the text alternative says what it shows.
 
 import { memo, useId } from 'react';
-import type { Aspect, Hull, LightColour, Placement, Shape, Situation, TimeOfDay } from './situationModel';
+import type {
+  Aspect,
+  Hull,
+  Light,
+  LightColour,
+  Placement,
+  Shape,
+  Situation,
+  TimeOfDay,
+} from './situationModel';
 import { describeView, HULL_SIZE, PICTURE, project, viewOf, YARD_REACH, type Placed } from './visibility';
 import './VesselPicture.css';
 
@@ -35,8 +44,26 @@ function ShapeMark({ shape, x, y }: { readonly shape: Shape; readonly x: number;
           points={`${x - r},${y - 2 * r} ${x + r},${y - 2 * r} ${x},${y} ${x + r},${y + 2 * r} ${x - r},${y + 2 * r} ${x},${y}`}
         />
       );
+    case 'flag-a':
+      // The International Code flag "A": a white hoist and a blue swallow-tailed fly, flown from the mast.
+      return (
+        <g className="vessel-picture__flag">
+          <rect className="vessel-picture__flag-hoist" x={x} y={y - 2 * r} width={2 * r} height={4 * r} />
+          <polygon
+            className="vessel-picture__flag-fly"
+            points={`${x + 2 * r},${y - 2 * r} ${x + 5 * r},${y - 2 * r} ${x + 3.5 * r},${y} ${x + 5 * r},${y + 2 * r} ${x + 2 * r},${y + 2 * r}`}
+          />
+        </g>
+      );
   }
 }
+
+const flashClass = (flashing: Light['flashing']): string =>
+  flashing === true
+    ? ' vessel-picture__light--flashing'
+    : flashing
+      ? ' vessel-picture__light--alternating'
+      : '';
 
 const at = (hull: Hull, aspect: Aspect, fore: number, height: number, side?: Placement['side']) =>
   project(hull, side ? { fore, height, side } : { fore, height }, aspect);
@@ -209,7 +236,7 @@ export const VesselPicture = memo(function VesselPicture({
               </radialGradient>
             ))}
           </defs>
-          {view.lights.map(({ item, at: point }, i) =>
+          {view.lights.map(({ item, at: point }, i, all) =>
             item.kind === 'deck' ? (
               <rect
                 key={i}
@@ -224,7 +251,13 @@ export const VesselPicture = memo(function VesselPicture({
             ) : (
               <g
                 key={i}
-                className={`vessel-picture__light${item.flashing ? ' vessel-picture__light--flashing' : ''}`}
+                className={`vessel-picture__light${flashClass(item.flashing)}${
+                  // Of a pair flashing in turn, the second is lit while the first is dark.
+                  item.flashing === 'alternately' &&
+                  all.slice(0, i).some(({ item: other }) => other.flashing === 'alternately')
+                    ? ' vessel-picture__light--second'
+                    : ''
+                }`}
                 data-light={`${item.colour} ${item.kind}`}
               >
                 <circle cx={point.x} cy={point.y} r={14} fill={`url(#${glow(item.colour)})`} />

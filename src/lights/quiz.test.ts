@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createRound, lookOf, questionOf, type PictureQuestion, type Random } from './quiz';
+import {
+  createRound,
+  isAnswered,
+  isCorrect,
+  lookOf,
+  questionOf,
+  type Answer,
+  type PictureQuestion,
+  type Random,
+} from './quiz';
 import { situationById } from './situations';
 import { signalById } from './soundSignals';
 
@@ -59,5 +68,53 @@ describe('a quiz round', () => {
       for (const choice of q.choices) expect(look(q, choice)).toMatch(/red all-round light/);
     }
     expect(found).toBe(true);
+  });
+});
+
+describe('an answer to a picture', () => {
+  const quarter: PictureQuestion = {
+    kind: 'picture-to-name',
+    subjectId: 'power-50',
+    aspect: 'starboard quarter',
+    time: 'night',
+    choices: ['power-50', 'sailing', 'towing', 'at-anchor'],
+  };
+
+  it.each<[string, Answer, boolean]>([
+    [
+      'the vessel and the heading she is seen from',
+      { choiceId: 'power-50', heading: 'starboard quarter' },
+      true,
+    ],
+    ['a heading her lone sternlight cannot tell apart', { choiceId: 'power-50', heading: 'astern' }, true],
+    [
+      'the vessel with a heading her lights rule out',
+      { choiceId: 'power-50', heading: 'starboard bow' },
+      false,
+    ],
+    ['the heading with another vessel', { choiceId: 'sailing', heading: 'starboard quarter' }, false],
+  ])('is right or wrong as a whole: %s', (_case, answer, right) => {
+    expect(isCorrect(quarter, answer)).toBe(right);
+  });
+
+  it('is not given until both the vessel and the heading are', () => {
+    expect(isAnswered(quarter, { choiceId: 'power-50' })).toBe(false);
+    expect(isAnswered(quarter, { heading: 'astern' })).toBe(false);
+    expect(isAnswered({ ...quarter, kind: 'name-to-picture' }, { choiceId: 'power-50' })).toBe(true);
+  });
+});
+
+describe('a round the study plan opens', () => {
+  it('begins with the situation or signal asked for, the rest as any round', () => {
+    for (let seed = 1; seed <= 20; seed++) {
+      const round = createRound(seeded(seed), { situationId: 'diving' });
+      expect(round).toHaveLength(10);
+      expect(round[0]).toMatchObject({ kind: 'picture-to-name', subjectId: 'diving' });
+      expect(createRound(seeded(seed), { signalId: 'bend' })[0]).toMatchObject({
+        kind: 'sound-to-meaning',
+        subjectId: 'bend',
+      });
+    }
+    expect(createRound(seeded(1), { situationId: 'no-such-vessel' })).toHaveLength(10);
   });
 });

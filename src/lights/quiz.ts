@@ -1,10 +1,11 @@
-// The lights and signals quiz: a round of questions in three directions (a picture to name, a name to
-// pick the picture of, a sound to its meaning), each with four choices whose wrong ones are the closest to
-// the right one without looking or sounding the same, and the round's score.
+// The lights and signals quiz: a round of questions in three directions (a picture to name and heading, a
+// name to pick the picture of, a sound to its meaning), each with four choices whose wrong ones are the
+// closest to the right one without looking or sounding the same, and whether an answer is right.
 
+import { headingsSeenAs } from './heading';
 import { ASPECTS, type Aspect, type Situation, type TimeOfDay } from './situationModel';
-import { SITUATIONS } from './situations';
-import { SOUND_SIGNALS, type SoundSignal } from './soundSignals';
+import { situationById, SITUATIONS } from './situations';
+import { signalById, SOUND_SIGNALS, type SoundSignal } from './soundSignals';
 import { lightName, shapeName, viewOf } from './visibility';
 
 export type QuestionKind = 'picture-to-name' | 'name-to-picture' | 'sound-to-meaning';
@@ -89,9 +90,9 @@ function nearest<T>(
   return taken;
 }
 
-function pictureQuestion(kind: PictureQuestion['kind'], random: Random): PictureQuestion {
+function pictureQuestion(kind: PictureQuestion['kind'], random: Random, about?: Situation): PictureQuestion {
   for (;;) {
-    const subject = pick(SITUATIONS, random);
+    const subject = about ?? pick(SITUATIONS, random);
     const aspect = pick(ASPECTS, random);
     const time: TimeOfDay = subject.shapes.length > 0 && random() < 0.3 ? 'day' : 'night';
     if (lookOf(subject, aspect, time).length === 0) continue;
@@ -130,8 +131,8 @@ function soundDistance(a: SoundSignal, b: SoundSignal): number {
   return row[y.length];
 }
 
-function soundQuestion(random: Random): SoundQuestion {
-  const subject = pick(SOUND_SIGNALS, random);
+function soundQuestion(random: Random, about?: SoundSignal): SoundQuestion {
+  const subject = about ?? pick(SOUND_SIGNALS, random);
   const wrong = nearest(subject, SOUND_SIGNALS, soundDistance, CHOICES - 1, random, false);
   return {
     kind: 'sound-to-meaning',
@@ -146,13 +147,50 @@ export function questionOf(kind: QuestionKind, random: Random): Question {
   return kind === 'sound-to-meaning' ? soundQuestion(random) : pictureQuestion(kind, random);
 }
 
-/** A round: every direction asked, in a random order. */
-export function createRound(random: Random = Math.random): Question[] {
+/** What a round opens with when the study plan asks about one situation or one signal. */
+export type RoundSubject = { readonly situationId: string } | { readonly signalId: string };
+
+function questionAbout(subject: RoundSubject, random: Random): Question | undefined {
+  if ('signalId' in subject) {
+    const signal = signalById(subject.signalId);
+    return signal && soundQuestion(random, signal);
+  }
+  const situation = situationById(subject.situationId);
+  return situation && pictureQuestion('picture-to-name', random, situation);
+}
+
+/** A round: every direction asked, in a random order; when given a subject, opening with a question on it. */
+export function createRound(random: Random = Math.random, subject?: RoundSubject): Question[] {
+  const first = subject && questionAbout(subject, random);
   const kinds = shuffled(
     Array.from({ length: ROUND_LENGTH }, (_, i) => KINDS[i % KINDS.length]),
     random,
-  );
-  return kinds.map((kind) => questionOf(kind, random));
+  ).slice(first ? 1 : 0);
+  return [...(first ? [first] : []), ...kinds.map((kind) => questionOf(kind, random))];
 }
 
-export const isCorrect = (question: Question, choiceId: string): boolean => question.subjectId === choiceId;
+/** The student's answer: the choice, and for a picture to name the heading too. */
+export interface Answer {
+  readonly choiceId: string;
+  readonly heading?: Aspect;
+}
+
+/** Whether the question asks which way she is heading as well as what she is. */
+export const asksHeading = (question: Question): question is PictureQuestion =>
+  question.kind === 'picture-to-name';
+
+/** A heading is right when the picture looks the same from it as from where she is seen. */
+export function isHeadingRight(question: PictureQuestion, heading: Aspect): boolean {
+  const situation = situationById(question.subjectId);
+  return (
+    situation !== undefined && headingsSeenAs(situation, question.aspect, question.time).includes(heading)
+  );
+}
+
+export const isCorrect = (question: Question, answer: Answer): boolean =>
+  question.subjectId === answer.choiceId &&
+  (!asksHeading(question) || (answer.heading !== undefined && isHeadingRight(question, answer.heading)));
+
+/** Whether the student has given all the question asks for. */
+export const isAnswered = (question: Question, answer: Partial<Answer>): answer is Answer =>
+  answer.choiceId !== undefined && (!asksHeading(question) || answer.heading !== undefined);

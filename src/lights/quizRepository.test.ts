@@ -25,9 +25,15 @@ describe('the quiz answers', () => {
   it('are summed into rounds, newest first, and are still there at the next start', async () => {
     const storage = createFakeSqlite();
     const quiz = new QuizRepository(testStudent(storage).student);
-    await quiz.saveAnswer('r1', 0, picture('power-50'), 'power-50', new Date('2026-12-19T10:00:00Z'));
-    await quiz.saveAnswer('r1', 1, sound, 'starboard', new Date('2026-12-19T10:01:00Z'));
-    await quiz.saveAnswer('r2', 0, sound, 'port', new Date('2026-12-20T09:00:00Z'));
+    await quiz.saveAnswer(
+      'r1',
+      0,
+      picture('power-50'),
+      { choiceId: 'power-50', heading: 'port quarter' },
+      new Date('2026-12-19T10:00:00Z'),
+    );
+    await quiz.saveAnswer('r1', 1, sound, { choiceId: 'starboard' }, new Date('2026-12-19T10:01:00Z'));
+    await quiz.saveAnswer('r2', 0, sound, { choiceId: 'port' }, new Date('2026-12-20T09:00:00Z'));
     await storage.close(STUDENT_FILE);
 
     const again = new QuizRepository(testStudent(storage).student);
@@ -37,18 +43,27 @@ describe('the quiz answers', () => {
     ]);
     const db = await testStudent(storage).student.database;
     expect(
-      await db.all('SELECT kind, aspect, time_of_day, chosen_id FROM lights_quiz_answers ORDER BY id'),
+      await db.all(
+        'SELECT kind, aspect, time_of_day, chosen_id, correct FROM lights_quiz_answers ORDER BY id',
+      ),
     ).toEqual([
-      { kind: 'picture-to-name', aspect: 'astern', time_of_day: 'night', chosen_id: 'power-50' },
-      { kind: 'sound-to-meaning', aspect: null, time_of_day: null, chosen_id: 'starboard' },
-      { kind: 'sound-to-meaning', aspect: null, time_of_day: null, chosen_id: 'port' },
+      // Seen from astern, a lone sternlight: on her quarter is as right a heading as from astern.
+      {
+        kind: 'picture-to-name',
+        aspect: 'astern',
+        time_of_day: 'night',
+        chosen_id: 'power-50/port quarter',
+        correct: 1,
+      },
+      { kind: 'sound-to-meaning', aspect: null, time_of_day: null, chosen_id: 'starboard', correct: 0 },
+      { kind: 'sound-to-meaning', aspect: null, time_of_day: null, chosen_id: 'port', correct: 1 },
     ]);
   });
 
   it('keep the first answer given when the same one is saved twice', async () => {
     const quiz = new QuizRepository(testStudent().student);
-    await quiz.saveAnswer('r1', 0, sound, 'port', new Date('2026-12-20T09:00:00Z'));
-    await quiz.saveAnswer('r1', 0, sound, 'doubt', new Date('2026-12-20T09:00:01Z'));
+    await quiz.saveAnswer('r1', 0, sound, { choiceId: 'port' }, new Date('2026-12-20T09:00:00Z'));
+    await quiz.saveAnswer('r1', 0, sound, { choiceId: 'doubt' }, new Date('2026-12-20T09:00:01Z'));
     expect(await quiz.recentRounds(5)).toMatchObject([{ correct: 1, answered: 1 }]);
   });
 });

@@ -3,9 +3,16 @@
 
 import type { StudentDatabase } from '../student/studentDatabase';
 import { insertRecordSql, RECORD_TABLES } from '../student/studentSchema';
+import { isCorrect, type Answer, type Question } from './quiz';
 
 const INSERT_ANSWER = insertRecordSql(RECORD_TABLES.find((table) => table.name === 'lights_quiz_answers')!);
-import type { Question } from './quiz';
+
+/**
+ * What was chosen, as `chosen_id` keeps it: the choice's id, and for a picture named with her heading the
+ * heading after a slash ("power-50/port bow"), beside the aspect she was shown from in `aspect`.
+ */
+export const chosenIdOf = (answer: Answer): string =>
+  answer.heading === undefined ? answer.choiceId : `${answer.choiceId}/${answer.heading}`;
 
 export interface RoundScore {
   readonly roundId: string;
@@ -22,7 +29,7 @@ export class QuizRepository {
     roundId: string,
     index: number,
     question: Question,
-    chosenId: string,
+    answer: Answer,
     answeredAt: Date,
   ): Promise<void> {
     const db = await this.student.database;
@@ -35,8 +42,8 @@ export class QuizRepository {
       question.subjectId,
       picture?.aspect ?? null,
       picture?.time ?? null,
-      chosenId,
-      chosenId === question.subjectId ? 1 : 0,
+      chosenIdOf(answer),
+      isCorrect(question, answer) ? 1 : 0,
     ]);
   }
 

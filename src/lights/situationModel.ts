@@ -26,14 +26,22 @@ export interface Placement {
 export interface Light extends Placement {
   readonly kind: LightKind;
   readonly colour: LightColour;
-  readonly flashing?: boolean;
+  /**
+   * A flashing light of Rule 21(f), or one of a pair that flash in turn once a second (a purse seiner's
+   * signal of Annex II), which is no flashing light in that Rule's sense.
+   */
+  readonly flashing?: true | 'alternately';
   /** The paragraph that prescribes this light. */
   readonly cite: ParagraphId;
-  /** The paragraph that moves it from where `cite` puts it, such as a combined lantern at the masthead. */
+  /**
+   * The paragraph that says where it goes and how far it shows when `cite` does not: a combined lantern at the
+   * masthead, Annex II's signals below the fishing lights.
+   */
   readonly placedBy?: ParagraphId;
 }
 
-export type ShapeKind = 'ball' | 'cone-up' | 'cone-down' | 'diamond' | 'cylinder' | 'cones';
+/** The black day shapes of Annex I, and the rigid replica of the International Code flag "A" of Rule 27(e). */
+export type ShapeKind = 'ball' | 'cone-up' | 'cone-down' | 'diamond' | 'cylinder' | 'cones' | 'flag-a';
 
 export interface Shape extends Placement {
   readonly kind: ShapeKind;
@@ -58,6 +66,7 @@ export type VesselCategory =
   | 'not-under-command'
   | 'restricted'
   | 'dredging'
+  | 'diving'
   | 'mineclearance'
   | 'constrained'
   | 'pilot'
@@ -67,15 +76,16 @@ export type VesselCategory =
 
 export type Motion = 'making way' | 'not making way' | 'underway' | 'at anchor' | 'aground';
 
-/** A length the situation depends on: her own, the tow's, or her fishing gear's reach. */
+/** A size the situation depends on: her length or breadth, the tow's length, or her fishing gear's reach. */
 export interface LengthCondition {
-  readonly of: 'vessel' | 'tow' | 'gear';
+  readonly of: 'vessel' | 'breadth' | 'tow' | 'gear';
   readonly metres: number;
   readonly relation: 'less than' | 'or more' | 'exceeds' | 'not over';
   readonly cite: ParagraphId;
 }
 
-export type Hull = 'ship' | 'small' | 'sailing' | 'barge' | 'seaplane';
+/** `awash` is an inconspicuous, partly submerged vessel or object, her top barely above the water. */
+export type Hull = 'ship' | 'small' | 'sailing' | 'barge' | 'seaplane' | 'awash';
 
 export interface Situation {
   readonly id: string;

@@ -33,6 +33,7 @@ const CATEGORY_WORDS: Record<VesselCategory, RegExp> = {
   'not-under-command': /not under command/,
   restricted: /restrict/,
   dredging: /dredging/,
+  diving: /engaged in diving operations/,
   mineclearance: /mineclearance/,
   constrained: /constrained by her draught/,
   pilot: /pilotage duty/,
@@ -46,7 +47,7 @@ const LIGHT_WORDS: Record<LightKind, RegExp> = {
   sidelight: /sidelights/,
   sternlight: /sternlight/,
   towing: /towing light/,
-  'all-round': /all-round/,
+  'all-round': /all-round|visible all round the horizon/,
   deck: /illuminate her decks/,
   torch: /electric torch/,
 };
@@ -58,6 +59,7 @@ const SHAPE_WORDS: Record<ShapeKind, readonly RegExp[]> = {
   diamond: [/diamond/],
   cylinder: [/cylinder/],
   cones: [/two cones/, /apexes together/],
+  'flag-a': [/rigid replica of the International Code flag “A”/, /all-round visibility/],
 };
 
 const COUNT_WORDS = ['', 'one', 'two', 'three'];
@@ -82,6 +84,8 @@ const colourOf = (item: Item): string => (isLight(item) ? item.colour : item.kin
 function orderStated(text: string): { top: string; middle?: string; bottom: string } | undefined {
   const upper = /the upper being (\w+) and the lower (\w+)/.exec(text);
   if (upper) return { top: upper[1], bottom: upper[2] };
+  const over = /one (\w+) light over one (\w+) light/.exec(text);
+  if (over) return { top: over[1], bottom: over[2] };
   const ends =
     /highest and lowest of these \w+ shall be (\w+) and the middle (?:light shall be|one a) (\w+)/.exec(text);
   if (ends) return { top: ends[1], middle: ends[2], bottom: ends[1] };
@@ -90,6 +94,19 @@ function orderStated(text: string): { top: string; middle?: string; bottom: stri
 
 /** A shape's kind as the plural or singular word the Rules use for it. */
 const shapeWord = (kind: string): string => kind.replace(/s$/, '');
+
+const occurrences = (text: string, word: string): number =>
+  text.match(new RegExp(`\\b${word}\\b`, 'g'))?.length ?? 0;
+
+/**
+ * Whether a paragraph prescribes `count` of the items: in a number word ("two all-round red lights"), one by
+ * one ("one ... at or near the forward end and one at or near the after end"), or by naming a shape as often
+ * ("a diamond shape ... an additional diamond shape").
+ */
+const namesCount = (text: string, count: number, item: Item): boolean =>
+  text.includes(COUNT_WORDS[count]) ||
+  occurrences(text, 'one') === count ||
+  (!isLight(item) && occurrences(text, shapeWord(item.kind)) === count);
 
 describe('every situation', () => {
   it.each(SITUATIONS.map((situation) => [situation.id, situation] as const))(
@@ -103,16 +120,25 @@ describe('every situation', () => {
         expect(text).toContain(`${condition.metres} metres`);
         if (condition.relation === 'less than')
           expect(text).toContain(`less than ${condition.metres} metres`);
+        if (condition.of === 'breadth') expect(text).toContain('in breadth');
         if (condition.relation === 'exceeds' || condition.relation === 'not over')
           expect(text).toMatch(/exceed|more than/);
       }
 
       for (const light of situation.lights) {
         const text = paragraphText(light.cite);
-        expect(text, `${light.kind} by ${light.cite}`).toMatch(LIGHT_WORDS[light.kind]);
+        const placing = light.placedBy ? paragraphText(light.placedBy) : '';
+        expect(`${text} ${placing}`, `${light.kind} by ${light.cite}`).toMatch(LIGHT_WORDS[light.kind]);
         if (light.kind === 'all-round' || light.kind === 'torch') expect(text).toContain(light.colour);
-        if (light.flashing) expect(text).toContain('flashing');
-        if (light.placedBy) expect(paragraphText(light.placedBy)).toContain('combined in one lantern');
+        if (light.flashing === true) expect(text).toContain('flashing');
+        if (light.flashing === 'alternately') expect(text).toContain('flash alternately');
+        if (light.placedBy)
+          expect(placing).toMatch(/combined in one lantern|placed where they can best be seen/);
+        if (/at a lower level than lights prescribed in Rule 26/.test(placing)) {
+          const fishing = situation.lights.filter((other) => /^rule-26-[bc]-i$/.test(other.cite));
+          expect(fishing).not.toHaveLength(0);
+          for (const other of fishing) expect(other.height).toBeGreaterThan(light.height);
+        }
         if (/abaft of and higher than/.test(text)) {
           const below = situation.lights.filter(
             (other) => other.fore > light.fore && other.height < light.height,
@@ -142,7 +168,7 @@ describe('every situation', () => {
           (item) => !isLight(item) || item.kind === 'masthead' || item.kind === 'all-round',
         );
         if (counted.length > 1)
-          expect(text, `count of ${group[0].cite}`).toContain(COUNT_WORDS[counted.length]);
+          expect(namesCount(text, counted.length, group[0]), `count of ${group[0].cite}`).toBe(true);
         if (/in a vertical line/.test(text) && counted.length > 1) {
           expect(new Set(counted.map((item) => `${item.fore} ${item.side ?? ''}`)).size).toBe(1);
         }

@@ -63,7 +63,12 @@ const towingLight = (cite: ParagraphId): Light => ({
   cite,
 });
 
-const allRound = (colour: LightColour, cite: ParagraphId, at: Placement, flashing?: boolean): Light => ({
+const allRound = (
+  colour: LightColour,
+  cite: ParagraphId,
+  at: Placement,
+  flashing?: Light['flashing'],
+): Light => ({
   kind: 'all-round',
   colour,
   cite,
@@ -125,6 +130,36 @@ const anchorLights = (): Light[] => [
 
 const anchorBall = (): Shape => ({ kind: 'ball', cite: 'rule-30-a-i', fore: 0.9, height: 6 });
 
+/**
+ * Annex II's signals of a fishing vessel in close proximity to others: on her foremast, below the lights of
+ * Rule 26 and all round the horizon, as section 1 of the Annex places them.
+ */
+const closeProximity = (colours: readonly LightColour[], cite: ParagraphId, flashing?: 'alternately') =>
+  verticalLights(colours, cite, FOREMAST, 5).map((light): Light => ({
+    ...light,
+    placedBy: 'annex-2-1',
+    ...(flashing ? { flashing } : {}),
+  }));
+
+/** A trawler of Annex II 2(a): Rule 26(b)'s lights, her sidelights and sternlight when making way. */
+const closeTrawler = (making: boolean, signal: readonly Light[]): Light[] => [
+  ...verticalLights(['green', 'white'], 'rule-26-b-i', FOREMAST, 8),
+  ...signal,
+  ...(making ? [...sidelights('rule-26-b-iii'), sternlight('rule-26-b-iii')] : []),
+];
+
+const TRAWLER_20: Situation['conditions'] = [
+  { of: 'vessel', metres: 20, relation: 'or more', cite: 'annex-2-2-a' },
+];
+
+const trawlerCones = (): Shape => ({ kind: 'cones', cite: 'rule-26-b-i', fore: FOREMAST, height: 7 });
+
+/** An inconspicuous, partly submerged object's lights at or near its two ends (Rule 24(g)(i)). */
+const awashEnds = (): Light[] => [
+  allRound('white', 'rule-24-g-i', { fore: 0.95, height: 1.2 }),
+  allRound('white', 'rule-24-g-i', { fore: -0.95, height: 1.2 }),
+];
+
 const UNDER_50: Situation['conditions'] = [
   { of: 'vessel', metres: 50, relation: 'less than', cite: 'rule-23-a-ii' },
 ];
@@ -182,7 +217,11 @@ export const SITUATIONS: readonly Situation[] = [
     source: 'rule-23-d-ii',
     conditions: [{ of: 'vessel', metres: 7, relation: 'less than', cite: 'rule-23-d-ii' }],
     hull: 'small',
-    lights: [allRound('white', 'rule-23-d-ii', { fore: 0, height: 5 })],
+    // The sidelights "if practicable": drawn, as a student is expected to name them.
+    lights: [
+      allRound('white', 'rule-23-d-ii', { fore: 0, height: 5 }),
+      ...sidelights('rule-23-d-ii', { fore: 0.6, height: 3 }),
+    ],
     shapes: [],
     dayNote: NO_SHAPE,
   },
@@ -313,6 +352,42 @@ export const SITUATIONS: readonly Situation[] = [
     hull: 'barge',
     lights: [...sidelights('rule-24-e-i', { fore: 0.8, height: 3.5 }), sternlight('rule-24-e-ii')],
     shapes: [{ kind: 'diamond', cite: 'rule-24-e-iii', fore: 0, height: 5 }],
+  },
+  {
+    id: 'towed-awash',
+    name: 'Inconspicuous, partly submerged object being towed, less than 25 m wide',
+    category: 'towed',
+    motion: 'underway',
+    source: 'rule-24-g',
+    conditions: [{ of: 'breadth', metres: 25, relation: 'less than', cite: 'rule-24-g-i' }],
+    hull: 'awash',
+    lights: awashEnds(),
+    shapes: [{ kind: 'diamond', cite: 'rule-24-g-iv', fore: -0.95, height: 2.5 }],
+  },
+  {
+    id: 'towed-awash-large',
+    name: 'Inconspicuous, partly submerged object being towed, 25 m or more wide, over 100 m long, tow over 200 m',
+    category: 'towed',
+    motion: 'underway',
+    source: 'rule-24-g',
+    conditions: [
+      { of: 'breadth', metres: 25, relation: 'or more', cite: 'rule-24-g-ii' },
+      { of: 'vessel', metres: 100, relation: 'exceeds', cite: 'rule-24-g-iii' },
+      { of: 'tow', metres: 200, relation: 'exceeds', cite: 'rule-24-g-iv' },
+    ],
+    hull: 'awash',
+    lights: [
+      ...awashEnds(),
+      allRound('white', 'rule-24-g-ii', { fore: 0, height: 1.2, side: 'port' }),
+      allRound('white', 'rule-24-g-ii', { fore: 0, height: 1.2, side: 'starboard' }),
+      // Up to 200 m long, one more light halfway keeps them no more than 100 m apart.
+      allRound('white', 'rule-24-g-iii', { fore: 0, height: 1.2 }),
+    ],
+    // One at the aftermost extremity, and with a tow over 200 m one as far forward as is practicable.
+    shapes: [
+      { kind: 'diamond', cite: 'rule-24-g-iv', fore: -0.95, height: 2.5 },
+      { kind: 'diamond', cite: 'rule-24-g-iv', fore: 0.95, height: 2.5 },
+    ],
   },
   {
     id: 'pushed',
@@ -486,6 +561,53 @@ export const SITUATIONS: readonly Situation[] = [
     ],
   },
   {
+    id: 'trawling-shooting',
+    name: 'Vessel engaged in trawling, 20 m or more, shooting her nets near other fishing vessels',
+    category: 'trawling',
+    motion: 'making way',
+    source: 'annex-2-2-a',
+    conditions: TRAWLER_20,
+    hull: 'ship',
+    lights: closeTrawler(true, closeProximity(['white', 'white'], 'annex-2-2-a-i')),
+    shapes: [trawlerCones()],
+  },
+  {
+    id: 'trawling-hauling',
+    name: 'Vessel engaged in trawling, 20 m or more, hauling her nets near other fishing vessels',
+    category: 'trawling',
+    motion: 'making way',
+    source: 'annex-2-2-a',
+    conditions: TRAWLER_20,
+    hull: 'ship',
+    lights: closeTrawler(true, closeProximity(['white', 'red'], 'annex-2-2-a-ii')),
+    shapes: [trawlerCones()],
+  },
+  {
+    id: 'trawling-net-fast',
+    name: 'Vessel engaged in trawling, 20 m or more, her net fast upon an obstruction',
+    category: 'trawling',
+    motion: 'not making way',
+    source: 'annex-2-2-a',
+    conditions: TRAWLER_20,
+    hull: 'ship',
+    lights: closeTrawler(false, closeProximity(['red', 'red'], 'annex-2-2-a-iii')),
+    shapes: [trawlerCones()],
+  },
+  {
+    id: 'purse-seiner',
+    name: 'Vessel fishing with purse seine gear, hampered by her gear',
+    category: 'fishing',
+    motion: 'not making way',
+    source: 'rule-26-c',
+    conditions: [],
+    hull: 'ship',
+    lights: [
+      ...verticalLights(['red', 'white'], 'rule-26-c-i', FOREMAST, 8),
+      ...closeProximity(['yellow', 'yellow'], 'annex-2-3', 'alternately'),
+    ],
+    shapes: [{ kind: 'cones', cite: 'rule-26-c-i', fore: FOREMAST, height: 7 }],
+  },
+  {
     id: 'not-under-command',
     name: 'Vessel not under command, not making way',
     category: 'not-under-command',
@@ -589,6 +711,17 @@ export const SITUATIONS: readonly Situation[] = [
       ...verticalShapes(['ball', 'ball'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3.2, 'port'),
       ...verticalShapes(['diamond', 'diamond'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3.2, 'starboard'),
     ],
+  },
+  {
+    id: 'diving',
+    name: 'Small vessel engaged in diving operations',
+    category: 'diving',
+    motion: 'underway',
+    source: 'rule-27-e',
+    conditions: [],
+    hull: 'small',
+    lights: verticalLights(['red', 'white', 'red'], 'rule-27-e-i', 0.1, 4.5),
+    shapes: [{ kind: 'flag-a', cite: 'rule-27-e-ii', fore: 0.1, height: 5.5 }],
   },
   {
     id: 'mineclearance',
@@ -726,7 +859,7 @@ export function citedParagraphs(situation: Situation): ParagraphId[] {
   const items = [...situation.lights, ...situation.shapes];
   const definitions = situation.lights.flatMap((light) => [
     ...(LIGHT_DEFINITIONS[light.kind] ? [LIGHT_DEFINITIONS[light.kind]!] : []),
-    ...(light.flashing ? [FLASHING_DEFINITION] : []),
+    ...(light.flashing === true ? [FLASHING_DEFINITION] : []),
   ]);
   return [
     ...new Set([

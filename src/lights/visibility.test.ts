@@ -28,6 +28,21 @@ describe('the lights seen from each aspect', () => {
     ['sailing', 'starboard beam', ['green sidelight']],
     ['sailing', 'astern', ['white sternlight']],
     ['pushed', 'astern', []],
+    [
+      'trawling-hauling',
+      'astern',
+      ['green all-round', 'white all-round', 'white all-round', 'red all-round', 'white sternlight'],
+    ],
+    [
+      'trawling-net-fast',
+      'starboard beam',
+      ['green all-round', 'white all-round', 'red all-round', 'red all-round'],
+    ],
+    ['diving', 'port bow', ['red all-round', 'white all-round', 'red all-round']],
+    ['towed-awash', 'starboard quarter', ['white all-round', 'white all-round']],
+    ['towed-awash-large', 'ahead', Array<string>(5).fill('white all-round')],
+    ['power-under-7', 'ahead', ['white all-round', 'red sidelight', 'green sidelight']],
+    ['power-under-7', 'astern', ['white all-round']],
   ])('%s on her %s shows %j', (id, aspect, expected) => {
     expect(seen(id, aspect)).toEqual(expected);
   });
@@ -102,6 +117,19 @@ describe('the words for the picture', () => {
       'Seen from ahead by day: no day shape is shown. The Rules give her no day shape.',
     ],
     ['pushed', 'astern', 'night', 'Seen from astern at night: no light can be seen.'],
+    [
+      'diving',
+      'port beam',
+      'day',
+      'Seen on her port beam by day, from the top: rigid replica of the flag “A”.',
+    ],
+    [
+      'purse-seiner',
+      'ahead',
+      'night',
+      'Seen from ahead at night, from the top: red all-round light; white all-round light; alternately flashing yellow all-round light; alternately flashing yellow all-round light.',
+    ],
+    ['towed-awash-large', 'astern', 'day', 'Seen from astern by day, from the top: diamond; diamond.'],
   ])('%s %s %s', (id, aspect, time, words) => {
     expect(describeView(situation(id), aspect, time)).toBe(words);
   });

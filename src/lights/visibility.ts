@@ -57,6 +57,7 @@ export const HULL_SIZE: Readonly<Record<Hull, { halfLength: number; halfBeam: nu
   sailing: { halfLength: 80, halfBeam: 13, deck: 1.5 },
   barge: { halfLength: 110, halfBeam: 22, deck: 1.5 },
   seaplane: { halfLength: 70, halfBeam: 14, deck: 3 },
+  awash: { halfLength: 110, halfBeam: 24, deck: 0.4 },
 };
 
 export interface Point {
@@ -133,10 +134,11 @@ const SHAPE_NAMES: Readonly<Record<Shape['kind'], string>> = {
   diamond: 'diamond',
   cylinder: 'cylinder',
   cones: 'two cones, points together',
+  'flag-a': 'rigid replica of the flag “A”',
 };
 
 export const lightName = (light: Light): string =>
-  `${light.flashing ? 'flashing ' : ''}${light.colour} ${LIGHT_NAMES[light.kind]}`;
+  `${light.flashing === true ? 'flashing ' : light.flashing ? 'alternately flashing ' : ''}${light.colour} ${LIGHT_NAMES[light.kind]}`;
 
 export const shapeName = (shape: Shape): string => SHAPE_NAMES[shape.kind];
 

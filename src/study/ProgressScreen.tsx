@@ -7,7 +7,11 @@ import { currentStreak, progressByPart, reviewCalendar, type CalendarDay } from 
 import { useStudyPlanView } from './useStudyPlanView';
 import './ProgressScreen.css';
 
-const PART_NAMES: Readonly<Record<string, string>> = { ANNEX: 'Annexes', EARLIER: 'Earlier paragraphs' };
+const PART_NAMES: Readonly<Record<string, string>> = {
+  ANNEX: 'Annexes',
+  LIGHTS: 'Lights & Signals',
+  EARLIER: 'Earlier paragraphs',
+};
 
 const partName = (part: string, partTitle: string): string =>
   PART_NAMES[part] ?? `Part ${part}: ${partTitle}`;

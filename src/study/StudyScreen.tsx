@@ -2,8 +2,9 @@
 // hint on request, the official text revealed once the student has recited, and a rating that schedules
 // the card; the next prompt follows once the rating is stored.
 
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner, useIonRouter } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
+import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { nextPrompt } from './nextPrompt';
 import type { StudyCard } from './studyCards';
@@ -15,6 +16,33 @@ import './StudyScreen.css';
 
 const timeOfDay = (moment: Date): string =>
   moment.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+
+/** A card of the lights and signals quiz is reviewed by answering its question there; its name is the answer. */
+function QuizPrompt({ card }: { readonly card: StudyCard }) {
+  const router = useIonRouter();
+  const quiz = card.quiz;
+  if (!quiz) return null;
+  const [kind, id] =
+    'signalId' in quiz ? (['signal', quiz.signalId] as const) : (['situation', quiz.situationId] as const);
+  return (
+    <section className="study-prompt" aria-label="Prompt">
+      <p className="study-prompt__kind">Review</p>
+      <h2 className="study-prompt__question">
+        {kind === 'signal'
+          ? 'Tell the meaning of a sound signal'
+          : 'Name a vessel from her lights or shapes, and her heading'}
+      </h2>
+      <p className="study-prompt__ask">
+        A card of the lights and signals quiz: its question there reviews it.
+      </p>
+      <div className="study-prompt__choices">
+        <IonButton onClick={() => router.push(routes.lightsQuizAbout(kind, id))}>
+          Answer in the quiz
+        </IonButton>
+      </div>
+    </section>
+  );
+}
 
 function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boolean }) {
   const [hint, setHint] = useState(false);
@@ -102,6 +130,7 @@ export default function StudyScreen() {
         Nothing more for now. The card you rated Again comes back at {timeOfDay(next.until)}.
       </p>
     );
+  else if (next.card.quiz) body = <QuizPrompt key={next.card.key} card={next.card} />;
   else
     body = (
       <Prompt

@@ -12,6 +12,7 @@ import {
   type SubParagraphGroup,
 } from '../content/grouping';
 import type { Rule } from '../content/ruleModel';
+import type { RoundSubject } from '../lights/quiz';
 import { annexSections, MEMORIZED_ANNEXES } from './annexSections';
 import { orderRank } from './newCardOrder';
 
@@ -29,6 +30,8 @@ export interface StudyCard {
   readonly paragraphs: readonly { readonly label: string; readonly text: string }[];
   /** The group's text as the memorize screen reads and checks it. */
   readonly fragments: readonly string[];
+  /** A card of the lights and signals quiz: what the quiz asks to review it. */
+  readonly quiz?: RoundSubject;
 }
 
 const isAnnex = (rule: Rule): boolean => rule.part === 'ANNEX';

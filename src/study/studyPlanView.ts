@@ -3,12 +3,14 @@
 import type { Rule } from '../content/ruleModel';
 import type { CardSchedule, StudyReview } from './cardSchedule';
 import { examPace, type ExamPace } from './examPace';
+import { quizCards } from './quizCards';
 import { earlierCards, studyCards, type StudyCard } from './studyCards';
+import { dayOf } from './studyDays';
 import { scheduleOptions, type StudySettings } from './studySettings';
 import { todayQueue, type TodayQueue } from './todayQueue';
 
 export interface StudyPlanView {
-  /** The content's cards, then those of paragraphs the content no longer has. */
+  /** The content's cards, the quiz's, then those of paragraphs the content no longer has. */
   readonly cards: readonly StudyCard[];
   readonly schedules: ReadonlyMap<string, CardSchedule>;
   readonly today: TodayQueue<StudyCard>;
@@ -26,13 +28,22 @@ export interface StoredPlan {
 export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Date): StudyPlanView {
   const { reviews, schedules, settings } = plan;
   const contentCards = studyCards(rules);
-  const cards = [...contentCards, ...earlierCards(contentCards, reviews)];
+  const known = [...contentCards, ...quizCards()];
+  const cards = [...known, ...earlierCards(known, reviews)];
   const examDate = scheduleOptions(settings).examDate;
   const notBegun = contentCards.filter((card) => !schedules.has(card.key)).length;
+  // A quiz card begins in the quiz, not as one of the day's new cards: one not yet answered waits there, and
+  // one first answered today leaves the day's room for new paragraphs as it was.
+  const queued = cards.filter((card) => !card.quiz || schedules.has(card.key));
+  const today = dayOf(now);
+  const quizBegunToday = cards.filter((card) => {
+    const first = card.quiz && schedules.get(card.key)?.firstReview;
+    return first !== undefined && dayOf(first) === today;
+  }).length;
   return {
     cards,
     schedules,
-    today: todayQueue(cards, schedules, { now, newPerDay: settings.newPerDay }),
+    today: todayQueue(queued, schedules, { now, newPerDay: settings.newPerDay + quizBegunToday }),
     notBegun,
     pace: examDate && examPace(examDate, now, { notBegun, newPerDay: settings.newPerDay }),
   };

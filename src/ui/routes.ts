@@ -50,6 +50,9 @@ export const routes = {
   },
   lightsSituation: (situationId: string): string => `/lights/situation/${encodeURIComponent(situationId)}`,
   lightsQuiz: paths.lightsQuiz,
+  /** The quiz opening with a question on one situation or one sound signal, as the study plan asks it. */
+  lightsQuizAbout: (kind: 'situation' | 'signal', id: string): string =>
+    `${paths.lightsQuiz}?${new URLSearchParams({ [kind]: id }).toString()}`,
   annexDetail: (annexId: string, title: string): string =>
     `/annex/${encodeURIComponent(annexId)}?${new URLSearchParams({ title }).toString()}`,
 };
