@@ -189,6 +189,39 @@ function sizeLine(label: string, files: readonly FileSize[], note = ''): string 
   return `  ${pad(label, 42)}${pad(formatKiB(gzip), 12)}${pad(`(${formatKiB(raw)} raw)`, 20)}${note}`.trimEnd();
 }
 
+/** The start-up and search figures of the app beside the static page, with what the columns mean. */
+export function targetLines(
+  runs: number,
+  query: string,
+  app: TargetFigures,
+  baseline: TargetFigures,
+): string[] {
+  const lines = [
+    '',
+    `Median (min–max) of ${runs} runs; page CPU throttled ${CPU_SLOWDOWN}x (the database worker is not throttled).`,
+    '',
+    `  ${pad('', 24)}${pad('app', 26)}${pad('static page', 26)}app/static`,
+    'Start to a ready rule list (all rows drawn, page responsive)',
+    row('cold: new context', app.coldMs, baseline.coldMs),
+    row('warm: second load', app.warmMs, baseline.warmMs),
+    `Search: "${query}" typed a key at a time (${app.eventMs.length} and ${baseline.eventMs.length} keystrokes)`,
+    row('Event Timing duration', app.eventMs, baseline.eventMs),
+    row('key to list drawn', app.listPaintMs, baseline.listPaintMs),
+  ];
+  if (app.belowThreshold + baseline.belowThreshold > 0) {
+    lines.push(
+      `  (${app.belowThreshold} app and ${baseline.belowThreshold} static keystrokes stayed under ${EVENT_THRESHOLD_MS} ms and count as ${EVENT_THRESHOLD_MS})`,
+    );
+  }
+  return lines;
+}
+
+export const TARGET_NOTES = [
+  'ready: the last row is in the page, a frame showing it is drawn, and the page has run its next task.',
+  'Event Timing: keydown to the next frame after its handlers. key to list drawn: keydown to the end of the',
+  'first frame that shows the list filtered for that key (a later frame when the list is rendered later).',
+];
+
 export function printReport(options: {
   readonly runs: number;
   readonly query: string;
@@ -210,23 +243,7 @@ export function printReport(options: {
   const fetched = (f: FileSize) => fetchedAtStart.has(f.file);
   const lazyAtStart = bundle.lazy.filter(fetched);
   const name = (f: FileSize) => f.file.replace(/^assets\//, '');
-  const lines = [
-    '',
-    `Median (min–max) of ${options.runs} runs; page CPU throttled ${CPU_SLOWDOWN}x (the database worker is not throttled).`,
-    '',
-    `  ${pad('', 24)}${pad('app', 26)}${pad('static page', 26)}app/static`,
-    'Start to a ready rule list (all rows drawn, page responsive)',
-    row('cold: new context', app.coldMs, baseline.coldMs),
-    row('warm: second load', app.warmMs, baseline.warmMs),
-    `Search: "${options.query}" typed a key at a time (${app.eventMs.length} and ${baseline.eventMs.length} keystrokes)`,
-    row('Event Timing duration', app.eventMs, baseline.eventMs),
-    row('key to list drawn', app.listPaintMs, baseline.listPaintMs),
-  ];
-  if (app.belowThreshold + baseline.belowThreshold > 0) {
-    lines.push(
-      `  (${app.belowThreshold} app and ${baseline.belowThreshold} static keystrokes stayed under ${EVENT_THRESHOLD_MS} ms and count as ${EVENT_THRESHOLD_MS})`,
-    );
-  }
+  const lines = targetLines(options.runs, options.query, app, baseline);
   lines.push(
     '',
     `Read aloud: ${readAloud.path}, ${readAloud.fragments} fragments, ${readAloud.gapsPerRun} gaps a run`,
@@ -266,9 +283,7 @@ export function printReport(options: {
   );
   lines.push(
     '',
-    'ready: the last row is in the page, a frame showing it is drawn, and the page has run its next task.',
-    'Event Timing: keydown to the next frame after its handlers. key to list drawn: keydown to the end of the',
-    'first frame that shows the list filtered for that key (a later frame when the list is rendered later).',
+    ...TARGET_NOTES,
     `overhead per fragment: end of one utterance to the start of the next, less the ${PAUSE_MS} ms pause; the`,
     'median of each run, then the median (min–max) of those medians.',
     'Opening screens: from the click of the tap, in a new context on a ready rule list; transition done is',

@@ -7,9 +7,10 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { searchRules } from '../src/browse/ruleSearch';
+import type { Rule } from '../src/content/ruleModel';
 import { readBuiltRules, ruleCards } from './builtRules';
 import { measureBundle } from './bundleSize';
 import { snapshotDist } from './distSnapshot';
@@ -21,7 +22,7 @@ import { prepareNote } from './noteSaveTiming';
 import { startPreview } from './previewServer';
 import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
 import { measureRecitation, RECITATION_TARGET_MS } from './recitationTiming';
-import { printReport, type TargetFigures } from './report';
+import { printReport, TARGET_NOTES, targetLines, type TargetFigures } from './report';
 import { measureScreens, type ScreensRun } from './screenTiming';
 import { formatMB, formatMs, summarize } from './stats';
 import { measureVoiceSheet, type VoiceSheetRun } from './voiceSheetTiming';
@@ -47,8 +48,15 @@ const MEMORY_RUNS_SIDE_BY_SIDE = 5;
 const SHEET_VOICES = 816;
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, dist: { type: 'string', default: 'dist' } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    dist: { type: 'string', default: 'dist' },
+    // `--only search`: the start-up and search figures alone, beside the static page.
+    only: { type: 'string' },
+  },
 });
+if (args.only !== undefined && args.only !== 'search')
+  throw new Error(`--only takes "search", not ${args.only}`);
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1)
   throw new Error(`--runs must be a positive whole number, not ${args.runs}`);
@@ -81,11 +89,63 @@ function figuresOf(results: readonly TargetRun[]): TargetFigures {
   };
 }
 
+// Inside the served copy, so the baseline comes from the app's origin with the same caching.
+async function writeStaticPage(root: string, rules: readonly Rule[]): Promise<void> {
+  const staticFile = join(root, STATIC_PATH);
+  await mkdir(dirname(staticFile), { recursive: true });
+  await writeFile(staticFile, staticListPage(rules));
+}
+
+/** The app and the static page, a run of each in turn, so that both meet the same load on the machine. */
+async function measureTargets(
+  browser: Browser,
+  origin: string,
+  rules: readonly Rule[],
+  expectedShown: number,
+): Promise<{ app: TargetRun[]; baseline: TargetRun[] }> {
+  const app: TargetRun[] = [];
+  const baseline: TargetRun[] = [];
+  for (let i = 1; i <= runs; i++) {
+    const a = await measureTarget(browser, `${origin}/`, rules.length, QUERY);
+    const b = await measureTarget(browser, `${origin}${STATIC_PATH}`, rules.length, QUERY);
+    app.push(a);
+    baseline.push(b);
+    console.log(
+      `run ${i}/${runs}  app: cold ${a.coldMs.toFixed(0)} ms, warm ${a.warmMs.toFixed(0)} ms` +
+        `  |  static: cold ${b.coldMs.toFixed(0)} ms, warm ${b.warmMs.toFixed(0)} ms`,
+    );
+    for (const [label, run] of [
+      ['app', a],
+      ['static page', b],
+    ] as const) {
+      if (run.rowsShown !== expectedShown) {
+        console.log(
+          `  note: the ${label} shows ${run.rowsShown} rows for "${QUERY}", the app's search finds ${expectedShown} in the database`,
+        );
+      }
+    }
+  }
+  return { app, baseline };
+}
+
 async function main(): Promise<void> {
   const snapshot = await snapshotDist(args.dist);
   cleanups.push(() => snapshot.dispose());
 
   const rules = await readBuiltRules(snapshot.root);
+  if (args.only === 'search') {
+    await writeStaticPage(snapshot.root, rules);
+    const server = await startPreview(snapshot.root);
+    cleanups.push(() => server.close());
+    const browser = await chromium.launch(chromiumLaunchOptions());
+    cleanups.push(() => browser.close());
+    const expected = searchRules(rules, QUERY, false).length;
+    const { app, baseline } = await measureTargets(browser, server.origin, rules, expected);
+    console.log(
+      [...targetLines(runs, QUERY, figuresOf(app), figuresOf(baseline)), '', ...TARGET_NOTES].join('\n'),
+    );
+    return;
+  }
   const plan = measureStudyPlan(rules, 20);
   console.log(
     `study plan: ${plan.cards} cards, ${plan.reviews} reviews over a year: Today queue after a review` +
@@ -93,10 +153,7 @@ async function main(): Promise<void> {
       ` every schedule at load median ${plan.loadMs.median.toFixed(1)} ms`,
   );
   const expectedShown = searchRules(rules, QUERY, false).length;
-  // Inside the served copy, so the baseline comes from the app's origin with the same caching.
-  const staticFile = join(snapshot.root, STATIC_PATH);
-  await mkdir(dirname(staticFile), { recursive: true });
-  await writeFile(staticFile, staticListPage(rules));
+  await writeStaticPage(snapshot.root, rules);
 
   const recitation = measureRecitation(rules, runs);
   const checked = summarize(recitation.checkMs);
@@ -150,28 +207,7 @@ async function main(): Promise<void> {
   if (!note.reloadedMatches)
     console.log('  note: the note read back from storage differs from what was typed');
 
-  const app: TargetRun[] = [];
-  const baseline: TargetRun[] = [];
-  for (let i = 1; i <= runs; i++) {
-    const a = await measureTarget(browser, `${server.origin}/`, rules.length, QUERY);
-    const b = await measureTarget(browser, `${server.origin}${STATIC_PATH}`, rules.length, QUERY);
-    app.push(a);
-    baseline.push(b);
-    console.log(
-      `run ${i}/${runs}  app: cold ${a.coldMs.toFixed(0)} ms, warm ${a.warmMs.toFixed(0)} ms` +
-        `  |  static: cold ${b.coldMs.toFixed(0)} ms, warm ${b.warmMs.toFixed(0)} ms`,
-    );
-    for (const [label, run] of [
-      ['app', a],
-      ['static page', b],
-    ] as const) {
-      if (run.rowsShown !== expectedShown) {
-        console.log(
-          `  note: the ${label} shows ${run.rowsShown} rows for "${QUERY}", the app's search finds ${expectedShown} in the database`,
-        );
-      }
-    }
-  }
+  const { app, baseline } = await measureTargets(browser, server.origin, rules, expectedShown);
 
   const readAloud: ReadAloudRun[] = [];
   for (let i = 1; i <= runs; i++) {

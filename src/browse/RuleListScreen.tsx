@@ -18,7 +18,6 @@ import {
 } from '@ionic/react';
 import { boatSharp, heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
 import {
-  Fragment,
   lazy,
   memo,
   Suspense,
@@ -42,8 +41,10 @@ import { getAnnexNumeral } from '../content/annexNumeral';
 import { ListFilterNotifier } from './listFilter';
 import { atParagraph } from './paragraphLink';
 import { RecoveryToast } from './RecoveryToast';
+import { orderInPlace } from './orderInPlace';
 import { prepareSearch, sameHit, searchRules, type SearchHit } from './ruleSearch';
 import type { Snippet } from './snippet';
+import { snippetNodes } from './snippetNodes';
 import './RuleListScreen.css';
 
 // The study plan's card loads behind the list, so the list shows as soon as the rules are there.
@@ -70,14 +71,13 @@ function PartSectionHeading({ section }: { readonly section: Section }) {
 
 /** The matching piece of a hit's paragraph; it opens the rule or annex at that paragraph. */
 function HitSnippet({ snippet, onOpen }: { readonly snippet: Snippet; readonly onOpen: () => void }) {
+  const body = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    body.current?.replaceChildren(...snippetNodes(document, snippet));
+  }, [snippet]);
   return (
     <button type="button" className="rule-snippet" onClick={onOpen}>
-      <span className="rule-snippet__body">
-        {snippet.label !== '' && <span className="rule-snippet__label">{snippet.label}</span>}
-        {snippet.pieces.map((piece, i) =>
-          piece.marked ? <mark key={i}>{piece.text}</mark> : <Fragment key={i}>{piece.text}</Fragment>,
-        )}
-      </span>
+      <span className="rule-snippet__body" ref={body} />
     </button>
   );
 }
@@ -186,6 +186,59 @@ function EmptyListMessage({ noFavorites }: { readonly noFavorites: boolean }) {
   );
 }
 
+interface RuleEntriesProps {
+  readonly rules: readonly Rule[];
+  readonly hits: readonly SearchHit[];
+  readonly sections: readonly Section[];
+  readonly onOpen: OpenRule;
+  readonly onToggleFavorite: (rule: Rule) => void;
+}
+
+// An entry per rule, rendered in the list's order and never moved by React, which moves every entry between
+// the old and the new place of one brought forward. After each render the hits are put in their order in the
+// page by moving the fewest entries; the hidden ones stay wherever they are.
+function RuleEntries({ rules, hits, sections, onOpen, onToggleFavorite }: RuleEntriesProps) {
+  const container = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const parent = container.current;
+    if (!parent) return;
+    const entries = new Map(
+      Array.from(parent.children, (child) => [child.getAttribute('data-entry'), child]),
+    );
+    orderInPlace(
+      parent,
+      hits.flatMap((hit) => entries.get(hit.rule.id) ?? []),
+    );
+  });
+  const places = new Map(hits.map((hit, place) => [hit.rule.id, place]));
+  const sectionOf = (rule: Rule | undefined) => rule && sections.find((s) => s.holds(rule));
+  return (
+    <div className="rule-list__entries" ref={container}>
+      {rules.map((listed) => {
+        const place = places.get(listed.id) ?? -1;
+        const hit = place < 0 ? undefined : hits[place];
+        const rule = hit?.rule ?? listed;
+        const above = hit && place > 0 ? hits[place - 1].rule : undefined;
+        const startsPart = hit !== undefined && above?.part !== rule.part;
+        const section = hit && sectionOf(rule);
+        const opensSection = section !== undefined && (startsPart || sectionOf(above) !== section);
+        return (
+          <RuleEntry
+            key={rule.id}
+            rule={rule}
+            hit={hit}
+            startsPart={startsPart}
+            section={opensSection ? section : undefined}
+            isLast={hit !== undefined && place === hits.length - 1}
+            onOpen={onOpen}
+            onToggleFavorite={onToggleFavorite}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
 interface RuleListBodyProps {
   readonly state: RulesState;
   readonly filter: ListFilterNotifier;
@@ -209,37 +262,18 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
     return <CentredMessage>{loadErrorText(state.error, 'Error loading rules.')}</CentredMessage>;
   const hits = searchRules(state.rules, query, favoritesOnly);
   // The sections are read beside the rules and come with them; until they do the list goes without them.
-  const known = sections.status === 'ready' ? sections.sections : [];
-  const sectionOf = (rule: Rule | undefined) => rule && known.find((s) => s.holds(rule));
   return (
     <>
       {hits.length === 0 && (
         <EmptyListMessage noFavorites={favoritesOnly && !state.rules.some((rule) => rule.isFavorite)} />
       )}
-      <div className="rule-list__entries">
-        {state.rules.map((listed, i) => {
-          const hit = hits.at(i);
-          const rule = hit?.rule ?? listed;
-          const above = hit && i > 0 ? hits[i - 1].rule : undefined;
-          const startsPart = hit !== undefined && above?.part !== rule.part;
-          const section = hit && sectionOf(rule);
-          const opensSection = section !== undefined && (startsPart || sectionOf(above) !== section);
-          return (
-            <RuleEntry
-              // By place, not by rule: a new order of hits changes what the places show, and no row moves in
-              // the page (a moved row is taken out and built into the page again).
-              key={i}
-              rule={rule}
-              hit={hit}
-              startsPart={startsPart}
-              section={opensSection ? section : undefined}
-              isLast={i === hits.length - 1}
-              onOpen={onOpen}
-              onToggleFavorite={onToggleFavorite}
-            />
-          );
-        })}
-      </div>
+      <RuleEntries
+        rules={state.rules}
+        hits={hits}
+        sections={sections.status === 'ready' ? sections.sections : []}
+        onOpen={onOpen}
+        onToggleFavorite={onToggleFavorite}
+      />
     </>
   );
 }
@@ -256,10 +290,9 @@ interface RuleEntryProps {
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
-// There is a place in the page for every rule; the search fills the first places with its hits and hides
-// the others, so a keystroke changes a few texts and attributes rather than removing and rebuilding rows. An
-// entry re-renders only when what it shows changes (a hit is a new object on every keystroke, so it is
-// compared by what it shows); a hidden place holds the rule of its place in the list, which seldom changes.
+// Every rule keeps its entry; the search hides those it leaves out, so a keystroke changes a few texts and
+// attributes rather than removing and rebuilding rows. An entry re-renders only when what it shows changes
+// (a hit is a new object on every keystroke, so it is compared by what it shows).
 const sameEntry = (a: RuleEntryProps, b: RuleEntryProps): boolean =>
   a.rule === b.rule &&
   sameHit(a.hit, b.hit) &&
@@ -279,7 +312,7 @@ const RuleEntry = memo(function RuleEntry({
   onToggleFavorite,
 }: RuleEntryProps) {
   return (
-    <div className="rule-list__entry" hidden={hit === undefined}>
+    <div className="rule-list__entry" data-entry={rule.id} hidden={hit === undefined}>
       {startsPart && <SectionHeader rule={rule} />}
       {section && <PartSectionHeading section={section} />}
       <RuleRow

@@ -12,7 +12,8 @@ import { buildSnippet, type Snippet, type Span } from './snippet';
 /**
  * Why a rule is in the results, best first: the query names it; its title holds every word; a paragraph
  * holds the words as one phrase; a paragraph holds every word; the rule holds every word across its
- * paragraphs; the plain filter finds the query in it. `listed` is every rule of an empty query.
+ * paragraphs; the plain filter finds the query in it (and any hit of a query too short to rank). `listed`
+ * is every rule of an empty query.
  */
 export type HitRank = 'reference' | 'title' | 'phrase' | 'paragraph' | 'rule' | 'text' | 'listed';
 
@@ -149,24 +150,32 @@ export function searchRules(
       });
       continue;
     }
+    if (!withSnippets) {
+      // Unranked: whether the rule holds the words or the text is all that counts.
+      const words = ruleIndex(rule).words;
+      const found = terms.length > 0 && terms.every((term) => setMatches(words, term));
+      if (found || filterMatches(rule, searchQuery))
+        hits.push({ rule, rank: 'text', paragraphId: undefined, snippet: undefined });
+      continue;
+    }
     const hit = wordHit(rule, terms) ?? textHit(rule, searchQuery);
-    if (hit) hits.push(withSnippets ? hit : { ...hit, snippet: undefined });
+    if (hit) hits.push(hit);
   }
   // Array sort is stable: within a rank the list's order stays. A letter or two rank nothing but the rule
   // they name.
-  const rankOf = (hit: SearchHit) =>
-    withSnippets || hit.rank === 'reference' ? RANK_ORDER[hit.rank] : RANK_ORDER.text;
-  return hits.sort((a, b) => rankOf(a) - rankOf(b));
+  return hits.sort((a, b) => RANK_ORDER[a.rank] - RANK_ORDER[b.rank]);
 }
 
-/** Whether two hits show the same: a list entry whose hit is unchanged need not be drawn again. */
+/**
+ * Whether two hits show the same: a list entry whose hit is unchanged need not be drawn again. The rank is
+ * not shown (it only orders the hits), so a hit that changes only its rank is the same.
+ */
 export function sameHit(a: SearchHit | undefined, b: SearchHit | undefined): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined) return false;
   const [x, y] = [a.snippet, b.snippet];
   return (
     a.rule === b.rule &&
-    a.rank === b.rank &&
     a.paragraphId === b.paragraphId &&
     (x === y ||
       (x !== undefined &&

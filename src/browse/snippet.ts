@@ -34,8 +34,9 @@ function windowOf(text: string, focus: number): Span {
   return [start, end];
 }
 
-// Marks this close read as one: "look-out", "not under command".
-const JOINING = /^[\s-]?$/;
+// Marks this close read as one: "look-out", "not under command": apart by nothing, a space or a hyphen.
+const joins = (text: string, end: number, start: number): boolean =>
+  start <= end || (start === end + 1 && (text[end] === '-' || text[end].trim() === ''));
 
 /** Sorted spans with overlapping or adjoining ones merged: the two words of "sternlight" share one span. */
 function merged(text: string, spans: readonly Span[]): Span[] {
@@ -43,8 +44,7 @@ function merged(text: string, spans: readonly Span[]): Span[] {
   const result: [number, number][] = [];
   for (const [start, end] of sorted) {
     const last = result.at(-1);
-    if (last && (start <= last[1] || JOINING.test(text.slice(last[1], start))))
-      last[1] = Math.max(last[1], end);
+    if (last && joins(text, last[1], start)) last[1] = Math.max(last[1], end);
     else result.push([start, end]);
   }
   return result;
