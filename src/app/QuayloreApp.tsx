@@ -32,7 +32,7 @@ const ProgressScreen = lazy(() => import('../study/ProgressScreen'));
 const StudyScreen = lazy(() => import('../study/StudyScreen'));
 const LightsScreen = lazy(() => import('../lights/LightsScreen'));
 const SituationScreen = lazy(() => import('../lights/SituationScreen'));
-const QuizScreen = lazy(() => import('../lights/QuizScreen'));
+const QuizScreen = lazy(() => import('../study/PlannedQuizScreen'));
 const ExamSetupScreen = lazy(() => import('../exam/ExamSetupScreen'));
 const ExamSessionScreen = lazy(() => import('../exam/ExamSessionScreen'));
 const ExamReportScreen = lazy(() => import('../exam/ExamReportScreen'));

@@ -1,19 +1,18 @@
 // A question answered by choosing: a rule's title or number, a lights picture's vessel and heading, the
 // picture of a named vessel, or a sound signal's meaning. Nothing is marked until the report.
 
-import { IonButton, IonIcon } from '@ionic/react';
-import { playOutline, stopOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { ChoiceGroup } from '../lights/ChoiceGroup';
+import { HEADINGS } from '../lights/heading';
 import type { Aspect } from '../lights/situationModel';
-import { SignalPattern } from '../lights/SignalPattern';
+import { SignalPlayback } from '../lights/SignalPlayback';
 import { situationById } from '../lights/situations';
-import { signalById, WHISTLE_BANDS } from '../lights/soundSignals';
-import { useSignalPlayer } from '../lights/useSignalPlayer';
+import { signalById } from '../lights/soundSignals';
 import { describeView } from '../lights/visibility';
 import { VesselPicture } from '../lights/VesselPicture';
 import { choiceScore, type ExamAnswer } from './examAnswer';
-import { HEADINGS, type LightsQuestion, type RuleTitleQuestion, type SignalQuestion } from './examQuestion';
+import type { LightsQuestion, RuleTitleQuestion, SignalQuestion } from './examQuestion';
 
 type ChoiceQuestion = RuleTitleQuestion | LightsQuestion | SignalQuestion;
 
@@ -48,29 +47,11 @@ const choiceIds = (question: ChoiceQuestion): readonly string[] =>
       : question.sound.choices;
 
 function SignalPrompt({ question }: { readonly question: SignalQuestion }) {
-  const [played, player] = useSignalPlayer();
-  const [shown, setShown] = useState(false);
   const signal = signalById(question.sound.subjectId);
   if (!signal) return null;
-  const playing = played.playingId === signal.id;
   return (
     <div className="exam__sound">
-      <IonButton onClick={() => player.toggle(signal, WHISTLE_BANDS[0])}>
-        <IonIcon slot="start" icon={playing ? stopOutline : playOutline} aria-hidden="true" />
-        {playing ? 'Stop the signal' : 'Play the signal'}
-      </IonButton>
-      {played.failed && (
-        <p className="exam__error" role="alert">
-          This device cannot play the sound: here it is as dots and dashes.
-        </p>
-      )}
-      {shown || played.failed ? (
-        <SignalPattern signal={signal} />
-      ) : (
-        <IonButton fill="clear" onClick={() => setShown(true)}>
-          Show as dots and dashes
-        </IonButton>
-      )}
+      <SignalPlayback signal={signal} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { rulesAtom } from '../content/rulesState';
 import { InlineAudioPlayer } from '../notes/InlineAudioPlayer';
+import { HEADINGS } from '../lights/heading';
 import { situationById } from '../lights/situations';
 import { useNotifier, useNotifierHandle } from '../state/atoms';
 import { MarkedText } from '../study/MarkedText';
@@ -16,7 +17,7 @@ import { useStudyPlanView } from '../study/useStudyPlanView';
 import { ScreenPage } from '../ui/ScreenPage';
 import { choiceName } from './ChoiceAnswer';
 import { checkQuote, SELF_MARK_LABELS } from './examAnswer';
-import { HEADINGS, questionText } from './examQuestion';
+import { questionText } from './examQuestion';
 import {
   cardsToStudy,
   minutesAndSeconds,

@@ -1,6 +1,7 @@
 // An answer to an exam question and its score out of 100: a typed quote scored by the recall check, a quote
 // said aloud and marked by the student, or a choice (a picture's vessel and heading count half each).
 
+import { isHeadingRight } from '../lights/quiz';
 import type { Aspect } from '../lights/situationModel';
 import { groupWords } from '../study/groupWords';
 import { checkRecitation, type RecitationResult } from '../study/recitationCheck';
@@ -62,7 +63,9 @@ export function choiceScore(question: ExamQuestion, choice: string, heading?: As
     case 'lights': {
       const vessel = choice === question.picture.subjectId;
       if (question.picture.kind === 'name-to-picture') return vessel ? 100 : 0;
-      return (vessel ? 50 : 0) + (heading === question.picture.aspect ? 50 : 0);
+      // Any heading her picture cannot be told from is as right as hers.
+      const headingRight = heading !== undefined && isHeadingRight(question.picture, heading);
+      return (vessel ? 50 : 0) + (headingRight ? 50 : 0);
     }
   }
 }

@@ -47,21 +47,6 @@ export interface SignalQuestion extends Asked {
 
 export type ExamQuestion = QuoteQuestion | RuleTitleQuestion | LightsQuestion | SignalQuestion;
 
-/**
- * Which way she is heading, from where she is seen: seen on her starboard side, her bow points to the
- * observer's right; seen from ahead, she comes towards him.
- */
-export const HEADINGS: Readonly<Record<Aspect, string>> = {
-  ahead: 'Towards you',
-  'starboard bow': 'Towards you, crossing to your right',
-  'starboard beam': 'Across, to your right',
-  'starboard quarter': 'Away from you, to your right',
-  astern: 'Away from you',
-  'port quarter': 'Away from you, to your left',
-  'port beam': 'Across, to your left',
-  'port bow': 'Towards you, crossing to your left',
-};
-
 const withArticle = (name: string): string => {
   const lower = /^[A-Z][a-z]/.test(name) ? name[0].toLowerCase() + name.slice(1) : name;
   return `${/^[aeiou]/i.test(lower) ? 'an' : 'a'} ${lower}`;

@@ -37,19 +37,26 @@ describe('the report', () => {
 describe('an answer', () => {
   const picture = (kind: PictureQuestion['kind']): LightsQuestion => ({
     kind: 'lights',
-    id: 'lights:nuc',
-    cardKey: 'rule-27-a',
-    cardLabel: 'Rule 27(a)',
-    picture: { kind, subjectId: 'nuc', aspect: 'port bow', time: 'night', choices: ['nuc', 'ram', 'a', 'b'] },
+    id: 'lights:power-50',
+    cardKey: 'rule-23-a',
+    cardLabel: 'Rule 23(a)',
+    // By night her port bow shows the red sidelight, which no other of these headings shows.
+    picture: {
+      kind,
+      subjectId: 'power-50',
+      aspect: 'port bow',
+      time: 'night',
+      choices: ['power-50', 'ram', 'a', 'b'],
+    },
     headings: ['port bow', 'ahead', 'astern', 'port beam'],
   });
 
   it.each<[string, ExamQuestion, string, ExamAnswer['score'], 'port bow' | 'ahead' | undefined]>([
-    ['a picture, vessel and heading right', picture('picture-to-name'), 'nuc', 100, 'port bow'],
-    ['a picture, the vessel right only', picture('picture-to-name'), 'nuc', 50, 'ahead'],
+    ['a picture, vessel and heading right', picture('picture-to-name'), 'power-50', 100, 'port bow'],
+    ['a picture, the vessel right only', picture('picture-to-name'), 'power-50', 50, 'ahead'],
     ['a picture, the heading right only', picture('picture-to-name'), 'ram', 50, 'port bow'],
     ['a picture, both wrong', picture('picture-to-name'), 'ram', 0, 'ahead'],
-    ['a vessel named, her picture picked', picture('name-to-picture'), 'nuc', 100, undefined],
+    ['a vessel named, her picture picked', picture('name-to-picture'), 'power-50', 100, undefined],
     ['a vessel named, another picture', picture('name-to-picture'), 'ram', 0, undefined],
   ])('scores %s', (_, question, choice, score, heading) => {
     expect(choiceScore(question, choice, heading)).toBe(score);

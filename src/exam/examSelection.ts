@@ -2,7 +2,7 @@
 // enough, the rest by each kind's share; within a kind the weak cards are drawn more often, and no question
 // is asked twice. Pure: the random source is given, so a seed replays a session.
 
-import { questionOf, type QuestionKind, type Random } from '../lights/quiz';
+import { isHeadingRight, questionOf, type QuestionKind, type Random } from '../lights/quiz';
 import { ASPECTS, type Aspect } from '../lights/situationModel';
 import { SITUATIONS } from '../lights/situations';
 import { SOUND_SIGNALS } from '../lights/soundSignals';
@@ -203,7 +203,10 @@ class Drawer {
       const headings: Aspect[] =
         question.kind === 'picture-to-name'
           ? shuffled(
-              [question.aspect, ...othersOf(ASPECTS, CHOICES - 1, (a) => a === question.aspect, random)],
+              [
+                question.aspect,
+                ...othersOf(ASPECTS, CHOICES - 1, (a) => isHeadingRight(question, a), random),
+              ],
               random,
             )
           : [];

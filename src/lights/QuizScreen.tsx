@@ -1,16 +1,13 @@
-// The lights and signals quiz: a round of ten questions, each answer stored as it is given and reviewing
-// its card in the study plan, the score at the end, and the student's recent rounds. Opened from the study
-// plan with a situation or a signal, the round begins with a question on it.
+// The lights and signals quiz: a round of ten questions, each answer stored as it is given and handed to
+// whoever reviews it (the study plan), the score at the end, and the student's recent rounds. Opened from
+// the study plan with a situation or a signal, the round begins with a question on it.
 
-import { IonButton, IonIcon } from '@ionic/react';
-import { playOutline, stopOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { notifierAtom, useNotifierHandle } from '../state/atoms';
 import { ScreenPage } from '../ui/ScreenPage';
 import { StudentDatabase } from '../student/studentDatabase';
-import { quizReview } from '../study/quizCards';
-import { studyPlanAtom } from '../study/studyPlanState';
 import { HEADINGS } from './heading';
 import { paragraphLabel } from './paragraphs';
 import {
@@ -28,10 +25,9 @@ import {
 } from './quiz';
 import { ASPECTS, type Aspect } from './situationModel';
 import { QuizRepository, type RoundScore } from './quizRepository';
-import { SignalPattern } from './SignalPattern';
+import { SignalPlayback } from './SignalPlayback';
 import { situationById } from './situations';
-import { signalById, WHISTLE_BANDS } from './soundSignals';
-import { useSignalPlayer } from './useSignalPlayer';
+import { signalById } from './soundSignals';
 import { aspectPhrase, describeView } from './visibility';
 import { VesselPicture } from './VesselPicture';
 import './lights.css';
@@ -105,30 +101,12 @@ function PicturePrompt({ question }: { readonly question: PictureQuestion }) {
 }
 
 function SoundPrompt({ question }: { readonly question: SoundQuestion }) {
-  const [played, player] = useSignalPlayer();
-  const [shown, setShown] = useState(false);
   const signal = signalById(question.subjectId);
   if (!signal) return null;
-  const playing = played.playingId === signal.id;
   return (
     <div className="quiz__sound">
       <p className="quiz__prompt">What does this signal mean?</p>
-      <IonButton onClick={() => player.toggle(signal, WHISTLE_BANDS[0])}>
-        <IonIcon slot="start" icon={playing ? stopOutline : playOutline} aria-hidden="true" />
-        {playing ? 'Stop the signal' : 'Play the signal'}
-      </IonButton>
-      {played.failed && (
-        <p className="lights__error" role="alert">
-          This device cannot play the sound: here it is as dots and dashes.
-        </p>
-      )}
-      {shown || played.failed ? (
-        <SignalPattern signal={signal} />
-      ) : (
-        <IonButton fill="clear" onClick={() => setShown(true)}>
-          Show as dots and dashes
-        </IonButton>
-      )}
+      <SignalPlayback signal={signal} />
     </div>
   );
 }
@@ -219,9 +197,13 @@ function RecentRounds({ rounds }: { readonly rounds: readonly RoundScore[] | 'fa
   );
 }
 
-export default function QuizScreen() {
+interface QuizScreenProps {
+  /** Called with each answer as it is given, beside storing it; `label` names its subject. */
+  readonly onAnswered: (question: Question, right: boolean, label: string) => Promise<void>;
+}
+
+export function QuizScreen({ onAnswered }: QuizScreenProps) {
   const repository = useNotifierHandle(quizRepositoryAtom);
-  const studyPlan = useNotifierHandle(studyPlanAtom);
   const { search } = useLocation();
   const [round, setRound] = useState<Round | undefined>(() => {
     const subject = subjectOf(search);
@@ -250,7 +232,7 @@ export default function QuizScreen() {
     const label = subjectName(question, question.subjectId);
     Promise.all([
       repository.saveAnswer(round.id, round.index, question, picked, new Date()),
-      studyPlan.addReview(quizReview(question, right, label)),
+      onAnswered(question, right, label),
     ]).then(
       () => {
         if (round.index === ROUND_LENGTH - 1) readRounds();

@@ -1,0 +1,35 @@
+// A sound signal to hear: the play/stop button, and the signal as dots and dashes on request, or at once
+// where the device cannot play it.
+
+import { IonButton, IonIcon } from '@ionic/react';
+import { playOutline, stopOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { SignalPattern } from './SignalPattern';
+import { WHISTLE_BANDS, type SoundSignal } from './soundSignals';
+import { useSignalPlayer } from './useSignalPlayer';
+
+export function SignalPlayback({ signal }: { readonly signal: SoundSignal }) {
+  const [played, player] = useSignalPlayer();
+  const [shown, setShown] = useState(false);
+  const playing = played.playingId === signal.id;
+  return (
+    <>
+      <IonButton onClick={() => player.toggle(signal, WHISTLE_BANDS[0])}>
+        <IonIcon slot="start" icon={playing ? stopOutline : playOutline} aria-hidden="true" />
+        {playing ? 'Stop the signal' : 'Play the signal'}
+      </IonButton>
+      {played.failed && (
+        <p className="lights__error" role="alert">
+          This device cannot play the sound: here it is as dots and dashes.
+        </p>
+      )}
+      {shown || played.failed ? (
+        <SignalPattern signal={signal} />
+      ) : (
+        <IonButton fill="clear" onClick={() => setShown(true)}>
+          Show as dots and dashes
+        </IonButton>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,19 @@
+// The lights and signals quiz as the study plan opens it: each answer reviews its card (right is Good,
+// wrong is Again).
+
+import { useCallback } from 'react';
+import type { Question } from '../lights/quiz';
+import { QuizScreen } from '../lights/QuizScreen';
+import { useNotifierHandle } from '../state/atoms';
+import { quizReview } from './quizCards';
+import { studyPlanAtom } from './studyPlanState';
+
+export default function PlannedQuizScreen() {
+  const studyPlan = useNotifierHandle(studyPlanAtom);
+  const review = useCallback(
+    (question: Question, right: boolean, label: string) =>
+      studyPlan.addReview(quizReview(question, right, label)),
+    [studyPlan],
+  );
+  return <QuizScreen onAnswered={review} />;
+}
