@@ -9,7 +9,9 @@ import { TodayCard } from './pages/StudyPage';
 
 test('five questions of the most-asked rules, a reload in the middle, the report, and its cards studied first', async ({
   page,
-}) => {
+}, testInfo) => {
+  // A whole session, its report, the study screen and the progress screen: a busy runner takes over 30 s.
+  testInfo.setTimeout(90_000);
   const list = new RuleListPage(page);
   await list.open();
   const today = new TodayCard(page);
