@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreen, inlineScripts, scriptHash } from './build/firstScreenPlugin';
 
 function packagedContentVersion(): string {
   const file = new URL('public/assets/data/content-version.json', import.meta.url);
@@ -22,11 +23,12 @@ function packagedContentVersion(): string {
 
 const sideEffectFreePackages = /node_modules\/(@ionic\/(core|react)|ionicons|@stencil)\/.*\.js$/;
 
-// Inline styles: Ionic's components and React's style props set them. data: images are the icons,
+// Inline styles: Ionic's components and React's style props set them. The page's two inline scripts are
+// allowed by their hashes. data: images are the icons,
 // blob: URLs the photos and voice memos read from the documents folder; the database worker runs wasm.
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  `script-src 'self' 'wasm-unsafe-eval' ${inlineScripts.map(scriptHash).join(' ')}`,
   "worker-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
@@ -53,47 +55,13 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-/**
- * Names the app's own code in the page, so the browser fetches and compiles it while the small entry
- * script starts the database: the entry imports it dynamically, which would otherwise fetch it only once
- * the entry has run.
- */
-function preloadApp(appModule: string): Plugin {
-  let base = '/';
-  return {
-    name: 'quaylore:preload-app',
-    apply: 'build',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: (_html, { bundle }) => {
-      const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
-      const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(appModule));
-      if (!app) throw new Error(`No chunk for ${appModule}`);
-      return [
-        ...[...(app.viteMetadata?.importedCss ?? [])].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
-          injectTo: 'head' as const,
-        })),
-        ...[
-          app.fileName,
-          ...app.imports.filter((file) => !chunks.some((c) => c.isEntry && c.fileName === file)),
-        ].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head' as const,
-        })),
-      ];
-    },
-  };
-}
+const define = { 'import.meta.env.CONTENT_VERSION': JSON.stringify(packagedContentVersion()) };
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
-    preloadApp('/src/app/startApp.tsx'),
+    firstScreen(define),
     VitePWA({
       // A new version waits until the app is closed, so nothing under way (a recording) is cut off by a reload.
       registerType: 'prompt',
@@ -132,7 +100,7 @@ export default defineConfig({
       },
     }),
   ],
-  define: { 'import.meta.env.CONTENT_VERSION': JSON.stringify(packagedContentVersion()) },
+  define,
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

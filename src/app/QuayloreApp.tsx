@@ -1,23 +1,27 @@
-// The root: Ionic in Material mode, the theme, and the routes table, the stack of screens with the rule list
-// as home.
+// The rest of the app, loaded behind the first screen: Ionic in Material mode and the routes table, the stack
+// of screens over the first screen. The home route is an empty page that the first screen, lying under the
+// stack, shows through; the first screen hears when that page is entered and left, and opens screens through
+// this router once it is here.
 
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonPage,
+  IonRouterOutlet,
+  setupIonicReact,
+  useIonRouter,
+  useIonViewDidEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
-import { RuleListScreen } from '../browse/RuleListScreen';
-import { ExitOnLastBack } from './ExitOnLastBack';
-import { useNotifier } from '../state/atoms';
+import { RecoveryToast } from '../browse/RecoveryToast';
+import { recoverPageMedia } from '../notes/mediaRecovery';
+import { useNotifierSelection } from '../state/atoms';
+import { navigation } from '../ui/navigation';
 import { paths } from '../ui/routes';
-import { themeAtom } from '../ui/theme/themeState';
-import { useAppliedTheme } from '../ui/theme/useAppliedTheme';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
-import '../ui/theme/theme.css';
+import { ExitOnLastBack } from './ExitOnLastBack';
+import './stack.css';
 
 setupIonicReact({ mode: 'md' });
 
@@ -39,14 +43,40 @@ const ExamReportScreen = lazy(() => import('../exam/ExamReportScreen'));
 
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
-export function QuayloreApp() {
-  useAppliedTheme(useNotifier(themeAtom)[0]);
+/** The home route's page: nothing of its own, the first screen under the stack shows through it. */
+function HomePlace() {
+  useIonViewDidEnter(() => navigation.homeShown.set(true));
+  useIonViewWillLeave(() => navigation.homeShown.set(false));
+  return <IonPage className="home-place" />;
+}
+
+/** Hands the router to the first screen, which opens the screen tapped while the router was loading. */
+function RouterHandOver() {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  useLayoutEffect(() => {
+    latest.current = router;
+  });
+  useEffect(() => navigation.attach((path) => latest.current.push(path)), []);
+  return null;
+}
+
+export default function QuayloreApp() {
+  const homeShown = useNotifierSelection(navigation.homeShown, (shown) => shown);
+  useEffect(() => {
+    // Media cut off at the last start are put back into their notes, and the offline install is kept
+    // current, once the first screen is working.
+    void recoverPageMedia();
+    if (import.meta.env.PROD)
+      void import('./serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker());
+  }, []);
   return (
-    <IonApp>
+    <IonApp className={homeShown ? 'app--home' : undefined}>
       <IonReactRouter>
         <ExitOnLastBack />
+        <RouterHandOver />
         <IonRouterOutlet>
-          <Route path={paths.home} element={<RuleListScreen />} />
+          <Route path={paths.home} element={<HomePlace />} />
           <Route path={paths.ruleDetail} element={later(<RuleDetailRoute />)} />
           <Route path={paths.memorize} element={later(<MemorizeRoute />)} />
           <Route path={paths.noteEditor} element={later(<NoteEditorRoute />)} />
@@ -65,6 +95,7 @@ export function QuayloreApp() {
           <Route path={paths.examReport} element={later(<ExamReportScreen />)} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <RecoveryToast />
     </IonApp>
   );
 }

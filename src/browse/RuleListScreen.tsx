@@ -1,36 +1,21 @@
 // The home screen: every rule and annex under its part, with search, the favourites filter and the hearts.
+// Plain React with no Ionic component in it: the build renders it into the page and the page's script
+// hydrates it, so it is drawn and working before the router and the other screens have loaded. It opens
+// them through the navigation hand-over, which keeps a tap made before they are there.
 
 import {
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonRippleEffect,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
-import { boatSharp, heart, heartOutline, listOutline, settingsSharp } from 'ionicons/icons';
-import {
-  lazy,
-  memo,
-  Suspense,
-  useEffect,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
-import { flushSync } from 'react-dom';
+  boatSharp,
+  closeSharp,
+  heart,
+  heartOutline,
+  listOutline,
+  searchSharp,
+  settingsSharp,
+} from 'ionicons/icons';
+import { lazy, memo, Suspense, useEffect, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { loadErrorText } from '../ui/loadError';
-import { MaskIcon } from '../ui/MaskIcon';
+import { navigation } from '../ui/navigation';
+import { SvgIcon } from '../ui/SvgIcon';
 import { routes } from '../ui/routes';
 import '../ui/contentColumn.css';
 import { useNotifier, useNotifierSelection } from '../state/atoms';
@@ -40,7 +25,6 @@ import { sectionsAtom } from '../content/sectionsState';
 import { getAnnexNumeral } from '../content/annexNumeral';
 import { ListFilterNotifier } from './listFilter';
 import { atParagraph } from './paragraphLink';
-import { RecoveryToast } from './RecoveryToast';
 import { orderInPlace } from './orderInPlace';
 import { prepareSearch, sameHit, searchRules, type SearchHit } from './ruleSearch';
 import type { Snippet } from './snippet';
@@ -93,9 +77,15 @@ interface RowButtonsProps {
   readonly onToggleFavorite: (rule: Rule) => void;
 }
 
-// The same element every time, so that a place showing another rule does not draw these again.
-const HEART_RIPPLE = <IonRippleEffect type="unbounded" />;
-const SECTIONS_ICON = <MaskIcon icon={listOutline} />;
+// The same elements every time, so that a place showing another rule does not draw these again. Both hearts
+// are drawn and the row's state shows one, so the page's first script can mark a heart before hydration.
+const SECTIONS_ICON = <SvgIcon icon={listOutline} />;
+const HEARTS = (
+  <>
+    <SvgIcon icon={heartOutline} className="rule-row__heart-off" />
+    <SvgIcon icon={heart} className="rule-row__heart-on" />
+  </>
+);
 
 // Apart from the row so that a keystroke that changes only a hit's snippet leaves the buttons as they are.
 const RowButtons = memo(function RowButtons({
@@ -108,7 +98,12 @@ const RowButtons = memo(function RowButtons({
   const title = rule.isAnnex ? `Annex ${numeral}` : rule.title;
   return (
     <>
-      <button type="button" className="rule-row__open" onClick={() => onOpen(rule, paragraphId)}>
+      <button
+        type="button"
+        className="rule-row__open"
+        data-opens={openPath(rule, paragraphId)}
+        onClick={() => onOpen(rule, paragraphId)}
+      >
         <span className="rule-row__number">
           <span className="rule-row__kind">{rule.isAnnex ? 'ANNEX' : 'RULE'}</span>
           <span className="rule-row__value">{rule.isAnnex ? numeral : rule.ruleNumber}</span>
@@ -127,13 +122,13 @@ const RowButtons = memo(function RowButtons({
       </button>
       <button
         type="button"
-        className={`rule-row__heart ion-activatable${rule.isFavorite ? ' rule-row__heart--on' : ''}`}
+        className={`rule-row__heart${rule.isFavorite ? ' rule-row__heart--on' : ''}`}
         aria-label={`Favorite ${title}`}
         aria-pressed={rule.isFavorite}
+        data-heart={rule.id}
         onClick={() => onToggleFavorite(rule)}
       >
-        <MaskIcon icon={rule.isFavorite ? heart : heartOutline} />
-        {HEART_RIPPLE}
+        {HEARTS}
       </button>
     </>
   );
@@ -254,7 +249,7 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   if (state.status === 'loading') {
     return (
       <CentredMessage>
-        <IonSpinner aria-label="Loading rules" />
+        <span className="rule-list__spinner" role="progressbar" aria-label="Loading rules" />
       </CentredMessage>
     );
   }
@@ -330,45 +325,66 @@ const RuleEntry = memo(function RuleEntry({
 
 interface RuleListFiltersProps {
   readonly filter: ListFilterNotifier;
-  readonly searchField: RefObject<HTMLIonSearchbarElement | null>;
-  readonly onClear: () => void;
 }
 
 // The search field keeps its own text, so typing re-renders nothing here; only the chips follow the filter.
-function RuleListFilters({ filter, searchField, onClear }: RuleListFiltersProps) {
+// The clear button shows while the field holds text, by the field's own state, from the first frame.
+function RuleListFilters({ filter }: RuleListFiltersProps) {
   const favoritesOnly = useNotifierSelection(filter, (current) => current.favoritesOnly);
+  const searchField = useRef<HTMLInputElement>(null);
+
+  // Text typed before the page's script ran is in the field already: the list follows it from the start.
+  useLayoutEffect(() => {
+    const typed = searchField.current?.value;
+    if (typed) filter.setQuery(typed);
+  }, [filter]);
+
+  const clear = (): void => {
+    const field = searchField.current;
+    if (!field) return;
+    field.value = '';
+    filter.setQuery('');
+    field.blur();
+  };
 
   const chip = (label: string, selected: boolean, onSelect: () => void) => (
-    <IonChip
+    <button
+      type="button"
       className={`filter-chip${selected ? ' filter-chip--selected' : ''}`}
-      outline={!selected}
       role="radio"
-      // React writes `true` on a custom element as an empty attribute, which states nothing.
-      aria-checked={selected ? 'true' : 'false'}
+      aria-checked={selected}
       onClick={onSelect}
     >
-      <IonLabel>{label}</IonLabel>
-    </IonChip>
+      {label}
+    </button>
   );
 
   return (
     <div className="rule-list__filters">
-      <IonSearchbar
-        ref={searchField}
-        className="rule-list__search"
-        placeholder="Search rules..."
-        // Shown only while the field holds text.
-        showClearButton="always"
-        // Ionic's own event gets React's default priority, a render a task later, often a frame after the
-        // key; the filtered list is what the key is for, so it is drawn with the keystroke.
-        onIonInput={(event) => flushSync(() => filter.setQuery(event.detail.value ?? ''))}
-        onIonClear={(event) => {
-          // Emptied here, not by the field a moment later, when it would also take the focus back.
-          event.target.value = '';
-          filter.setQuery('');
-          onClear();
-        }}
-      />
+      <div className="rule-list__search" role="search">
+        <SvgIcon icon={searchSharp} className="rule-list__search-icon" />
+        <input
+          ref={searchField}
+          className="rule-list__search-input"
+          type="search"
+          placeholder="Search rules..."
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          onInput={(event) => filter.setQuery(event.currentTarget.value)}
+        />
+        <button
+          type="button"
+          className="rule-list__search-clear"
+          aria-label="reset"
+          // Keeps the focus where it is until the click, which takes it away on purpose.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={clear}
+        >
+          <SvgIcon icon={closeSharp} />
+        </button>
+      </div>
       <div className="rule-list__chips" role="radiogroup" aria-label="Filter">
         {chip('All Rules', !favoritesOnly, () => filter.setFavoritesOnly(false))}
         {chip('Favorites', favoritesOnly, () => filter.setFavoritesOnly(true))}
@@ -377,51 +393,64 @@ function RuleListFilters({ filter, searchField, onClear }: RuleListFiltersProps)
   );
 }
 
+/** Where a row opens its rule or annex, at the paragraph given, if any. */
+function openPath(rule: Rule, paragraphId?: string): string {
+  const address = rule.isAnnex
+    ? routes.annexDetail(rule.id, `Annex ${getAnnexNumeral(rule.ruleNumber)}`)
+    : routes.ruleDetail(rule.ruleNumber);
+  return atParagraph(address, paragraphId);
+}
+
 export function RuleListScreen() {
   const [filter] = useState(() => new ListFilterNotifier());
-  const searchField = useRef<HTMLIonSearchbarElement>(null);
   const [state, rulesNotifier] = useNotifier(rulesAtom);
-  const router = useIonRouter();
+  const shown = useNotifierSelection(navigation.homeShown, (current) => current);
+  const appLoaded = useNotifierSelection(navigation.attached, (current) => current);
 
-  const unfocusSearch = async (): Promise<void> => {
-    (await searchField.current?.getInputElement())?.blur();
+  const go = (path: string): void => {
+    // The keyboard goes away with the field's focus.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    navigation.open(path);
   };
-
-  const open = useStableCallback((rule: Rule, paragraphId?: string): void => {
-    void unfocusSearch();
-    const address = rule.isAnnex
-      ? routes.annexDetail(rule.id, `Annex ${getAnnexNumeral(rule.ruleNumber)}`)
-      : routes.ruleDetail(rule.ruleNumber);
-    router.push(atParagraph(address, paragraphId));
-  });
+  const open = useStableCallback((rule: Rule, paragraphId?: string): void => go(openPath(rule, paragraphId)));
   const toggleFavorite = useStableCallback((rule: Rule) => void rulesNotifier.toggleFavorite(rule.id));
 
+  // While another screen is over it the list is out of reach of the keyboard and of screen readers.
   return (
-    <IonPage className="rule-list">
-      <IonHeader>
-        <IonToolbar className="rule-list__title-bar">
-          <IonTitle className="rule-list__title">Quaylore</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Lights & Signals" onClick={() => router.push(routes.lights())}>
-              <IonIcon slot="icon-only" icon={boatSharp} aria-hidden="true" />
-            </IonButton>
-            <IonButton aria-label="Settings" onClick={() => router.push(routes.settings)}>
-              <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-        <RuleListFilters filter={filter} searchField={searchField} onClear={() => void unfocusSearch()} />
-      </IonHeader>
-      <IonContent className="content-column">
-        {/* Asked for once the list is up, so that its loading never delays the list's. */}
-        {state.status === 'data' && (
+    <div className="rule-list" inert={!shown}>
+      <header className="rule-list__bars">
+        <div className="rule-list__title-bar">
+          <div className="rule-list__title">Quaylore</div>
+          <div className="rule-list__actions">
+            <button
+              type="button"
+              className="rule-list__action"
+              aria-label="Lights & Signals"
+              onClick={() => go(routes.lights())}
+            >
+              <SvgIcon icon={boatSharp} />
+            </button>
+            <button
+              type="button"
+              className="rule-list__action"
+              aria-label="Settings"
+              onClick={() => go(routes.settings)}
+            >
+              <SvgIcon icon={settingsSharp} />
+            </button>
+          </div>
+        </div>
+        <RuleListFilters filter={filter} />
+      </header>
+      <div className="rule-list__content">
+        {/* Asked for once the rest of the app is there, so that its loading never delays the list's. */}
+        {state.status === 'data' && appLoaded && (
           <Suspense fallback={null}>
             <TodayCard />
           </Suspense>
         )}
         <RuleListBody state={state} filter={filter} onOpen={open} onToggleFavorite={toggleFavorite} />
-        <RecoveryToast />
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }

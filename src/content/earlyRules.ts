@@ -1,19 +1,46 @@
-// The rule list read that the entry script starts before the app's own code has loaded, so the database
-// answers while the page is still busy; the first reader of the rules takes it over, once. The sections of
-// the parts, which the list shows among the rules, are read beside it.
+// What the rule list starts from. The built page carries the list's rows (written in at build time), so the
+// list is drawn at once from them; the entry script then only opens the databases and reads the favourite
+// marks. Without the rows (the dev server) it starts the whole read, so the database answers while the page is
+// still busy. The first reader takes each read over, once.
 
 import type { Rule, Section } from './ruleModel';
 import type { RuleRepository } from './ruleRepository';
+import { rulesFromRows, sectionsFromRows, type RuleRows } from './ruleRows';
 
+let pageRows: RuleRows | undefined;
 let early: Promise<Rule[]> | undefined;
 let earlySections: Promise<Section[]> | undefined;
+let earlyFavorites: Promise<Set<string>> | undefined;
+
+/** The rows the page was built with; the list starts from them. */
+export function startFromPageRows(rows: RuleRows | undefined): void {
+  pageRows = rows;
+}
 
 export function startReadingRules(repository: RuleRepository): void {
+  if (pageRows) {
+    // The content database is opened (and copied on a first start) beside the read of the marks, so a fault
+    // in it shows as it would without the page's rows.
+    earlyFavorites = Promise.all([repository.dbHelper.database, repository.getFavoriteIds()]).then(
+      ([, favorites]) => favorites,
+    );
+    earlyFavorites.catch(() => undefined);
+    return;
+  }
   early = repository.getAllRules();
   earlySections = repository.getSections();
   // Whoever takes them over sees the failure; until then it is not unhandled.
   early.catch(() => undefined);
   earlySections.catch(() => undefined);
+}
+
+/** The rules of the page's rows with the favourite marks given, if the page has rows. */
+export function pageRules(favorites: ReadonlySet<string>): Rule[] | undefined {
+  return pageRows && rulesFromRows(pageRows, favorites);
+}
+
+export function pageSections(): Section[] | undefined {
+  return pageRows && sectionsFromRows(pageRows);
 }
 
 /** The early read, if one was started and nobody has taken it yet. */
@@ -27,5 +54,12 @@ export function takeEarlyRules(): Promise<Rule[]> | undefined {
 export function takeEarlySections(): Promise<Section[]> | undefined {
   const taken = earlySections;
   earlySections = undefined;
+  return taken;
+}
+
+/** The early read of the favourite marks, if one was started and nobody has taken it yet. */
+export function takeEarlyFavorites(): Promise<Set<string>> | undefined {
+  const taken = earlyFavorites;
+  earlyFavorites = undefined;
   return taken;
 }

@@ -1,10 +1,11 @@
 // The sections that divide the parts of the rules (Part B's three), loaded once beside the rules. They only
 // structure the list: when they cannot be read the list goes without them and the cause goes to the log.
+// The page's own rows hold them when the page was built with the list.
 
 import { log as platformLog, type LogPort } from '../platform';
 import { notifierAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
-import { takeEarlySections } from './earlyRules';
+import { pageSections, takeEarlySections } from './earlyRules';
 import type { Section } from './ruleModel';
 import type { RuleRepository } from './ruleRepository';
 import { ruleRepositoryAtom } from './rulesState';
@@ -16,11 +17,13 @@ export class SectionsNotifier extends Notifier<SectionsState> {
   constructor(
     private readonly repository: RuleRepository,
     private readonly log: LogPort,
+    initial?: readonly Section[],
   ) {
-    super({ status: 'loading' });
+    super(initial ? { status: 'ready', sections: initial } : { status: 'loading' });
   }
 
   async build(): Promise<void> {
+    if (this.state.status === 'ready') return;
     try {
       this.state = {
         status: 'ready',
@@ -34,7 +37,7 @@ export class SectionsNotifier extends Notifier<SectionsState> {
 }
 
 export const sectionsAtom = notifierAtom((get) => {
-  const notifier = new SectionsNotifier(get(ruleRepositoryAtom), platformLog);
+  const notifier = new SectionsNotifier(get(ruleRepositoryAtom), platformLog, pageSections());
   void notifier.build();
   return notifier;
 });

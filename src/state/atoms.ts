@@ -1,5 +1,6 @@
 // The glue between notifiers and React, and the only way into the state library: an atom holds one
 // notifier per store (created on first use), and components watch a notifier's state with these hooks.
+// The page is rendered at build time and hydrated, so each state is also what the server snapshot reads.
 
 import { atom, useAtomValue, type Atom, type Getter } from 'jotai';
 import { useSyncExternalStore } from 'react';
@@ -14,7 +15,8 @@ export const notifierAtom = <N>(create: (get: Getter) => N): Atom<N> => atom(cre
 /** The notifier in a slot and its state: the component re-renders whenever the state is replaced. */
 export function useNotifier<N extends Notifier<unknown>>(slot: Atom<N>): readonly [N['state'], N] {
   const notifier = useAtomValue(slot);
-  const state: N['state'] = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const read = () => notifier.state;
+  const state: N['state'] = useSyncExternalStore(notifier.subscribe, read, read);
   return [state, notifier];
 }
 
@@ -25,12 +27,14 @@ export function useNotifierHandle<N>(slot: Atom<N>): N {
 
 /** Watches one value drawn from a notifier's state: the component re-renders only when that value changes. */
 export function useNotifierSelection<S, T>(notifier: Notifier<S>, select: (state: S) => T): T {
-  return useSyncExternalStore(notifier.subscribe, () => select(notifier.state));
+  const read = () => select(notifier.state);
+  return useSyncExternalStore(notifier.subscribe, read, read);
 }
 
 const noSubscription = () => () => undefined;
 
 /** Watches the state of a notifier a component made itself, which may not exist yet. */
 export function useNotifierState<S>(notifier: Notifier<S> | undefined): S | undefined {
-  return useSyncExternalStore(notifier?.subscribe ?? noSubscription, () => notifier?.state);
+  const read = () => notifier?.state;
+  return useSyncExternalStore(notifier?.subscribe ?? noSubscription, read, read);
 }

@@ -2,7 +2,8 @@
 // and whether the pace of new cards covers every paragraph before it, and the ways into a study session and
 // a mock exam.
 
-import { IonButton, useIonRouter } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { navigation } from '../ui/navigation';
 import { routes } from '../ui/routes';
 import type { ExamPace } from './examPace';
 import { useStudyPlanView } from './useStudyPlanView';
@@ -22,7 +23,6 @@ function paceText(pace: ExamPace, notBegun: number): string {
 
 export default function TodayCard() {
   const plan = useStudyPlanView();
-  const router = useIonRouter();
   if (plan.status !== 'ready') return null;
   const { today, pace, notBegun } = plan.view;
   const due = today.front.length + today.due.length;
@@ -39,13 +39,13 @@ export default function TodayCard() {
         {pace && <p className="today-card__pace">{paceText(pace, notBegun)}</p>}
       </div>
       <div className="today-card__actions">
-        <IonButton fill="clear" onClick={() => router.push(routes.progress)}>
+        <IonButton fill="clear" onClick={() => navigation.open(routes.progress)}>
           Progress
         </IonButton>
-        <IonButton fill="clear" onClick={() => router.push(routes.exam)}>
+        <IonButton fill="clear" onClick={() => navigation.open(routes.exam)}>
           Mock exam
         </IonButton>
-        <IonButton onClick={() => router.push(routes.study)} disabled={due + today.fresh.length === 0}>
+        <IonButton onClick={() => navigation.open(routes.study)} disabled={due + today.fresh.length === 0}>
           Study
         </IonButton>
       </div>

@@ -13,8 +13,10 @@ function subscribeToSystem(listener: () => void): () => void {
 }
 
 const systemIsDark = (): boolean => window.matchMedia(DARK_QUERY).matches;
+// Nothing the build renders depends on it; in the page, hydration reads the system as it is.
+const systemIsDarkInPage = (): boolean => typeof window !== 'undefined' && systemIsDark();
 
 export function useDarkShown(mode: ThemeMode): boolean {
-  const systemDark = useSyncExternalStore(subscribeToSystem, systemIsDark);
+  const systemDark = useSyncExternalStore(subscribeToSystem, systemIsDark, systemIsDarkInPage);
   return mode === 'dark' || (mode === 'system' && systemDark);
 }

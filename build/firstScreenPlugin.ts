@@ -1,0 +1,69 @@
+// The build's render of the first screen into the page. Once the app is bundled, the page's empty root
+// gets the first screen's markup, rendered from the built content database through Vite's server-side
+// module loader; after it come the script that marks the hearts and keeps an early tap, and the list's
+// rows as a JSON data block, which the page's script hydrates the markup with. The head gets the theme's
+// colours as a style sheet and the script that picks the dark palette, so the first frame shows the right
+// theme. On Android the packaged page is this same file.
+
+import { createHash } from 'node:crypto';
+import react from '@vitejs/plugin-react';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { earlyTapScript } from '../src/app/earlyTap';
+import { heartsScript } from '../src/browse/heartsScript';
+import { PAGE_ROWS_ID } from '../src/content/pageRows';
+import { themeScript } from '../src/ui/theme/themeScript';
+import type { FirstScreenPage } from './renderFirstScreen';
+
+/** The page's inline scripts, in the order they stand in it. */
+export const inlineScripts = [themeScript, `${heartsScript}${earlyTapScript}`] as const;
+
+/** The Content-Security-Policy source that allows one inline script. */
+export const scriptHash = (script: string): string =>
+  `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+
+const ROOT = '<div id="root"></div>';
+
+export function firstScreen(define: Record<string, string>): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'quaylore:first-screen',
+    apply: 'build',
+    configResolved: (resolved) => {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html) => {
+        if (!html.includes(ROOT)) throw new Error(`The page has no empty root (${ROOT}) to render into.`);
+        const server = await createServer({
+          configFile: false,
+          root: config.root,
+          logLevel: 'error',
+          define,
+          plugins: [react()],
+          server: { middlewareMode: true, hmr: false, ws: false },
+          appType: 'custom',
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const module = await server.ssrLoadModule('/build/renderFirstScreen.ts');
+          const render = module['renderFirstScreen'] as (file: string) => Promise<FirstScreenPage>;
+          const page = await render(config.publicDir);
+          const [headScript, listScript] = inlineScripts;
+          return html
+            .replace(
+              '</head>',
+              `<style id="app-theme">${page.themeStyles}</style>\n<script>${headScript}</script>\n</head>`,
+            )
+            .replace(
+              ROOT,
+              `<div id="root">${page.markup}</div>\n<script>${listScript}</script>\n` +
+                `<script type="application/json" id="${PAGE_ROWS_ID}">${page.rowsJson}</script>`,
+            );
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}

@@ -1,0 +1,72 @@
+// What the page draws at start: the first screen at once (rendered into the page at build time and hydrated),
+// and behind it the rest of the app (the router, the other screens, the overlays), loaded once the page is
+// idle, or at once when the first screen asks for another screen or the page opened at another address.
+// Ionic's global styles come with this module, so the first screen looks the same before and after.
+
+import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect } from 'react';
+import { RuleListScreen } from '../browse/RuleListScreen';
+import { StateProvider, useNotifier, useNotifierSelection } from '../state/atoms';
+import { navigation } from '../ui/navigation';
+import { paths } from '../ui/routes';
+import { themeAtom } from '../ui/theme/themeState';
+import { useAppliedTheme } from '../ui/theme/useAppliedTheme';
+import { takeEarlyTap, markPageLive } from './earlyTap';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import '../ui/theme/theme.css';
+
+const StackedScreens = lazy(() => import('./QuayloreApp'));
+
+// Long enough for the first screen to settle, short enough that a student rarely waits for the rest.
+const IDLE_TIMEOUT_MS = 1000;
+
+function whenIdle(run: () => void): () => void {
+  if ('requestIdleCallback' in window) {
+    const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+}
+
+export function AppRoot() {
+  useAppliedTheme(useNotifier(themeAtom)[0]);
+  const restWanted = useNotifierSelection(navigation.restWanted, (wanted) => wanted);
+
+  useLayoutEffect(() => {
+    const atHome = location.pathname === paths.home;
+    navigation.homeShown.set(atHome);
+    markPageLive();
+    // A row tapped before the page's script ran, which the page's first script kept.
+    const tapped = takeEarlyTap();
+    if (tapped !== undefined) navigation.open(tapped);
+    if (!atHome) navigation.restWanted.set(true);
+  }, []);
+  useEffect(() => whenIdle(() => navigation.restWanted.set(true)), []);
+
+  return (
+    <>
+      <RuleListScreen />
+      {restWanted && (
+        <Suspense fallback={null}>
+          <StackedScreens />
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+/** The whole tree, the same for the build's render and the page's hydration. */
+export function RootTree() {
+  return (
+    <StrictMode>
+      <StateProvider>
+        <AppRoot />
+      </StateProvider>
+    </StrictMode>
+  );
+}

@@ -1,0 +1,21 @@
+// Entry point, kept small on purpose. The built page holds the first screen's markup and the list's rows:
+// the entry hydrates that markup with the same rows, so the list works without waiting for the database,
+// and starts opening the content and student databases (engine, storage, the checks, a copy of new content,
+// the move of an earlier version's data) and reading the favourite marks in the worker meanwhile. A page
+// without the markup (the dev server) is rendered from the database instead.
+
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { RootTree } from './AppRoot';
+import { DatabaseHelper } from '../content/databaseHelper';
+import { startFromPageRows, startReadingRules } from '../content/earlyRules';
+import { readPageRows } from '../content/pageRows';
+import { RuleRepository } from '../content/ruleRepository';
+import { StudentDatabase } from '../student/studentDatabase';
+
+startFromPageRows(readPageRows(document));
+startReadingRules(new RuleRepository(DatabaseHelper.instance, StudentDatabase.instance));
+
+const root = document.getElementById('root')!;
+const app = <RootTree />;
+if (root.firstElementChild) hydrateRoot(root, app);
+else createRoot(root).render(app);

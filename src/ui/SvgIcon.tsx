@@ -1,0 +1,54 @@
+// An icon drawn as inline SVG in the text colour: the icon set's shapes become elements of the page, with no
+// image document to decode per icon and no shadow DOM, so the first screen's markup holds them as they are.
+
+import { createElement, type ReactElement } from 'react';
+import './SvgIcon.css';
+
+const SHAPE = /<(path|circle|rect|line|polyline|polygon|ellipse)\s([^>]*?)\/?>/g;
+const ATTRIBUTE = /([a-z][\w-]*)='([^']*)'/g;
+// Outline shapes take their fill and stroke from a class of the icon set's stylesheet: written in here.
+const OUTLINE_CLASS = 'ionicon-fill-none ionicon-stroke-width';
+const OUTLINE = { fill: 'none', stroke: 'currentColor', strokeWidth: '32' };
+
+const camel = (name: string): string => name.replace(/-(\w)/g, (_, letter: string) => letter.toUpperCase());
+
+function shapesOf(icon: string): ReactElement[] {
+  return [...icon.matchAll(SHAPE)].map(([, tag, attributes], key) => {
+    const props: Record<string, string | number> = { key };
+    for (const [, name, value] of attributes.matchAll(ATTRIBUTE)) {
+      if (name === 'class') {
+        if (value === OUTLINE_CLASS) Object.assign(props, OUTLINE);
+      } else {
+        props[camel(name)] = value;
+      }
+    }
+    return createElement(tag, props);
+  });
+}
+
+const drawn = new Map<string, ReactElement[]>();
+
+interface SvgIconProps {
+  /** The icon set's data address of the icon, as IonIcon takes it. */
+  readonly icon: string;
+  readonly className?: string;
+}
+
+export function SvgIcon({ icon, className }: SvgIconProps) {
+  let shapes = drawn.get(icon);
+  if (!shapes) {
+    shapes = shapesOf(icon);
+    drawn.set(icon, shapes);
+  }
+  return (
+    <svg
+      className={`svg-icon${className ? ` ${className}` : ''}`}
+      viewBox="0 0 512 512"
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {shapes}
+    </svg>
+  );
+}
