@@ -4,13 +4,13 @@
 // Ionic's global styles come with this module, so the first screen looks the same before and after.
 
 import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect } from 'react';
+import { markPageLive, takeEarlyOpen } from '../browse/listScript';
 import { RuleListScreen } from '../browse/RuleListScreen';
 import { StateProvider, useNotifier, useNotifierSelection } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { paths } from '../ui/routes';
 import { themeAtom } from '../ui/theme/themeState';
 import { useAppliedTheme } from '../ui/theme/useAppliedTheme';
-import { takeEarlyTap, markPageLive } from './earlyTap';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -40,9 +40,10 @@ export function AppRoot() {
   useLayoutEffect(() => {
     const atHome = location.pathname === paths.home;
     navigation.homeShown.set(atHome);
+    // The list has taken the hearts tapped before now (its effects run first); the rest is the page's own.
     markPageLive();
-    // A row tapped before the page's script ran, which the page's first script kept.
-    const tapped = takeEarlyTap();
+    // A row or button tapped before the page's script ran, which the page's first script kept.
+    const tapped = takeEarlyOpen();
     if (tapped !== undefined) navigation.open(tapped);
     if (!atHome) navigation.restWanted.set(true);
   }, []);

@@ -24,6 +24,7 @@ import { rulesAtom, type RulesState } from '../content/rulesState';
 import { sectionsAtom } from '../content/sectionsState';
 import { getAnnexNumeral } from '../content/annexNumeral';
 import { ListFilterNotifier } from './listFilter';
+import { takeEarlyHearts } from './listScript';
 import { atParagraph } from './paragraphLink';
 import { orderInPlace } from './orderInPlace';
 import { prepareSearch, sameHit, searchRules, type SearchHit } from './ruleSearch';
@@ -414,6 +415,10 @@ export function RuleListScreen() {
   };
   const open = useStableCallback((rule: Rule, paragraphId?: string): void => go(openPath(rule, paragraphId)));
   const toggleFavorite = useStableCallback((rule: Rule) => void rulesNotifier.toggleFavorite(rule.id));
+  // Hearts tapped before the page was live: flipped where the student saw them, now flipped in the list.
+  useLayoutEffect(() => {
+    for (const id of takeEarlyHearts()) void rulesNotifier.toggleFavorite(id);
+  }, [rulesNotifier]);
 
   // While another screen is over it the list is out of reach of the keyboard and of screen readers.
   return (
@@ -426,6 +431,7 @@ export function RuleListScreen() {
               type="button"
               className="rule-list__action"
               aria-label="Lights & Signals"
+              data-opens={routes.lights()}
               onClick={() => go(routes.lights())}
             >
               <SvgIcon icon={boatSharp} />
@@ -434,6 +440,7 @@ export function RuleListScreen() {
               type="button"
               className="rule-list__action"
               aria-label="Settings"
+              data-opens={routes.settings}
               onClick={() => go(routes.settings)}
             >
               <SvgIcon icon={settingsSharp} />
@@ -442,7 +449,7 @@ export function RuleListScreen() {
         </div>
         <RuleListFilters filter={filter} />
       </header>
-      <div className="rule-list__content">
+      <main className="rule-list__content">
         {/* Asked for once the rest of the app is there, so that its loading never delays the list's. */}
         {state.status === 'data' && appLoaded && (
           <Suspense fallback={null}>
@@ -450,7 +457,7 @@ export function RuleListScreen() {
           </Suspense>
         )}
         <RuleListBody state={state} filter={filter} onOpen={open} onToggleFavorite={toggleFavorite} />
-      </div>
+      </main>
     </div>
   );
 }

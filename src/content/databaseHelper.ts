@@ -45,11 +45,14 @@ function assertWholeDatabase(bytes: Uint8Array): void {
  */
 async function checkedVersion(db: SqliteConnection): Promise<string | undefined> {
   try {
-    const check = (await db.all('PRAGMA quick_check')).at(0);
-    if (check?.['quick_check'] !== 'ok') return undefined;
-    const meta = (await db.all("SELECT value FROM content_meta WHERE key = 'version'")).at(0);
-    for (const table of ['rules', 'sub_paragraphs', 'fragments'])
-      await db.all(`SELECT COUNT(*) FROM ${table}`);
+    // Asked for together: the worker answers them in turn, and the page, busy at start-up, waits once.
+    const [checks, metas] = await Promise.all([
+      db.all('PRAGMA quick_check'),
+      db.all("SELECT value FROM content_meta WHERE key = 'version'"),
+      ...['rules', 'sub_paragraphs', 'fragments'].map((table) => db.all(`SELECT COUNT(*) FROM ${table}`)),
+    ]);
+    const meta = metas.at(0);
+    if (checks.at(0)?.['quick_check'] !== 'ok') return undefined;
     return typeof meta?.['value'] === 'string' ? meta['value'] : undefined;
   } catch {
     return undefined;

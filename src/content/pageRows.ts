@@ -8,7 +8,12 @@ export const PAGE_ROWS_ID = 'rule-rows';
 /** The rows as the data block's text; `<` is escaped so the text cannot end the block early. */
 export const pageRowsJson = (rows: RuleRows): string => JSON.stringify(rows).replaceAll('<', '\\u003c');
 
-export function readPageRows(doc: Document): RuleRows | undefined {
+/** The page, as far as reading its data block goes. */
+interface PageBlocks {
+  getElementById(id: string): { readonly textContent: string | null } | null;
+}
+
+export function readPageRows(doc: PageBlocks): RuleRows | undefined {
   const text = doc.getElementById(PAGE_ROWS_ID)?.textContent;
   if (!text) return undefined;
   try {

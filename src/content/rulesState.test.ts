@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakeSyncStorage } from '../platform/syncStorage/fake';
 import { SMALL_CONTENT, SMALL_FAVORITES, startedDatabases } from './content.fixture';
 import type { Rule } from './ruleModel';
-import { startReadingRules } from './earlyRules';
+import { pageRules, startFromPageRows, startReadingRules } from './earlyRules';
 import { RuleRepository } from './ruleRepository';
 import { RulesNotifier } from './rulesState';
 
@@ -103,6 +104,69 @@ describe('RulesNotifier', () => {
       startReadingRules((await notifierOver(null)).repository);
       await notifier.build();
       expect(notifier.state.status).toBe('error');
+    });
+  });
+
+  describe("started from the page's rows", () => {
+    afterEach(() => startFromPageRows(undefined));
+
+    /** A notifier over the small content whose page rows are those of the database, marks from `copy`. */
+    async function seeded(copy: string | undefined, studentSql = '') {
+      const { repository } = await notifierOver(SMALL_CONTENT, studentSql);
+      startFromPageRows(await repository.getRuleRows());
+      const values = new Map<string, string>(copy === undefined ? [] : [['quaylore.favorites', copy]]);
+      const mirror = createFakeSyncStorage(values);
+      const initial = pageRules(new Set(JSON.parse(copy ?? '[]') as string[]));
+      return { notifier: new RulesNotifier(repository, mirror, initial), repository, values };
+    }
+
+    it("shows the rows at once with the copied marks, then the database's, keeping unchanged rules", async () => {
+      // The copy is stale: it marks rule-2, the database marks rule-1.
+      const { notifier, values } = await seeded('["rule-2"]');
+      const first = rulesOf(notifier);
+      expect(first.map((r) => [r.id, r.isFavorite])).toEqual([
+        ['rule-1', false],
+        ['rule-2', true],
+        ['annex-1', false],
+      ]);
+      await notifier.build();
+      const after = rulesOf(notifier);
+      expect(after.map((r) => r.isFavorite)).toEqual([true, false, false]);
+      expect(after[2]).toBe(first[2]);
+      expect(values.get('quaylore.favorites')).toBe('["rule-1"]');
+    });
+
+    it('keeps a mark flipped before the database answered, and copies each stored flip', async () => {
+      const { notifier, repository, values } = await seeded(undefined);
+      // The marks are read before the flip is written.
+      const building = notifier.build();
+      await notifier.toggleFavorite('rule-2');
+      await building;
+      expect(rulesOf(notifier).map((r) => r.isFavorite)).toEqual([true, true, false]);
+      expect((await repository.getAllRules()).map((r) => r.isFavorite)).toEqual([true, true, false]);
+      expect(JSON.parse(values.get('quaylore.favorites')!)).toEqual(['rule-1', 'rule-2']);
+    });
+
+    it('does not copy a flip the database refused', async () => {
+      const { notifier, values } = await seeded('["rule-1"]', FAILING_WRITES);
+      await notifier.build();
+      await notifier.toggleFavorite('rule-1');
+      expect(rulesOf(notifier)[0].isFavorite).toBe(true);
+      expect(values.get('quaylore.favorites')).toBe('["rule-1"]');
+    });
+
+    it('stores at the next start a flip the page was closed on before the database had it', async () => {
+      const { notifier, repository, values } = await seeded('["rule-1"]');
+      // The earlier page flipped rule-1 off and rule-2 on, and was closed before either write.
+      values.set('quaylore.favorites.pending', '{"rule-1":false,"rule-2":true}');
+      const restarted = new RulesNotifier(repository, createFakeSyncStorage(values), rulesOf(notifier));
+      await restarted.build();
+      expect(rulesOf(restarted).map((r) => r.isFavorite)).toEqual([false, true, false]);
+      await expect
+        .poll(async () => (await repository.getAllRules()).map((r) => r.isFavorite))
+        .toEqual([false, true, false]);
+      expect(values.has('quaylore.favorites.pending')).toBe(false);
+      expect(values.get('quaylore.favorites')).toBe('["rule-2"]');
     });
   });
 });

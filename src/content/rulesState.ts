@@ -1,11 +1,17 @@
 // The whole regulation text in memory, loaded once, with favourite marks flipped at once and stored behind.
 // When the page was built with the list's rows it starts from them, its marks from their synchronous copy,
-// and then takes the marks the student database holds.
+// and then takes the marks the student database holds. Each flip is noted in synchronous storage until the
+// database has it, so a flip the page was closed on is stored at the next start.
 
 import { requestPersistenceOnce, syncStorage, type SyncStoragePort } from '../platform';
 import { notifierAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
-import { readFavoritesMirror, writeFavoritesMirror } from '../student/favoritesMirror';
+import {
+  readFavoritesMirror,
+  readPendingMarks,
+  writeFavoritesMirror,
+  writePendingMarks,
+} from '../student/favoritesMirror';
 import { StudentDatabase } from '../student/studentDatabase';
 import { DatabaseHelper } from './databaseHelper';
 import { pageRules, takeEarlyFavorites, takeEarlyRules } from './earlyRules';
@@ -20,6 +26,7 @@ export type RulesState =
 export class RulesNotifier extends Notifier<RulesState> {
   // Marks flipped before the database's marks arrived: those were read before the flip and are older.
   readonly #flipped = new Set<string>();
+  readonly #pending: Map<string, boolean>;
 
   constructor(
     private readonly repository: RuleRepository,
@@ -27,6 +34,7 @@ export class RulesNotifier extends Notifier<RulesState> {
     initial?: readonly Rule[],
   ) {
     super(initial ? { status: 'data', rules: initial } : { status: 'loading' });
+    this.#pending = mirror ? readPendingMarks(mirror) : new Map<string, boolean>();
   }
 
   async build(): Promise<void> {
@@ -37,6 +45,7 @@ export class RulesNotifier extends Notifier<RulesState> {
       } else {
         this.state = { status: 'data', rules: await (takeEarlyRules() ?? this.repository.getAllRules()) };
       }
+      this.#storeEarlierFlips();
       this.#copyMarks();
     } catch (error) {
       this.state = { status: 'error', error };
@@ -62,6 +71,30 @@ export class RulesNotifier extends Notifier<RulesState> {
     if (rules.some((rule, i) => rule !== before[i])) this.state = { status: 'data', rules };
   }
 
+  /** Flips an earlier page made that the database may not have: shown, and stored again. */
+  #storeEarlierFlips(): void {
+    if (this.state.status !== 'data') return;
+    const earlier = [...this.#pending].filter(([id]) => !this.#flipped.has(id));
+    if (earlier.length === 0) return;
+    const marks = new Map(earlier);
+    this.state = {
+      status: 'data',
+      rules: this.state.rules.map((rule) => {
+        const marked = marks.get(rule.id);
+        return marked === undefined || marked === rule.isFavorite ? rule : rule.withFavorite(marked);
+      }),
+    };
+    for (const [id, marked] of earlier) void this.#store(id, marked).catch(() => undefined);
+  }
+
+  /** Writes a mark and, once the database has it, forgets its note unless a newer flip replaced it. */
+  async #store(ruleId: string, marked: boolean): Promise<void> {
+    await this.repository.setFavorite(ruleId, marked);
+    if (this.#pending.get(ruleId) !== marked) return;
+    this.#pending.delete(ruleId);
+    if (this.mirror) writePendingMarks(this.mirror, this.#pending);
+  }
+
   #copyMarks(): void {
     if (this.mirror && this.state.status === 'data')
       writeFavoritesMirror(
@@ -80,12 +113,18 @@ export class RulesNotifier extends Notifier<RulesState> {
     after[index] = toggled;
     this.state = { status: 'data', rules: after };
     this.#flipped.add(ruleId);
+    this.#pending.set(ruleId, toggled.isFavorite);
+    if (this.mirror) writePendingMarks(this.mirror, this.#pending);
+    this.#copyMarks();
     try {
-      await this.repository.setFavorite(ruleId, toggled.isFavorite);
-      this.#copyMarks();
+      await this.#store(ruleId, toggled.isFavorite);
       void requestPersistenceOnce();
     } catch {
+      // Refused, not lost: the flip is undone where the student sees it, and not tried again.
+      if (this.#pending.get(ruleId) === toggled.isFavorite) this.#pending.delete(ruleId);
+      if (this.mirror) writePendingMarks(this.mirror, this.#pending);
       this.state = { status: 'data', rules: before };
+      this.#copyMarks();
     }
   }
 }

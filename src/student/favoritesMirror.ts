@@ -23,3 +23,30 @@ export function writeFavoritesMirror(storage: SyncStoragePort, ids: Iterable<str
     // The database holds the marks; the copy only spares the first frame a wait.
   }
 }
+
+// Flips of a mark not yet confirmed by the database, written at once with the flip: a page closed before the
+// database wrote one has it written at the next start.
+const PENDING_KEY = 'quaylore.favorites.pending';
+
+export function readPendingMarks(storage: SyncStoragePort): Map<string, boolean> {
+  try {
+    const marks: unknown = JSON.parse(storage.getItem(PENDING_KEY) ?? '{}');
+    if (typeof marks !== 'object' || marks === null || Array.isArray(marks)) return new Map();
+    return new Map(
+      Object.entries(marks).filter((entry): entry is [string, boolean] => typeof entry[1] === 'boolean'),
+    );
+  } catch {
+    return new Map();
+  }
+}
+
+/** Stores the flips still to be confirmed; false when the store refused them. */
+export function writePendingMarks(storage: SyncStoragePort, marks: ReadonlyMap<string, boolean>): boolean {
+  try {
+    if (marks.size === 0) storage.removeItem(PENDING_KEY);
+    else storage.setItem(PENDING_KEY, JSON.stringify(Object.fromEntries(marks)));
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -10,6 +10,35 @@ const ATTRIBUTE = /([a-z][\w-]*)='([^']*)'/g;
 const OUTLINE_CLASS = 'ionicon-fill-none ionicon-stroke-width';
 const OUTLINE = { fill: 'none', stroke: 'currentColor', strokeWidth: '32' };
 
+// The geometry and paint of a shape, which is all an icon is drawn from.
+const DRAWN = new Set([
+  'd',
+  'cx',
+  'cy',
+  'r',
+  'rx',
+  'ry',
+  'x',
+  'y',
+  'x1',
+  'y1',
+  'x2',
+  'y2',
+  'width',
+  'height',
+  'points',
+  'transform',
+  'opacity',
+  'fill',
+  'fill-rule',
+  'clip-rule',
+  'stroke',
+  'stroke-width',
+  'stroke-linecap',
+  'stroke-linejoin',
+  'stroke-miterlimit',
+]);
+
 const camel = (name: string): string => name.replace(/-(\w)/g, (_, letter: string) => letter.toUpperCase());
 
 function shapesOf(icon: string): ReactElement[] {
@@ -18,7 +47,7 @@ function shapesOf(icon: string): ReactElement[] {
     for (const [, name, value] of attributes.matchAll(ATTRIBUTE)) {
       if (name === 'class') {
         if (value === OUTLINE_CLASS) Object.assign(props, OUTLINE);
-      } else {
+      } else if (DRAWN.has(name)) {
         props[camel(name)] = value;
       }
     }

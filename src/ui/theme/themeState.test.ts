@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePreferences } from '../../platform/preferences/fake';
+import { createFakeSyncStorage } from '../../platform/syncStorage/fake';
 import { ThemeNotifier } from './themeState';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,5 +55,31 @@ describe('ThemeNotifier', () => {
     const notifier = new ThemeNotifier(prefs);
     await expect(notifier.setDarkMode(true)).rejects.toThrow();
     expect(notifier.state).toBe('dark');
+  });
+
+  describe('with the copy the first frame is drawn from', () => {
+    it.each([
+      [undefined, {}, 'system', undefined],
+      ['dark', {}, 'system', undefined],
+      ['light', { isDarkMode: 'true' }, 'dark', 'dark'],
+      ['rubbish', { isDarkMode: 'false' }, 'light', 'light'],
+    ] as const)(
+      'starts from the copy %s, then follows the stored choice %o',
+      async (copy, stored, shown, copied) => {
+        const values = new Map<string, string>(copy ? [['quaylore.theme', copy]] : []);
+        const notifier = new ThemeNotifier(createFakePreferences(stored), createFakeSyncStorage(values));
+        expect(notifier.build()).toBe(copy === 'dark' || copy === 'light' ? copy : 'system');
+        await settle();
+        expect(notifier.state).toBe(shown);
+        expect(values.get('quaylore.theme')).toBe(copied);
+      },
+    );
+
+    it('copies a choice as it is made', async () => {
+      const values = new Map<string, string>();
+      const notifier = new ThemeNotifier(createFakePreferences(), createFakeSyncStorage(values));
+      await notifier.setDarkMode(true);
+      expect(values.get('quaylore.theme')).toBe('dark');
+    });
   });
 });

@@ -1,0 +1,132 @@
+// The first screen before the rest of the app: it comes in the page itself and works as soon as it is
+// hydrated, with the router and the other screens loading behind it. What a student does meanwhile (types,
+// taps a rule, marks a heart) is kept, and the hand-over shows nothing.
+
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { RuleDetailPage } from './pages/RuleDetailPage';
+import { RuleListPage } from './pages/RuleListPage';
+import { holdScript } from './support/heldScript';
+
+// Requests go through the page, where a test can hold one back, not through the offline cache.
+test.use({ serviceWorkers: 'block' });
+
+/** Every console error and uncaught exception of the page, hydration mismatches among them. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const stackLoaded = (page: Page) => page.locator('ion-app');
+
+test('the list is in the page itself and hydrates without an error', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  expect(html).toContain('<span class="rule-row__title">Overtaking</span>');
+
+  const errors = pageErrors(page);
+  const list = new RuleListPage(page);
+  await list.open();
+  await expect(stackLoaded(page)).toHaveCount(1);
+  await list.searchFor('overtaking');
+  await expect.poll(() => list.numbers()).toEqual(['13', '9']);
+  expect(errors).toEqual([]);
+});
+
+test('typing before the rest of the app has loaded keeps every character and filters', async ({ page }) => {
+  const rest = await holdScript(page, 'rest of the app');
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.search.click();
+  await page.keyboard.type('overtaking');
+  await expect.poll(() => list.numbers()).toEqual(['13', '9']);
+  await expect(stackLoaded(page)).toHaveCount(0);
+
+  rest.release();
+  await expect(stackLoaded(page)).toHaveCount(1);
+  await page.keyboard.type(' vessel');
+  await expect(list.search).toHaveValue('overtaking vessel');
+  await expect(list.search).toBeFocused();
+  await expect.poll(() => list.numbers()).toContain('13');
+});
+
+test('a rule tapped before the rest of the app has loaded opens once it has, once', async ({ page }) => {
+  const rest = await holdScript(page, 'rest of the app');
+  const list = new RuleListPage(page);
+  await list.open();
+  await rest.asked;
+  await list.row('Look-out').click();
+  await expect(stackLoaded(page)).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  rest.release();
+  const rule = new RuleDetailPage(page);
+  await expect(rule.screen.getByRole('heading', { name: 'Look-out' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/rule/5');
+  await page.goBack();
+  await expect(list.row('Look-out')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(rule.screen).toHaveCount(0);
+});
+
+test('a rule tapped before the page has hydrated opens once it has', async ({ page }) => {
+  const entry = await holdScript(page, 'entry');
+  await page.goto('/');
+  const list = new RuleListPage(page);
+  await expect(list.row('Safe speed')).toBeVisible();
+  await list.row('Safe speed').click();
+
+  entry.release();
+  const rule = new RuleDetailPage(page);
+  await expect(rule.screen.getByRole('heading', { name: 'Safe speed' })).toBeVisible();
+  await page.goBack();
+  await expect(list.row('Safe speed')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('the hearts are right in the first frame after a reload', async ({ page }) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.heart('Look-out').click();
+  await expect(list.heart('Look-out')).toHaveAttribute('aria-pressed', 'true');
+
+  // With the page's script held back, what shows is the page as it arrived and its first script.
+  const entry = await holdScript(page, 'entry');
+  const errors = pageErrors(page);
+  await page.reload();
+  await expect(list.heart('Look-out')).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.heart('Look-out').locator('.rule-row__heart-on')).toBeVisible();
+  await expect(list.heart('Safe speed')).toHaveAttribute('aria-pressed', 'false');
+  entry.release();
+  await expect(stackLoaded(page)).toHaveCount(1);
+  await expect(list.heart('Look-out')).toHaveAttribute('aria-pressed', 'true');
+  await list.heart('Look-out').click();
+  await expect(list.heart('Look-out')).toHaveAttribute('aria-pressed', 'false');
+  expect(errors).toEqual([]);
+});
+
+test('back returns to the list with its search text and its scroll', async ({ page }) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.searchFor('vessel');
+  const content = page.locator('.rule-list__content');
+  await content.evaluate((element) => element.scrollTo(0, 900));
+  const scrolled = await content.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  const numbers = await list.numbers();
+
+  await list.row('Look-out').click();
+  const rule = new RuleDetailPage(page);
+  await expect(rule.screen.getByRole('heading', { name: 'Look-out' })).toBeVisible();
+  // Out of reach while the rule is over it.
+  await expect(page.locator('.rule-list')).toHaveAttribute('inert', '');
+  await page.goBack();
+
+  await expect(list.search).toHaveValue('vessel');
+  await expect(page.locator('.rule-list')).not.toHaveAttribute('inert');
+  expect(await content.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  expect(await list.numbers()).toEqual(numbers);
+});

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { navigation } from './navigation';
+
+describe('the way from the first screen to the others', () => {
+  it('keeps the screen asked for before the router loaded, opens the latest once, then opens at once', () => {
+    expect(navigation.restWanted.state).toBe(false);
+    navigation.open('/rule/5');
+    navigation.open('/rule/6');
+    expect(navigation.restWanted.state).toBe(true);
+    expect(navigation.attached.state).toBe(false);
+
+    const opened: string[] = [];
+    const detach = navigation.attach((path) => opened.push(path));
+    expect(navigation.attached.state).toBe(true);
+    expect(opened).toEqual(['/rule/6']);
+    navigation.open('/settings');
+    expect(opened).toEqual(['/rule/6', '/settings']);
+
+    detach();
+    expect(navigation.attached.state).toBe(false);
+    navigation.open('/lights');
+    const reattached: string[] = [];
+    navigation.attach((path) => reattached.push(path));
+    expect(reattached).toEqual(['/lights']);
+    expect(opened).toEqual(['/rule/6', '/settings']);
+  });
+});
