@@ -74,7 +74,8 @@ test('a rule tapped before the rest of the app has loaded opens once it has, onc
 
 test('a rule tapped before the page has hydrated opens once it has', async ({ page }) => {
   const entry = await holdScript(page, 'entry');
-  await page.goto('/');
+  // The page's load waits for the held script.
+  await page.goto('/', { waitUntil: 'commit' });
   const list = new RuleListPage(page);
   await expect(list.row('Safe speed')).toBeVisible();
   await list.row('Safe speed').click();
@@ -96,7 +97,7 @@ test('the hearts are right in the first frame after a reload', async ({ page }) 
   // With the page's script held back, what shows is the page as it arrived and its first script.
   const entry = await holdScript(page, 'entry');
   const errors = pageErrors(page);
-  await page.reload();
+  await page.reload({ waitUntil: 'commit' });
   await expect(list.heart('Look-out')).toHaveAttribute('aria-pressed', 'true');
   await expect(list.heart('Look-out').locator('.rule-row__heart-on')).toBeVisible();
   await expect(list.heart('Safe speed')).toHaveAttribute('aria-pressed', 'false');
@@ -108,25 +109,36 @@ test('the hearts are right in the first frame after a reload', async ({ page }) 
   expect(errors).toEqual([]);
 });
 
+/** The number of the row at the top of the list's scrolled part, just under the bars. */
+const topRow = (page: Page) =>
+  page.locator('.rule-list__content').evaluate((content) => {
+    const { left, top } = content.getBoundingClientRect();
+    const row = document.elementFromPoint(left + 40, top + 8)?.closest('.rule-row');
+    return row?.querySelector('.rule-row__value')?.textContent;
+  });
+
 test('back returns to the list with its search text and its scroll', async ({ page }) => {
   const list = new RuleListPage(page);
   await list.open();
   await list.searchFor('vessel');
-  const content = page.locator('.rule-list__content');
-  await content.evaluate((element) => element.scrollTo(0, 900));
-  const scrolled = await content.evaluate((element) => element.scrollTop);
-  expect(scrolled).toBeGreaterThan(0);
+  await page.locator('.rule-list__content').hover();
+  await page.mouse.wheel(0, 900);
+  await expect.poll(() => topRow(page)).not.toBe('1');
+  const shown = await topRow(page);
   const numbers = await list.numbers();
 
-  await list.row('Look-out').click();
+  // The row at the top, already in view, so tapping it scrolls nothing.
+  await list.rows
+    .filter({ has: page.locator('.rule-row__value', { hasText: new RegExp(`^${shown}$`) }) })
+    .click();
   const rule = new RuleDetailPage(page);
-  await expect(rule.screen.getByRole('heading', { name: 'Look-out' })).toBeVisible();
+  await expect(rule.cards.first()).toBeVisible();
   // Out of reach while the rule is over it.
   await expect(page.locator('.rule-list')).toHaveAttribute('inert', '');
   await page.goBack();
 
   await expect(list.search).toHaveValue('vessel');
   await expect(page.locator('.rule-list')).not.toHaveAttribute('inert');
-  expect(await content.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  expect(await topRow(page)).toBe(shown);
   expect(await list.numbers()).toEqual(numbers);
 });

@@ -143,18 +143,19 @@ function union(boxes: readonly Box[]): Box {
   };
 }
 
-/** Scrolls the shown screen's content to its end and waits until it is there. */
 /** Scrolls the screen to its end, again until it stays there: a screen may still be growing as it loads. */
 async function scrollToEnd(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(async () => {
+        // The first screen's own scroller while it is shown, else the stack's top page's content.
+        const home = document.querySelector('.rule-list:not([inert]) .rule-list__content');
         const content = document.querySelector<HTMLIonContentElement>(
           '.ion-page:not(.ion-page-hidden) ion-content',
         );
-        if (!content) return false;
-        const scroller = await content.getScrollElement();
-        await content.scrollToBottom(0);
+        const scroller = home ?? (await content?.getScrollElement());
+        if (!scroller) return false;
+        scroller.scrollTop = scroller.scrollHeight;
         await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
         return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1;
       }),

@@ -216,8 +216,8 @@ test.describe('with the system in dark mode', () => {
     const list = new RuleListPage(page);
     await list.open();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-    const toolbar = list.screen.locator('ion-toolbar');
-    await expect(toolbar).toHaveCSS('--background', /#1e1e1e/i);
+    const titleBar = list.screen.locator('.rule-list__title-bar');
+    await expect(titleBar).toHaveCSS('background-color', 'rgb(30, 30, 30)');
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
   });

@@ -30,7 +30,11 @@ export interface LongestLine {
  */
 export function longestLine(page: Page, selector: string): Promise<LongestLine> {
   return page.evaluate((selector) => {
-    const screen = document.querySelector('.ion-page:not(.ion-page-hidden)') ?? document.body;
+    // The first screen while it is the one shown (it lies under the stack), else the stack's top page.
+    const screen =
+      document.querySelector('.rule-list:not([inert])') ??
+      document.querySelector('.ion-page:not(.ion-page-hidden)') ??
+      document.body;
     const blocks = [...screen.querySelectorAll(selector)];
     if (blocks.length === 0) throw new Error(`No text block matches ${selector}`);
     let longest = { characters: 0, text: '' };
@@ -96,7 +100,9 @@ const CONTROLS = [
 export function visiblePieces(page: Page, { floating }: { floating: boolean }): Promise<Piece[]> {
   return page.evaluate(
     ({ controls, floating }) => {
-      const screen = document.querySelector('.ion-page:not(.ion-page-hidden)');
+      const screen =
+        document.querySelector('.rule-list:not([inert])') ??
+        document.querySelector('.ion-page:not(.ion-page-hidden)');
       if (!screen) throw new Error('No screen is shown');
       const range = document.createRange();
       const intersect = (a: DOMRect | Box, b: DOMRect | Box) => ({
@@ -123,7 +129,7 @@ export function visiblePieces(page: Page, { floating }: { floating: boolean }): 
         return (block ?? element).getBoundingClientRect();
       };
       const add = (element: Element, box: Box) => {
-        const content = element.closest('ion-content');
+        const content = element.closest('ion-content, .rule-list__content');
         const area = intersect(intersect(box, wholeWindow), content?.getBoundingClientRect() ?? wholeWindow);
         if (area.right - area.left < 1 || area.bottom - area.top < 1) return;
         const { left, top, right, bottom } = blockOf(element);
@@ -210,8 +216,9 @@ export function overlaps(pieces: readonly Piece[]): string[] {
 /** The part of the window the shown screen's scrolling content takes, less any scroll bar. */
 export function contentArea(page: Page): Promise<Box> {
   return page.evaluate(() => {
-    const content = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content');
-    const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+    const home = document.querySelector('.rule-list:not([inert]) .rule-list__content');
+    const content = home ?? document.querySelector('.ion-page:not(.ion-page-hidden) ion-content');
+    const scroller = home ?? content?.shadowRoot?.querySelector('.inner-scroll');
     if (!content || !scroller) throw new Error('The shown screen has no scrolling content');
     const { left, top, bottom } = content.getBoundingClientRect();
     return { left, top, right: left + scroller.clientWidth, bottom };

@@ -15,6 +15,7 @@ const BUILD_INPUTS = [
   'package.json',
   'tsconfig.json',
   'vite.config.ts',
+  'build',
   'src',
   'public',
   'content',
