@@ -12,8 +12,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { searchRules } from '../src/browse/ruleSearch';
 import type { Rule } from '../src/content/ruleModel';
+import { routes } from '../src/ui/routes';
 import { readBuiltRules, ruleCards } from './builtRules';
-import { measureBundle } from './bundleSize';
+import { measureBundle, totalOf } from './bundleSize';
 import { snapshotDist } from './distSnapshot';
 import { auditHome } from './lighthouseAudit';
 import { measureTarget, type TargetRun } from './measureTarget';
@@ -36,9 +37,7 @@ import { formatMB, formatMs, summarize } from './stats';
 import { measureVoiceSheet, type VoiceSheetRun } from './voiceSheetTiming';
 import { STATIC_LIST_PATH, staticListPage, staticRulePage, staticRulePath } from './staticListPage';
 import { measureStudyPlan } from './studyPlanTiming';
-import { totalOf } from './bundleSize';
 import type { TapPlan } from './tapProbe';
-import { routes } from '../src/ui/routes';
 
 const QUERY = 'overtaking';
 // A rule whose row is on screen at first paint at phone size, with a few cards on its screen.
@@ -63,8 +62,8 @@ const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     dist: { type: 'string', default: 'dist' },
-    // `--only search`: the start-up, tap and search figures alone, beside the static pages, with the first
-    // screen's targets but Lighthouse.
+    // `--only search`: the start-up, tap and search figures alone, beside the static pages, and the first
+    // screen's targets but for Lighthouse's.
     only: { type: 'string' },
   },
 });
