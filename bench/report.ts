@@ -277,11 +277,12 @@ export interface FirstScreenFigures extends TargetPlan {
 
 /** The first screen's targets, each with the figure, the target and met or missed. */
 export function firstScreenLines(figures: FirstScreenFigures): string[] {
+  const LABEL = 46;
   const { app, baseline } = figures;
   const median = (values: readonly number[]) => (values.length > 0 ? summarize(values).median : Number.NaN);
   const ms = (value: number) => (Number.isNaN(value) ? 'none' : `${value.toFixed(0)} ms`);
   const line = (label: string, figure: string, target: string, checked: Checked) =>
-    `  ${pad(label, 44)}${pad(figure, 48)}${pad(target, 12)}${verdictOf(checked.met)}`;
+    `  ${pad(label, LABEL)}${pad(figure, 48)}${pad(target, 12)}${verdictOf(checked.met)}`;
   const ratioLine = (label: string, a: readonly number[], b: readonly number[], atMost: number) => {
     const checked = ratioWithin(median(a), median(b), atMost);
     return line(
@@ -303,11 +304,11 @@ export function firstScreenLines(figures: FirstScreenFigures): string[] {
   const lines = [
     '',
     `First screen: targets (medians of ${figures.runs} runs, the app and the static page in turn in one run; CPU ${CPU_SLOWDOWN}x)`,
-    `  ${pad('', 44)}${pad('figure', 48)}${pad('target', 12)}verdict`,
+    `  ${pad('', LABEL)}${pad('figure', 48)}${pad('target', 12)}verdict`,
     ratioLine('cold start to a usable list, app/static', app.coldMs, baseline.coldMs, 1.5),
     ratioLine('warm start to a usable list, app/static', app.warmMs, baseline.warmMs, 1.3),
     ratioLine(`${figures.tappedRule} tapped at first paint: screen up`, upTimes(app), upTimes(baseline), 2),
-    `  ${pad('  tap handled', 44)}app ${ms(median(tapTimes(app.taps, (tap) => tap.handledMs)))}, static ${ms(median(tapTimes(baseline.taps, (tap) => tap.handledMs)))}`,
+    `  ${pad('  tap handled', LABEL)}app ${ms(median(tapTimes(app.taps, (tap) => tap.handledMs)))}, static ${ms(median(tapTimes(baseline.taps, (tap) => tap.handledMs)))}`,
     line('  opened it exactly once', `${once} of ${runs} taps`, 'every tap', {
       text: '',
       met: once === runs,
@@ -332,7 +333,7 @@ export function firstScreenLines(figures: FirstScreenFigures): string[] {
   };
   lines.push(
     scoreLine('Lighthouse (mobile, simulated): performance', 'performance', 95),
-    `  ${pad('  FCP, LCP, TBT', 44)}${metric('first-contentful-paint')}, ${metric('largest-contentful-paint')}, ${metric('total-blocking-time')}`,
+    `  ${pad('  FCP, LCP, TBT', LABEL)}${metric('first-contentful-paint')}, ${metric('largest-contentful-paint')}, ${metric('total-blocking-time')}`,
     scoreLine('  accessibility', 'accessibility', 100),
     scoreLine('  best practices', 'best-practices', 100),
   );
