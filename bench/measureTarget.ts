@@ -1,9 +1,12 @@
 // One run against one page (the app or the static list): a cold start in a new context, a warm start in the
-// same context, then the search typed into the warm page.
+// same context, then the search typed into the warm page, then in a third load a rule tapped the moment its
+// row is first painted.
 
 import type { Browser } from 'playwright-core';
 import { probeScript } from './pageProbe';
 import { openThrottledPage, timeKeystrokes, timeToReadyList, type KeystrokeTiming } from './pageTiming';
+import type { TapPlan } from './tapProbe';
+import { measureTap, type TapRun } from './tapTiming';
 
 export interface TargetRun {
   readonly coldMs: number;
@@ -13,6 +16,7 @@ export interface TargetRun {
   readonly rowsShown: number;
   /** URL paths the cold start requested, the database worker's included, the service worker's precache not. */
   readonly fetchedAtStart: ReadonlySet<string>;
+  readonly tap: TapRun;
 }
 
 // Start-up work that trails the ready list (effects, idle callbacks) is let finish before typing.
@@ -23,6 +27,7 @@ export async function measureTarget(
   url: string,
   expectedRows: number,
   query: string,
+  tap: TapPlan,
 ): Promise<TargetRun> {
   // A new context has an empty HTTP cache and an empty origin-private file system, like a first install.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -47,7 +52,10 @@ export async function measureTarget(
     const rowsShown = await warmPage.evaluate(
       () => document.querySelectorAll('.rule-row:not([hidden])').length,
     );
-    return { coldMs, warmMs, keystrokes, rowsShown, fetchedAtStart };
+    // One page at a time: the app's database pool is exclusive to one page of the origin.
+    await warmPage.close();
+    const tapped = await measureTap(context, url, tap);
+    return { coldMs, warmMs, keystrokes, rowsShown, fetchedAtStart, tap: tapped };
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
-// The printed summary: start-up and keystroke figures for the app against the static page, the read-aloud
+// The printed summary: start-up, tap and keystroke figures for the app against the static page, the read-aloud
 // loop's overhead against its target, opening screens, saving a note, the sizes, memory against its targets
-// and Lighthouse's scores.
+// and Lighthouse's scores; last, the first screen's targets with their verdicts.
 
 import { totalOf, type BundleSizes, type FileSize } from './bundleSize';
 import { CATEGORIES, METRICS, type LighthouseRun } from './lighthouseAudit';
@@ -12,6 +12,8 @@ import { EVENT_THRESHOLD_MS } from './pageProbe';
 import { CPU_SLOWDOWN } from './pageTiming';
 import { PAUSE_MS } from './readAloudTiming';
 import type { ScreensPlan, ScreensRun } from './screenTiming';
+import type { TapRun } from './tapTiming';
+import { ratioWithin, scoreAtLeast, smallerThan, verdictOf, type Checked } from './targets';
 import type { VoiceSheetRun } from './voiceSheetTiming';
 import { formatKiB, formatMB, formatMs, formatRatio, summarize, type Summary } from './stats';
 
@@ -19,8 +21,19 @@ export interface TargetFigures {
   readonly coldMs: readonly number[];
   readonly warmMs: readonly number[];
   readonly eventMs: readonly number[];
+  /** Each run's slowest keystroke by Event Timing. */
+  readonly slowestEventMs: readonly number[];
   readonly belowThreshold: number;
   readonly listPaintMs: readonly number[];
+  readonly taps: readonly TapRun[];
+}
+
+/** What the start-up and tap figures are about. */
+export interface TargetPlan {
+  readonly runs: number;
+  readonly query: string;
+  /** The rule tapped at first paint, e.g. "Rule 5". */
+  readonly tappedRule: string;
 }
 
 export interface ReadAloudFigures {
@@ -179,10 +192,17 @@ function lighthouseLines(runs: readonly LighthouseRun[]): string[] {
 }
 
 function row(label: string, app: readonly number[], baseline: readonly number[]): string {
-  const a = summarize(app);
-  const b = summarize(baseline);
-  return `  ${pad(label, 24)}${pad(formatMs(a), 26)}${pad(formatMs(b), 26)}${formatRatio(a, b)}`;
+  const a = app.length > 0 ? summarize(app) : undefined;
+  const b = baseline.length > 0 ? summarize(baseline) : undefined;
+  const ratio = a && b ? formatRatio(a, b) : 'n/a';
+  return `  ${pad(label, 24)}${pad(a ? formatMs(a) : 'none', 26)}${pad(b ? formatMs(b) : 'none', 26)}${ratio}`;
 }
+
+/** The times of the taps that got that far. */
+const tapTimes = (taps: readonly TapRun[], pick: (tap: TapRun) => number | null): number[] =>
+  taps.map(pick).filter((ms): ms is number => ms !== null);
+
+const openedOnce = (taps: readonly TapRun[]): number => taps.filter((tap) => tap.fault === null).length;
 
 function sizeLine(label: string, files: readonly FileSize[], note = ''): string {
   const { raw, gzip } = totalOf(files);
@@ -190,12 +210,10 @@ function sizeLine(label: string, files: readonly FileSize[], note = ''): string 
 }
 
 /** The start-up and search figures of the app beside the static page, with what the columns mean. */
-export function targetLines(
-  runs: number,
-  query: string,
-  app: TargetFigures,
-  baseline: TargetFigures,
-): string[] {
+export function targetLines(plan: TargetPlan, app: TargetFigures, baseline: TargetFigures): string[] {
+  const { runs, query, tappedRule } = plan;
+  const tapRow = (label: string, pick: (tap: TapRun) => number | null) =>
+    row(label, tapTimes(app.taps, pick), tapTimes(baseline.taps, pick));
   const lines = [
     '',
     `Median (min–max) of ${runs} runs; page CPU throttled ${CPU_SLOWDOWN}x (the database worker is not throttled).`,
@@ -204,8 +222,27 @@ export function targetLines(
     'Start to a ready rule list (all rows drawn, page responsive)',
     row('cold: new context', app.coldMs, baseline.coldMs),
     row('warm: second load', app.warmMs, baseline.warmMs),
+    `${tappedRule} tapped the moment its row is first painted, warm, from navigation start`,
+    tapRow('row painted', (tap) => tap.rowPaintedMs),
+    tapRow('tapped', (tap) => tap.tappedMs),
+    tapRow('tap handled', (tap) => tap.handledMs),
+    tapRow("rule's screen up", (tap) => tap.upMs),
+    tapRow('  its transition done', (tap) => tap.enteredMs),
+    `  ${pad('opened it exactly once', 24)}${pad(`${openedOnce(app.taps)} of ${app.taps.length} runs`, 26)}` +
+      `${openedOnce(baseline.taps)} of ${baseline.taps.length} runs`,
+    ...(
+      [
+        ['app', app],
+        ['static page', baseline],
+      ] as const
+    ).flatMap(([label, figures]) =>
+      figures.taps.flatMap((tap, i) =>
+        tap.fault === null ? [] : [`    ${label}, run ${i + 1}: ${tap.fault}`],
+      ),
+    ),
     `Search: "${query}" typed a key at a time (${app.eventMs.length} and ${baseline.eventMs.length} keystrokes)`,
     row('Event Timing duration', app.eventMs, baseline.eventMs),
+    row("  each run's slowest", app.slowestEventMs, baseline.slowestEventMs),
     row('key to list drawn', app.listPaintMs, baseline.listPaintMs),
   ];
   if (app.belowThreshold + baseline.belowThreshold > 0) {
@@ -218,13 +255,93 @@ export function targetLines(
 
 export const TARGET_NOTES = [
   'ready: the last row is in the page, a frame showing it is drawn, and the page has run its next task.',
+  "Tapped: in a third load of the same context, a mouse click at the row's middle as soon as a frame with the",
+  "row is drawn; handled: the address left the list (history change, or the static rule page's navigation",
+  "start); up: a drawn frame shows the rule's title and first card; transition done: Ionic's ionViewDidEnter.",
+  "Exactly once: the history grew by one entry, to the rule's address, with one rule screen showing that rule.",
   'Event Timing: keydown to the next frame after its handlers. key to list drawn: keydown to the end of the',
   'first frame that shows the list filtered for that key (a later frame when the list is rendered later).',
 ];
 
+/** Initial JS of the first screen before this work, in KiB gzip. */
+const INITIAL_JS_BEFORE_KIB = 224;
+
+export interface FirstScreenFigures extends TargetPlan {
+  readonly app: TargetFigures;
+  readonly baseline: TargetFigures;
+  /** Gzip bytes of the entry named in index.html and its static imports. */
+  readonly initialJsBytes: number;
+  /** Absent when Lighthouse was not run. */
+  readonly lighthouse?: readonly LighthouseRun[];
+}
+
+/** The first screen's targets, each with the figure, the target and met or missed. */
+export function firstScreenLines(figures: FirstScreenFigures): string[] {
+  const LABEL = 46;
+  const { app, baseline } = figures;
+  const median = (values: readonly number[]) => (values.length > 0 ? summarize(values).median : Number.NaN);
+  const ms = (value: number) => (Number.isNaN(value) ? 'none' : `${value.toFixed(0)} ms`);
+  const line = (label: string, figure: string, target: string, checked: Checked) =>
+    `  ${pad(label, LABEL)}${pad(figure, 48)}${pad(target, 12)}${verdictOf(checked.met)}`;
+  const ratioLine = (label: string, a: readonly number[], b: readonly number[], atMost: number) => {
+    const checked = ratioWithin(median(a), median(b), atMost);
+    return line(
+      label,
+      `${pad(checked.text, 7)}app ${ms(median(a))}, static ${ms(median(b))}`,
+      `≤ ${atMost}x`,
+      checked,
+    );
+  };
+  // A tap that opened the rule twice or not at all is no time to a rule's screen.
+  const upTimes = (of: TargetFigures) =>
+    tapTimes(
+      of.taps.filter((tap) => tap.fault === null),
+      (tap) => tap.upMs,
+    );
+  const once = openedOnce(app.taps) + openedOnce(baseline.taps);
+  const runs = app.taps.length + baseline.taps.length;
+  const js = smallerThan(figures.initialJsBytes, INITIAL_JS_BEFORE_KIB);
+  const lines = [
+    '',
+    `First screen: targets (medians of ${figures.runs} runs, the app and the static page in turn in one run; CPU ${CPU_SLOWDOWN}x)`,
+    `  ${pad('', LABEL)}${pad('figure', 48)}${pad('target', 12)}verdict`,
+    ratioLine('cold start to a usable list, app/static', app.coldMs, baseline.coldMs, 1.5),
+    ratioLine('warm start to a usable list, app/static', app.warmMs, baseline.warmMs, 1.3),
+    ratioLine(`${figures.tappedRule} tapped at first paint: screen up`, upTimes(app), upTimes(baseline), 2),
+    `  ${pad('  tap handled', LABEL)}app ${ms(median(tapTimes(app.taps, (tap) => tap.handledMs)))}, static ${ms(median(tapTimes(baseline.taps, (tap) => tap.handledMs)))}`,
+    line('  opened it exactly once', `${once} of ${runs} taps`, 'every tap', {
+      text: '',
+      met: once === runs,
+    }),
+    ratioLine('slowest search keystroke (Event Timing)', app.slowestEventMs, baseline.slowestEventMs, 1.5),
+    line('initial JS before the first screen responds', js.text, 'smaller', js),
+  ];
+  const lighthouse = figures.lighthouse;
+  if (lighthouse === undefined) {
+    lines.push('  Lighthouse on the home screen: not run with --only search');
+    return lines;
+  }
+  const scores = (category: (typeof CATEGORIES)[number]) =>
+    lighthouse.map((run) => run.scores[category]).filter((v): v is number => v !== null);
+  const scoreLine = (label: string, category: (typeof CATEGORIES)[number], atLeast: number) => {
+    const checked = scoreAtLeast(scores(category), atLeast);
+    return line(label, checked.text, atLeast === 100 ? '100' : `≥ ${atLeast}`, checked);
+  };
+  const metric = (id: (typeof METRICS)[number][0]) => {
+    const values = lighthouse.map((run) => run.metrics[id]).filter((v): v is number => v !== undefined);
+    return values.length > 0 ? ms(median(values)) : 'not reported';
+  };
+  lines.push(
+    scoreLine('Lighthouse (mobile, simulated): performance', 'performance', 95),
+    `  ${pad('  FCP, LCP, TBT', LABEL)}${metric('first-contentful-paint')}, ${metric('largest-contentful-paint')}, ${metric('total-blocking-time')}`,
+    scoreLine('  accessibility', 'accessibility', 100),
+    scoreLine('  best practices', 'best-practices', 100),
+  );
+  return lines;
+}
+
 export function printReport(options: {
-  readonly runs: number;
-  readonly query: string;
+  readonly plan: TargetPlan;
   readonly app: TargetFigures;
   readonly baseline: TargetFigures;
   readonly readAloud: ReadAloudFigures;
@@ -243,7 +360,7 @@ export function printReport(options: {
   const fetched = (f: FileSize) => fetchedAtStart.has(f.file);
   const lazyAtStart = bundle.lazy.filter(fetched);
   const name = (f: FileSize) => f.file.replace(/^assets\//, '');
-  const lines = targetLines(options.runs, options.query, app, baseline);
+  const lines = targetLines(options.plan, app, baseline);
   lines.push(
     '',
     `Read aloud: ${readAloud.path}, ${readAloud.fragments} fragments, ${readAloud.gapsPerRun} gaps a run`,
@@ -298,6 +415,13 @@ export function printReport(options: {
     "note editor. Split of the growth from heap snapshots: compiled code is V8's bytecode, machine code and",
     "feedback, which grows as more of the app gets hot; objects are what the page's scripts hold. Not throttled;",
     `the runs go side by side (up to ${options.memory.sideBySide}), each in a browser of its own, while the note is built.`,
+    ...firstScreenLines({
+      ...options.plan,
+      app,
+      baseline,
+      initialJsBytes: totalOf(bundle.initial).gzip,
+      lighthouse: options.lighthouse,
+    }),
   );
   console.log(lines.join('\n'));
 }

@@ -1,5 +1,6 @@
-// `npm run bench`: start-up, search keystroke and bundle-size figures for the built app, each set beside a
-// static HTML page of the same list as the baseline; the read-aloud loop's overhead, opening a long rule and its
+// `npm run bench`: start-up, tap at first paint, search keystroke and bundle-size figures for the built app,
+// each set beside a static HTML page of the same list (and static pages of its rules) as the baseline; the
+// first screen's targets with their verdicts; the read-aloud loop's overhead, opening a long rule and its
 // memorize screen, opening the voice sheet with hundreds of voices, saving a long note, the page's memory after
 // use, Lighthouse on the home screen, and the study plan's Today queue over a year of reviews.
 // Prints figures only; it fails only when it cannot measure.
@@ -11,8 +12,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { searchRules } from '../src/browse/ruleSearch';
 import type { Rule } from '../src/content/ruleModel';
+import { routes } from '../src/ui/routes';
 import { readBuiltRules, ruleCards } from './builtRules';
-import { measureBundle } from './bundleSize';
+import { measureBundle, totalOf } from './bundleSize';
 import { snapshotDist } from './distSnapshot';
 import { auditHome } from './lighthouseAudit';
 import { measureTarget, type TargetRun } from './measureTarget';
@@ -22,15 +24,24 @@ import { prepareNote } from './noteSaveTiming';
 import { startPreview } from './previewServer';
 import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
 import { measureRecitation, RECITATION_TARGET_MS } from './recitationTiming';
-import { printReport, TARGET_NOTES, targetLines, type TargetFigures } from './report';
+import {
+  firstScreenLines,
+  printReport,
+  TARGET_NOTES,
+  targetLines,
+  type TargetFigures,
+  type TargetPlan,
+} from './report';
 import { measureScreens, type ScreensRun } from './screenTiming';
 import { formatMB, formatMs, summarize } from './stats';
 import { measureVoiceSheet, type VoiceSheetRun } from './voiceSheetTiming';
-import { staticListPage } from './staticListPage';
+import { STATIC_LIST_PATH, staticListPage, staticRulePage, staticRulePath } from './staticListPage';
 import { measureStudyPlan } from './studyPlanTiming';
+import type { TapPlan } from './tapProbe';
 
 const QUERY = 'overtaking';
-const STATIC_PATH = '/__bench/static-list.html';
+// A rule whose row is on screen at first paint at phone size, with a few cards on its screen.
+const TAPPED_RULE = 5;
 // One of the longer groups, so that a run reads many different fragments before it starts over.
 const MEMORIZE_PATH = '/rule/3/memorize/7';
 const READ_ALOUD_TARGET_MS = 30;
@@ -51,7 +62,8 @@ const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     dist: { type: 'string', default: 'dist' },
-    // `--only search`: the start-up and search figures alone, beside the static page.
+    // `--only search`: the start-up, tap and search figures alone, beside the static pages, and the first
+    // screen's targets but for Lighthouse's.
     only: { type: 'string' },
   },
 });
@@ -84,17 +96,41 @@ function figuresOf(results: readonly TargetRun[]): TargetFigures {
     coldMs: results.map((r) => r.coldMs),
     warmMs: results.map((r) => r.warmMs),
     eventMs: keys.map((k) => k.eventMs),
+    slowestEventMs: results.map((r) => Math.max(...r.keystrokes.map((k) => k.eventMs))),
     belowThreshold: keys.filter((k) => k.belowThreshold).length,
     listPaintMs: keys.map((k) => k.listPaintMs),
+    taps: results.map((r) => r.tap),
   };
 }
 
+const targetPlan: TargetPlan = { runs, query: QUERY, tappedRule: `Rule ${TAPPED_RULE}` };
+
 // Inside the served copy, so the baseline comes from the app's origin with the same caching.
-async function writeStaticPage(root: string, rules: readonly Rule[]): Promise<void> {
-  const staticFile = join(root, STATIC_PATH);
-  await mkdir(dirname(staticFile), { recursive: true });
-  await writeFile(staticFile, staticListPage(rules));
+async function writeStaticPages(root: string, rules: readonly Rule[]): Promise<void> {
+  const write = async (path: string, html: string) => {
+    const file = join(root, path);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, html);
+  };
+  await write(STATIC_LIST_PATH, staticListPage(rules));
+  for (const rule of rules) await write(staticRulePath(rule), staticRulePage(rule));
 }
+
+/** The tapped rule's row and screen, in the app and among the static pages. */
+function tapPlans(rules: readonly Rule[]): { app: TapPlan; baseline: TapPlan } {
+  const rule = rules.find((candidate) => !candidate.isAnnex && candidate.ruleNumber === TAPPED_RULE);
+  if (!rule) throw new Error(`The database has no rule ${TAPPED_RULE}.`);
+  const shared = { rowValue: String(rule.ruleNumber), title: rule.title };
+  return {
+    app: { ...shared, listPath: routes.home, rulePath: routes.ruleDetail(rule.ruleNumber) },
+    baseline: { ...shared, listPath: STATIC_LIST_PATH, rulePath: staticRulePath(rule) },
+  };
+}
+
+const tapSummary = (run: TargetRun): string =>
+  run.tap.upMs === null
+    ? 'tap: screen never up'
+    : `tap at ${run.tap.tappedMs.toFixed(0)} ms, up ${run.tap.upMs.toFixed(0)} ms${run.tap.fault === null ? '' : ' (fault)'}`;
 
 /** The app and the static page, a run of each in turn, so that both meet the same load on the machine. */
 async function measureTargets(
@@ -105,14 +141,21 @@ async function measureTargets(
 ): Promise<{ app: TargetRun[]; baseline: TargetRun[] }> {
   const app: TargetRun[] = [];
   const baseline: TargetRun[] = [];
+  const taps = tapPlans(rules);
   for (let i = 1; i <= runs; i++) {
-    const a = await measureTarget(browser, `${origin}/`, rules.length, QUERY);
-    const b = await measureTarget(browser, `${origin}${STATIC_PATH}`, rules.length, QUERY);
+    const a = await measureTarget(browser, `${origin}/`, rules.length, QUERY, taps.app);
+    const b = await measureTarget(
+      browser,
+      `${origin}${STATIC_LIST_PATH}`,
+      rules.length,
+      QUERY,
+      taps.baseline,
+    );
     app.push(a);
     baseline.push(b);
     console.log(
-      `run ${i}/${runs}  app: cold ${a.coldMs.toFixed(0)} ms, warm ${a.warmMs.toFixed(0)} ms` +
-        `  |  static: cold ${b.coldMs.toFixed(0)} ms, warm ${b.warmMs.toFixed(0)} ms`,
+      `run ${i}/${runs}  app: cold ${a.coldMs.toFixed(0)} ms, warm ${a.warmMs.toFixed(0)} ms, ${tapSummary(a)}` +
+        `  |  static: cold ${b.coldMs.toFixed(0)} ms, warm ${b.warmMs.toFixed(0)} ms, ${tapSummary(b)}`,
     );
     for (const [label, run] of [
       ['app', a],
@@ -134,15 +177,26 @@ async function main(): Promise<void> {
 
   const rules = await readBuiltRules(snapshot.root);
   if (args.only === 'search') {
-    await writeStaticPage(snapshot.root, rules);
+    await writeStaticPages(snapshot.root, rules);
     const server = await startPreview(snapshot.root);
     cleanups.push(() => server.close());
     const browser = await chromium.launch(chromiumLaunchOptions());
     cleanups.push(() => browser.close());
     const expected = searchRules(rules, QUERY, false).length;
     const { app, baseline } = await measureTargets(browser, server.origin, rules, expected);
+    const bundle = await measureBundle(snapshot.root);
     console.log(
-      [...targetLines(runs, QUERY, figuresOf(app), figuresOf(baseline)), '', ...TARGET_NOTES].join('\n'),
+      [
+        ...targetLines(targetPlan, figuresOf(app), figuresOf(baseline)),
+        '',
+        ...TARGET_NOTES,
+        ...firstScreenLines({
+          ...targetPlan,
+          app: figuresOf(app),
+          baseline: figuresOf(baseline),
+          initialJsBytes: totalOf(bundle.initial).gzip,
+        }),
+      ].join('\n'),
     );
     return;
   }
@@ -153,7 +207,7 @@ async function main(): Promise<void> {
       ` every schedule at load median ${plan.loadMs.median.toFixed(1)} ms`,
   );
   const expectedShown = searchRules(rules, QUERY, false).length;
-  await writeStaticPage(snapshot.root, rules);
+  await writeStaticPages(snapshot.root, rules);
 
   const recitation = measureRecitation(rules, runs);
   const checked = summarize(recitation.checkMs);
@@ -169,7 +223,7 @@ async function main(): Promise<void> {
   cleanups.push(() => browser.close());
 
   console.log(
-    `${rules.length} rules; app at ${server.origin}/, static page at ${server.origin}${STATIC_PATH}`,
+    `${rules.length} rules; app at ${server.origin}/, static page at ${server.origin}${STATIC_LIST_PATH}`,
   );
   const cards = ruleCards(rules, LONG_RULE);
   const screensPlan = {
@@ -258,8 +312,7 @@ async function main(): Promise<void> {
 
   const fetchedAtStart = new Set([...app[0].fetchedAtStart].map((path) => path.replace(/^\//, '')));
   printReport({
-    runs,
-    query: QUERY,
+    plan: targetPlan,
     app: figuresOf(app),
     baseline: figuresOf(baseline),
     readAloud: {
