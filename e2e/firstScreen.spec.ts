@@ -8,9 +8,6 @@ import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
 import { holdScript } from './support/heldScript';
 
-// Requests go through the page, where a test can hold one back, not through the offline cache.
-test.use({ serviceWorkers: 'block' });
-
 /** Every console error and uncaught exception of the page, hydration mismatches among them. */
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -22,6 +19,14 @@ function pageErrors(page: Page): string[] {
 }
 
 const stackLoaded = (page: Page) => page.locator('ion-app');
+
+/** The number of the row at the top of the list's scrolled part, just under the bars. */
+const topRow = (page: Page) =>
+  page.locator('.rule-list__content').evaluate((content) => {
+    const { left, top } = content.getBoundingClientRect();
+    const row = document.elementFromPoint(left + 40, top + 8)?.closest('.rule-row');
+    return row?.querySelector('.rule-row__value')?.textContent;
+  });
 
 test('the list is in the page itself and hydrates without an error', async ({ page }) => {
   const html = await (await page.request.get('/')).text();
@@ -36,17 +41,30 @@ test('the list is in the page itself and hydrates without an error', async ({ pa
   expect(errors).toEqual([]);
 });
 
-test('typing before the rest of the app has loaded keeps every character and filters', async ({ page }) => {
+test('typing before the rest of the app has loaded keeps every character, filters and keeps its place', async ({
+  page,
+}) => {
   const rest = await holdScript(page, 'rest of the app');
   const list = new RuleListPage(page);
   await list.open();
   await list.search.click();
-  await page.keyboard.type('overtaking');
-  await expect.poll(() => list.numbers()).toEqual(['13', '9']);
+  await page.keyboard.type('vessel');
+  await expect.poll(() => list.numbers()).toContain('18');
+  await page.locator('.rule-list__content').hover();
+  await page.mouse.wheel(0, 700);
+  await expect.poll(() => topRow(page)).not.toBe('1');
+  const shown = await topRow(page);
   await expect(stackLoaded(page)).toHaveCount(0);
 
   rest.release();
   await expect(stackLoaded(page)).toHaveCount(1);
+  // The study plan's card comes in above the list with the rest of the app; the list stays where it was.
+  await expect(page.locator('.today-card')).toBeVisible();
+  expect(await topRow(page)).toBe(shown);
+  await expect(list.search).toBeFocused();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('overtaking');
+  await expect.poll(() => list.numbers()).toEqual(['13', '9']);
   await page.keyboard.type(' vessel');
   await expect(list.search).toHaveValue('overtaking vessel');
   await expect(list.search).toBeFocused();
@@ -108,14 +126,6 @@ test('the hearts are right in the first frame after a reload', async ({ page }) 
   await expect(list.heart('Look-out')).toHaveAttribute('aria-pressed', 'false');
   expect(errors).toEqual([]);
 });
-
-/** The number of the row at the top of the list's scrolled part, just under the bars. */
-const topRow = (page: Page) =>
-  page.locator('.rule-list__content').evaluate((content) => {
-    const { left, top } = content.getBoundingClientRect();
-    const row = document.elementFromPoint(left + 40, top + 8)?.closest('.rule-row');
-    return row?.querySelector('.rule-row__value')?.textContent;
-  });
 
 test('back returns to the list with its search text and its scroll', async ({ page }) => {
   const list = new RuleListPage(page);

@@ -450,11 +450,16 @@ export function RuleListScreen() {
         <RuleListFilters filter={filter} />
       </header>
       <main className="rule-list__content">
-        {/* Asked for once the rest of the app is there, so that its loading never delays the list's. */}
-        {state.status === 'data' && appLoaded && (
-          <Suspense fallback={null}>
-            <TodayCard />
-          </Suspense>
+        {/* Asked for once the rest of the app is there, so that its loading never delays the list's; its
+            place is kept from the first frame, so the list does not move when it comes. */}
+        {state.status === 'data' && (
+          <div className="rule-list__today">
+            {appLoaded && (
+              <Suspense fallback={null}>
+                <TodayCard />
+              </Suspense>
+            )}
+          </div>
         )}
         <RuleListBody state={state} filter={filter} onOpen={open} onToggleFavorite={toggleFavorite} />
       </main>

@@ -23,6 +23,8 @@ function paceText(pace: ExamPace, notBegun: number): string {
 
 export default function TodayCard() {
   const plan = useStudyPlanView();
+  // The list keeps the card's place until it knows there is no card to show.
+  if (plan.status === 'error') return <span hidden />;
   if (plan.status !== 'ready') return null;
   const { today, pace, notBegun } = plan.view;
   const due = today.front.length + today.due.length;
