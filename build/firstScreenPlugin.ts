@@ -1,20 +1,20 @@
 // The build's render of the first screen into the page. Once the app is bundled, the page's empty root
 // gets the first screen's markup, rendered from the built content database through Vite's server-side
-// module loader; after it come the script that marks the hearts and keeps early taps, and the list's
-// rows as a JSON data block, which the page's script hydrates the markup with. The head gets the theme's
-// colours as a style sheet and the script that picks the dark palette, so the first frame shows the right
-// theme. On Android the packaged page is this same file.
+// module loader; after it come the script that marks the hearts in it, and the list's rows as a JSON data
+// block, which the page's script hydrates the markup with. The head gets the theme's colours as a style
+// sheet and the script that picks the dark palette and keeps what must hold from the first frame (the
+// hearts' look, early taps), so the first frame shows the right theme and hearts. On Android the packaged page is this same file.
 
 import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
-import { listScript } from '../src/browse/listScript';
+import { earlyListScript, listScript } from '../src/browse/listScript';
 import { PAGE_ROWS_ID } from '../src/content/pageRows';
 import { themeScript } from '../src/ui/theme/themeScript';
 import type { FirstScreenPage } from './renderFirstScreen';
 
 /** The page's inline scripts, in the order they stand in it. */
-export const inlineScripts = [themeScript, listScript] as const;
+export const inlineScripts = [themeScript + earlyListScript, listScript] as const;
 
 /** The Content-Security-Policy source that allows one inline script. */
 export const scriptHash = (script: string): string =>

@@ -21,6 +21,18 @@ import '../ui/theme/theme.css';
 
 const StackedScreens = lazy(() => import('./QuayloreApp'));
 
+// The screens the first screen opens most: a tap made before the router is there fetches its screen's code
+// beside the router's, rather than after it.
+const DETAIL_SCREENS: readonly (readonly [RegExp, () => Promise<unknown>])[] = [
+  [/^\/rule\//, () => import('../browse/RuleDetailRoute')],
+  [/^\/annex\//, () => import('../browse/AnnexDetailRoute')],
+];
+
+function fetchScreen(path: string): void {
+  const screen = DETAIL_SCREENS.find(([pattern]) => pattern.test(path));
+  if (screen) void screen[1]().catch(() => undefined);
+}
+
 // Long enough for the first screen to settle, short enough that a student rarely waits for the rest.
 const IDLE_TIMEOUT_MS = 1000;
 
@@ -43,9 +55,11 @@ export function AppRoot() {
     // The list has taken the hearts tapped before now (its effects run first); the rest is the page's own.
     markPageLive();
     // A row or button tapped before the page's script ran, which the page's first script kept.
+    const stopFetching = navigation.onWaiting(fetchScreen);
     const tapped = takeEarlyOpen();
     if (tapped !== undefined) navigation.open(tapped);
     if (!atHome) navigation.restWanted.set(true);
+    return stopFetching;
   }, []);
   useEffect(() => whenIdle(() => navigation.restWanted.set(true)), []);
 

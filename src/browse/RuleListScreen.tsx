@@ -15,7 +15,7 @@ import {
 import { lazy, memo, Suspense, useEffect, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { loadErrorText } from '../ui/loadError';
 import { navigation } from '../ui/navigation';
-import { SvgIcon } from '../ui/SvgIcon';
+import { SvgIcon, SvgSymbol, SvgSymbols } from '../ui/SvgIcon';
 import { routes } from '../ui/routes';
 import '../ui/contentColumn.css';
 import { useNotifier, useNotifierSelection } from '../state/atoms';
@@ -80,11 +80,16 @@ interface RowButtonsProps {
 
 // The same elements every time, so that a place showing another rule does not draw these again. Both hearts
 // are drawn and the row's state shows one, so the page's first script can mark a heart before hydration.
-const SECTIONS_ICON = <SvgIcon icon={listOutline} />;
+const ROW_ICONS = {
+  'row-sections': listOutline,
+  'row-heart-off': heartOutline,
+  'row-heart-on': heart,
+};
+const SECTIONS_ICON = <SvgSymbol id="row-sections" />;
 const HEARTS = (
   <>
-    <SvgIcon icon={heartOutline} className="rule-row__heart-off" />
-    <SvgIcon icon={heart} className="rule-row__heart-on" />
+    <SvgSymbol id="row-heart-off" className="rule-row__heart-off" />
+    <SvgSymbol id="row-heart-on" className="rule-row__heart-on" />
   </>
 );
 
@@ -423,6 +428,7 @@ export function RuleListScreen() {
   // While another screen is over it the list is out of reach of the keyboard and of screen readers.
   return (
     <div className="rule-list" inert={!shown}>
+      <SvgSymbols icons={ROW_ICONS} />
       <header className="rule-list__bars">
         <div className="rule-list__title-bar">
           <div className="rule-list__title">Quaylore</div>

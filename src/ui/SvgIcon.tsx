@@ -1,5 +1,6 @@
 // An icon drawn as inline SVG in the text colour: the icon set's shapes become elements of the page, with no
 // image document to decode per icon and no shadow DOM, so the first screen's markup holds them as they are.
+// An icon drawn on every row of a long list is drawn once as a symbol, and each row uses it.
 
 import { createElement, type ReactElement } from 'react';
 import './SvgIcon.css';
@@ -57,6 +58,15 @@ function shapesOf(icon: string): ReactElement[] {
 
 const drawn = new Map<string, ReactElement[]>();
 
+function shapes(icon: string): ReactElement[] {
+  let found = drawn.get(icon);
+  if (!found) {
+    found = shapesOf(icon);
+    drawn.set(icon, found);
+  }
+  return found;
+}
+
 interface SvgIconProps {
   /** The icon set's data address of the icon, as IonIcon takes it. */
   readonly icon: string;
@@ -64,11 +74,6 @@ interface SvgIconProps {
 }
 
 export function SvgIcon({ icon, className }: SvgIconProps) {
-  let shapes = drawn.get(icon);
-  if (!shapes) {
-    shapes = shapesOf(icon);
-    drawn.set(icon, shapes);
-  }
   return (
     <svg
       className={`svg-icon${className ? ` ${className}` : ''}`}
@@ -77,7 +82,34 @@ export function SvgIcon({ icon, className }: SvgIconProps) {
       aria-hidden="true"
       focusable="false"
     >
-      {shapes}
+      {shapes(icon)}
+    </svg>
+  );
+}
+
+/** The symbols `SvgSymbol` uses, by id: drawn once, before their first use in the page. */
+export function SvgSymbols({ icons }: { readonly icons: Readonly<Record<string, string>> }) {
+  return (
+    <svg className="svg-symbols" aria-hidden="true" focusable="false">
+      {Object.entries(icons).map(([id, icon]) => (
+        <symbol key={id} id={id} viewBox="0 0 512 512">
+          {shapes(icon)}
+        </symbol>
+      ))}
+    </svg>
+  );
+}
+
+/** An icon of `SvgSymbols`, by its id. */
+export function SvgSymbol({ id, className }: { readonly id: string; readonly className?: string }) {
+  return (
+    <svg
+      className={`svg-icon${className ? ` ${className}` : ''}`}
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <use href={`#${id}`} />
     </svg>
   );
 }

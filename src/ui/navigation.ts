@@ -20,6 +20,7 @@ class FlagNotifier extends Notifier<boolean> {
 class Navigation {
   #open: Open | undefined;
   #waiting: string | undefined;
+  readonly #waitedFor = new Set<Open>();
   /** Whether the first screen is the one shown; false while another screen is over it. */
   readonly homeShown = FlagNotifier.starting(true);
   /** Whether the router and the rest of the app are wanted now: asked for, or the page is idle. */
@@ -35,6 +36,13 @@ class Navigation {
     }
     this.#waiting = path;
     this.restWanted.set(true);
+    for (const listener of [...this.#waitedFor]) listener(path);
+  }
+
+  /** Hears of each screen asked for before the router is there, so its code can be fetched meanwhile. */
+  onWaiting(listener: Open): () => void {
+    this.#waitedFor.add(listener);
+    return () => this.#waitedFor.delete(listener);
   }
 
   /** The router takes over opening screens, starting with the one asked for while it loaded. */
