@@ -255,7 +255,11 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   if (state.status === 'loading') {
     return (
       <CentredMessage>
-        <span className="rule-list__spinner" role="progressbar" aria-label="Loading rules" />
+        <span className="rule-list__spinner" role="progressbar" aria-label="Loading rules">
+          <svg viewBox="24 24 48 48" aria-hidden="true">
+            <circle cx="48" cy="48" r="20" />
+          </svg>
+        </span>
       </CentredMessage>
     );
   }
