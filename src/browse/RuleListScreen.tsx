@@ -459,7 +459,8 @@ export function RuleListScreen() {
         </div>
         <RuleListFilters filter={filter} />
       </header>
-      <main className="rule-list__content">
+      {/* Focusable, so the keyboard can scroll it when a message leaves nothing else to focus. */}
+      <main className="rule-list__content" tabIndex={0}>
         {/* Asked for once the rest of the app is there, so that its loading never delays the list's; its
             place is kept from the first frame, so the list does not move when it comes. */}
         {state.status === 'data' && (
