@@ -19,11 +19,8 @@ export function startFromPageRows(rows: RuleRows | undefined): void {
 
 export function startReadingRules(repository: RuleRepository): void {
   if (pageRows) {
-    // The content database is opened (and copied on a first start) beside the read of the marks, so a fault
-    // in it shows as it would without the page's rows.
-    earlyFavorites = Promise.all([repository.dbHelper.database, repository.getFavoriteIds()]).then(
-      ([, favorites]) => favorites,
-    );
+    // The content database is opened (and copied on a first start) beside the read of the marks.
+    earlyFavorites = repository.getFavoriteIdsWithContent();
     earlyFavorites.catch(() => undefined);
     return;
   }

@@ -41,6 +41,15 @@ export class RuleRepository {
     return sectionsFromRows({ sections });
   }
 
+  /**
+   * The favourite marks, read once the content database is open as well: for a list drawn from the page's
+   * rows, so a fault in the content still shows as it would without them.
+   */
+  async getFavoriteIdsWithContent(): Promise<Set<string>> {
+    const [, favorites] = await Promise.all([this.dbHelper.database, this.getFavoriteIds()]);
+    return favorites;
+  }
+
   /** The ids of the rules the student marked as favourites. */
   async getFavoriteIds(): Promise<Set<string>> {
     const student = await this.student.database;

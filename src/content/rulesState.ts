@@ -40,7 +40,7 @@ export class RulesNotifier extends Notifier<RulesState> {
   async build(): Promise<void> {
     try {
       if (this.state.status === 'data') {
-        const favorites = await (takeEarlyFavorites() ?? this.#favoritesWithContent());
+        const favorites = await (takeEarlyFavorites() ?? this.repository.getFavoriteIdsWithContent());
         this.#takeMarks(favorites);
       } else {
         this.state = { status: 'data', rules: await (takeEarlyRules() ?? this.repository.getAllRules()) };
@@ -50,14 +50,6 @@ export class RulesNotifier extends Notifier<RulesState> {
     } catch (error) {
       this.state = { status: 'error', error };
     }
-  }
-
-  async #favoritesWithContent(): Promise<Set<string>> {
-    const [, favorites] = await Promise.all([
-      this.repository.dbHelper.database,
-      this.repository.getFavoriteIds(),
-    ]);
-    return favorites;
   }
 
   /** The database's marks over the list's, each rule kept as it is when its mark is the same. */
