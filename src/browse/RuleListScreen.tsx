@@ -12,7 +12,18 @@ import {
   searchSharp,
   settingsSharp,
 } from 'ionicons/icons';
-import { lazy, memo, Suspense, useEffect, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { loadErrorText } from '../ui/loadError';
 import { navigation } from '../ui/navigation';
 import { SvgIcon, SvgSymbol, SvgSymbols } from '../ui/SvgIcon';
@@ -248,10 +259,16 @@ interface RuleListBodyProps {
 }
 
 function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyProps) {
-  const { query, favoritesOnly } = useNotifierSelection(filter, (current) => current);
+  // The list follows the filter in a render of its own, which yields to the next key: a keystroke draws the
+  // typed character at once, however many entries its search changes.
+  const { query, favoritesOnly } = useDeferredValue(useNotifierSelection(filter, (current) => current));
   const [sections] = useNotifier(sectionsAtom);
   const rules = state.status === 'data' ? state.rules : undefined;
   useEffect(() => (rules ? prepareSearch(rules) : undefined), [rules]);
+  const hits = useMemo(
+    () => (rules ? searchRules(rules, query, favoritesOnly) : []),
+    [rules, query, favoritesOnly],
+  );
   if (state.status === 'loading') {
     return (
       <CentredMessage>
@@ -265,7 +282,6 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   }
   if (state.status === 'error')
     return <CentredMessage>{loadErrorText(state.error, 'Error loading rules.')}</CentredMessage>;
-  const hits = searchRules(state.rules, query, favoritesOnly);
   // The sections are read beside the rules and come with them; until they do the list goes without them.
   return (
     <>
