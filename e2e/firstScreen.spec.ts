@@ -77,12 +77,14 @@ test('a rule tapped before the rest of the app has loaded opens once it has, onc
   await list.open();
   await rest.asked;
   await list.row('Look-out').click();
+  await expect(page.getByRole('progressbar', { name: 'Opening' })).toBeVisible();
   await expect(stackLoaded(page)).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/');
 
   rest.release();
   const rule = new RuleDetailPage(page);
   await expect(rule.screen.getByRole('heading', { name: 'Look-out' })).toBeVisible();
+  await expect(page.locator('.rule-list__opening')).toBeHidden();
   expect(new URL(page.url()).pathname).toBe('/rule/5');
   await page.goBack();
   await expect(list.row('Look-out')).toBeVisible();
@@ -97,6 +99,8 @@ test('a rule tapped before the page has hydrated opens once it has', async ({ pa
   const list = new RuleListPage(page);
   await expect(list.row('Safe speed')).toBeVisible();
   await list.row('Safe speed').click();
+  // Shown by the page's first script: nothing else runs yet.
+  await expect(page.locator('.rule-list__opening')).toBeVisible();
 
   entry.release();
   const rule = new RuleDetailPage(page);

@@ -432,6 +432,7 @@ export function RuleListScreen() {
   const [state, rulesNotifier] = useNotifier(rulesAtom);
   const shown = useNotifierSelection(navigation.homeShown, (current) => current);
   const appLoaded = useNotifierSelection(navigation.attached, (current) => current);
+  const opening = useNotifierSelection(navigation.opening, (current) => current);
 
   const go = (path: string): void => {
     // The keyboard goes away with the field's focus.
@@ -474,6 +475,14 @@ export function RuleListScreen() {
           </div>
         </div>
         <RuleListFilters filter={filter} />
+        {/* A screen tapped before the rest of the app is there takes a moment: the bar shows it was taken.
+            The page's first script shows it for a tap before the page is hydrated. */}
+        <div
+          className={`rule-list__opening${opening ? ' rule-list__opening--on' : ''}`}
+          role={opening ? 'progressbar' : undefined}
+          aria-label={opening ? 'Opening' : undefined}
+          aria-hidden={!opening}
+        />
       </header>
       {/* Focusable, so the keyboard can scroll it when a message leaves nothing else to focus. */}
       <main className="rule-list__content" tabIndex={0}>

@@ -24,4 +24,21 @@ describe('the way from the first screen to the others', () => {
     expect(reattached).toEqual(['/lights']);
     expect(opened).toEqual(['/rule/6', '/settings']);
   });
+
+  it('shows a screen on its way from the ask until the first screen leaves for it', () => {
+    // The router of the test before goes away.
+    navigation.attach(() => undefined)();
+    navigation.homeShown.set(true);
+    navigation.open('/rule/5');
+    expect(navigation.opening.state).toBe(true);
+    const detach = navigation.attach(() => undefined);
+    expect(navigation.opening.state).toBe(true);
+    navigation.homeShown.set(false);
+    expect(navigation.opening.state).toBe(false);
+
+    navigation.homeShown.set(true);
+    navigation.open('/settings');
+    expect(navigation.opening.state).toBe(false);
+    detach();
+  });
 });

@@ -27,6 +27,14 @@ class Navigation {
   readonly restWanted = FlagNotifier.starting(false);
   /** Whether the router and the rest of the app have loaded. */
   readonly attached = FlagNotifier.starting(false);
+  /** Whether a screen asked for before the router was there is on its way: until the first screen leaves. */
+  readonly opening = FlagNotifier.starting(false);
+
+  constructor() {
+    this.homeShown.subscribe(() => {
+      if (!this.homeShown.state) this.opening.set(false);
+    });
+  }
 
   /** Opens the screen at `path`, now or once the router has loaded. */
   open(path: string): void {
@@ -35,6 +43,7 @@ class Navigation {
       return;
     }
     this.#waiting = path;
+    this.opening.set(true);
     this.restWanted.set(true);
     for (const listener of [...this.#waitedFor]) listener(path);
   }
@@ -52,6 +61,8 @@ class Navigation {
     const waiting = this.#waiting;
     this.#waiting = undefined;
     if (waiting !== undefined) open(waiting);
+    // The screen asked for is on its way until the first screen leaves for it.
+    if (waiting === undefined) this.opening.set(false);
     return () => {
       if (this.#open !== open) return;
       this.#open = undefined;
