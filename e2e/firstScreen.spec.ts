@@ -41,6 +41,18 @@ test('the list is in the page itself and hydrates without an error', async ({ pa
   expect(errors).toEqual([]);
 });
 
+test('the list has its typeface before the rest of the app has loaded, the same as after', async ({ page }) => {
+  const rest = await holdScript(page, 'rest of the app');
+  const list = new RuleListPage(page);
+  await list.open();
+  const typeface = () => list.row('Look-out').evaluate((row) => getComputedStyle(row).fontFamily);
+  expect(await typeface()).toBe('Roboto, "Helvetica Neue", sans-serif');
+
+  rest.release();
+  await expect(stackLoaded(page)).toHaveCount(1);
+  expect(await typeface()).toBe('Roboto, "Helvetica Neue", sans-serif');
+});
+
 test('typing before the rest of the app has loaded keeps every character, filters and keeps its place', async ({
   page,
 }) => {
