@@ -41,7 +41,9 @@ test('the list is in the page itself and hydrates without an error', async ({ pa
   expect(errors).toEqual([]);
 });
 
-test('the list has its typeface before the rest of the app has loaded, the same as after', async ({ page }) => {
+test('the list has its typeface before the rest of the app has loaded, the same as after', async ({
+  page,
+}) => {
   const rest = await holdScript(page, 'rest of the app');
   const list = new RuleListPage(page);
   await list.open();
