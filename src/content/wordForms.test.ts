@@ -34,6 +34,41 @@ describe('word forms', () => {
     expect(wordsOf(c)).toEqual(wordsOf(a));
   });
 
+  // Written out here, not read from the tables: a pair dropped from a table fails its row.
+  it.each([
+    ['maneuver', 'manoeuvre'],
+    ['maneuvering', 'manoeuvring'],
+    ['maneuverability', 'manoeuvrability'],
+    ['meter', 'metre'],
+    ['meters', 'metres'],
+    ['harbors', 'harbours'],
+    ['color', 'colour'],
+    ['colored', 'coloured'],
+    ['signaling', 'signalling'],
+    ['draft', 'draught'],
+    ['program', 'programme'],
+    ['organisation', 'organization'],
+    ['authorised', 'authorized'],
+  ])('reads "%s" as the text\'s "%s"', (typed, form) => {
+    expect(wordsOf(typed)).toEqual([form]);
+    expect(wordsOf(form)).toEqual([form]);
+  });
+
+  it.each([
+    ['sternlight', 'stern light'],
+    ['sidelight', 'side light'],
+    ['masthead', 'mast head'],
+    ['searchlight', 'search light'],
+    ['lookout', 'look out'],
+    ['underway', 'under way'],
+    ['towline', 'tow line'],
+    ['mineclearance', 'mine clearance'],
+    ['seaplane', 'sea plane'],
+  ])('reads "%s" as "%s"', (joined, apart) => {
+    expect(wordsOf(joined)).toEqual(apart.split(' '));
+    expect(wordsOf(apart)).toEqual(apart.split(' '));
+  });
+
   it('keeps where each word stands, a joined word giving both its parts the same span', () => {
     expect(wordTokens('A sternlight, (i) 2.5 metres')).toEqual([
       { word: 'a', start: 0, end: 1 },

@@ -29,13 +29,17 @@ const session: ExamSession = {
 const typed = (score: number): ExamAnswer => ({ kind: 'typed', text: 'Every vessel', score, timeMs: 42_000 });
 
 describe('the exam state', () => {
-  it('resumes a session after a restart at its question, clock and draft, and ends it into its report', async () => {
+  it('resumes a session after a restart at its question, clock and draft, starts each question afresh, and ends it into its report', async () => {
     const { student } = testStudent();
     const preferences = createFakePreferences();
     const first = new ExamNotifier(new ExamRepository(student), preferences, () => at);
     await first.load();
     await first.start(session);
+    await first.keepProgress(0, 40_000, 'Every vessel shall');
     await first.answer(typed(100));
+    // The next question starts on its own clock, with nothing typed.
+    expect(first.state).toMatchObject({ session: { answers: [typed(100)], elapsedMs: 0, draft: '' } });
+    expect(await first.repository.current()).toMatchObject({ elapsedMs: 0, draft: '' });
     await first.keepProgress(1, 61_000, 'Every vessel which is');
     // Late for the question before: it is answered.
     await first.keepProgress(0, 5_000, 'Every');

@@ -141,17 +141,36 @@ describe('the first start after the single-file layout', () => {
 // Three quarters of a page (8 KiB, the engine's default) each: every leaf page of the table holds one block.
 const noteText = (n: number) => `note ${String(n).padStart(2, '0')} `.repeat(750);
 
-/** A student file with fourteen one-block notes and three favourites. */
+// Two notes have a short second block, on the table's last page: a note is recovered only with all of them.
+const SECOND_BLOCKS: Readonly<Record<number, string>> = {
+  3: 'in sight of one another',
+  5: 'by day and night',
+};
+
+/** A student file with fourteen notes (sixteen blocks) and three favourites. */
 async function studentWithNotes(): Promise<FakeSqlite> {
   const storage = createFakeSqlite();
   const db = await testStudent(storage).student.database;
   for (let n = 1; n <= 14; n++) await db.run(block(String(n), `rule-${n}-a`, noteText(n)));
+  for (const [n, text] of Object.entries(SECOND_BLOCKS)) await db.run(block(`${n}b`, `rule-${n}-a`, text, 1));
   await db.run("INSERT INTO favorites VALUES ('rule-1'), ('rule-5'), ('rule-9')");
   await db.run(
     "INSERT INTO study_reviews VALUES ('r1', 'rule-5-text', 'Rule 5', 'good', '2026-03-01T10:00:00.000Z', 91)",
   );
   await storage.close(STUDENT_FILE);
   return storage;
+}
+
+/** The notes of `studentWithNotes` as a salvage gives them back when the page of one note's first block is lost. */
+function notesLosing(lost: number): Record<string, string[]> {
+  const notes: Record<string, string[]> = {};
+  for (let n = 1; n <= 14; n++) {
+    notes[`rule-${n}-a`] = [
+      ...(n === lost ? [] : [noteText(n)]),
+      ...(n in SECOND_BLOCKS ? [SECOND_BLOCKS[n]] : []),
+    ];
+  }
+  return notes;
 }
 
 const LEAF_TABLE_PAGE = 0x0d;
@@ -210,8 +229,11 @@ describe('a damaged student file', () => {
         keptFile: '/documents/damaged-student-1767225600000.db',
       });
       expect(recoveryMessage(report!)).toBe(message);
-      expect(new Uint8Array(await files.stored.get(report!.keptFile)!.arrayBuffer())).toEqual(damaged);
-      expect(Object.keys(await notesIn(db))).toHaveLength(counts.notesRecovered);
+      // Compared whole as bytes: a deep equality walks the file's bytes one by one, for seconds on a busy machine.
+      const kept = Buffer.from(await files.stored.get(report!.keptFile)!.arrayBuffer());
+      expect(kept.equals(damaged)).toBe(true);
+      // The note that lost its first block is kept as far as it goes, but not counted as recovered.
+      expect(await notesIn(db)).toEqual(where === 'page 1' ? {} : notesLosing(5));
       // Study records on pages the damage spared come through as they were.
       expect(await db.all('SELECT id, card_key, score FROM study_reviews')).toEqual(
         where === 'page 1' ? [] : [{ id: 'r1', card_key: 'rule-5-text', score: 91 }],
@@ -243,7 +265,7 @@ describe('a damaged student file', () => {
       { id: 't1', group_id: 'rule-19-d', checked_at: T, score: 82, missed: '[[3,"shall"]]' },
       { id: 't2', group_id: 'rule-19-d', checked_at: T, score: 100, missed: '[]' },
     ]);
-    expect(Object.keys(await notesIn(salvaged))).toHaveLength(13);
+    expect(await notesIn(salvaged)).toEqual(notesLosing(5));
     expect(await salvaged.all('SELECT id, correct FROM lights_quiz_answers')).toEqual([
       { id: 'r1-0', correct: 1 },
     ]);
@@ -260,7 +282,7 @@ describe('a damaged student file', () => {
     expect(await storage.list()).toEqual([SALVAGE_FILE]);
 
     const { student } = testStudent(storage);
-    expect(Object.keys(await notesIn(await student.database))).toHaveLength(13);
+    expect(await notesIn(await student.database)).toEqual(notesLosing(5));
     expect(await student.recoveryReport()).toMatchObject({ notesRecovered: 13, notesTotal: 14 });
     expect(await storage.list()).toEqual([STUDENT_FILE]);
   });

@@ -2,14 +2,15 @@
 // group's id to its stage, so a group opens on the stage it was left on.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { preferences } from '../platform';
+import { preferences, type PreferencesPort } from '../platform';
 import type { LadderStage } from './ladder';
 
 export const LADDER_STAGES_KEY = 'memorize_ladder_stages';
 
-async function readStages(): Promise<Record<string, LadderStage>> {
+/** Every group's stored stage; anything stored that is not a stage reads as none. */
+export async function readLadderStages(store: PreferencesPort): Promise<Record<string, LadderStage>> {
   try {
-    const value: unknown = JSON.parse((await preferences.getString(LADDER_STAGES_KEY)) ?? '{}');
+    const value: unknown = JSON.parse((await store.getString(LADDER_STAGES_KEY)) ?? '{}');
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
     return Object.fromEntries(
       Object.entries(value).filter((entry): entry is [string, LadderStage] =>
@@ -22,11 +23,15 @@ async function readStages(): Promise<Record<string, LadderStage>> {
 }
 
 /** Stores a group's stage; the full text is stored as no entry. */
-export async function storeLadderStage(groupId: string, stage: LadderStage): Promise<void> {
-  const stages = new Map(Object.entries(await readStages()));
+export async function storeLadderStage(
+  store: PreferencesPort,
+  groupId: string,
+  stage: LadderStage,
+): Promise<void> {
+  const stages = new Map(Object.entries(await readLadderStages(store)));
   if (stage === 0) stages.delete(groupId);
   else stages.set(groupId, stage);
-  await preferences.setString(LADDER_STAGES_KEY, JSON.stringify(Object.fromEntries(stages)));
+  await store.setString(LADDER_STAGES_KEY, JSON.stringify(Object.fromEntries(stages)));
 }
 
 /** The group's stage (the full text until the stored one is read) and its setter, which stores it. */
@@ -39,7 +44,7 @@ export function useLadderStage(
   useEffect(() => {
     if (groupId === undefined) return;
     let shown = true;
-    void readStages().then((stages) => {
+    void readLadderStages(preferences).then((stages) => {
       if (shown && !chosen.current) setStage(stages[groupId] ?? 0);
     });
     return () => {
@@ -50,7 +55,7 @@ export function useLadderStage(
     (next: LadderStage) => {
       chosen.current = true;
       setStage(next);
-      if (groupId !== undefined) void storeLadderStage(groupId, next).catch(() => undefined);
+      if (groupId !== undefined) void storeLadderStage(preferences, groupId, next).catch(() => undefined);
     },
     [groupId],
   );

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { navigation } from './navigation';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { navigation as Navigation } from './navigation';
+
+// The app has one navigation, made when its module loads: each test loads the module afresh.
+let navigation: typeof Navigation;
+beforeEach(async () => {
+  vi.resetModules();
+  ({ navigation } = await import('./navigation'));
+});
 
 describe('the way from the first screen to the others', () => {
   it('keeps the screen asked for before the router loaded, opens the latest once, then opens at once', () => {
@@ -26,9 +33,6 @@ describe('the way from the first screen to the others', () => {
   });
 
   it('shows a screen on its way from the ask until the first screen leaves for it', () => {
-    // The router of the test before goes away.
-    navigation.attach(() => undefined)();
-    navigation.homeShown.set(true);
     navigation.open('/rule/5');
     expect(navigation.opening.state).toBe(true);
     const detach = navigation.attach(() => undefined);
