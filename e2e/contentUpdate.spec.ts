@@ -1,6 +1,7 @@
 // An update of an installed app: version A, installed by its service worker, holds a note, a favourite and
 // a recording; version B, with other rule and annex text, is then served at the same address. B installs in
-// the background, takes over the next time the app is opened, shows its text, and keeps all three.
+// the background, takes over the next time the app is opened, shows its text (in a search snippet too, its
+// `<` and `&` as text), and keeps all three.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,7 +16,8 @@ import { buildOtherVersion, editRules, type OtherVersion } from './support/other
 import { startStaticSite, type StaticSite } from './support/staticSite';
 
 const PORT = 4400;
-const ADDED_TO_RULE = 'This sentence is found only in the second version of the trial.';
+// With marks that HTML would read as markup: the text must show them as they are.
+const ADDED_TO_RULE = 'This sentence is found only in the second version of the trial, <b>tags</b> & all.';
 const ADDED_TO_ANNEX = 'This paragraph is found only in the second version of the trial.';
 const NOTE = 'Overtaking: keep clear until finally past';
 
@@ -91,6 +93,12 @@ test('an update installed in the background takes over on the next open with its
   await after.open();
   await expect(after.rows).toHaveCount(45);
   await expect(after.heart('Responsibility')).toHaveAttribute('aria-pressed', 'true');
+  await after.searchFor('tags');
+  await expect(after.snippet('Overtaking')).toHaveText(
+    '(a)…in the second version of the trial, <b>tags</b> & all.',
+  );
+  await expect(after.snippet('Overtaking').locator('mark')).toHaveText(['tags']);
+  await after.clearSearch();
   const newDetail = new RuleDetailPage(reopened);
   await newDetail.open(13);
   await expect(newDetail.card(0)).toContainText(ADDED_TO_RULE);

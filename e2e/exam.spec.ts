@@ -119,3 +119,30 @@ test('a quote answered aloud: recorded, the text shown beside the recording, and
   await expect(item).toContainText('Score 50 / 100');
   await expect(item.getByRole('button', { name: 'Play memo' })).toBeVisible();
 });
+
+test('the clock stands still while the app is hidden, and runs again once it is shown', async ({ page }) => {
+  const setup = new ExamSetupPage(page);
+  await setup.open();
+  await setup.choice('Scope', 'A range of rules').click();
+  await setup.screen.getByLabel('From').selectOption('38');
+  await setup.screen.getByLabel('To').selectOption('38');
+  const question = await setup.start();
+  const full = await question.secondsLeft();
+  await expect.poll(() => question.secondsLeft()).toBeLessThan(full);
+
+  // The page as the browser has it when the student switches away: hidden, its timers still running.
+  const show = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await show('hidden');
+  const left = await question.secondsLeft();
+  const hiddenAt = await page.evaluate(() => Date.now());
+  await page.waitForFunction((since) => Date.now() - since > 4_000, hiddenAt);
+  // The display goes on ticking: what it reads is the clock's own time.
+  expect(await question.secondsLeft()).toBeGreaterThanOrEqual(left - 1);
+
+  await show('visible');
+  await expect.poll(() => question.secondsLeft()).toBeLessThan(left - 1);
+});

@@ -145,6 +145,32 @@ test('the hearts are right in the first frame after a reload', async ({ page }) 
   expect(errors).toEqual([]);
 });
 
+test('hearts tapped before the page has hydrated are kept once it has, each tap once', async ({ page }) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  await list.heart('Look-out').click();
+  await expect(list.heart('Look-out')).toHaveAttribute('aria-pressed', 'true');
+
+  const entry = await holdScript(page, 'entry');
+  await page.reload({ waitUntil: 'commit' });
+  await expect(list.heart('Look-out')).toHaveAttribute('aria-pressed', 'true');
+  await list.heart('Look-out').click();
+  await list.heart('Safe speed').click();
+  await list.heart('Narrow channels').click();
+  await list.heart('Narrow channels').click();
+  // Flipped by the page's first script: nothing else runs yet.
+  await expect(list.heart('Safe speed')).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.heart('Look-out')).toHaveAttribute('aria-pressed', 'false');
+
+  entry.release();
+  await expect(stackLoaded(page)).toHaveCount(1);
+  await page.reload();
+  await expect(stackLoaded(page)).toHaveCount(1);
+  await expect(list.heart('Safe speed')).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.heart('Look-out')).toHaveAttribute('aria-pressed', 'false');
+  await expect(list.heart('Narrow channels')).toHaveAttribute('aria-pressed', 'false');
+});
+
 test('back returns to the list with its search text and its scroll', async ({ page }) => {
   const list = new RuleListPage(page);
   await list.open();
