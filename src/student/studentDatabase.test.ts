@@ -2,7 +2,11 @@
 // salvage of a damaged file.
 
 import { describe, expect, it } from 'vitest';
+// The single-file layout of earlier versions kept the rules beside the notes: a test of the move from it
+// builds that file and reads the moved favourites through the rules, both from content/, a floor above.
+// eslint-disable-next-line no-restricted-imports -- the earlier layout's file holds the content tables
 import { contentDatabase, SMALL_CONTENT, testDatabases } from '../content/content.fixture';
+// eslint-disable-next-line no-restricted-imports -- the moved favourites show in the rules
 import { RuleRepository } from '../content/ruleRepository';
 import type { SqliteConnection } from '../platform';
 import { createFakeSqlite, type FakeSqlite } from '../platform/sqlite/fake';
