@@ -1,6 +1,6 @@
 // Which card a study session asks next: a card put in front, else a review that is due now (the most overdue
-// first), else a new card within the day's limit; a card due again later today (one rated "Again") is waited
-// for, not asked at once.
+// first), else on the exam's eve one of the weakest cards, else a new card within the day's limit; a card due
+// again later today (one rated "Again") is waited for, not asked at once.
 
 import type { StudyCard } from './studyCards';
 import type { StudyPlanView } from './studyPlanView';
@@ -20,6 +20,8 @@ export function nextPrompt(view: StudyPlanView, now: Date): NextPrompt {
     if (due <= now) return { kind: 'review', card };
     if (!later || due < later) later = due;
   }
+  const weak = view.tonight.at(0);
+  if (weak) return { kind: 'review', card: weak };
   const fresh = view.today.fresh.at(0);
   if (fresh) return { kind: 'new', card: fresh };
   return later ? { kind: 'wait', until: later } : { kind: 'done' };
