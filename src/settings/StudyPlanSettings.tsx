@@ -2,9 +2,9 @@
 // asks for, the exam date (a passed day refused), the mock exam's clock, and the way to the progress screen.
 // A change re-plans every card at once, on every screen.
 
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { calendar, chevronForward, school, timerOutline, trendingUp } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { durationWords, OTHER_SECONDS_CHOICES, QUOTE_SECONDS_CHOICES } from '../exam/examClock';
 import { examAtom } from '../exam/examState';
@@ -74,7 +74,8 @@ export function StudyPlanSettings({ header }: { readonly header: string }) {
   const examDateField = useRef<HTMLInputElement>(null);
   const { search } = useLocation();
   const focusExamDate = new URLSearchParams(search).get('focus') === 'exam-date';
-  useEffect(() => {
+  // Once the screen has slid in: a field focused while its page is still entering loses the focus again.
+  useIonViewDidEnter(() => {
     if (!focusExamDate) return;
     examDateField.current?.scrollIntoView({ block: 'center' });
     examDateField.current?.focus();

@@ -20,7 +20,8 @@ export function nextPrompt(view: StudyPlanView, now: Date): NextPrompt {
     if (due <= now) return { kind: 'review', card };
     if (!later || due < later) later = due;
   }
-  const weak = view.tonight.at(0);
+  const queued = new Set(view.today.due);
+  const weak = view.tonight.find((card) => !queued.has(card));
   if (weak) return { kind: 'review', card: weak };
   const fresh = view.today.fresh.at(0);
   if (fresh) return { kind: 'new', card: fresh };

@@ -15,7 +15,7 @@ export interface StudyPlanView {
   readonly cards: readonly StudyCard[];
   readonly schedules: ReadonlyMap<string, CardSchedule>;
   readonly today: TodayQueue<StudyCard>;
-  /** On the eve of the exam, the weakest cards not yet gone over that day, asked after the day's reviews. */
+  /** On the eve of the exam, the weakest cards not yet gone over that day; those not due are asked after the day's reviews. */
   readonly tonight: readonly StudyCard[];
   readonly notBegun: number;
   /** With an exam date today or to come. */
@@ -55,14 +55,9 @@ export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Dat
   // The exam day is the oral's: no review is asked on it but those a mock exam put in front.
   const examToday = upcoming?.daysLeft === 0;
   const planned = examToday ? { ...queue, due: [] } : queue;
-  const asked = new Set([...planned.front, ...planned.due].map((card) => card.key));
   const tonight =
     upcoming && examDay
-      ? tonightCards(
-          queued.filter((card) => !asked.has(card.key)),
-          schedules,
-          { now, examDay, retention: settings.retention },
-        )
+      ? tonightCards(queued, schedules, { now, examDay, retention: settings.retention })
       : [];
   return { cards, schedules, today: planned, tonight, notBegun, pace: upcoming };
 }
