@@ -46,6 +46,10 @@ test('a fresh profile studies new cards from Rule 5; a reviewed card comes back 
   // Rule 5, rated Good as a new card, is due again in minutes; Rule 6, rated Easy, in days.
   await page.goto('/');
   await expect(today.counts).toHaveText('1 card due · 3 new cards');
+  // Past 1 pm here the same moment's day in UTC has turned, but the student's own day has not.
+  await page.clock.setSystemTime(new Date('2026-03-02T14:00:00'));
+  await page.goto('/');
+  await expect(today.counts).toHaveText('1 card due · 3 new cards');
   const progress = await today.progress();
   const partB = progress.getByRole('row', { name: /^Part B/ });
   await expect(partB.getByRole('cell').nth(1)).toHaveText('2');
