@@ -10,6 +10,7 @@ import { currentStreak, progressByPart, reviewCalendar } from './studyProgress';
 import type { StudyRating } from './studyRatings';
 import { ratingForScore } from './studyRatings';
 import { earlierCards, studyCards } from './studyCards';
+import { nextPrompt } from './nextPrompt';
 import { studyPlanView } from './studyPlanView';
 import { todayQueue } from './todayQueue';
 
@@ -202,6 +203,20 @@ describe('the days before an exam', () => {
   ])('on %s: %i due, %i new', (date, due, fresh) => {
     const { today } = viewOn(date);
     expect([today.due.length, today.fresh.length]).toEqual([due, fresh]);
+  });
+
+  it('asks the weakest first on the eve: a card failed two days before, then the one long overdue', () => {
+    const eve = [...reviews, review('rule-6-a', 'again', day('2026-03-18'))];
+    const exam = { retention: 0.9, examDate: new Date('2026-03-20T00:00:00') };
+    const plan = { reviews: eve, schedules: scheduleCards(eve, exam), settings };
+    const view = studyPlanView(rules, plan, day('2026-03-19', 18));
+    expect(view.today.due.map((card) => card.key)).toEqual(['rule-5-text', 'rule-6-a']);
+    expect(view.tonight.map((card) => card.label)).toEqual(['Rule 6(a)', 'Rule 5']);
+    expect(nextPrompt(view, day('2026-03-19', 18))).toMatchObject({
+      kind: 'review',
+      card: { key: 'rule-6-a' },
+    });
+    expect(studyPlanView(rules, plan, day('2026-03-18', 18)).tonight).toEqual([]);
   });
 });
 

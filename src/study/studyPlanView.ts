@@ -15,10 +15,7 @@ export interface StudyPlanView {
   readonly cards: readonly StudyCard[];
   readonly schedules: ReadonlyMap<string, CardSchedule>;
   readonly today: TodayQueue<StudyCard>;
-  /**
-   * On the eve of the exam, the weakest cards not yet gone over that day; those not due are asked after the
-   * day's reviews.
-   */
+  /** On the eve of the exam, the weakest cards not yet gone over that day: asked first. */
   readonly tonight: readonly StudyCard[];
   readonly notBegun: number;
   /** With an exam date today or to come. */
