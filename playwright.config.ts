@@ -6,6 +6,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/chromium';
 
+// The tests' own clocks (page.clock) are written as local times: the runner takes the browser's zone below.
+process.env.TZ = 'Pacific/Tongatapu';
+
 // E2E_PORT lets several checkouts on one machine test at once without sharing a server.
 const port = Number(process.env.E2E_PORT ?? 4173);
 
@@ -27,6 +30,9 @@ export default defineConfig({
       '--enable-speech-dispatcher',
     ]),
     viewport: { width: 412, height: 915 },
+    // Study days are the student's local days: thirteen hours east of UTC (no daylight saving), a local day
+    // differs from the same moment's UTC day from midnight to 1 pm, so a day worked out in UTC fails here.
+    timezoneId: 'Pacific/Tongatapu',
     // The build's service worker would answer requests before a test's routes see them; e2e/offline.spec.ts
     // allows it.
     serviceWorkers: 'block',

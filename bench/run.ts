@@ -2,7 +2,8 @@
 // each set beside a static HTML page of the same list (and static pages of its rules) as the baseline; the
 // first screen's targets with their verdicts; the read-aloud loop's overhead, opening a long rule and its
 // memorize screen, opening the voice sheet with hundreds of voices, saving a long note, the page's memory after
-// use, Lighthouse on the home screen, and the study plan's Today queue over a year of reviews.
+// use, Lighthouse on the home screen, the study plan's Today queue over a year of reviews, and how the plan
+// spreads a simulated student's reviews before an exam.
 // Prints figures only; it fails only when it cannot measure.
 
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -15,6 +16,7 @@ import type { Rule } from '../src/content/ruleModel';
 import { routes } from '../src/ui/routes';
 import { readBuiltRules, ruleCards } from './builtRules';
 import { measureBundle, totalOf } from './bundleSize';
+import { examPlanLines, measureExamPlan } from './examPlanFigure';
 import { snapshotDist } from './distSnapshot';
 import { auditHome } from './lighthouseAudit';
 import { measureTarget, type TargetRun } from './measureTarget';
@@ -63,12 +65,12 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     dist: { type: 'string', default: 'dist' },
     // `--only search`: the start-up, tap and search figures alone, beside the static pages, and the first
-    // screen's targets but for Lighthouse's.
+    // screen's targets but for Lighthouse's. `--only exam-plan`: the plan before an exam alone, in Node.
     only: { type: 'string' },
   },
 });
-if (args.only !== undefined && args.only !== 'search')
-  throw new Error(`--only takes "search", not ${args.only}`);
+if (args.only !== undefined && args.only !== 'search' && args.only !== 'exam-plan')
+  throw new Error(`--only takes "search" or "exam-plan", not ${args.only}`);
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1)
   throw new Error(`--runs must be a positive whole number, not ${args.runs}`);
@@ -176,6 +178,10 @@ async function main(): Promise<void> {
   cleanups.push(() => snapshot.dispose());
 
   const rules = await readBuiltRules(snapshot.root);
+  if (args.only === 'exam-plan') {
+    console.log(examPlanLines(measureExamPlan(rules)).join('\n'));
+    return;
+  }
   if (args.only === 'search') {
     await writeStaticPages(snapshot.root, rules);
     const server = await startPreview(snapshot.root);
@@ -206,6 +212,7 @@ async function main(): Promise<void> {
       ` median ${plan.changeMs.median.toFixed(2)} ms, at most ${plan.changeMs.max.toFixed(2)} ms (target under 16 ms);` +
       ` every schedule at load median ${plan.loadMs.median.toFixed(1)} ms`,
   );
+  console.log(examPlanLines(measureExamPlan(rules)).join('\n'));
   const expectedShown = searchRules(rules, QUERY, false).length;
   await writeStaticPages(snapshot.root, rules);
 

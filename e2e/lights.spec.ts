@@ -161,7 +161,7 @@ const HEADING_WORDS: Readonly<Record<string, string>> = {
   'port bow': 'Towards you, crossing to your left',
 };
 
-test('a picture named with a wrong heading comes back as a due card of the study plan, which opens her question', async ({
+test('a picture named with a wrong heading comes back as a due card of the study plan, asked and answered in the session', async ({
   page,
 }) => {
   await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
@@ -190,17 +190,19 @@ test('a picture named with a wrong heading comes back as a due card of the study
   await page.goto('/');
   const session = await today.study();
   await expect(session.question).toHaveText('Name a vessel from her lights or shapes, and her heading');
-  await session.screen.getByRole('button', { name: 'Answer in the quiz' }).click();
+  // Asked in place: her picture and the choices on the session screen, not a round of the quiz.
+  const picture = session.screen.getByRole('img').and(session.screen.locator('svg.vessel-picture'));
+  await expect(picture).toBeVisible();
+  await expect(session.screen.getByText(/^Question \d+ of 10$/)).toHaveCount(0);
+  const shown = (await picture.getAttribute('data-aspect')) ?? '';
+  const answer = (name: string) => session.screen.getByRole('button', { name, exact: true });
+  await answer(HEADING_WORDS[shown]).click();
+  await expect(session.screen.getByText(/^(Right|Not quite)/)).toHaveCount(0);
+  await answer(vessel).click();
+  await expect(session.screen.getByText('Right. See Rule 23(a).')).toBeVisible();
 
-  await expect(quiz.progress(1)).toBeVisible();
-  const shown = (await quiz.picture.getAttribute('data-aspect')) ?? '';
-  await quiz.button(HEADING_WORDS[shown]).click();
-  await expect(quiz.feedback()).toHaveCount(0);
-  await quiz.button(vessel).click();
-  await expect(quiz.feedback()).toHaveText('Right. See Rule 23(a).');
-
-  // Reviewed, her card leaves the session for the day's new paragraphs, and counts as learning.
-  await quiz.goBack();
+  // Rated Good, her card leaves the session for the day's new paragraphs, and counts as learning.
+  await answer('Next').click();
   await expect(session.question).toHaveText('Quote Rule 5');
   await session.screen.getByRole('banner').getByRole('button', { name: 'back', exact: true }).click();
   const progress = await today.progress();

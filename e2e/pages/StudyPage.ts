@@ -1,15 +1,25 @@
 // The study plan as a student sees it: the first screen's "Today" card, a study session's prompts and
 // ratings, and the progress screen.
 
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export class TodayCard {
   readonly card: Locator;
   readonly counts: Locator;
+  /** "Set your exam date", or the days to it: either opens the setting. */
+  readonly exam: Locator;
+  readonly pace: Locator;
+  /** The eve's weakest cards, by their labels. */
+  readonly tonight: Locator;
 
   constructor(readonly page: Page) {
     this.card = page.getByRole('region', { name: 'Today' });
     this.counts = this.card.locator('.today-card__counts');
+    this.exam = this.card.getByRole('button', {
+      name: /^(Set your exam date|Exam (today|tomorrow|in \d+ days?))$/,
+    });
+    this.pace = this.card.locator('.today-card__pace');
+    this.tonight = this.card.getByRole('list', { name: 'Tonight, before your exam' }).getByRole('listitem');
   }
 
   async study(): Promise<StudySession> {
@@ -34,6 +44,25 @@ export class StudySession {
     this.question = this.screen.locator('.study-prompt__question');
     this.kind = this.screen.locator('.study-prompt__kind');
     this.officialText = this.screen.getByLabel('Official text');
+  }
+
+  /**
+   * Answers every prompt of the session, each by its text revealed and a rating, until it is done or waits
+   * for a card due later; returns the questions asked.
+   */
+  async studyAll(rate: (kind: string) => 'Again' | 'Hard' | 'Good' | 'Easy'): Promise<string[]> {
+    const asked: string[] = [];
+    const finished = this.screen.getByText(/^(All done for today|Nothing more for now)/);
+    for (;;) {
+      await expect(this.question.or(finished)).toBeVisible();
+      if (await finished.isVisible()) return asked;
+      const question = (await this.question.textContent()) ?? '';
+      const kind = (await this.kind.textContent()) ?? '';
+      await this.reveal();
+      await this.rate(rate(kind));
+      asked.push(question);
+      await expect(this.question.or(finished)).not.toHaveText(question);
+    }
   }
 
   async reveal(): Promise<void> {

@@ -20,6 +20,7 @@ const schedule = (stability: number): CardSchedule => ({
   reviews: 1,
   firstReview: at,
   lastReview: at,
+  lastRating: 'good',
 });
 
 const draw = (

@@ -1,6 +1,7 @@
 // The lights and signals quiz: a round of ten questions, each answer stored as it is given and handed to
 // whoever reviews it (the study plan), the score at the end, and the student's recent rounds. Opened from
-// the study plan with a situation or a signal, the round begins with a question on it.
+// the study plan with a situation or a signal, the round begins with a question on it. Its question's parts
+// are also what a study session shows to ask one card's question in place.
 
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
@@ -66,7 +67,7 @@ const lowerFirst = (text: string): string => text.charAt(0).toLowerCase() + text
 const subjectName = (question: Question, id: string): string =>
   question.kind === 'sound-to-meaning' ? (signalById(id)?.meaning ?? id) : (situationById(id)?.name ?? id);
 
-const citeOf = (question: Question): string =>
+export const citeOf = (question: Question): string =>
   question.kind === 'sound-to-meaning'
     ? (signalById(question.subjectId)?.cite ?? '')
     : (situationById(question.subjectId)?.source ?? '');
@@ -78,12 +79,12 @@ function choiceClass(right: boolean, picked: boolean, answered: boolean): string
 }
 
 /** What the feedback says the right answer is: her name, and for a picture to name her heading too. */
-function rightAnswer(question: Question): string {
+export function rightAnswer(question: Question): string {
   const name = subjectName(question, question.subjectId);
   return asksHeading(question) ? `${name}, ${lowerFirst(HEADINGS[question.aspect])}` : name;
 }
 
-function PicturePrompt({ question }: { readonly question: PictureQuestion }) {
+export function PicturePrompt({ question }: { readonly question: PictureQuestion }) {
   const situation = situationById(question.subjectId);
   if (question.kind === 'picture-to-name') {
     return (
@@ -100,7 +101,7 @@ function PicturePrompt({ question }: { readonly question: PictureQuestion }) {
   );
 }
 
-function SoundPrompt({ question }: { readonly question: SoundQuestion }) {
+export function SoundPrompt({ question }: { readonly question: SoundQuestion }) {
   const signal = signalById(question.subjectId);
   if (!signal) return null;
   return (
@@ -112,7 +113,7 @@ function SoundPrompt({ question }: { readonly question: SoundQuestion }) {
 }
 
 /** Her heading, picked among the eight a picture can show; any the picture cannot tell from hers is right. */
-function Headings({
+export function Headings({
   question,
   picked,
   answered,
@@ -141,7 +142,7 @@ function Headings({
   );
 }
 
-function Choices({
+export function Choices({
   question,
   picked,
   answered,

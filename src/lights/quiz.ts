@@ -150,7 +150,8 @@ export function questionOf(kind: QuestionKind, random: Random): Question {
 /** What a round opens with when the study plan asks about one situation or one signal. */
 export type RoundSubject = { readonly situationId: string } | { readonly signalId: string };
 
-function questionAbout(subject: RoundSubject, random: Random): Question | undefined {
+/** A question on one situation or one signal; undefined when the app does not know it. */
+export function questionAbout(subject: RoundSubject, random: Random): Question | undefined {
   if ('signalId' in subject) {
     const signal = signalById(subject.signalId);
     return signal && soundQuestion(random, signal);

@@ -1,14 +1,18 @@
-// The settings' study plan group: the chance of recall reviews aim at, new cards a day, the exam date, the
-// mock exam's clock, and the way to the progress screen.
+// The settings' study plan group: the chance of recall reviews aim at, new cards a day with the pace the exam
+// asks for, the exam date (a passed day refused), the mock exam's clock, and the way to the progress screen.
+// A change re-plans every card at once, on every screen.
 
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { calendar, chevronForward, school, timerOutline, trendingUp } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
 import { durationWords, OTHER_SECONDS_CHOICES, QUOTE_SECONDS_CHOICES } from '../exam/examClock';
 import { examAtom } from '../exam/examState';
 import { useNotifier } from '../state/atoms';
 import { studyPlanAtom } from '../study/studyPlanState';
-import { NEW_PER_DAY_CHOICES, RETENTION_CHOICES } from '../study/studySettings';
+import { paceText, paceToTake } from '../study/examTexts';
+import { examDateRefusal, NEW_PER_DAY_CHOICES, RETENTION_CHOICES } from '../study/studySettings';
+import { useStudyPlanView } from '../study/useStudyPlanView';
 import { routes } from '../ui/routes';
 import { SettingsRow } from './SettingsRow';
 
@@ -54,11 +58,35 @@ function NumberChoice(props: {
   );
 }
 
+/** The new-card choices, with a pace taken from the exam's advice among them. */
+const newPerDayChoices = (current: number): number[] =>
+  NEW_PER_DAY_CHOICES.includes(current)
+    ? [...NEW_PER_DAY_CHOICES]
+    : [...NEW_PER_DAY_CHOICES, current].sort((a, b) => a - b);
+
 export function StudyPlanSettings({ header }: { readonly header: string }) {
   const [plan, notifier] = useNotifier(studyPlanAtom);
+  const view = useStudyPlanView();
   const router = useIonRouter();
   const settings = plan.settings;
   const change = (next: Partial<typeof settings>) => void notifier.setSettings({ ...settings, ...next });
+  const [dateRefused, setDateRefused] = useState<string>();
+  const examDateField = useRef<HTMLInputElement>(null);
+  const { search } = useLocation();
+  const focusExamDate = new URLSearchParams(search).get('focus') === 'exam-date';
+  // Once the screen has slid in: a field focused while its page is still entering loses the focus again.
+  useIonViewDidEnter(() => {
+    if (!focusExamDate) return;
+    examDateField.current?.scrollIntoView({ block: 'center' });
+    examDateField.current?.focus();
+  }, [focusExamDate]);
+  const pace = view.status === 'ready' ? view.view.pace : undefined;
+  const take = pace && paceToTake(pace, settings.newPerDay);
+  const pickExamDate = (day: string) => {
+    const refusal = day === '' ? undefined : examDateRefusal(day, new Date());
+    setDateRefused(refusal);
+    if (refusal === undefined) change({ examDate: day === '' ? null : day });
+  };
   const [exam, examNotifier] = useNotifier(examAtom);
   const changeClock = (next: Partial<typeof exam.clock>) =>
     void examNotifier.setClock({ ...exam.clock, ...next });
@@ -92,39 +120,53 @@ export function StudyPlanSettings({ header }: { readonly header: string }) {
             <NumberChoice
               label="New Cards a Day"
               value={settings.newPerDay}
-              choices={NEW_PER_DAY_CHOICES}
+              choices={newPerDayChoices(settings.newPerDay)}
               shown={String}
               onChange={(newPerDay) => change({ newPerDay })}
             />
           }
         />
+        {pace && settings.examDate !== null && (
+          <p className="study-settings__pace">
+            {paceText(pace, settings.examDate, settings.newPerDay)}{' '}
+            {take !== undefined && (
+              <button
+                type="button"
+                className="study-settings__clear"
+                onClick={() => change({ newPerDay: take })}
+              >
+                Take {take} a day
+              </button>
+            )}
+          </p>
+        )}
         <div className="settings-card__divider" />
         <Tile
           icon={calendar}
           title="Exam Date"
-          subtitle={settings.examDate === null ? 'Not set' : 'No review is planned after it'}
+          subtitle={settings.examDate === null ? 'Not set' : 'Reviews are spread over the days before it'}
           trailing={
             <span className="study-settings__date">
               <input
+                ref={examDateField}
                 type="date"
                 aria-label="Exam Date"
                 value={settings.examDate ?? ''}
-                onChange={(event) =>
-                  change({ examDate: event.target.value === '' ? null : event.target.value })
-                }
+                onChange={(event) => pickExamDate(event.target.value)}
               />
               {settings.examDate !== null && (
-                <button
-                  type="button"
-                  className="study-settings__clear"
-                  onClick={() => change({ examDate: null })}
-                >
+                <button type="button" className="study-settings__clear" onClick={() => pickExamDate('')}>
                   Clear
                 </button>
               )}
             </span>
           }
         />
+        {dateRefused !== undefined && (
+          <p className="study-settings__refused" role="alert">
+            {dateRefused}
+          </p>
+        )}
         <div className="settings-card__divider" />
         <Tile
           icon={timerOutline}

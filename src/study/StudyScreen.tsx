@@ -1,12 +1,13 @@
 // A study session: one prompt at a time from the Today queue ("Quote Rule 19(d)"), the rule's title as a
 // hint on request, the official text revealed once the student has recited, and a rating that schedules
-// the card; the next prompt follows once the rating is stored.
+// the card; the next prompt follows once the rating is stored. A lights or signals card is asked and
+// answered here, its answer rating it.
 
-import { IonButton, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
-import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { nextPrompt } from './nextPrompt';
+import { QuizCardPrompt } from './QuizCardPrompt';
 import type { StudyCard } from './studyCards';
 import { RatingChoice } from './RatingChoice';
 import { RecitationCheck } from './RecitationCheck';
@@ -16,33 +17,6 @@ import './StudyScreen.css';
 
 const timeOfDay = (moment: Date): string =>
   moment.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-
-/** A card of the lights and signals quiz is reviewed by answering its question there; its name is the answer. */
-function QuizPrompt({ card }: { readonly card: StudyCard }) {
-  const router = useIonRouter();
-  const quiz = card.quiz;
-  if (!quiz) return null;
-  const [kind, id] =
-    'signalId' in quiz ? (['signal', quiz.signalId] as const) : (['situation', quiz.situationId] as const);
-  return (
-    <section className="study-prompt" aria-label="Prompt">
-      <p className="study-prompt__kind">Review</p>
-      <h2 className="study-prompt__question">
-        {kind === 'signal'
-          ? 'Tell the meaning of a sound signal'
-          : 'Name a vessel from her lights or shapes, and her heading'}
-      </h2>
-      <p className="study-prompt__ask">
-        A card of the lights and signals quiz: its question there reviews it.
-      </p>
-      <div className="study-prompt__choices">
-        <IonButton onClick={() => router.push(routes.lightsQuizAbout(kind, id))}>
-          Answer in the quiz
-        </IonButton>
-      </div>
-    </section>
-  );
-}
 
 function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boolean }) {
   const [hint, setHint] = useState(false);
@@ -106,8 +80,11 @@ function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boo
 export default function StudyScreen() {
   const plan = useStudyPlanView();
   const [, rerender] = useReducer((count: number) => count + 1, 0);
+  // A quiz card answered stays on screen, showing what was right, until the student goes on.
+  const [answeredQuiz, setAnsweredQuiz] = useState<StudyCard>();
   const now = new Date();
-  const next = plan.status === 'ready' ? nextPrompt(plan.view, now) : undefined;
+  const planned = plan.status === 'ready' ? nextPrompt(plan.view, now) : undefined;
+  const next = answeredQuiz ? { kind: 'review' as const, card: answeredQuiz } : planned;
   const waitUntil = next?.kind === 'wait' ? next.until.getTime() : undefined;
 
   // A card due again later today is asked once its time comes.
@@ -130,7 +107,15 @@ export default function StudyScreen() {
         Nothing more for now. The card you rated Again comes back at {timeOfDay(next.until)}.
       </p>
     );
-  else if (next.card.quiz) body = <QuizPrompt key={next.card.key} card={next.card} />;
+  else if (next.card.quiz)
+    body = (
+      <QuizCardPrompt
+        key={next.card.key}
+        card={next.card}
+        onAnswered={() => setAnsweredQuiz(next.card)}
+        onNext={() => setAnsweredQuiz(undefined)}
+      />
+    );
   else
     body = (
       <Prompt

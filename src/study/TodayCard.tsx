@@ -1,33 +1,28 @@
-// The first screen's "Today" card: the cards due and the new ones planned today, the days left to the exam
-// and whether the pace of new cards covers every paragraph before it, and the ways into a study session and
-// a mock exam.
+// The first screen's "Today" card: the cards due and the new ones planned today, the exam date (set or
+// opened from here) with the pace of new cards it asks for and that pace in one tap, the weakest cards on the
+// exam's eve, and the ways into a study session and a mock exam.
 
 import { IonButton } from '@ionic/react';
+import { useNotifier } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { routes } from '../ui/routes';
-import type { ExamPace } from './examPace';
+import { daysLeftText, paceText, paceToTake, passedExamText } from './examTexts';
+import { studyPlanAtom } from './studyPlanState';
 import { useStudyPlanView } from './useStudyPlanView';
 import './TodayCard.css';
 
 const count = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
 
-function paceText(pace: ExamPace, notBegun: number): string {
-  if (pace.daysLeft < 0) return 'Your exam date has passed.';
-  const days =
-    pace.daysLeft === 0 ? 'Your exam is today.' : `${count(pace.daysLeft, 'day', 'days')} to your exam.`;
-  if (notBegun === 0) return `${days} Every paragraph is begun.`;
-  return pace.covers
-    ? `${days} At this pace every paragraph is begun before it.`
-    : `${days} At this pace not every paragraph is begun before it: add new cards a day in Settings.`;
-}
-
 export default function TodayCard() {
   const plan = useStudyPlanView();
+  const [stored, notifier] = useNotifier(studyPlanAtom);
   // The list keeps the card's place until it knows there is no card to show.
   if (plan.status === 'error') return <span hidden />;
-  if (plan.status !== 'ready') return null;
-  const { today, pace, notBegun } = plan.view;
+  if (plan.status !== 'ready' || stored.status !== 'ready') return null;
+  const { today, pace, tonight } = plan.view;
+  const { settings, passedExam } = stored;
   const due = today.front.length + today.due.length;
+  const take = pace && paceToTake(pace, settings.newPerDay);
   return (
     <section className="today-card" aria-labelledby="today-card-title">
       <div className="today-card__texts">
@@ -38,7 +33,45 @@ export default function TodayCard() {
         <p className="today-card__counts">
           {count(due, 'card due', 'cards due')} · {count(today.fresh.length, 'new card', 'new cards')}
         </p>
-        {pace && <p className="today-card__pace">{paceText(pace, notBegun)}</p>}
+        {passedExam !== null && (
+          <p className="today-card__pace" role="status">
+            {passedExamText(passedExam)}{' '}
+            <button type="button" className="today-card__link" onClick={() => notifier.dismissPassedExam()}>
+              OK
+            </button>
+          </p>
+        )}
+        <button
+          type="button"
+          className="today-card__link today-card__exam"
+          onClick={() => navigation.open(routes.examDateSetting)}
+        >
+          {pace ? daysLeftText(pace.daysLeft) : 'Set your exam date'}
+        </button>
+        {pace && settings.examDate !== null && (
+          <p className="today-card__pace">
+            {paceText(pace, settings.examDate, settings.newPerDay)}{' '}
+            {take !== undefined && (
+              <button
+                type="button"
+                className="today-card__link"
+                onClick={() => void notifier.setSettings({ ...settings, newPerDay: take })}
+              >
+                Take {take} a day
+              </button>
+            )}
+          </p>
+        )}
+        {tonight.length > 0 && (
+          <div className="today-card__tonight">
+            <p className="today-card__tonight-title">Tonight, before your exam</p>
+            <ul aria-label="Tonight, before your exam">
+              {tonight.map((card) => (
+                <li key={card.key}>{card.label}</li>
+              ))}
+            </ul>
+          </div>
+        )}
       </div>
       <div className="today-card__actions">
         <IonButton fill="clear" onClick={() => navigation.open(routes.progress)}>
@@ -47,7 +80,10 @@ export default function TodayCard() {
         <IonButton fill="clear" onClick={() => navigation.open(routes.exam)}>
           Mock exam
         </IonButton>
-        <IonButton onClick={() => navigation.open(routes.study)} disabled={due + today.fresh.length === 0}>
+        <IonButton
+          onClick={() => navigation.open(routes.study)}
+          disabled={due + today.fresh.length + tonight.length === 0}
+        >
           Study
         </IonButton>
       </div>

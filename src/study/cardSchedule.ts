@@ -3,6 +3,7 @@
 // setting needs no stored state to be mended.
 
 import { createEmptyCard, fsrs, Rating, State, type Card, type Grade } from 'ts-fsrs';
+import { dueBeforeExam } from './examSpread';
 import type { StudyRating } from './studyRatings';
 
 /** One review of one card, as stored. */
@@ -27,12 +28,15 @@ export interface CardSchedule {
   readonly reviews: number;
   readonly firstReview: Date;
   readonly lastReview: Date;
+  readonly lastRating: StudyRating;
+  /** With an exam date: the chance of recalling the card at the start of the exam day, left unreviewed. */
+  readonly recallAtExam?: number;
 }
 
 export interface ScheduleOptions {
   /** The chance of recall a review is planned at (0.7 to 0.97). */
   readonly retention: number;
-  /** No review is planned after the start of this day. */
+  /** The start of the exam day: reviews FSRS plans on it or after are brought before it (examSpread). */
   readonly examDate?: Date;
 }
 
@@ -58,13 +62,16 @@ function replay(
   let card: Card = createEmptyCard(list[0].reviewedAt);
   for (const review of list) card = scheduler.next(card, review.reviewedAt, GRADES[review.rating]).card;
   const exam = options.examDate;
+  const last = list[list.length - 1];
   return {
-    due: exam && card.due > exam ? exam : card.due,
+    due: exam ? dueBeforeExam(card.due, last.reviewedAt, last.cardKey, exam) : card.due,
     stability: card.stability,
     phase: card.state === State.Review ? 'review' : 'learning',
     reviews: list.length,
     firstReview: list[0].reviewedAt,
-    lastReview: list[list.length - 1].reviewedAt,
+    lastReview: last.reviewedAt,
+    lastRating: last.rating,
+    ...(exam && { recallAtExam: scheduler.get_retrievability(card, exam, false) }),
   };
 }
 

@@ -6,11 +6,12 @@ import { describe, expect, it } from 'vitest';
 import { subParagraphIds } from '../../content/colregs/build-db';
 import { Rule, SubParagraph } from '../content/ruleModel';
 import { scheduleCards, type StudyReview } from './cardSchedule';
-import { examPace } from './examPace';
 import { currentStreak, progressByPart, reviewCalendar } from './studyProgress';
 import type { StudyRating } from './studyRatings';
 import { ratingForScore } from './studyRatings';
 import { earlierCards, studyCards } from './studyCards';
+import { nextPrompt } from './nextPrompt';
+import { studyPlanView } from './studyPlanView';
 import { todayQueue } from './todayQueue';
 
 interface SourceRule {
@@ -118,12 +119,6 @@ describe('schedules through FSRS', () => {
     expect(dueAfter('good').getTime()).toBeLessThan(dueAfter('easy').getTime());
   });
 
-  it('plans nothing after the exam day', () => {
-    const exam = new Date('2026-03-05T00:00:00');
-    const schedules = scheduleCards([review('rule-5-text', 'easy', first)], { ...plan, examDate: exam });
-    expect(schedules.get('rule-5-text')!.due).toEqual(exam);
-  });
-
   it.each([
     [100, 'easy'],
     [98, 'easy'],
@@ -156,7 +151,8 @@ describe('the Today queue', () => {
     const reviews = [
       review('rule-14-a', 'good', day('2026-02-20')),
       review('rule-5-text', 'good', day('2026-02-01')),
-      review('rule-6-a', 'again', day('2026-03-10', 8)),
+      // Begun five minutes ago and rated Good: its next step is ten minutes on, at 09:05.
+      review('rule-6-a', 'good', new Date('2026-03-10T08:55:00')),
       review('rule-7-a', 'easy', day('2026-03-09')),
     ];
     const queue = todayQueue(cards, scheduleCards(reviews, plan), { now, newPerDay: 2 });
@@ -187,23 +183,41 @@ describe('the Today queue', () => {
   });
 });
 
-describe('the exam pace', () => {
+describe('the days before an exam', () => {
+  // The exam on 20 March; a card studied long ago and overdue, and the whole deck otherwise new.
+  const reviews = [review('rule-5-text', 'good', day('2026-02-01'))];
+  const settings = { retention: 0.9, newPerDay: 5, examDate: '2026-03-20' };
+  const viewOn = (date: string) => {
+    const exam = { retention: 0.9, examDate: new Date('2026-03-20T00:00:00') };
+    return studyPlanView(
+      rules,
+      { reviews, schedules: scheduleCards(reviews, exam), settings },
+      day(date, 18),
+    );
+  };
   it.each([
-    ['2026-03-20', 50, 5, 10, true],
-    ['2026-03-20', 51, 5, 10, false],
-    ['2026-03-10', 1, 5, 0, false],
-    ['2026-03-10', 0, 5, 0, true],
-  ])(
-    'an exam on %s with %i cards not begun at %i a day: %i days left, covered %s',
-    (exam, notBegun, perDay, left, covers) => {
-      expect(
-        examPace(new Date(`${exam}T00:00:00`), day('2026-03-10'), { notBegun, newPerDay: perDay }),
-      ).toEqual({
-        daysLeft: left,
-        covers,
-      });
-    },
-  );
+    ['2026-03-17', 1, 5],
+    ['2026-03-18', 1, 0],
+    ['2026-03-19', 1, 0],
+    ['2026-03-20', 0, 0],
+  ])('on %s: %i due, %i new', (date, due, fresh) => {
+    const { today } = viewOn(date);
+    expect([today.due.length, today.fresh.length]).toEqual([due, fresh]);
+  });
+
+  it('asks the weakest first on the eve: a card failed two days before, then the one long overdue', () => {
+    const eve = [...reviews, review('rule-6-a', 'again', day('2026-03-18'))];
+    const exam = { retention: 0.9, examDate: new Date('2026-03-20T00:00:00') };
+    const plan = { reviews: eve, schedules: scheduleCards(eve, exam), settings };
+    const view = studyPlanView(rules, plan, day('2026-03-19', 18));
+    expect(view.today.due.map((card) => card.key)).toEqual(['rule-5-text', 'rule-6-a']);
+    expect(view.tonight.map((card) => card.label)).toEqual(['Rule 6(a)', 'Rule 5']);
+    expect(nextPrompt(view, day('2026-03-19', 18))).toMatchObject({
+      kind: 'review',
+      card: { key: 'rule-6-a' },
+    });
+    expect(studyPlanView(rules, plan, day('2026-03-18', 18)).tonight).toEqual([]);
+  });
 });
 
 describe('progress', () => {

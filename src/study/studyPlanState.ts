@@ -1,5 +1,7 @@
 // The study plan's state: the stored reviews and settings, loaded once, with a review added at once and
-// stored behind. The screens work out what to show from it with studyPlanView.
+// stored behind, and new settings re-planning every card at once. The screens work out what to show from it
+// with studyPlanView. An exam date found passed as the plan loads is dropped, so the plan carries on
+// without it, and kept aside until the student has been told.
 
 import {
   preferences as platformPreferences,
@@ -12,6 +14,7 @@ import { StudentDatabase } from '../student/studentDatabase';
 import { rescheduleCard, scheduleCards, type CardSchedule, type StudyReview } from './cardSchedule';
 import { ReviewRepository } from './reviewRepository';
 import { readFrontCards, writeFrontCards } from './frontCards';
+import { daysBetween, startOfDay } from './studyDays';
 import type { StudyRating } from './studyRatings';
 import type { FrontCard } from './todayQueue';
 import {
@@ -32,6 +35,8 @@ export type StudyPlanState =
       readonly schedules: ReadonlyMap<string, CardSchedule>;
       /** Cards put at the front of the Today queue. */
       readonly front: readonly FrontCard[];
+      /** The exam date ("YYYY-MM-DD") the plan dropped as it loaded, until the student has read so. */
+      readonly passedExam: string | null;
     }
   | { readonly status: 'error'; readonly settings: StudySettings; readonly error: unknown };
 
@@ -57,17 +62,23 @@ export class StudyPlanNotifier extends Notifier<StudyPlanState> {
 
   async build(): Promise<void> {
     try {
-      const [settings, reviews, front] = await Promise.all([
+      const [stored, reviews, front] = await Promise.all([
         readStudySettings(this.preferences),
         this.repository.all(),
         readFrontCards(this.preferences),
       ]);
+      const examDay = stored.examDate === null ? undefined : startOfDay(stored.examDate);
+      const passedExam = examDay && daysBetween(this.now(), examDay) < 0 ? stored.examDate : null;
+      const settings = passedExam === null ? stored : { ...stored, examDate: null };
+      // Not stored is no harm: the next start finds the date passed again and drops it then.
+      if (passedExam !== null) void writeStudySettings(this.preferences, settings).catch(() => undefined);
       this.state = {
         status: 'ready',
         settings,
         reviews,
         schedules: scheduleCards(reviews, scheduleOptions(settings)),
         front,
+        passedExam,
       };
     } catch (error) {
       this.state = { status: 'error', settings: this.state.settings, error };
@@ -110,6 +121,12 @@ export class StudyPlanNotifier extends Notifier<StudyPlanState> {
     await writeFrontCards(this.preferences, front);
   }
 
+  /** The student has read that the exam date passed. */
+  dismissPassedExam(): void {
+    if (this.state.status === 'ready') this.state = { ...this.state, passedExam: null };
+  }
+
+  /** Re-plans every card with the settings at once, then stores them. */
   async setSettings(settings: StudySettings): Promise<void> {
     this.state =
       this.state.status === 'ready'

@@ -2,6 +2,7 @@
 
 import type { Rule } from '../content/ruleModel';
 import type { CardSchedule, StudyReview } from './cardSchedule';
+import { tonightCards } from './examEve';
 import { examPace, type ExamPace } from './examPace';
 import { quizCards } from './quizCards';
 import { earlierCards, studyCards, type StudyCard } from './studyCards';
@@ -14,7 +15,10 @@ export interface StudyPlanView {
   readonly cards: readonly StudyCard[];
   readonly schedules: ReadonlyMap<string, CardSchedule>;
   readonly today: TodayQueue<StudyCard>;
+  /** On the eve of the exam, the weakest cards not yet gone over that day: asked first. */
+  readonly tonight: readonly StudyCard[];
   readonly notBegun: number;
+  /** With an exam date today or to come. */
   readonly pace: ExamPace | undefined;
 }
 
@@ -32,21 +36,28 @@ export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Dat
   const contentCards = studyCards(rules);
   const known = [...contentCards, ...quizCards()];
   const cards = [...known, ...earlierCards(known, reviews)];
-  const examDate = scheduleOptions(settings).examDate;
+  const examDay = scheduleOptions(settings).examDate;
   const notBegun = contentCards.filter((card) => !schedules.has(card.key)).length;
   // A quiz card begins in the quiz, not as one of the day's new cards: one not yet answered waits there, and
   // one first answered today leaves the day's room for new paragraphs as it was.
   const queued = cards.filter((card) => !card.quiz || schedules.has(card.key));
   const today = dayOf(now);
-  const quizBegunToday = cards.filter((card) => {
-    const first = card.quiz && schedules.get(card.key)?.firstReview;
+  const begunToday = cards.filter((card) => {
+    const first = schedules.get(card.key)?.firstReview;
     return first !== undefined && dayOf(first) === today;
-  }).length;
-  return {
-    cards,
-    schedules,
-    today: todayQueue(queued, schedules, { now, newPerDay: settings.newPerDay + quizBegunToday, front }),
-    notBegun,
-    pace: examDate && examPace(examDate, now, { notBegun, newPerDay: settings.newPerDay }),
-  };
+  });
+  const quizBegunToday = begunToday.filter((card) => card.quiz).length;
+  const pace =
+    examDay && examPace(examDay, now, { notBegun, begunToday: begunToday.length - quizBegunToday });
+  const upcoming = pace && pace.daysLeft >= 0 ? pace : undefined;
+  const newPerDay = upcoming && !upcoming.newToday ? 0 : settings.newPerDay;
+  const queue = todayQueue(queued, schedules, { now, newPerDay: newPerDay + quizBegunToday, front });
+  // The exam day is the oral's: no review is asked on it but those a mock exam put in front.
+  const examToday = upcoming?.daysLeft === 0;
+  const planned = examToday ? { ...queue, due: [] } : queue;
+  const tonight =
+    upcoming && examDay
+      ? tonightCards(queued, schedules, { now, examDay, retention: settings.retention })
+      : [];
+  return { cards, schedules, today: planned, tonight, notBegun, pace: upcoming };
 }

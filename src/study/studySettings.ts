@@ -3,7 +3,7 @@
 
 import type { PreferencesPort } from '../platform';
 import type { ScheduleOptions } from './cardSchedule';
-import { startOfDay } from './studyDays';
+import { daysBetween, startOfDay } from './studyDays';
 
 export const RETENTION_KEY = 'study_retention';
 export const NEW_PER_DAY_KEY = 'study_new_per_day';
@@ -21,8 +21,21 @@ export const DEFAULT_STUDY_SETTINGS: StudySettings = { retention: 0.9, newPerDay
 /** The retention choices offered: below 0.8 reviews come too late to be of use, above 0.95 too often. */
 export const RETENTION_CHOICES: readonly number[] = [0.8, 0.85, 0.9, 0.95];
 export const NEW_PER_DAY_CHOICES: readonly number[] = [1, 3, 5, 8, 10, 15, 20];
+/** Besides the choices, the pace an exam asks for may be any whole number up to this. */
+const MOST_NEW_PER_DAY = 1000;
 
-/** The stored settings; a stored value that is not one of the choices reads as the default. */
+const isNewPerDay = (value: number): boolean =>
+  Number.isInteger(value) && value >= 1 && value <= MOST_NEW_PER_DAY;
+
+/** Why an exam date cannot be taken, or undefined when it can: it must name a day, today or later. */
+export function examDateRefusal(day: string, now: Date): string | undefined {
+  const start = startOfDay(day);
+  if (!start) return 'Choose the day of your exam.';
+  if (daysBetween(now, start) < 0) return 'That day has passed: choose today or a day to come.';
+  return undefined;
+}
+
+/** The stored settings; a stored value the settings do not take reads as the default. */
 export async function readStudySettings(preferences: PreferencesPort): Promise<StudySettings> {
   const retention = await preferences.getDouble(RETENTION_KEY);
   const newPerDay = await preferences.getInt(NEW_PER_DAY_KEY);
@@ -33,9 +46,7 @@ export async function readStudySettings(preferences: PreferencesPort): Promise<S
         ? retention
         : DEFAULT_STUDY_SETTINGS.retention,
     newPerDay:
-      newPerDay !== undefined && NEW_PER_DAY_CHOICES.includes(newPerDay)
-        ? newPerDay
-        : DEFAULT_STUDY_SETTINGS.newPerDay,
+      newPerDay !== undefined && isNewPerDay(newPerDay) ? newPerDay : DEFAULT_STUDY_SETTINGS.newPerDay,
     examDate: examDate !== undefined && startOfDay(examDate) ? examDate : null,
   };
 }

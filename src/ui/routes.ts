@@ -24,6 +24,8 @@ export const paths = {
 export const routes = {
   home: paths.home,
   settings: paths.settings,
+  /** The settings, scrolled to the exam date with its field focused. */
+  examDateSetting: `${paths.settings}?focus=exam-date`,
   about: paths.about,
   progress: paths.progress,
   study: paths.study,

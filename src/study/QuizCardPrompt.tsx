@@ -1,0 +1,90 @@
+// A card of the lights and signals quiz asked in a study session: its one question (her picture, or the
+// signal's play button, with the choices) on the session screen. The answer rates the card (right is Good,
+// wrong is Again) and shows what was right; "Next" goes on with the session.
+
+import { IonButton, useIonToast } from '@ionic/react';
+import { useState } from 'react';
+import { paragraphLabel } from '../lights/paragraphs';
+import { asksHeading, isAnswered, isCorrect, questionAbout, type Answer } from '../lights/quiz';
+import { Choices, citeOf, Headings, PicturePrompt, rightAnswer, SoundPrompt } from '../lights/QuizScreen';
+import { useNotifierHandle } from '../state/atoms';
+import { quizReview } from './quizCards';
+import type { StudyCard } from './studyCards';
+import { studyPlanAtom } from './studyPlanState';
+
+interface QuizCardPromptProps {
+  readonly card: StudyCard;
+  /** Called once the answer is given, so the session keeps this card on screen until "Next". */
+  readonly onAnswered: () => void;
+  readonly onNext: () => void;
+}
+
+export function QuizCardPrompt({ card, onAnswered, onNext }: QuizCardPromptProps) {
+  const studyPlan = useNotifierHandle(studyPlanAtom);
+  const [presentToast] = useIonToast();
+  const [question] = useState(() => card.quiz && questionAbout(card.quiz, Math.random));
+  const [picked, setPicked] = useState<Partial<Answer>>({});
+  const [answered, setAnswered] = useState(false);
+  if (!question)
+    return (
+      <section className="study-prompt" aria-label="Prompt">
+        <p>This card's vessel or signal is no longer in the app.</p>
+      </section>
+    );
+
+  const pick = (part: Partial<Answer>) => {
+    if (answered) return;
+    const next = { ...picked, ...part };
+    setPicked(next);
+    if (!isAnswered(question, next)) return;
+    setAnswered(true);
+    onAnswered();
+    studyPlan.addReview(quizReview(question, isCorrect(question, next), card.label)).catch(() => {
+      void presentToast({ message: 'Your answer could not be saved. Please try again.', duration: 4000 });
+    });
+  };
+
+  return (
+    <section className="study-prompt quiz" aria-label="Prompt">
+      <p className="study-prompt__kind">Review</p>
+      <h2 className="study-prompt__question">
+        {question.kind === 'sound-to-meaning'
+          ? 'Tell the meaning of a sound signal'
+          : 'Name a vessel from her lights or shapes, and her heading'}
+      </h2>
+      {question.kind === 'sound-to-meaning' ? (
+        <SoundPrompt question={question} />
+      ) : (
+        <PicturePrompt question={question} />
+      )}
+      <Choices
+        question={question}
+        picked={picked.choiceId}
+        answered={answered}
+        onChoose={(choiceId) => pick({ choiceId })}
+      />
+      {asksHeading(question) && (
+        <>
+          <p className="quiz__prompt">Which way is she heading?</p>
+          <Headings
+            question={question}
+            picked={picked.heading}
+            answered={answered}
+            onPick={(heading) => pick({ heading })}
+          />
+        </>
+      )}
+      {answered && isAnswered(question, picked) && (
+        <div className="quiz__feedback" aria-live="polite">
+          <p>
+            {isCorrect(question, picked) ? 'Right.' : `Not quite: it is ${rightAnswer(question)}.`}{' '}
+            {`See ${paragraphLabel(citeOf(question))}.`}
+          </p>
+          <IonButton expand="block" onClick={onNext}>
+            Next
+          </IonButton>
+        </div>
+      )}
+    </section>
+  );
+}
