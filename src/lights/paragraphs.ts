@@ -22,6 +22,13 @@ export function paragraphLabel(id: ParagraphId): string {
   return `Rule ${number}${parts.map((label) => `(${label})`).join('')}`;
 }
 
+/** A rule or annex by its own name: "rule-27" → "Rule 27", "annex-2" → "Annex II". */
+export function ruleTitle(ruleId: string): string {
+  const [, kind, number] = /^(rule|annex)-(\d+)$/.exec(ruleId) ?? [];
+  if (kind === undefined) return ruleId;
+  return kind === 'annex' ? `Annex ${NUMERALS[Number(number)] ?? number}` : `Rule ${number}`;
+}
+
 /** The rule or annex a paragraph belongs to: "rule-27", "annex-3". */
 export const ruleIdOf = (id: ParagraphId): string => /^(rule|annex)-\d+/.exec(id)?.[0] ?? id;
 

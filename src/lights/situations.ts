@@ -151,8 +151,10 @@ const closeTrawler = (making: boolean, signal: readonly Light[]): Light[] => [
   ...(making ? [...sidelights('rule-26-b-iii'), sternlight('rule-26-b-iii')] : []),
 ];
 
+/** Annex II's trawlers, drawn without the after masthead light a trawler of 50 metres or more shows. */
 const TRAWLER_20: Situation['conditions'] = [
   { of: 'vessel', metres: 20, relation: 'or more', cite: 'annex-2-2-a' },
+  { of: 'vessel', metres: 50, relation: 'less than', cite: 'rule-26-b-ii' },
 ];
 
 const trawlerCones = (): Shape => ({ kind: 'cones', cite: 'rule-26-b-i', fore: FOREMAST, height: 7 });
@@ -230,7 +232,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'air-cushion',
-    name: 'Air-cushion vessel in the non-displacement mode',
+    name: 'Air-cushion vessel in the non-displacement mode, less than 50 m',
     category: 'air-cushion',
     motion: 'underway',
     source: 'rule-23-b',
@@ -242,7 +244,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'wig',
-    name: 'WIG craft taking off, landing or in flight near the surface',
+    name: 'WIG craft taking off, landing or in flight near the surface, less than 50 m',
     category: 'wig',
     motion: 'underway',
     source: 'rule-23-c',
@@ -254,7 +256,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'towing',
-    name: 'Power-driven vessel towing, tow 200 m or less',
+    name: 'Power-driven vessel towing, less than 50 m, tow 200 m or less',
     category: 'towing',
     motion: 'underway',
     source: 'rule-24-a',
@@ -271,7 +273,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'towing-long',
-    name: 'Power-driven vessel towing, tow over 200 m',
+    name: 'Power-driven vessel towing, less than 50 m, tow over 200 m',
     category: 'towing',
     motion: 'underway',
     source: 'rule-24-a',
@@ -287,7 +289,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'towing-restricted',
-    name: 'Towing, severely restricted in her ability to deviate from her course',
+    name: 'Vessel towing, less than 50 m, tow over 200 m, severely restricted in her ability to deviate from her course',
     category: 'restricted',
     motion: 'making way',
     source: 'rule-27-c',
@@ -309,7 +311,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'pushing-composite',
-    name: 'Pushing vessel and pushed vessel rigidly connected in a composite unit',
+    name: 'Pushing vessel and pushed vessel rigidly connected in a composite unit, less than 50 m',
     category: 'composite',
     motion: 'underway',
     source: 'rule-24-b',
@@ -321,7 +323,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'pushing',
-    name: 'Power-driven vessel pushing ahead or towing alongside',
+    name: 'Power-driven vessel pushing ahead or towing alongside, less than 50 m',
     category: 'pushing',
     motion: 'underway',
     source: 'rule-24-c',
@@ -456,7 +458,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'motor-sailing',
-    name: 'Vessel under sail also propelled by machinery',
+    name: 'Vessel under sail also propelled by machinery, less than 50 m',
     category: 'motor-sailing',
     motion: 'underway',
     source: 'rule-25-e',
@@ -569,7 +571,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'trawling-shooting',
-    name: 'Vessel engaged in trawling, 20 m or more, shooting her nets near other fishing vessels',
+    name: 'Vessel engaged in trawling, 20 m or more but less than 50 m, shooting her nets near other fishing vessels',
     category: 'trawling',
     motion: 'making way',
     source: 'annex-2-2-a',
@@ -580,7 +582,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'trawling-hauling',
-    name: 'Vessel engaged in trawling, 20 m or more, hauling her nets near other fishing vessels',
+    name: 'Vessel engaged in trawling, 20 m or more but less than 50 m, hauling her nets near other fishing vessels',
     category: 'trawling',
     motion: 'making way',
     source: 'annex-2-2-a',
@@ -591,7 +593,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'trawling-net-fast',
-    name: 'Vessel engaged in trawling, 20 m or more, her net fast upon an obstruction',
+    name: 'Vessel engaged in trawling, 20 m or more but less than 50 m, her net fast upon an obstruction',
     category: 'trawling',
     motion: 'not making way',
     source: 'annex-2-2-a',
@@ -653,11 +655,11 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'restricted-making-way',
-    name: 'Vessel restricted in her ability to manoeuvre, making way',
+    name: 'Vessel restricted in her ability to manoeuvre, making way, less than 50 m',
     category: 'restricted',
     motion: 'making way',
     source: 'rule-27-b',
-    conditions: [],
+    conditions: UNDER_50,
     hull: 'ship',
     lights: [
       ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 4.5),
@@ -700,11 +702,11 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'dredging-making-way',
-    name: 'Vessel dredging, obstruction to port, making way',
+    name: 'Vessel dredging, obstruction to port, making way, less than 50 m',
     category: 'dredging',
     motion: 'making way',
     source: 'rule-27-d',
-    conditions: [],
+    conditions: UNDER_50,
     hull: 'ship',
     lights: [
       ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 4.5),
@@ -733,7 +735,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'mineclearance',
-    name: 'Vessel engaged in mineclearance operations, underway',
+    name: 'Vessel engaged in mineclearance operations, underway, less than 50 m',
     category: 'mineclearance',
     motion: 'underway',
     source: 'rule-27-f',
@@ -755,7 +757,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'constrained',
-    name: 'Vessel constrained by her draught',
+    name: 'Vessel constrained by her draught, 50 m or more',
     category: 'constrained',
     motion: 'underway',
     source: 'rule-28-text',
@@ -844,11 +846,11 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'seaplane',
-    name: 'Seaplane on the water, underway',
+    name: 'Seaplane on the water, underway, less than 50 m',
     category: 'seaplane',
     motion: 'underway',
     source: 'rule-31-text',
-    conditions: [],
+    conditions: UNDER_50,
     hull: 'seaplane',
     lights: [
       masthead('rule-23-a-i', { fore: 0.2, height: 7 }),
