@@ -11,6 +11,7 @@ import { StudentDatabase } from '../student/studentDatabase';
 import { HEADINGS } from './heading';
 import { paragraphLabel } from './paragraphs';
 import {
+  alsoSeenWords,
   asksHeading,
   createRound,
   isAnswered,
@@ -190,7 +191,11 @@ function RecentRounds({ rounds }: { readonly rounds: readonly RoundScore[] | 'fa
     <ul className="quiz__rounds" aria-label="Recent rounds">
       {rounds.map((round) => (
         <li key={round.roundId}>
-          {`${round.correct} of ${round.answered} · ${new Date(round.answeredAt).toLocaleString()}`}
+          {`${
+            round.answered < ROUND_LENGTH
+              ? `Left after ${round.answered} of ${ROUND_LENGTH}: ${round.correct} right`
+              : `${round.correct} of ${round.answered}`
+          } · ${new Date(round.answeredAt).toLocaleString()}`}
         </li>
       ))}
     </ul>
@@ -301,6 +306,7 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
                       : `Not quite: it is ${rightAnswer(question)}.`}{' '}
                     {`See ${paragraphLabel(citeOf(question))}.`}
                   </p>
+                  {alsoSeenWords(question) && <p className="quiz__also">{alsoSeenWords(question)}</p>}
                   <IonButton
                     expand="block"
                     onClick={() =>
