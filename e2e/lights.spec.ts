@@ -110,7 +110,8 @@ test('the list has every situation once, and leads to the trawlers of Annex II',
   ]);
   const annex = lights.screen.getByRole('region', { name: 'Annex II' });
   await expect(annex.getByRole('button')).toHaveCount(3);
-  const name = 'Vessel engaged in trawling, 20 m or more but less than 50 m, her net fast upon an obstruction';
+  const name =
+    'Vessel engaged in trawling, 20 m or more but less than 50 m, her net fast upon an obstruction';
   await annex.getByRole('button', { name: new RegExp(`^${name}`) }).click();
   const situation = new SituationPage(page);
   await expect(situation.screen.getByRole('heading', { level: 1, name })).toBeVisible();
@@ -137,14 +138,17 @@ test('a light signal of Rule 34(b) flashes a second at a time, a second apart', 
   await lamp.evaluate((element) => {
     const changes: [string, number][] = [];
     (window as unknown as { __lamp: [string, number][] }).__lamp = changes;
-    new MutationObserver(() => changes.push([element.getAttribute('data-lit') ?? '', performance.now()])).observe(
-      element,
-      { attributes: true, attributeFilter: ['data-lit'] },
-    );
+    new MutationObserver(() =>
+      changes.push([element.getAttribute('data-lit') ?? '', performance.now()]),
+    ).observe(element, { attributes: true, attributeFilter: ['data-lit'] });
   });
   await lights.play('I am altering my course to port (light signal)').click();
-  await expect(row.getByRole('button', { name: 'Stop I am altering my course to port (light signal)' })).toBeVisible();
-  await expect(lights.play('I am altering my course to port (light signal)')).toBeVisible({ timeout: 10_000 });
+  await expect(
+    row.getByRole('button', { name: 'Stop I am altering my course to port (light signal)' }),
+  ).toBeVisible();
+  await expect(lights.play('I am altering my course to port (light signal)')).toBeVisible({
+    timeout: 10_000,
+  });
   const changes = await page.evaluate(() => (window as unknown as { __lamp: [string, number][] }).__lamp);
   expect(changes.map(([lit]) => lit)).toEqual(['true', 'false', 'true', 'false']);
   const [on1, off1, on2, off2] = changes.map(([, at]) => at);

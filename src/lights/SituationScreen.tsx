@@ -58,11 +58,7 @@ const CitedParagraphs = memo(function CitedParagraphs({ situation }: { readonly 
             : router.push(routes.ruleDetail(Number(/^rule-(\d+)/.exec(id)?.[1])));
         return (
           <div key={id} className="cited__paragraph">
-            <button
-              type="button"
-              className="lights__link cited__label"
-              onClick={open}
-            >
+            <button type="button" className="lights__link cited__label" onClick={open}>
               {paragraphLabel(id)}
             </button>
             {what !== '' && <div className="cited__what">{capitalised(what)}</div>}

@@ -131,7 +131,7 @@ const anchorLights = (): Light[] => [
   allRound('white', 'rule-30-a-ii', { fore: -0.95, height: 4 }),
 ];
 
-const anchorBall = (): Shape => ({ kind: 'ball', cite: 'rule-30-a-i', fore: 0.9, height: 6 });
+const anchorBall = (): Shape => ({ kind: 'ball', cite: 'rule-30-a-i', fore: 0.9, height: 5 });
 
 /**
  * Annex II's signals of a fishing vessel in close proximity to others: on her foremast, below the lights of
@@ -306,7 +306,7 @@ export const SITUATIONS: readonly Situation[] = [
     shapes: [
       ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4),
       // Above the ball-diamond-ball, so the two diamonds stay apart seen end on.
-      { kind: 'diamond', cite: 'rule-24-a-v', fore: MAINMAST, height: 12.4 },
+      { kind: 'diamond', cite: 'rule-24-a-v', fore: MAINMAST, height: 14 },
     ],
   },
   {
@@ -841,7 +841,7 @@ export const SITUATIONS: readonly Situation[] = [
     conditions: [{ of: 'vessel', metres: 50, relation: 'or more', cite: 'rule-30-b' }],
     hull: 'ship',
     // Her two reds above the forward anchor light, so that the three stay apart seen end on.
-    lights: [...anchorLights(), ...verticalLights(['red', 'red'], 'rule-30-d-i', SIGNAL_MAST, 10)],
+    lights: [...anchorLights(), ...verticalLights(['red', 'red'], 'rule-30-d-i', SIGNAL_MAST, 10.5)],
     shapes: verticalShapes(['ball', 'ball', 'ball'], 'rule-30-d-ii', SIGNAL_MAST, 4.5),
   },
   {
