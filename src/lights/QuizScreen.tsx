@@ -25,7 +25,7 @@ import {
   type SoundQuestion,
 } from './quiz';
 import { ASPECTS, type Aspect } from './situationModel';
-import { QuizRepository, type RoundScore } from './quizRepository';
+import { QuizRepository, roundSummary, type RoundScore } from './quizRepository';
 import { SignalPlayback } from './SignalPlayback';
 import { situationById } from './situations';
 import { signalById } from './soundSignals';
@@ -191,11 +191,7 @@ function RecentRounds({ rounds }: { readonly rounds: readonly RoundScore[] | 'fa
     <ul className="quiz__rounds" aria-label="Recent rounds">
       {rounds.map((round) => (
         <li key={round.roundId}>
-          {`${
-            round.answered < ROUND_LENGTH
-              ? `Left after ${round.answered} of ${ROUND_LENGTH}: ${round.correct} right`
-              : `${round.correct} of ${round.answered}`
-          } · ${new Date(round.answeredAt).toLocaleString()}`}
+          {`${roundSummary(round, ROUND_LENGTH)} · ${new Date(round.answeredAt).toLocaleString()}`}
         </li>
       ))}
     </ul>
