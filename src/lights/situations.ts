@@ -127,8 +127,8 @@ const powerLightsLong = (): Light[] => [...powerLights(), afterMasthead('rule-23
 
 /** Rule 30(a): the forward anchor light higher than the one at the stern. */
 const anchorLights = (): Light[] => [
-  allRound('white', 'rule-30-a-i', { fore: 0.9, height: 8.5 }),
-  allRound('white', 'rule-30-a-ii', { fore: -0.95, height: 4 }),
+  allRound('white', 'rule-30-a-i', { fore: 0.9, height: 8 }),
+  allRound('white', 'rule-30-a-ii', { fore: -0.95, height: 3.5 }),
 ];
 
 const anchorBall = (): Shape => ({ kind: 'ball', cite: 'rule-30-a-i', fore: 0.9, height: 5 });
@@ -677,9 +677,9 @@ export const SITUATIONS: readonly Situation[] = [
     source: 'rule-27-b',
     conditions: [],
     hull: 'ship',
-    // Her signal lights above the forward anchor light, so that none of them line up seen end on.
-    lights: [...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 10), ...anchorLights()],
-    shapes: [...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 8), anchorBall()],
+    // Her signal lights well above the forward anchor light, so that seen end on they read as lines apart.
+    lights: [...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 11), ...anchorLights()],
+    shapes: [...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 9), anchorBall()],
   },
   {
     id: 'dredging',
@@ -840,8 +840,8 @@ export const SITUATIONS: readonly Situation[] = [
     source: 'rule-30-d',
     conditions: [{ of: 'vessel', metres: 50, relation: 'or more', cite: 'rule-30-b' }],
     hull: 'ship',
-    // Her two reds above the forward anchor light, so that the three stay apart seen end on.
-    lights: [...anchorLights(), ...verticalLights(['red', 'red'], 'rule-30-d-i', SIGNAL_MAST, 10.5)],
+    // Her two reds well above the forward anchor light, so that seen end on they read as two lines apart.
+    lights: [...anchorLights(), ...verticalLights(['red', 'red'], 'rule-30-d-i', SIGNAL_MAST, 11)],
     shapes: verticalShapes(['ball', 'ball', 'ball'], 'rule-30-d-ii', SIGNAL_MAST, 4.5),
   },
   {
