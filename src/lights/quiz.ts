@@ -7,7 +7,7 @@ import { headingsSeenAs } from './heading';
 import { ASPECTS, type Aspect, type Light, type Situation, type TimeOfDay } from './situationModel';
 import { situationById, SITUATIONS } from './situations';
 import { isLightSignal, signalById, SOUND_SIGNALS, type SoundSignal } from './soundSignals';
-import { aspectPhrase, shapeName, viewOf, type Placed, type Point } from './visibility';
+import { aspectPhrase, shapeName, viewOf, type Point } from './visibility';
 
 export type QuestionKind = 'picture-to-name' | 'name-to-picture' | 'sound-to-meaning';
 
@@ -62,7 +62,7 @@ const SAME_LINE = 5;
 function itemsSeen(situation: Situation, aspect: Aspect, time: TimeOfDay): { seen: string; line: number }[] {
   const view = viewOf(situation, aspect, time);
   const items: { at: Point; seen: string }[] = [
-    ...view.lights.map(({ item, at }: Placed<Light>) => ({ at, seen: lightSeen(item) })),
+    ...view.lights.map(({ item, at }) => ({ at, seen: lightSeen(item) })),
     ...view.shapes.map(({ item, at }) => ({ at, seen: shapeName(item) })),
   ];
   const columns: number[] = [];
@@ -75,6 +75,7 @@ function itemsSeen(situation: Situation, aspect: Aspect, time: TimeOfDay): { see
     .map(({ at, seen }) => ({ seen, line: column(at.x) + 1 }));
 }
 
+/** What an observer sees, in words: "white in line 1", from the top down. */
 export const lookOf = (situation: Situation, aspect: Aspect, time: TimeOfDay): string[] =>
   itemsSeen(situation, aspect, time).map(({ seen, line }) => `${seen} in line ${line}`);
 
