@@ -1,7 +1,8 @@
 // Lights and signals: a rule's card opens the situations its paragraphs prescribe; a situation turned from
-// ahead to astern shows other lights; a sound signal plays on the device with the network cut; a quiz
-// round's score is in the student database after a reload; a picture is named with her heading, and the
-// answer reviews her card in the study plan.
+// ahead to astern shows other lights; every light of a picture stands apart; the list leads to every
+// situation, Annex II's too; a sound signal plays on the device with the network cut, and a light signal
+// flashes in time; a quiz round's score is in the student database after a reload; a picture is named with
+// her heading, and the answer reviews her card in the study plan.
 
 import { expect, test } from './fixtures';
 import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
@@ -65,6 +66,97 @@ test('the rule list leads to the lights and signals, and a situation from ahead 
   ]);
   await situation.seenFrom('Starboard beam');
   expect(await situation.lightsShown()).toEqual(['white masthead', 'white masthead', 'green sidelight']);
+});
+
+test('a vessel aground seen from ahead shows her two reds apart from her anchor lights', async ({ page }) => {
+  const situation = new SituationPage(page);
+  await situation.open('aground');
+  await expect(situation.picture).toHaveAttribute('data-aspect', 'ahead');
+  expect(await situation.lightsShown()).toEqual([
+    'red all-round',
+    'red all-round',
+    'white all-round',
+    'white all-round',
+  ]);
+  // As drawn on the screen: no two lights nearer each other than two of their own diameters, centre to centre.
+  const lights = await situation.picture.locator('[data-light] circle').evaluateAll((circles) =>
+    circles.map((circle) => {
+      const box = circle.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2, diameter: box.width };
+    }),
+  );
+  for (const [i, a] of lights.entries())
+    for (const b of lights.slice(i + 1))
+      expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThanOrEqual(2 * a.diameter);
+});
+
+test('the list has every situation once, and leads to the trawlers of Annex II', async ({ page }) => {
+  const lights = new LightsPage(page);
+  await lights.open();
+  await expect(lights.tab(/^Lights and shapes/)).toHaveAccessibleName('Lights and shapes (48)');
+  await expect(lights.screen.locator('.situation-row')).toHaveCount(48);
+  const titles = lights.screen.locator('.situation-list h2');
+  await expect(titles).toHaveText([
+    'Rule 23',
+    'Rule 24',
+    'Rule 25',
+    'Rule 26',
+    'Rule 27',
+    'Rule 28',
+    'Rule 29',
+    'Rule 30',
+    'Rule 31',
+    'Annex II',
+  ]);
+  const annex = lights.screen.getByRole('region', { name: 'Annex II' });
+  await expect(annex.getByRole('button')).toHaveCount(3);
+  const name =
+    'Vessel engaged in trawling, 20 m or more but less than 50 m, her net fast upon an obstruction';
+  await annex.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  const situation = new SituationPage(page);
+  await expect(situation.screen.getByRole('heading', { level: 1, name })).toBeVisible();
+  // Green over white, and the two reds of her signal below: not making way, no sidelights.
+  expect(await situation.lightsShown()).toEqual([
+    'green all-round',
+    'white all-round',
+    'red all-round',
+    'red all-round',
+  ]);
+  await expect(situation.screen.getByRole('button', { name: 'Annex II 2(a)(iii)' })).toBeVisible();
+});
+
+test('a light signal of Rule 34(b) flashes a second at a time, a second apart', async ({ page }) => {
+  const lights = new LightsPage(page);
+  await lights.open('signals');
+  const section = lights.screen.getByRole('region', { name: 'Light signals' });
+  const row = section.getByRole('article', { name: 'I am altering my course to port (light signal)' });
+  await expect(row.getByRole('img', { name: 'two flashes' })).toBeVisible();
+  await expect(row).toContainText('signals at least 10 seconds apart');
+  const lamp = row.getByRole('img', { name: /^Signal light/ });
+  await expect(lamp).toHaveAttribute('data-lit', 'false');
+  // Every change of the lamp, timed as it happens.
+  await lamp.evaluate((element) => {
+    const changes: [string, number][] = [];
+    (window as unknown as { __lamp: [string, number][] }).__lamp = changes;
+    new MutationObserver(() =>
+      changes.push([element.getAttribute('data-lit') ?? '', performance.now()]),
+    ).observe(element, { attributes: true, attributeFilter: ['data-lit'] });
+  });
+  await lights.play('I am altering my course to port (light signal)').click();
+  await expect(
+    row.getByRole('button', { name: 'Stop I am altering my course to port (light signal)' }),
+  ).toBeVisible();
+  await expect(lights.play('I am altering my course to port (light signal)')).toBeVisible({
+    timeout: 10_000,
+  });
+  const changes = await page.evaluate(() => (window as unknown as { __lamp: [string, number][] }).__lamp);
+  expect(changes.map(([lit]) => lit)).toEqual(['true', 'false', 'true', 'false']);
+  const [on1, off1, on2, off2] = changes.map(([, at]) => at);
+  for (const seconds of [off1 - on1, on2 - off1, off2 - on2].map((ms) => ms / 1000)) {
+    expect(seconds).toBeGreaterThan(0.8);
+    expect(seconds).toBeLessThan(1.4);
+  }
+  await expect(lamp).toHaveAttribute('data-lit', 'false');
 });
 
 test('a sound signal plays through Web Audio with the network cut', async ({ page, context }) => {

@@ -1,4 +1,4 @@
-// The "Lights & Signals" screen: every vessel situation of Rules 23-31 with her picture, and the sound
+// The "Lights & Signals" screen: every vessel situation of Rules 23-31 and Annex II with her picture, and the sound
 // signals of Rules 34 and 35; opened from a rule's card it shows only what that card's paragraphs cite.
 
 import { IonButton, useIonRouter } from '@ionic/react';
@@ -10,6 +10,7 @@ import { ScreenPage } from '../ui/ScreenPage';
 import { ChoiceGroup } from './ChoiceGroup';
 import { paragraphLabel, signalsCiting, situationsCiting } from './paragraphs';
 import { SignalList } from './SignalList';
+import { situationGroups } from './situationGroups';
 import type { Situation } from './situationModel';
 import { SITUATIONS } from './situations';
 import { SOUND_SIGNALS } from './soundSignals';
@@ -38,17 +39,14 @@ function SituationRow({ situation }: { readonly situation: Situation }) {
 }
 
 function SituationList({ situations }: { readonly situations: readonly Situation[] }) {
-  const rules = [...new Set(situations.map((s) => /rule-(\d+)/.exec(s.source)?.[1] ?? ''))];
   return (
     <div className="situation-list">
-      {rules.map((rule) => (
-        <section key={rule} aria-label={`Rule ${rule}`}>
-          <h2 className="lights__group-title">{`Rule ${rule}`}</h2>
-          {situations
-            .filter((s) => s.source.startsWith(`rule-${rule}-`))
-            .map((situation) => (
-              <SituationRow key={situation.id} situation={situation} />
-            ))}
+      {situationGroups(situations).map((group) => (
+        <section key={group.id} aria-label={group.title}>
+          <h2 className="lights__group-title">{group.title}</h2>
+          {group.situations.map((situation) => (
+            <SituationRow key={situation.id} situation={situation} />
+          ))}
         </section>
       ))}
     </div>

@@ -12,6 +12,7 @@ import { StudentDatabase } from '../student/studentDatabase';
 import { HEADINGS } from './heading';
 import { paragraphLabel } from './paragraphs';
 import {
+  alsoSeenWords,
   asksHeading,
   createRound,
   isAnswered,
@@ -25,7 +26,7 @@ import {
   type SoundQuestion,
 } from './quiz';
 import { ASPECTS, type Aspect } from './situationModel';
-import { QuizRepository, type RoundScore } from './quizRepository';
+import { QuizRepository, roundSummary, type RoundScore } from './quizRepository';
 import { SignalPlayback } from './SignalPlayback';
 import { situationById } from './situations';
 import { signalById } from './soundSignals';
@@ -191,7 +192,7 @@ function RecentRounds({ rounds }: { readonly rounds: readonly RoundScore[] | 'fa
     <ul className="quiz__rounds" aria-label="Recent rounds">
       {rounds.map((round) => (
         <li key={round.roundId}>
-          {`${round.correct} of ${round.answered} · ${new Date(round.answeredAt).toLocaleString()}`}
+          {`${roundSummary(round, ROUND_LENGTH)} · ${new Date(round.answeredAt).toLocaleString()}`}
         </li>
       ))}
     </ul>
@@ -302,6 +303,7 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
                       : `Not quite: it is ${rightAnswer(question)}.`}{' '}
                     {`See ${paragraphLabel(citeOf(question))}.`}
                   </p>
+                  {alsoSeenWords(question) && <p className="quiz__also">{alsoSeenWords(question)}</p>}
                   <IonButton
                     expand="block"
                     onClick={() =>

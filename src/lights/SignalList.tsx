@@ -1,5 +1,6 @@
-// The sound signals of Rules 34 and 35, each with its pattern, its meaning, its paragraph and a play button;
-// the whistle sounds at the pitch Annex III gives for the length chosen above the list.
+// The sound and light signals of Rules 34 and 35, each with its pattern, its meaning, its paragraph and a
+// play button; the whistle sounds at the pitch Annex III gives for the length chosen above the list, and a
+// light signal flashes on a lamp beside it.
 
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { playOutline, stopOutline } from 'ionicons/icons';
@@ -7,26 +8,35 @@ import { useState } from 'react';
 import { routes } from '../ui/routes';
 import { ChoiceGroup } from './ChoiceGroup';
 import { paragraphLabel } from './paragraphs';
+import { SignalLamp } from './SignalLamp';
 import { SignalPattern } from './SignalPattern';
-import { WHISTLE_BANDS, type SoundSignal } from './soundSignals';
+import { isLightSignal, WHISTLE_BANDS, type SoundSignal } from './soundSignals';
 import { useSignalPlayer } from './useSignalPlayer';
 
 const every = (signal: SoundSignal): string =>
-  signal.everySeconds === undefined
-    ? ''
-    : signal.everySeconds === 60
-      ? 'At least every minute'
-      : 'At least every 2 minutes';
+  signal.notSoonerSeconds !== undefined
+    ? `Flashes of about a second, a second apart; signals at least ${signal.notSoonerSeconds} seconds apart`
+    : signal.everySeconds === undefined
+      ? ''
+      : signal.everySeconds === 60
+        ? 'At least every minute'
+        : 'At least every 2 minutes';
+
+/** Whether there is anything to play: the Rules leave the other efficient sound signal to the vessel. */
+const playable = (signal: SoundSignal): boolean => !signal.sounds.includes('other-signal');
+
+const GROUPS = [
+  { title: 'In sight of one another', holds: (s: SoundSignal) => s.when === 'in sight' && !isLightSignal(s) },
+  { title: 'Light signals', holds: (s: SoundSignal) => isLightSignal(s) },
+  { title: 'Nearing a bend or an obstruction', holds: (s: SoundSignal) => s.when === 'obscured' },
+  { title: 'In restricted visibility', holds: (s: SoundSignal) => s.when === 'restricted visibility' },
+] as const;
 
 export function SignalList({ signals }: { readonly signals: readonly SoundSignal[] }) {
   const [bandId, setBandId] = useState(WHISTLE_BANDS[0].id);
   const band = WHISTLE_BANDS.find((b) => b.id === bandId) ?? WHISTLE_BANDS[0];
   const [played, player] = useSignalPlayer();
   const router = useIonRouter();
-  const groups = [
-    { when: 'in sight', title: 'In sight of one another' },
-    { when: 'restricted visibility', title: 'In restricted visibility' },
-  ] as const;
   return (
     <div className="signal-list">
       <ChoiceGroup
@@ -50,11 +60,11 @@ export function SignalList({ signals }: { readonly signals: readonly SoundSignal
           {paragraphLabel(band.cite)}
         </button>
       </p>
-      {groups.map(({ when, title }) => {
-        const shown = signals.filter((signal) => signal.when === when);
+      {GROUPS.map(({ title, holds }) => {
+        const shown = signals.filter(holds);
         if (shown.length === 0) return null;
         return (
-          <section key={when} aria-label={title}>
+          <section key={title} aria-label={title}>
             <h2 className="lights__group-title">{title}</h2>
             {shown.map((signal) => {
               const playing = played.playingId === signal.id;
@@ -74,15 +84,22 @@ export function SignalList({ signals }: { readonly signals: readonly SoundSignal
                       </button>
                     </div>
                   </div>
-                  <IonButton
-                    fill="clear"
-                    className="signal-row__play"
-                    aria-label={`${playing ? 'Stop' : 'Play'} ${signal.meaning}`}
-                    aria-pressed={playing}
-                    onClick={() => player.toggle(signal, band)}
-                  >
-                    <IonIcon slot="icon-only" icon={playing ? stopOutline : playOutline} aria-hidden="true" />
-                  </IonButton>
+                  {isLightSignal(signal) && <SignalLamp lit={playing && played.lit} />}
+                  {playable(signal) && (
+                    <IonButton
+                      fill="clear"
+                      className="signal-row__play"
+                      aria-label={`${playing ? 'Stop' : 'Play'} ${signal.meaning}`}
+                      aria-pressed={playing}
+                      onClick={() => player.toggle(signal, band)}
+                    >
+                      <IonIcon
+                        slot="icon-only"
+                        icon={playing ? stopOutline : playOutline}
+                        aria-hidden="true"
+                      />
+                    </IonButton>
+                  )}
                 </article>
               );
             })}

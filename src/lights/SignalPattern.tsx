@@ -1,5 +1,6 @@
-// A sound signal drawn as dots and dashes: a short blast a dot, a prolonged one a dash five times as long,
-// a bell stroke a ring, rapid ringing of the bell or gong a band; the words say the same for a screen reader.
+// A signal drawn as dots and dashes: a short blast a dot, a prolonged one a dash five times as long, a bell
+// stroke a ring, rapid ringing of the bell or gong a band, a flash of light a star of light, the other
+// efficient sound signal a band that says so; the words say the same for a screen reader.
 
 import { patternWords, type Sound, type SoundSignal } from './soundSignals';
 
@@ -9,6 +10,8 @@ const WIDTHS: Readonly<Record<Sound, number>> = {
   'bell-stroke': 10,
   'bell-ringing': 60,
   'gong-ringing': 60,
+  flash: 12,
+  'other-signal': 150,
 };
 const GAP = 8;
 const HEIGHT = 20;
@@ -29,6 +32,17 @@ export function SignalPattern({ signal }: { readonly signal: SoundSignal }) {
         );
       case 'bell-stroke':
         return <circle key={i} cx={left + 5} cy={10} r={4} className="signal-pattern__stroke" />;
+      case 'flash':
+        return <circle key={i} cx={left + 6} cy={10} r={6} className="signal-pattern__flash" />;
+      case 'other-signal':
+        return (
+          <g key={i}>
+            <rect x={left} y={2} width={width} height={16} rx={3} className="signal-pattern__other" />
+            <text x={left + width / 2} y={14} textAnchor="middle" className="signal-pattern__label">
+              any efficient sound signal
+            </text>
+          </g>
+        );
       case 'bell-ringing':
       case 'gong-ringing':
         return (

@@ -1,19 +1,24 @@
-// A sound signal to hear: the play/stop button, and the signal as dots and dashes on request, or at once
-// where the device cannot play it.
+// A signal to hear or see: the play/stop button, a light signal's lamp, and the signal as dots and dashes on
+// request, or at once where the device cannot play it or there is no sound of the Rules' own to play.
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { playOutline, stopOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { SignalLamp } from './SignalLamp';
 import { SignalPattern } from './SignalPattern';
-import { WHISTLE_BANDS, type SoundSignal } from './soundSignals';
+import { isLightSignal, patternWords, tonesOf, WHISTLE_BANDS, type SoundSignal } from './soundSignals';
 import { useSignalPlayer } from './useSignalPlayer';
 
 export function SignalPlayback({ signal }: { readonly signal: SoundSignal }) {
   const [played, player] = useSignalPlayer();
   const [shown, setShown] = useState(false);
   const playing = played.playingId === signal.id;
+  const light = isLightSignal(signal);
+  if (!light && tonesOf(signal, WHISTLE_BANDS[0]).length === 0)
+    return <p className="quiz__prompt">{`She makes ${patternWords(signal)}.`}</p>;
   return (
     <>
+      {light && <SignalLamp lit={playing && played.lit} />}
       <IonButton onClick={() => player.toggle(signal, WHISTLE_BANDS[0])}>
         <IonIcon slot="start" icon={playing ? stopOutline : playOutline} aria-hidden="true" />
         {playing ? 'Stop the signal' : 'Play the signal'}

@@ -11,7 +11,7 @@ import { ScreenPage } from '../ui/ScreenPage';
 import { rulesAtom } from '../content/rulesState';
 import { ChoiceGroup } from './ChoiceGroup';
 import { HEADINGS } from './heading';
-import { paragraphLabel, ruleIdOf } from './paragraphs';
+import { paragraphLabel, ruleIdOf, ruleTitle } from './paragraphs';
 import { ASPECTS, type Aspect, type ParagraphId, type Situation, type TimeOfDay } from './situationModel';
 import { citedParagraphs, situationById, SITUATIONS } from './situations';
 import { describeView, lightName, shapeName, turned } from './visibility';
@@ -50,14 +50,15 @@ const CitedParagraphs = memo(function CitedParagraphs({ situation }: { readonly 
       </h2>
       {citedParagraphs(situation).map((id) => {
         const what = prescribed(situation, id);
-        const ruleNumber = Number(/^rule-(\d+)/.exec(id)?.[1]);
+        const ruleId = ruleIdOf(id);
+        // A paragraph of an annex opens the annex, one of a rule the rule.
+        const open = () =>
+          ruleId.startsWith('annex-')
+            ? router.push(routes.annexDetail(ruleId, ruleTitle(ruleId)))
+            : router.push(routes.ruleDetail(Number(/^rule-(\d+)/.exec(id)?.[1])));
         return (
           <div key={id} className="cited__paragraph">
-            <button
-              type="button"
-              className="lights__link cited__label"
-              onClick={() => router.push(routes.ruleDetail(ruleNumber))}
-            >
+            <button type="button" className="lights__link cited__label" onClick={open}>
               {paragraphLabel(id)}
             </button>
             {what !== '' && <div className="cited__what">{capitalised(what)}</div>}

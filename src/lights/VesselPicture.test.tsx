@@ -40,8 +40,10 @@ describe('the picture', () => {
     const night = renderToStaticMarkup(
       <VesselPicture situation={situationById('purse-seiner')!} aspect="ahead" time="night" />,
     );
-    expect(night.match(/vessel-picture__light--alternating/g)).toHaveLength(2);
-    expect(night.match(/vessel-picture__light--second/g)).toHaveLength(1);
+    // Each light flashes with its glow.
+    expect(night.match(/vessel-picture__light--alternating/g)).toHaveLength(4);
+    expect(night.match(/vessel-picture__light--second/g)).toHaveLength(2);
+    expect(night.match(/vessel-picture__light--second" data-light/g)).toHaveLength(1);
     expect(night).not.toContain('vessel-picture__light--flashing');
   });
 

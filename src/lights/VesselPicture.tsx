@@ -13,6 +13,7 @@ import type {
   Situation,
   TimeOfDay,
 } from './situationModel';
+import { SHAPE_DIAMETER } from './shapeSize';
 import { describeView, HULL_SIZE, PICTURE, project, viewOf, YARD_REACH, type Placed } from './visibility';
 import './VesselPicture.css';
 
@@ -23,7 +24,11 @@ const LIGHT_COLOURS: Readonly<Record<LightColour, string>> = {
   yellow: '#ffd60a',
 };
 
-const SHAPE_SIZE = 4;
+/** A shape's half diameter in the picture's own units. */
+const SHAPE_SIZE = (SHAPE_DIAMETER * PICTURE.unit) / 2;
+/** A light's core, and its glow: the glow stops short of the next light's core, drawn over every glow. */
+const CORE_RADIUS = 3.6;
+const GLOW_RADIUS = 10;
 
 function ShapeMark({ shape, x, y }: { readonly shape: Shape; readonly x: number; readonly y: number }) {
   const r = SHAPE_SIZE;
@@ -37,7 +42,7 @@ function ShapeMark({ shape, x, y }: { readonly shape: Shape; readonly x: number;
     case 'diamond':
       return <polygon points={`${x},${y - 2 * r} ${x + r},${y} ${x},${y + 2 * r} ${x - r},${y}`} />;
     case 'cylinder':
-      return <rect x={x - r} y={y - 1.6 * r} width={2 * r} height={3.2 * r} />;
+      return <rect x={x - r} y={y - 2 * r} width={2 * r} height={4 * r} />;
     case 'cones':
       return (
         <polygon
@@ -64,6 +69,14 @@ const flashClass = (flashing: Light['flashing']): string =>
     : flashing
       ? ' vessel-picture__light--alternating'
       : '';
+
+/** A light's classes: flashing, or of a pair flashing in turn the second, lit while the first is dark. */
+function lightClass(lights: readonly Placed<Light>[], i: number): string {
+  const { flashing } = lights[i].item;
+  const second =
+    flashing === 'alternately' && lights.slice(0, i).some(({ item }) => item.flashing === 'alternately');
+  return `vessel-picture__light${flashClass(flashing)}${second ? ' vessel-picture__light--second' : ''}`;
+}
 
 const at = (hull: Hull, aspect: Aspect, fore: number, height: number, side?: Placement['side']) =>
   project(hull, side ? { fore, height, side } : { fore, height }, aspect);
@@ -236,32 +249,36 @@ export const VesselPicture = memo(function VesselPicture({
               </radialGradient>
             ))}
           </defs>
-          {view.lights.map(({ item, at: point }, i, all) =>
-            item.kind === 'deck' ? (
-              <rect
-                key={i}
-                className="vessel-picture__deck-lights"
-                x={block(situation.hull, aspect, -0.9, 0.9, 2, 3).x}
-                y={point.y - 6}
-                width={block(situation.hull, aspect, -0.9, 0.9, 2, 3).width}
-                height={12}
-                rx={6}
-                fill={`url(#${glow('white')})`}
-              />
-            ) : (
-              <g
-                key={i}
-                className={`vessel-picture__light${flashClass(item.flashing)}${
-                  // Of a pair flashing in turn, the second is lit while the first is dark.
-                  item.flashing === 'alternately' &&
-                  all.slice(0, i).some(({ item: other }) => other.flashing === 'alternately')
-                    ? ' vessel-picture__light--second'
-                    : ''
-                }`}
-                data-light={`${item.colour} ${item.kind}`}
-              >
-                <circle cx={point.x} cy={point.y} r={14} fill={`url(#${glow(item.colour)})`} />
-                <circle cx={point.x} cy={point.y} r={3.6} fill={LIGHT_COLOURS[item.colour]} />
+          <g className="vessel-picture__glows">
+            {view.lights.map(({ item, at: point }, i) =>
+              item.kind === 'deck' ? (
+                <rect
+                  key={i}
+                  className="vessel-picture__deck-lights"
+                  x={block(situation.hull, aspect, -0.9, 0.9, 2, 3).x}
+                  y={point.y - 6}
+                  width={block(situation.hull, aspect, -0.9, 0.9, 2, 3).width}
+                  height={12}
+                  rx={6}
+                  fill={`url(#${glow('white')})`}
+                />
+              ) : (
+                <circle
+                  key={i}
+                  className={lightClass(view.lights, i)}
+                  cx={point.x}
+                  cy={point.y}
+                  r={GLOW_RADIUS}
+                  fill={`url(#${glow(item.colour)})`}
+                  data-glow={item.colour}
+                />
+              ),
+            )}
+          </g>
+          {view.lights.map(({ item, at: point }, i) =>
+            item.kind === 'deck' ? null : (
+              <g key={i} className={lightClass(view.lights, i)} data-light={`${item.colour} ${item.kind}`}>
+                <circle cx={point.x} cy={point.y} r={CORE_RADIUS} fill={LIGHT_COLOURS[item.colour]} />
               </g>
             ),
           )}

@@ -27,7 +27,12 @@ describe('what a card leads to', () => {
 
   it('a card of definitions or of signals alone leads to no situation', () => {
     expect(situationsCiting(['rule-20-a', 'rule-22-a'])).toEqual([]);
-    expect(signalsCiting(['rule-35-a']).map((s) => s.id)).toEqual(['fog-making-way']);
+    expect(signalsCiting(['rule-35-a']).map((s) => s.id)).toEqual(['fog-making-way', 'fog-composite']);
+    expect(signalsCiting(['rule-34-b-ii']).map((s) => s.id)).toEqual([
+      'light-starboard',
+      'light-port',
+      'light-astern',
+    ]);
   });
 
   it('the definition of a prolonged blast leads to every signal with one', () => {

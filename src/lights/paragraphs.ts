@@ -22,6 +22,14 @@ export function paragraphLabel(id: ParagraphId): string {
   return `Rule ${number}${parts.map((label) => `(${label})`).join('')}`;
 }
 
+/** A rule or annex by its own name: "rule-27" → "Rule 27", "annex-2" → "Annex II". */
+export function ruleTitle(ruleId: string): string {
+  const match = /^(rule|annex)-(\d+)$/.exec(ruleId);
+  if (!match) return ruleId;
+  const [, kind, number] = match;
+  return kind === 'annex' ? `Annex ${NUMERALS[Number(number)] ?? number}` : `Rule ${number}`;
+}
+
 /** The rule or annex a paragraph belongs to: "rule-27", "annex-3". */
 export const ruleIdOf = (id: ParagraphId): string => /^(rule|annex)-\d+/.exec(id)?.[0] ?? id;
 
@@ -31,9 +39,13 @@ export function situationsCiting(paragraphs: readonly ParagraphId[]): Situation[
   return SITUATIONS.filter((situation) => citedParagraphs(situation).some((id) => wanted.has(id)));
 }
 
-/** A signal's own paragraph and the definitions in Rule 32 of the blasts it is made of. */
+/**
+ * A signal's own paragraph, those that give its sounds, interval or timing when it does not, and the
+ * definitions in Rule 32 of the blasts it is made of.
+ */
 export const signalParagraphs = (signal: SoundSignal): ParagraphId[] => [
   signal.cite,
+  ...[signal.soundsCite, signal.intervalCite, signal.timingCite].filter((id) => id !== undefined),
   ...(signal.sounds.includes('short') ? [BLAST_DEFINITIONS.short] : []),
   ...(signal.sounds.includes('prolonged') ? [BLAST_DEFINITIONS.prolonged] : []),
 ];

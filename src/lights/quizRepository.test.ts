@@ -6,7 +6,7 @@ import { createFakeSqlite } from '../platform/sqlite/fake';
 import { testStudent } from '../student/student.fixture';
 import { STUDENT_FILE } from '../student/studentDatabase';
 import type { Question } from './quiz';
-import { QuizRepository } from './quizRepository';
+import { QuizRepository, roundSummary } from './quizRepository';
 
 const picture = (subjectId: string): Question => ({
   kind: 'picture-to-name',
@@ -65,5 +65,15 @@ describe('the quiz answers', () => {
     await quiz.saveAnswer('r1', 0, sound, { choiceId: 'port' }, new Date('2026-12-20T09:00:00Z'));
     await quiz.saveAnswer('r1', 0, sound, { choiceId: 'doubt' }, new Date('2026-12-20T09:00:01Z'));
     expect(await quiz.recentRounds(5)).toMatchObject([{ correct: 1, answered: 1 }]);
+  });
+});
+
+describe('a round in the list of recent rounds', () => {
+  it.each([
+    [{ correct: 7, answered: 10 }, '7 of 10'],
+    [{ correct: 0, answered: 1 }, 'Left after 1 of 10: 0 right'],
+    [{ correct: 4, answered: 9 }, 'Left after 9 of 10: 4 right'],
+  ])('%j reads %s', (round, words) => {
+    expect(roundSummary(round, 10)).toBe(words);
   });
 });

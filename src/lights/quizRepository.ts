@@ -22,6 +22,15 @@ export interface RoundScore {
   readonly answered: number;
 }
 
+/**
+ * A round as the list of recent rounds says it: a finished round's score, "7 of 10", and a round left before
+ * its end as such, so that one answer given is never read as the score of a round of one.
+ */
+export const roundSummary = (round: Pick<RoundScore, 'correct' | 'answered'>, length: number): string =>
+  round.answered < length
+    ? `Left after ${round.answered} of ${length}: ${round.correct} right`
+    : `${round.correct} of ${round.answered}`;
+
 export class QuizRepository {
   constructor(readonly student: Pick<StudentDatabase, 'database'>) {}
 

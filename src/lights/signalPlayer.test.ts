@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeLog } from '../platform/log/fake';
 import { createFakeTones } from '../platform/tones/fake';
 import type { TonesPort } from '../platform';
@@ -14,7 +14,7 @@ describe('the signal player', () => {
     const tones = createFakeTones();
     const player = new SignalPlayerNotifier(tones, createFakeLog());
     player.toggle(port, band);
-    expect(player.state).toEqual({ playingId: 'port', failed: false });
+    expect(player.state).toEqual({ playingId: 'port', failed: false, lit: false });
     expect(tones.played[0].map((tone) => [tone.startSeconds, tone.frequencyHz])).toEqual([
       [0, 120],
       [2, 120],
@@ -44,7 +44,50 @@ describe('the signal player', () => {
     };
     const player = new SignalPlayerNotifier(broken, log);
     player.toggle(port, band);
-    expect(player.state).toEqual({ playingId: undefined, failed: true });
+    expect(player.state).toEqual({ playingId: undefined, failed: true, lit: false });
     expect(log.lines).toEqual(['Sound Signal Error: Error: AudioContext is not defined']);
+  });
+});
+
+describe('a light signal', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Whether the lamp is lit at each half second from the start, as long as the signal plays. */
+  function lampOver(id: string): string {
+    vi.useFakeTimers();
+    const tones = createFakeTones();
+    const player = new SignalPlayerNotifier(tones, createFakeLog());
+    player.toggle(signalById(id)!, band);
+    const seen: string[] = [];
+    for (let step = 0; step < 40 && player.state.playingId === id; step++) {
+      vi.advanceTimersByTime(step === 0 ? 1 : 500);
+      seen.push(player.state.playingId === id ? (player.state.lit ? '#' : '.') : '|');
+    }
+    expect(tones.played).toEqual([]);
+    return seen.join('');
+  }
+
+  it.each([
+    // Rule 34(b)(ii): flashes of about one second, about one second apart; the lamp dark at the end.
+    ['light-starboard', '##|'],
+    ['light-port', '##..##|'],
+    ['light-astern', '##..##..##|'],
+  ])('%s flashes on the lamp as %s', (id, lamp) => {
+    expect(lampOver(id)).toBe(lamp);
+  });
+
+  it('is stopped and dark when stopped', () => {
+    vi.useFakeTimers();
+    const player = new SignalPlayerNotifier(createFakeTones(), createFakeLog());
+    const signal = signalById('light-port')!;
+    player.toggle(signal, band);
+    vi.advanceTimersByTime(500);
+    expect(player.state).toEqual({ playingId: 'light-port', failed: false, lit: true });
+    player.toggle(signal, band);
+    expect(player.state).toEqual({ playingId: undefined, failed: false, lit: false });
+    vi.advanceTimersByTime(5000);
+    expect(player.state.lit).toBe(false);
   });
 });

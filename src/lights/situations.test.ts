@@ -191,6 +191,29 @@ describe('every situation', () => {
     },
   );
 
+  it.each(SITUATIONS.map((situation) => [situation.id, situation] as const))(
+    '%s is named with the length and condition her picture shows',
+    (_id, situation) => {
+      const words = (condition: Situation['conditions'][number]): string => {
+        const m = `${condition.metres} m`;
+        const said = {
+          vessel: { 'less than': `less than ${m}`, 'or more': `${m} or more`, exceeds: `over ${m} long` },
+          breadth: { 'less than': `less than ${m} wide`, 'or more': `${m} or more wide` },
+          tow: { exceeds: `tow over ${m}`, 'not over': `tow ${m} or less` },
+          gear: { exceeds: `gear over ${m}` },
+        } as const;
+        return (said[condition.of] as Record<string, string>)[condition.relation] ?? 'unnamed';
+      };
+      for (const condition of situation.conditions) expect(situation.name).toContain(words(condition));
+      // Drawn without an after masthead light, or as a trawler without the one of Rule 26(b)(ii), she is
+      // under 50 metres.
+      const mastheads = situation.lights.filter((light) => light.kind === 'masthead');
+      const oneMast = mastheads.length > 0 && new Set(mastheads.map((light) => light.fore)).size === 1;
+      if (situation.category === 'trawling' ? mastheads.length === 0 : oneMast)
+        expect(situation.name).toContain('less than 50 m');
+    },
+  );
+
   it('has a unique id and a unique name', () => {
     expect(new Set(SITUATIONS.map((s) => s.id)).size).toBe(SITUATIONS.length);
     expect(new Set(SITUATIONS.map((s) => s.name)).size).toBe(SITUATIONS.length);

@@ -2,8 +2,11 @@
 // and the paragraph that prescribes it. situations.test.ts reads each cited paragraph and checks it.
 //
 // Positions follow the drawing, not a ship's plans: `fore` runs from -1 at the stern to 1 at the stem, heights
-// are in units above the water, with the deck at about 2. Lights in a vertical line share `fore` and are 1.5
-// apart; signals "where they can best be seen" sit on the foremast below the masthead lights (Annex I 2(f)).
+// are in metres above the water, with the deck at about 2. Lights in a vertical line share `fore` and are the
+// 2 metres of Annex I 2(i) apart, the forward anchor light 4.5 metres above the after one (Annex I 2(k));
+// signals "where they can best be seen" sit on the foremast below the masthead lights (Annex I 2(f)). Where
+// lights on different masts would line up seen end on or from the bow, their heights keep them apart, so
+// that every light of the picture can be told from the others.
 
 import {
   FLASHING_DEFINITION,
@@ -17,9 +20,9 @@ import {
   type Side,
   type Situation,
 } from './situationModel';
+import { SHAPE_DIAMETER, SHAPE_GAP, SHAPE_HEIGHT } from './shapeSize';
 
-const STEP = 1.5;
-const SHAPE_STEP = 1.6;
+const STEP = 2;
 const FOREMAST = 0.45;
 const MAINMAST = -0.25;
 const SIGNAL_MAST = 0.15;
@@ -28,19 +31,19 @@ const masthead = (cite: ParagraphId, at: Partial<Placement> = {}): Light => ({
   kind: 'masthead',
   colour: 'white',
   fore: FOREMAST,
-  height: 9.5,
+  height: 10.5,
   cite,
   ...at,
 });
 
-const afterMasthead = (cite: ParagraphId): Light => masthead(cite, { fore: MAINMAST, height: 12.5 });
+const afterMasthead = (cite: ParagraphId): Light => masthead(cite, { fore: MAINMAST, height: 15 });
 
 const sidelights = (cite: ParagraphId, at: Partial<Placement> = {}): Light[] =>
   (['port', 'starboard'] as const).map((side) => ({
     kind: 'sidelight',
     colour: side === 'port' ? 'red' : 'green',
     fore: 0.3,
-    height: 4,
+    height: 3,
     side,
     cite,
     ...at,
@@ -93,24 +96,24 @@ const verticalLights = (
   );
 
 /** Masthead lights in a vertical line on the foremast, as a vessel towing or pushing shows them. */
-const verticalMastheads = (count: number, cite: ParagraphId): Light[] =>
-  Array.from({ length: count }, (_, i) => masthead(cite, { height: 9.5 + STEP * i }));
+const verticalMastheads = (count: number, cite: ParagraphId, bottom = 10.5): Light[] =>
+  Array.from({ length: count }, (_, i) => masthead(cite, { height: bottom + STEP * i }));
 
-/** Day shapes in a vertical line, listed from the top. */
-const verticalShapes = (
+const halfHeight = (kind: ShapeKind): number => (SHAPE_HEIGHT[kind] * SHAPE_DIAMETER) / 2;
+
+/** Day shapes in a vertical line, listed from the top, `bottom` the middle of the lowest, Annex I 6(b) apart. */
+function verticalShapes(
   kinds: readonly ShapeKind[],
   cite: ParagraphId,
   fore: number,
   bottom: number,
   side?: Side,
-): Shape[] =>
-  kinds.map((kind, i) => ({
-    kind,
-    cite,
-    fore,
-    height: bottom + SHAPE_STEP * (kinds.length - 1 - i),
-    ...(side ? { side } : {}),
-  }));
+): Shape[] {
+  const heights = [bottom];
+  for (let i = kinds.length - 2; i >= 0; i--)
+    heights.unshift(heights[0] + halfHeight(kinds[i + 1]) + SHAPE_GAP + halfHeight(kinds[i]));
+  return kinds.map((kind, i) => ({ kind, cite, fore, height: heights[i], ...(side ? { side } : {}) }));
+}
 
 /** Rule 23(a) for a vessel of less than 50 metres, which need not show the after masthead light. */
 const powerLights = (): Light[] => [
@@ -125,17 +128,17 @@ const powerLightsLong = (): Light[] => [...powerLights(), afterMasthead('rule-23
 /** Rule 30(a): the forward anchor light higher than the one at the stern. */
 const anchorLights = (): Light[] => [
   allRound('white', 'rule-30-a-i', { fore: 0.9, height: 8 }),
-  allRound('white', 'rule-30-a-ii', { fore: -0.95, height: 4.5 }),
+  allRound('white', 'rule-30-a-ii', { fore: -0.95, height: 3.5 }),
 ];
 
-const anchorBall = (): Shape => ({ kind: 'ball', cite: 'rule-30-a-i', fore: 0.9, height: 6 });
+const anchorBall = (): Shape => ({ kind: 'ball', cite: 'rule-30-a-i', fore: 0.9, height: 5 });
 
 /**
  * Annex II's signals of a fishing vessel in close proximity to others: on her foremast, below the lights of
  * Rule 26 and all round the horizon, as section 1 of the Annex places them.
  */
 const closeProximity = (colours: readonly LightColour[], cite: ParagraphId, flashing?: 'alternately') =>
-  verticalLights(colours, cite, FOREMAST, 5).map((light): Light => ({
+  verticalLights(colours, cite, FOREMAST, 4.5).map((light): Light => ({
     ...light,
     placedBy: 'annex-2-1',
     ...(flashing ? { flashing } : {}),
@@ -143,13 +146,15 @@ const closeProximity = (colours: readonly LightColour[], cite: ParagraphId, flas
 
 /** A trawler of Annex II 2(a): Rule 26(b)'s lights, her sidelights and sternlight when making way. */
 const closeTrawler = (making: boolean, signal: readonly Light[]): Light[] => [
-  ...verticalLights(['green', 'white'], 'rule-26-b-i', FOREMAST, 8),
+  ...verticalLights(['green', 'white'], 'rule-26-b-i', FOREMAST, 9),
   ...signal,
   ...(making ? [...sidelights('rule-26-b-iii'), sternlight('rule-26-b-iii')] : []),
 ];
 
+/** Annex II's trawlers, drawn without the after masthead light a trawler of 50 metres or more shows. */
 const TRAWLER_20: Situation['conditions'] = [
   { of: 'vessel', metres: 20, relation: 'or more', cite: 'annex-2-2-a' },
+  { of: 'vessel', metres: 50, relation: 'less than', cite: 'rule-26-b-ii' },
 ];
 
 const trawlerCones = (): Shape => ({ kind: 'cones', cite: 'rule-26-b-i', fore: FOREMAST, height: 7 });
@@ -157,7 +162,7 @@ const trawlerCones = (): Shape => ({ kind: 'cones', cite: 'rule-26-b-i', fore: F
 /** An inconspicuous, partly submerged object's lights at or near its two ends (Rule 24(g)(i)). */
 const awashEnds = (): Light[] => [
   allRound('white', 'rule-24-g-i', { fore: 0.95, height: 1.2 }),
-  allRound('white', 'rule-24-g-i', { fore: -0.95, height: 1.2 }),
+  allRound('white', 'rule-24-g-i', { fore: -0.95, height: 2.7 }),
 ];
 
 const UNDER_50: Situation['conditions'] = [
@@ -227,31 +232,31 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'air-cushion',
-    name: 'Air-cushion vessel in the non-displacement mode',
+    name: 'Air-cushion vessel in the non-displacement mode, less than 50 m',
     category: 'air-cushion',
     motion: 'underway',
     source: 'rule-23-b',
     conditions: UNDER_50,
     hull: 'ship',
-    lights: [...powerLights(), allRound('yellow', 'rule-23-b', { fore: MAINMAST, height: 11 }, true)],
+    lights: [...powerLights(), allRound('yellow', 'rule-23-b', { fore: MAINMAST, height: 13 }, true)],
     shapes: [],
     dayNote: NO_SHAPE,
   },
   {
     id: 'wig',
-    name: 'WIG craft taking off, landing or in flight near the surface',
+    name: 'WIG craft taking off, landing or in flight near the surface, less than 50 m',
     category: 'wig',
     motion: 'underway',
     source: 'rule-23-c',
     conditions: UNDER_50,
     hull: 'seaplane',
-    lights: [...powerLights(), allRound('red', 'rule-23-c', { fore: MAINMAST, height: 11 }, true)],
+    lights: [...powerLights(), allRound('red', 'rule-23-c', { fore: MAINMAST, height: 13 }, true)],
     shapes: [],
     dayNote: NO_SHAPE,
   },
   {
     id: 'towing',
-    name: 'Power-driven vessel towing, tow 200 m or less',
+    name: 'Power-driven vessel towing, less than 50 m, tow 200 m or less',
     category: 'towing',
     motion: 'underway',
     source: 'rule-24-a',
@@ -268,7 +273,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'towing-long',
-    name: 'Power-driven vessel towing, tow over 200 m',
+    name: 'Power-driven vessel towing, less than 50 m, tow over 200 m',
     category: 'towing',
     motion: 'underway',
     source: 'rule-24-a',
@@ -284,27 +289,29 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'towing-restricted',
-    name: 'Towing, severely restricted in her ability to deviate from her course',
+    name: 'Vessel towing, less than 50 m, tow over 200 m, severely restricted in her ability to deviate from her course',
     category: 'restricted',
     motion: 'making way',
     source: 'rule-27-c',
     conditions: [{ of: 'tow', metres: 200, relation: 'exceeds', cite: 'rule-24-a-i' }, ...UNDER_50],
     hull: 'ship',
     lights: [
-      ...verticalMastheads(3, 'rule-24-a-i'),
+      // Above the towing light seen from astern, and below the masthead lights seen from ahead.
+      ...verticalMastheads(3, 'rule-24-a-i', 12),
       ...sidelights('rule-24-a-ii'),
       sternlight('rule-24-a-iii'),
       towingLight('rule-24-a-iv'),
-      ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5),
+      ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 6.5),
     ],
     shapes: [
-      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6),
-      { kind: 'diamond', cite: 'rule-24-a-v', fore: MAINMAST, height: 7 },
+      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4),
+      // Above the ball-diamond-ball, so the two diamonds stay apart seen end on.
+      { kind: 'diamond', cite: 'rule-24-a-v', fore: MAINMAST, height: 14 },
     ],
   },
   {
     id: 'pushing-composite',
-    name: 'Pushing vessel and pushed vessel rigidly connected in a composite unit',
+    name: 'Pushing vessel and pushed vessel rigidly connected in a composite unit, less than 50 m',
     category: 'composite',
     motion: 'underway',
     source: 'rule-24-b',
@@ -316,7 +323,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'pushing',
-    name: 'Power-driven vessel pushing ahead or towing alongside',
+    name: 'Power-driven vessel pushing ahead or towing alongside, less than 50 m',
     category: 'pushing',
     motion: 'underway',
     source: 'rule-24-c',
@@ -378,15 +385,17 @@ export const SITUATIONS: readonly Situation[] = [
     hull: 'awash',
     lights: [
       ...awashEnds(),
-      allRound('white', 'rule-24-g-ii', { fore: 0, height: 1.2, side: 'port' }),
-      allRound('white', 'rule-24-g-ii', { fore: 0, height: 1.2, side: 'starboard' }),
-      // Up to 200 m long, one more light halfway keeps them no more than 100 m apart.
-      allRound('white', 'rule-24-g-iii', { fore: 0, height: 1.2 }),
+      allRound('white', 'rule-24-g-ii', { fore: -0.15, height: 1.2, side: 'port' }),
+      allRound('white', 'rule-24-g-ii', { fore: 0.15, height: 1.2, side: 'starboard' }),
+      // Up to 200 m long, one more light between the forward end and the widest point keeps them no more
+      // than 100 m apart; raised a little, so that it stays apart from the others seen from her bow.
+      allRound('white', 'rule-24-g-iii', { fore: 0.5, height: 2.7, side: 'starboard' }),
     ],
-    // One at the aftermost extremity, and with a tow over 200 m one as far forward as is practicable.
+    // One at the aftermost extremity, and with a tow over 200 m one as far forward as is practicable, where
+    // it can best be seen: higher, so the two stay apart seen end on.
     shapes: [
       { kind: 'diamond', cite: 'rule-24-g-iv', fore: -0.95, height: 2.5 },
-      { kind: 'diamond', cite: 'rule-24-g-iv', fore: 0.95, height: 2.5 },
+      { kind: 'diamond', cite: 'rule-24-g-iv', fore: 0.95, height: 4.9 },
     ],
   },
   {
@@ -449,7 +458,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'motor-sailing',
-    name: 'Vessel under sail also propelled by machinery',
+    name: 'Vessel under sail also propelled by machinery, less than 50 m',
     category: 'motor-sailing',
     motion: 'underway',
     source: 'rule-25-e',
@@ -482,7 +491,7 @@ export const SITUATIONS: readonly Situation[] = [
     source: 'rule-26-b',
     conditions: [{ of: 'vessel', metres: 50, relation: 'less than', cite: 'rule-26-b-ii' }],
     hull: 'ship',
-    lights: verticalLights(['green', 'white'], 'rule-26-b-i', FOREMAST, 8),
+    lights: verticalLights(['green', 'white'], 'rule-26-b-i', FOREMAST, 9),
     shapes: [{ kind: 'cones', cite: 'rule-26-b-i', fore: FOREMAST, height: 7 }],
   },
   {
@@ -494,7 +503,7 @@ export const SITUATIONS: readonly Situation[] = [
     conditions: [{ of: 'vessel', metres: 50, relation: 'less than', cite: 'rule-26-b-ii' }],
     hull: 'ship',
     lights: [
-      ...verticalLights(['green', 'white'], 'rule-26-b-i', FOREMAST, 8),
+      ...verticalLights(['green', 'white'], 'rule-26-b-i', FOREMAST, 9),
       ...sidelights('rule-26-b-iii'),
       sternlight('rule-26-b-iii'),
     ],
@@ -509,7 +518,7 @@ export const SITUATIONS: readonly Situation[] = [
     conditions: [{ of: 'vessel', metres: 50, relation: 'or more', cite: 'rule-26-b-ii' }],
     hull: 'ship',
     lights: [
-      ...verticalLights(['green', 'white'], 'rule-26-b-i', FOREMAST, 8),
+      ...verticalLights(['green', 'white'], 'rule-26-b-i', FOREMAST, 9),
       masthead('rule-26-b-ii', { fore: MAINMAST, height: 12.5 }),
       ...sidelights('rule-26-b-iii'),
       sternlight('rule-26-b-iii'),
@@ -524,7 +533,7 @@ export const SITUATIONS: readonly Situation[] = [
     source: 'rule-26-c',
     conditions: [],
     hull: 'ship',
-    lights: verticalLights(['red', 'white'], 'rule-26-c-i', FOREMAST, 8),
+    lights: verticalLights(['red', 'white'], 'rule-26-c-i', FOREMAST, 9),
     shapes: [{ kind: 'cones', cite: 'rule-26-c-i', fore: FOREMAST, height: 7 }],
   },
   {
@@ -536,7 +545,7 @@ export const SITUATIONS: readonly Situation[] = [
     conditions: [],
     hull: 'ship',
     lights: [
-      ...verticalLights(['red', 'white'], 'rule-26-c-i', FOREMAST, 8),
+      ...verticalLights(['red', 'white'], 'rule-26-c-i', FOREMAST, 9),
       ...sidelights('rule-26-c-iii'),
       sternlight('rule-26-c-iii'),
     ],
@@ -551,18 +560,18 @@ export const SITUATIONS: readonly Situation[] = [
     conditions: [{ of: 'gear', metres: 150, relation: 'exceeds', cite: 'rule-26-c-ii' }],
     hull: 'ship',
     lights: [
-      ...verticalLights(['red', 'white'], 'rule-26-c-i', FOREMAST, 8),
+      ...verticalLights(['red', 'white'], 'rule-26-c-i', FOREMAST, 9),
       // Towards the gear, here on her starboard side, and no higher than the white light (Annex I 4(a)).
       allRound('white', 'rule-26-c-ii', { fore: FOREMAST, height: 6.5, side: 'starboard' }),
     ],
     shapes: [
       { kind: 'cones', cite: 'rule-26-c-i', fore: FOREMAST, height: 7 },
-      { kind: 'cone-up', cite: 'rule-26-c-ii', fore: FOREMAST, height: 5, side: 'starboard' },
+      { kind: 'cone-up', cite: 'rule-26-c-ii', fore: FOREMAST, height: 4.8, side: 'starboard' },
     ],
   },
   {
     id: 'trawling-shooting',
-    name: 'Vessel engaged in trawling, 20 m or more, shooting her nets near other fishing vessels',
+    name: 'Vessel engaged in trawling, 20 m or more but less than 50 m, shooting her nets near other fishing vessels',
     category: 'trawling',
     motion: 'making way',
     source: 'annex-2-2-a',
@@ -573,7 +582,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'trawling-hauling',
-    name: 'Vessel engaged in trawling, 20 m or more, hauling her nets near other fishing vessels',
+    name: 'Vessel engaged in trawling, 20 m or more but less than 50 m, hauling her nets near other fishing vessels',
     category: 'trawling',
     motion: 'making way',
     source: 'annex-2-2-a',
@@ -584,7 +593,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'trawling-net-fast',
-    name: 'Vessel engaged in trawling, 20 m or more, her net fast upon an obstruction',
+    name: 'Vessel engaged in trawling, 20 m or more but less than 50 m, her net fast upon an obstruction',
     category: 'trawling',
     motion: 'not making way',
     source: 'annex-2-2-a',
@@ -602,7 +611,7 @@ export const SITUATIONS: readonly Situation[] = [
     conditions: [],
     hull: 'ship',
     lights: [
-      ...verticalLights(['red', 'white'], 'rule-26-c-i', FOREMAST, 8),
+      ...verticalLights(['red', 'white'], 'rule-26-c-i', FOREMAST, 9),
       ...closeProximity(['yellow', 'yellow'], 'annex-2-3', 'alternately'),
     ],
     shapes: [{ kind: 'cones', cite: 'rule-26-c-i', fore: FOREMAST, height: 7 }],
@@ -641,24 +650,24 @@ export const SITUATIONS: readonly Situation[] = [
     source: 'rule-27-b',
     conditions: [],
     hull: 'ship',
-    lights: verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5),
-    shapes: verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6),
+    lights: verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 4.5),
+    shapes: verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4),
   },
   {
     id: 'restricted-making-way',
-    name: 'Vessel restricted in her ability to manoeuvre, making way',
+    name: 'Vessel restricted in her ability to manoeuvre, making way, less than 50 m',
     category: 'restricted',
     motion: 'making way',
     source: 'rule-27-b',
-    conditions: [],
+    conditions: UNDER_50,
     hull: 'ship',
     lights: [
-      ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5),
+      ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 4.5),
       masthead('rule-27-b-iii'),
       ...sidelights('rule-27-b-iii'),
       sternlight('rule-27-b-iii'),
     ],
-    shapes: verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6),
+    shapes: verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4),
   },
   {
     id: 'restricted-at-anchor',
@@ -668,8 +677,9 @@ export const SITUATIONS: readonly Situation[] = [
     source: 'rule-27-b',
     conditions: [],
     hull: 'ship',
-    lights: [...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5), ...anchorLights()],
-    shapes: [...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6), anchorBall()],
+    // Her signal lights well above the forward anchor light, so that seen end on they read as lines apart.
+    lights: [...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 11), ...anchorLights()],
+    shapes: [...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 9), anchorBall()],
   },
   {
     id: 'dredging',
@@ -680,36 +690,36 @@ export const SITUATIONS: readonly Situation[] = [
     conditions: [],
     hull: 'ship',
     lights: [
-      ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5),
-      ...verticalLights(['red', 'red'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3.5, 'port'),
-      ...verticalLights(['green', 'green'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3.5, 'starboard'),
+      ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 4.5),
+      ...verticalLights(['red', 'red'], 'rule-27-d-i', SIGNAL_MAST - 0.15, 5.5, 'port'),
+      ...verticalLights(['green', 'green'], 'rule-27-d-ii', SIGNAL_MAST + 0.15, 5.5, 'starboard'),
     ],
     shapes: [
-      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6),
-      ...verticalShapes(['ball', 'ball'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3.2, 'port'),
-      ...verticalShapes(['diamond', 'diamond'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3.2, 'starboard'),
+      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4),
+      ...verticalShapes(['ball', 'ball'], 'rule-27-d-i', SIGNAL_MAST - 0.15, 4, 'port'),
+      ...verticalShapes(['diamond', 'diamond'], 'rule-27-d-ii', SIGNAL_MAST + 0.15, 4, 'starboard'),
     ],
   },
   {
     id: 'dredging-making-way',
-    name: 'Vessel dredging, obstruction to port, making way',
+    name: 'Vessel dredging, obstruction to port, making way, less than 50 m',
     category: 'dredging',
     motion: 'making way',
     source: 'rule-27-d',
-    conditions: [],
+    conditions: UNDER_50,
     hull: 'ship',
     lights: [
-      ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 5),
-      ...verticalLights(['red', 'red'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3.5, 'port'),
-      ...verticalLights(['green', 'green'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3.5, 'starboard'),
+      ...verticalLights(['red', 'white', 'red'], 'rule-27-b-i', SIGNAL_MAST, 4.5),
+      ...verticalLights(['red', 'red'], 'rule-27-d-i', SIGNAL_MAST - 0.15, 5.5, 'port'),
+      ...verticalLights(['green', 'green'], 'rule-27-d-ii', SIGNAL_MAST + 0.15, 5.5, 'starboard'),
       masthead('rule-27-b-iii'),
       ...sidelights('rule-27-b-iii'),
       sternlight('rule-27-b-iii'),
     ],
     shapes: [
-      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 5.6),
-      ...verticalShapes(['ball', 'ball'], 'rule-27-d-i', SIGNAL_MAST - 0.08, 3.2, 'port'),
-      ...verticalShapes(['diamond', 'diamond'], 'rule-27-d-ii', SIGNAL_MAST + 0.08, 3.2, 'starboard'),
+      ...verticalShapes(['ball', 'diamond', 'ball'], 'rule-27-b-ii', SIGNAL_MAST, 4),
+      ...verticalShapes(['ball', 'ball'], 'rule-27-d-i', SIGNAL_MAST - 0.15, 4, 'port'),
+      ...verticalShapes(['diamond', 'diamond'], 'rule-27-d-ii', SIGNAL_MAST + 0.15, 4, 'starboard'),
     ],
   },
   {
@@ -725,7 +735,7 @@ export const SITUATIONS: readonly Situation[] = [
   },
   {
     id: 'mineclearance',
-    name: 'Vessel engaged in mineclearance operations, underway',
+    name: 'Vessel engaged in mineclearance operations, underway, less than 50 m',
     category: 'mineclearance',
     motion: 'underway',
     source: 'rule-27-f',
@@ -734,25 +744,29 @@ export const SITUATIONS: readonly Situation[] = [
     lights: [
       ...powerLights(),
       // One near the foremast head and one at each end of the fore yard.
-      allRound('green', 'rule-27-f', { fore: FOREMAST, height: 11 }),
-      allRound('green', 'rule-27-f', { fore: FOREMAST, height: 8, side: 'port' }),
-      allRound('green', 'rule-27-f', { fore: FOREMAST, height: 8, side: 'starboard' }),
+      // The yard's ends drawn a little apart fore and aft, so that they stay apart seen abeam.
+      allRound('green', 'rule-27-f', { fore: FOREMAST, height: 12.5 }),
+      allRound('green', 'rule-27-f', { fore: FOREMAST - 0.15, height: 9, side: 'port' }),
+      allRound('green', 'rule-27-f', { fore: FOREMAST + 0.15, height: 9, side: 'starboard' }),
     ],
     shapes: [
-      { kind: 'ball', cite: 'rule-27-f', fore: FOREMAST, height: 10.5 },
-      { kind: 'ball', cite: 'rule-27-f', fore: FOREMAST, height: 8, side: 'port' },
-      { kind: 'ball', cite: 'rule-27-f', fore: FOREMAST, height: 8, side: 'starboard' },
+      { kind: 'ball', cite: 'rule-27-f', fore: FOREMAST, height: 12 },
+      { kind: 'ball', cite: 'rule-27-f', fore: FOREMAST - 0.15, height: 9, side: 'port' },
+      { kind: 'ball', cite: 'rule-27-f', fore: FOREMAST + 0.15, height: 9, side: 'starboard' },
     ],
   },
   {
     id: 'constrained',
-    name: 'Vessel constrained by her draught',
+    name: 'Vessel constrained by her draught, 50 m or more',
     category: 'constrained',
     motion: 'underway',
     source: 'rule-28-text',
     conditions: FROM_50,
     hull: 'ship',
-    lights: [...powerLightsLong(), ...verticalLights(['red', 'red', 'red'], 'rule-28-text', SIGNAL_MAST, 5)],
+    lights: [
+      ...powerLightsLong(),
+      ...verticalLights(['red', 'red', 'red'], 'rule-28-text', SIGNAL_MAST, 4.5),
+    ],
     shapes: [{ kind: 'cylinder', cite: 'rule-28-text', fore: SIGNAL_MAST, height: 6 }],
   },
   {
@@ -826,16 +840,17 @@ export const SITUATIONS: readonly Situation[] = [
     source: 'rule-30-d',
     conditions: [{ of: 'vessel', metres: 50, relation: 'or more', cite: 'rule-30-b' }],
     hull: 'ship',
-    lights: [...anchorLights(), ...verticalLights(['red', 'red'], 'rule-30-d-i', SIGNAL_MAST, 6.5)],
+    // Her two reds well above the forward anchor light, so that seen end on they read as two lines apart.
+    lights: [...anchorLights(), ...verticalLights(['red', 'red'], 'rule-30-d-i', SIGNAL_MAST, 11)],
     shapes: verticalShapes(['ball', 'ball', 'ball'], 'rule-30-d-ii', SIGNAL_MAST, 4.5),
   },
   {
     id: 'seaplane',
-    name: 'Seaplane on the water, underway',
+    name: 'Seaplane on the water, underway, less than 50 m',
     category: 'seaplane',
     motion: 'underway',
     source: 'rule-31-text',
-    conditions: [],
+    conditions: UNDER_50,
     hull: 'seaplane',
     lights: [
       masthead('rule-23-a-i', { fore: 0.2, height: 7 }),

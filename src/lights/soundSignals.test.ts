@@ -1,10 +1,12 @@
-// The sound signals against the regulation text, and the tones they are played as.
+// The sound and light signals against the regulation text, the tones they are played as and the flashes
+// they are shown by.
 
 import { describe, expect, it } from 'vitest';
 import { annexMarkdown, paragraphText } from './regulationText.fixture';
 import {
   BLAST_DEFINITIONS,
   BLAST_SECONDS,
+  flashesOf,
   patternWords,
   RINGING_SECONDS,
   runsOf,
@@ -29,14 +31,37 @@ function runPattern(count: number, sound: Sound): RegExp {
       return /(ring the bell rapidly|rapid ringing of the bell)/;
     case 'gong-ringing':
       return /gong shall be sounded rapidly for about 5 seconds/;
+    case 'flash':
+      return new RegExp(`${COUNTS[count]} (short and rapid )?flash`);
+    case 'other-signal':
+      return /some other efficient sound signal/;
   }
+}
+
+/** How a paragraph of Rule 35 refers to another: "paragraph (g)", "paragraphs (a) or (b)". */
+const refersTo = (id: string): RegExp =>
+  new RegExp(`paragraphs? (\\([a-z]\\),? (or |and )?)*\\(${id.slice(-1)}\\)`);
+
+/** Who the paragraph's signal is for: vessels in sight of one another, in restricted visibility, or hidden. */
+function whenStated(cite: string): string {
+  if (cite.startsWith('rule-35')) return 'restricted visibility';
+  const paragraph = paragraphText(cite.replace(/(-[ivx]+)?_\d+$/, ''));
+  const text = `${paragraphText(cite)} ${paragraph}`;
+  if (/obscured by an intervening obstruction/.test(text)) return 'obscured';
+  if (/in sight of one another/.test(text)) return 'in sight';
+  // A light signal supplements the whistle signals of Rule 34(a), given in sight of one another.
+  const supplements = /supplement the whistle signals prescribed in paragraph \(a\)/.test(paragraph);
+  return supplements && /in sight of one another/.test(paragraphText('rule-34-a')) ? 'in sight' : 'unstated';
 }
 
 describe('each sound signal', () => {
   it.each(SOUND_SIGNALS.map((signal) => [signal.id, signal] as const))(
     '%s is the signal its paragraph prescribes',
     (_id, signal) => {
-      const text = paragraphText(signal.cite);
+      const own = paragraphText(signal.cite);
+      // A signal another paragraph prescribes is named there, and this one says to give it.
+      if (signal.soundsCite) expect(own).toMatch(refersTo(signal.soundsCite));
+      const text = paragraphText(signal.soundsCite ?? signal.cite);
       // The runs appear in the paragraph in the signal's order; the aground signal's strokes come "before and
       // after" the ringing in one phrase.
       let from = 0;
@@ -46,13 +71,20 @@ describe('each sound signal', () => {
         if (sound !== 'bell-stroke') from += match!.index + match![0].length;
       }
       const quoted = /“([^”]+)”/.exec(text);
-      if (quoted) expect(signal.meaning).toBe(quoted[1]);
-      if (signal.everySeconds === 120) expect(text).toContain('intervals of not more than 2 minutes');
-      if (signal.everySeconds === 60) expect(text).toContain('intervals of not more than one minute');
+      if (quoted)
+        expect(signal.meaning).toBe(signal.sounds[0] === 'flash' ? `${quoted[1]} (light signal)` : quoted[1]);
+      const interval = paragraphText(signal.intervalCite ?? signal.cite);
+      if (signal.intervalCite) expect(own).toMatch(refersTo(signal.intervalCite));
+      if (signal.everySeconds === 120) expect(interval).toContain('intervals of not more than 2 minutes');
+      if (signal.everySeconds === 60) expect(interval).toContain('intervals of not more than one minute');
+      if (signal.notSoonerSeconds === 10)
+        expect(paragraphText(signal.timingCite!)).toContain(
+          'interval between successive signals shall be not less than ten seconds',
+        );
       if (signal.gapSeconds === 2) expect(text).toContain('interval of about 2 seconds');
       if (signal.gapSeconds !== undefined && signal.gapSeconds < 1) expect(text).toContain('short and rapid');
       if (signal.sounds.includes('gong-ringing')) expect(text).toContain('100 metres or more');
-      expect(signal.cite.startsWith('rule-35') ? 'restricted visibility' : 'in sight').toBe(signal.when);
+      expect(signal.when).toBe(whenStated(signal.cite));
     },
   );
 });
@@ -87,12 +119,52 @@ describe('the blasts and the ringing', () => {
     expect(anchor.find((tone) => tone.instrument === 'gong')?.startSeconds).toBe(6);
   });
 
+  it('show a light signal as the flashes of Rule 34(b)(ii): a second each, a second apart', () => {
+    expect(paragraphText('rule-34-b-ii')).toContain(
+      'the duration of each flash shall be about one second, the interval between flashes shall be about one second',
+    );
+    const flashes = (id: string) => flashesOf(signalById(id)!).map((f) => [f.startSeconds, f.seconds]);
+    expect(flashes('light-astern')).toEqual([
+      [0, 1],
+      [2, 1],
+      [4, 1],
+    ]);
+    expect(flashes('light-doubt')).toHaveLength(5);
+    expect(flashes('light-doubt')[1][0]).toBeLessThan(2);
+    expect(tonesOf(signalById('light-port')!, WHISTLE_BANDS[0])).toEqual([]);
+    expect(flashesOf(signalById('port')!)).toEqual([]);
+  });
+
   it('read as words', () => {
     expect(patternWords(signalById('overtake-starboard')!)).toBe(
       'two prolonged blasts, then one short blast',
     );
     expect(patternWords(signalById('fog-aground')!)).toBe(
       'three strokes on the bell, then the bell rung rapidly for about 5 seconds, then three strokes on the bell',
+    );
+    expect(patternWords(signalById('light-port')!)).toBe('two flashes');
+    expect(patternWords(signalById('fog-under-12')!)).toBe('some other efficient sound signal');
+  });
+});
+
+describe('the signals the Rules prescribe', () => {
+  it('are all here, each once', () => {
+    expect(SOUND_SIGNALS.map((signal) => signal.cite).sort()).toEqual(
+      [
+        ...['rule-34-a_2', 'rule-34-a_3', 'rule-34-a_4'],
+        ...['rule-34-b-i_2', 'rule-34-b-i_3', 'rule-34-b-i_4'],
+        ...['rule-34-c-i_2', 'rule-34-c-i_3', 'rule-34-c-ii_2', 'rule-34-d', 'rule-34-d', 'rule-34-e'],
+        ...['rule-35-a', 'rule-35-b', 'rule-35-c', 'rule-35-d', 'rule-35-e', 'rule-35-f', 'rule-35-f'],
+        ...['rule-35-g', 'rule-35-g', 'rule-35-g', 'rule-35-h', 'rule-35-i', 'rule-35-j', 'rule-35-k'],
+      ].sort(),
+    );
+    expect(new Set(SOUND_SIGNALS.map((signal) => signal.meaning)).size).toBe(SOUND_SIGNALS.length);
+  });
+
+  it('repeat the aground signal at least every minute, as the bell signal it includes', () => {
+    expect(signalById('fog-aground')).toMatchObject({ everySeconds: 60, intervalCite: 'rule-35-g' });
+    expect(paragraphText('rule-35-h')).toContain(
+      'bell signal and if required the gong signal prescribed in paragraph (g)',
     );
   });
 });

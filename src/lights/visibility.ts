@@ -91,7 +91,7 @@ export function project(hull: Hull, placement: Placement, aspect: Aspect, reach 
  * How far out from her centreline, in half-breadths, an item at one side is drawn: a sidelight at her side,
  * a signal on a yard further out, so the two stay apart when seen end on.
  */
-export const YARD_REACH = 1.6;
+export const YARD_REACH = 2;
 
 const reachOf = (item: Light | Shape): number =>
   'colour' in item && item.kind === 'sidelight' ? 1 : YARD_REACH;
