@@ -44,7 +44,7 @@ export function measureRecitation(rules: readonly Rule[], runs: number): Recitat
     text.replace(/\bshall\b/, 'may').replace(/\bnot /, i % 2 ? '' : 'not never '),
   ).join('\n');
   const official = groupWords(longest.fragments);
-  const check = () => checkRecitation(official, recitationWords(answer), answer);
+  const check = () => checkRecitation(longest.fragments, answer);
   for (let i = 0; i < WARM_UP; i++) check();
   const checkMs: number[] = [];
   for (let i = 0; i < Math.max(runs, 5); i++) {

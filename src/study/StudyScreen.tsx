@@ -1,6 +1,6 @@
 // A study session: one prompt at a time from the Today queue ("Quote Rule 19(d)"), the rule's title as a
 // hint on request, the official text revealed once the student has recited, and a rating that schedules
-// the card; the next prompt follows once the rating is stored.
+// the card; the card stays, with when it comes back, until the student moves on to the next prompt.
 
 import { IonButton, IonSpinner, useIonRouter } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
@@ -44,7 +44,15 @@ function QuizPrompt({ card }: { readonly card: StudyCard }) {
   );
 }
 
-function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boolean }) {
+interface PromptProps {
+  readonly card: StudyCard;
+  readonly isNew: boolean;
+  /** Told as a rating's save begins: the screen keeps this card. */
+  readonly onRating: () => void;
+  readonly onNext: () => void;
+}
+
+function Prompt({ card, isNew, onRating, onNext }: PromptProps) {
   const [hint, setHint] = useState(false);
   const [mode, setMode] = useState<'asking' | 'typed' | 'revealed'>('asking');
   const [answer, setAnswer] = useState('');
@@ -66,6 +74,8 @@ function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boo
           fragments={card.fragments}
           answer={answer}
           onAnswer={setAnswer}
+          onRating={onRating}
+          onNext={onNext}
         />
       ) : mode === 'revealed' ? (
         <>
@@ -81,7 +91,13 @@ function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boo
               ))
             )}
           </div>
-          <RatingChoice cardKey={card.key} cardLabel={card.label} prompt="How well did you know it?" />
+          <RatingChoice
+            cardKey={card.key}
+            cardLabel={card.label}
+            prompt="How well did you know it?"
+            onSaving={onRating}
+            onNext={onNext}
+          />
         </>
       ) : (
         <>
@@ -103,11 +119,24 @@ function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boo
   );
 }
 
+interface Shown {
+  readonly card: StudyCard;
+  readonly isNew: boolean;
+}
+
 export default function StudyScreen() {
   const plan = useStudyPlanView();
   const [, rerender] = useReducer((count: number) => count + 1, 0);
+  // The card being rated stays on screen, whatever the plan asks next, until the student moves on.
+  const [kept, setKept] = useState<Shown>();
+  const [round, setRound] = useState(0);
   const now = new Date();
   const next = plan.status === 'ready' ? nextPrompt(plan.view, now) : undefined;
+  const asked: Shown | undefined =
+    kept ??
+    (next?.kind === 'new' || next?.kind === 'review'
+      ? { card: next.card, isNew: next.kind === 'new' }
+      : undefined);
   const waitUntil = next?.kind === 'wait' ? next.until.getTime() : undefined;
 
   // A card due again later today is asked once its time comes.
@@ -122,6 +151,19 @@ export default function StudyScreen() {
     body = <IonSpinner className="study-screen__center" name="circular" aria-label="Loading" />;
   else if (plan.status === 'error' || !next)
     body = <p className="study-screen__center">Error loading your study plan.</p>;
+  else if (asked && !asked.card.quiz)
+    body = (
+      <Prompt
+        key={`${asked.card.key}-${round}`}
+        card={asked.card}
+        isNew={asked.isNew}
+        onRating={() => setKept(asked)}
+        onNext={() => {
+          setKept(undefined);
+          setRound((count) => count + 1);
+        }}
+      />
+    );
   else if (next.kind === 'done')
     body = <p className="study-screen__center">All done for today. Well studied!</p>;
   else if (next.kind === 'wait')
@@ -130,15 +172,7 @@ export default function StudyScreen() {
         Nothing more for now. The card you rated Again comes back at {timeOfDay(next.until)}.
       </p>
     );
-  else if (next.card.quiz) body = <QuizPrompt key={next.card.key} card={next.card} />;
-  else
-    body = (
-      <Prompt
-        key={`${next.card.key}-${String(plan.reviews.length)}`}
-        card={next.card}
-        isNew={next.kind === 'new'}
-      />
-    );
+  else body = <QuizPrompt key={next.card.key} card={next.card} />;
 
   const left =
     plan.status === 'ready'

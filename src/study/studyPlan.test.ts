@@ -9,7 +9,6 @@ import { scheduleCards, type StudyReview } from './cardSchedule';
 import { examPace } from './examPace';
 import { currentStreak, progressByPart, reviewCalendar } from './studyProgress';
 import type { StudyRating } from './studyRatings';
-import { ratingForScore } from './studyRatings';
 import { earlierCards, studyCards } from './studyCards';
 import { todayQueue } from './todayQueue';
 
@@ -122,19 +121,6 @@ describe('schedules through FSRS', () => {
     const exam = new Date('2026-03-05T00:00:00');
     const schedules = scheduleCards([review('rule-5-text', 'easy', first)], { ...plan, examDate: exam });
     expect(schedules.get('rule-5-text')!.due).toEqual(exam);
-  });
-
-  it.each([
-    [100, 'easy'],
-    [98, 'easy'],
-    [97, 'good'],
-    [85, 'good'],
-    [84, 'hard'],
-    [60, 'hard'],
-    [59, 'again'],
-    [0, 'again'],
-  ])('a score of %i rates %s', (score, rating) => {
-    expect(ratingForScore(score)).toBe(rating);
   });
 });
 

@@ -27,11 +27,22 @@ export interface StoredPlan {
   readonly front?: readonly FrontCard[];
 }
 
+/** Each reviewed card's first review. */
+function firstReviews(reviews: readonly StudyReview[]): Map<string, StudyReview> {
+  const first = new Map<string, StudyReview>();
+  for (const review of reviews) {
+    const seen = first.get(review.cardKey);
+    if (!seen || review.reviewedAt < seen.reviewedAt) first.set(review.cardKey, review);
+  }
+  return first;
+}
+
 export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Date): StudyPlanView {
   const { reviews, schedules, settings, front } = plan;
   const contentCards = studyCards(rules);
   const known = [...contentCards, ...quizCards()];
   const cards = [...known, ...earlierCards(known, reviews)];
+  const cardsByKey = new Map(cards.map((card) => [card.key, card]));
   const examDate = scheduleOptions(settings).examDate;
   const notBegun = contentCards.filter((card) => !schedules.has(card.key)).length;
   // A quiz card begins in the quiz, not as one of the day's new cards: one not yet answered waits there, and
@@ -42,10 +53,16 @@ export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Dat
     const first = card.quiz && schedules.get(card.key)?.firstReview;
     return first !== undefined && dayOf(first) === today;
   }).length;
+  // A paragraph first met in a mock exam today leaves the day's room for new cards as it was too.
+  const examBegunToday = [...firstReviews(reviews).values()].filter(
+    (review) =>
+      review.origin === 'exam' && dayOf(review.reviewedAt) === today && !cardsByKey.get(review.cardKey)?.quiz,
+  ).length;
+  const newPerDay = settings.newPerDay + quizBegunToday + examBegunToday;
   return {
     cards,
     schedules,
-    today: todayQueue(queued, schedules, { now, newPerDay: settings.newPerDay + quizBegunToday, front }),
+    today: todayQueue(queued, schedules, { now, newPerDay, front }),
     notBegun,
     pace: examDate && examPace(examDate, now, { notBegun, newPerDay: settings.newPerDay }),
   };
