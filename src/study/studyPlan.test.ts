@@ -52,7 +52,7 @@ describe('cards', () => {
   it('come in the order examiners ask, starting at Rule 5', () => {
     expect(cards.slice(0, 5).map((card) => card.label)).toEqual([
       'Rule 5',
-      'Rule 6',
+      'Rule 6, its opening words',
       'Rule 6(a)',
       'Rule 6(b)',
       'Rule 7(a)',
@@ -131,7 +131,7 @@ describe('the Today queue', () => {
     expect(queue.due).toEqual([]);
     expect(queue.fresh.map((card) => card.label)).toEqual([
       'Rule 5',
-      'Rule 6',
+      'Rule 6, its opening words',
       'Rule 6(a)',
       'Rule 6(b)',
       'Rule 7(a)',
