@@ -103,7 +103,7 @@ function TypedQuote({ fragments, text }: { readonly fragments: readonly string[]
   const result = checkQuote(fragments, text);
   return (
     <>
-      <VerdictLine result={result} />
+      <VerdictLine result={result} live={false} />
       <MarkedText fragments={fragments} result={result} />
     </>
   );

@@ -4,10 +4,19 @@
 import { VERDICT_LABELS, type RecitationResult } from './recitationCheck';
 import { ERROR_CLASSES } from './recitationErrors';
 
-export function VerdictLine({ result }: { readonly result: RecitationResult }) {
+interface VerdictLineProps {
+  readonly result: RecitationResult;
+  /** Told to assistive technology as it comes, as a check just made is; a report's verdicts are read in place. */
+  readonly live?: boolean;
+}
+
+export function VerdictLine({ result, live = true }: VerdictLineProps) {
   return (
     <>
-      <p className={`recitation-verdict recitation-verdict--${result.verdict}`} role="status">
+      <p
+        className={`recitation-verdict recitation-verdict--${result.verdict}`}
+        role={live ? 'status' : undefined}
+      >
         <strong className="recitation-verdict__label">{VERDICT_LABELS[result.verdict]}</strong>
         {` · Score ${result.score} / 100`}
       </p>
