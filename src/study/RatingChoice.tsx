@@ -79,7 +79,11 @@ export function RatingChoice(props: RatingChoiceProps) {
           >
             {RATING_LABELS[rating]}
             {dues && (
-              <span className="rating-choice__interval">{` · ${intervalText(dues.byRating[rating], dues.now)}`}</span>
+              // On a line of its own under the rating; the separator is there for the button's name.
+              <span className="rating-choice__interval">
+                <span className="rating-choice__separator">{' · '}</span>
+                {intervalText(dues.byRating[rating], dues.now)}
+              </span>
             )}
           </button>
         ))}
