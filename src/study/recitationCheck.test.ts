@@ -140,6 +140,14 @@ describe('the verdict on a recitation', () => {
       ['minor swap: You said "hearing and sight" for "sight and hearing"'],
     ],
     [
+      'two words of a defined term the other way round',
+      rule9b,
+      said(rule9b, 'a sailing vessel', 'a vessel sailing'),
+      'not-yet',
+      50,
+      ['critical order: You said "sailing" in another place'],
+    ],
+    [
       'one article dropped',
       rule5,
       said(rule5, 'of the situation', 'of situation'),

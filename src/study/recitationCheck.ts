@@ -192,42 +192,23 @@ function markMoves(
 }
 
 const CONJUNCTIONS: ReadonlySet<string> = new Set(['and', 'or']);
-const plainKind = (word: string): boolean => {
-  const kind = kindOfWord(word);
-  return kind === 'word' || kind === 'function-word';
-};
 
 /**
- * Two neighbouring words said the other way round where the meaning stays: the two sides of an "and" or
- * "or" ("hearing and sight"), or two plain words next to each other, each found because the text has the
- * words the other way round there and not as said. Swaps them back in place and returns where.
+ * Two words said the other way round about an "and" or "or" where the meaning stays ("hearing and sight"
+ * for "sight and hearing"), each found because the text has the three words the other way round there and
+ * not as said. Swaps them back in place and returns where.
  */
 function swapBack(answer: WordToken[], official: readonly string[]): [number, number][] {
   const runs = new Set<string>();
-  for (let i = 0; i < official.length; i++) {
-    runs.add(official.slice(i, i + 2).join(' '));
-    if (i + 2 < official.length) runs.add(official.slice(i, i + 3).join(' '));
-  }
-  const has = (...words: (string | undefined)[]) => !words.includes(undefined) && runs.has(words.join(' '));
+  for (let i = 0; i + 2 < official.length; i++) runs.add(official.slice(i, i + 3).join(' '));
+  const has = (...words: string[]) => runs.has(words.join(' '));
   const swaps: [number, number][] = [];
-  const at = (i: number): string | undefined => answer[i]?.word;
-  for (let i = 0; i + 1 < answer.length; i++) {
-    const [a, b, c] = [at(i), at(i + 1), at(i + 2)];
-    let j: number | undefined;
-    if (c !== undefined && CONJUNCTIONS.has(b!) && a !== c && has(c, b, a) && !has(a, b, c)) j = i + 2;
-    else if (
-      a !== b &&
-      plainKind(a!) &&
-      plainKind(b!) &&
-      has(b, a) &&
-      !has(a, b) &&
-      (has(at(i - 1), b, a) || has(b, a, c))
-    )
-      j = i + 1;
-    if (j === undefined) continue;
-    [answer[i], answer[j]] = [answer[j], answer[i]];
-    swaps.push([i, j]);
-    i = j;
+  for (let i = 0; i + 2 < answer.length; i++) {
+    const [a, b, c] = [answer[i].word, answer[i + 1].word, answer[i + 2].word];
+    if (!CONJUNCTIONS.has(b) || a === c || !has(c, b, a) || has(a, b, c)) continue;
+    [answer[i], answer[i + 2]] = [answer[i + 2], answer[i]];
+    swaps.push([i, i + 2]);
+    i += 2;
   }
   return swaps;
 }

@@ -1,6 +1,6 @@
 // How each difference between a recitation and the official text is classed, as an examiner at the oral
-// hears it: only a small function word, a spelling or form of the same word, or two neighbouring words said
-// the other way round is minor; every other difference fails the answer, and the words examiners listen for
+// hears it: only a small function word, a spelling or form of the same word, or two words said the other way
+// round about an "and" or "or" is minor; every other difference fails the answer, and the words examiners listen for
 // most are named.
 
 export type ErrorSeverity = 'minor' | 'critical';
@@ -34,7 +34,10 @@ export const ERROR_CLASSES: Readonly<Record<ErrorKind, ErrorClass>> = {
     why: 'an article or small function word changed, missing or added rarely changes what a rule requires',
   },
   form: { severity: 'minor', why: 'another spelling or form of the same word keeps its meaning' },
-  swap: { severity: 'minor', why: 'two neighbouring words the other way round keep the meaning' },
+  swap: {
+    severity: 'minor',
+    why: 'two words the other way round about an "and" or "or" ("hearing and sight") keep the meaning',
+  },
   negation: { severity: 'critical', name: 'a negation', why: 'turns a requirement into its opposite' },
   modal: {
     severity: 'critical',
