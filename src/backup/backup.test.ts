@@ -318,7 +318,7 @@ describe('merge', () => {
 
   it('keeps the study records of both devices, each once, also from a backup made before they existed', async () => {
     const review = (id: string, card: string) =>
-      `INSERT INTO study_reviews VALUES ('${id}', '${card}', '${card}', 'good', '2026-03-01T10:00:00.000Z', NULL)`;
+      `INSERT INTO study_reviews VALUES ('${id}', '${card}', '${card}', 'good', '2026-03-01T10:00:00.000Z', NULL, NULL)`;
     const withReviews = async (d: Device, ids: readonly string[]) => {
       const db = await d.sqlite.open('student.db');
       await migrate(db);
