@@ -7,10 +7,11 @@ export const MANIFEST_ENTRY = 'manifest.json';
 export const DATABASE_ENTRY = 'student.db';
 export const SETTINGS_ENTRY = 'settings.json';
 
-// Only names the app itself gives its files: a voice memo, a personal recording of a rule's group, a photo.
-// Anything else (a folder, "..", another app's file) is refused, so a name from a file never becomes a path.
+// Only names the app itself gives its files: a voice memo, a personal recording of a rule's group, a photo,
+// a spoken exam answer. Anything else (a folder, "..", another app's file) is refused, so a name from a file
+// never becomes a path.
 const MEDIA_NAME =
-  /^(?:memo_\d{1,20}\.m4a|rule_\d{1,3}_(?:\([0-9a-z]{1,8}\)){0,4}_custom\.m4a|photo_\d{1,20}\.[a-z0-9]{1,5})$/;
+  /^(?:memo_\d{1,20}\.m4a|rule_\d{1,3}_(?:\([0-9a-z]{1,8}\)){0,4}_custom\.m4a|photo_\d{1,20}\.[a-z0-9]{1,5}|exam_\d{1,20}\.m4a)$/;
 
 export const isMediaName = (name: string): boolean => MEDIA_NAME.test(name);
 
@@ -31,12 +32,21 @@ export interface Manifest {
   readonly files: readonly ManifestFile[];
 }
 
+// Rounded so that "needed" never reads as less than it is, nor "free" as more.
+const megabytes = (bytes: number, round: (n: number) => number): string =>
+  (round(Math.max(0, bytes) / 100_000) / 10).toFixed(1);
+
 export const REFUSED = {
   notBackup: 'This file is not a Quaylore backup. Nothing was changed.',
   damaged: 'This backup file is damaged or incomplete. Nothing was changed.',
   newer: 'This backup was made by a newer version of Quaylore. Update the app, then restore it.',
   foreignName: (name: string) =>
     `This backup holds a file Quaylore does not make ("${name}"), so it was refused. Nothing was changed.`,
+  notMadeByApp:
+    'This backup was not made by Quaylore, or was changed after it was made. Nothing was changed.',
+  noSpace: (neededBytes: number, freeBytes: number) =>
+    `There is not enough space to restore this backup: ${megabytes(neededBytes, Math.ceil)} MB needed, ${megabytes(freeBytes, Math.floor)} MB free`,
+  notRestored: 'This backup could not be restored. Nothing was changed.',
 } as const;
 
 /** A backup file refused before anything was changed; the message is for the student. */
