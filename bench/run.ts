@@ -2,7 +2,8 @@
 // each set beside a static HTML page of the same list (and static pages of its rules) as the baseline; the
 // first screen's targets with their verdicts; the read-aloud loop's overhead, opening a long rule and its
 // memorize screen, opening the voice sheet with hundreds of voices, saving a long note, the page's memory after
-// use, Lighthouse on the home screen, and the study plan's Today queue over a year of reviews.
+// use, Lighthouse on the home screen, the study plan's Today queue over a year of reviews, and the memory a
+// restore's check takes over a crafted file of huge entries beside an honest backup.
 // Prints figures only; it fails only when it cannot measure.
 
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -24,6 +25,7 @@ import { prepareNote } from './noteSaveTiming';
 import { startPreview } from './previewServer';
 import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
 import { measureRecitation, RECITATION_TARGET_MS } from './recitationTiming';
+import { measureRestoreMemory } from './restoreMemory';
 import {
   firstScreenLines,
   printReport,
@@ -205,6 +207,13 @@ async function main(): Promise<void> {
     `study plan: ${plan.cards} cards, ${plan.reviews} reviews over a year: Today queue after a review` +
       ` median ${plan.changeMs.median.toFixed(2)} ms, at most ${plan.changeMs.max.toFixed(2)} ms (target under 16 ms);` +
       ` every schedule at load median ${plan.loadMs.median.toFixed(1)} ms`,
+  );
+  const restore = await measureRestoreMemory();
+  console.log(
+    `restore check: a crafted file of ${formatMB(restore.craftedFileBytes)} holding three 1 GB entries peaked at` +
+      ` ${formatMB(restore.craftedPeakBytes)} before it was refused ("${restore.craftedRefusal}"; sampled between reads, and one 8 KB read inflates to at most 8 MB); an honest backup` +
+      ` whose largest entry is ${formatMB(restore.honestLargestEntryBytes)} peaked at ${formatMB(restore.honestPeakBytes)}` +
+      ` (${restore.honestOutcome})`,
   );
   const expectedShown = searchRules(rules, QUERY, false).length;
   await writeStaticPages(snapshot.root, rules);

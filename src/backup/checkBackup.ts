@@ -46,8 +46,8 @@ const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
 // A manifest lists a few hundred files; one of megabytes is no manifest of ours.
 const MAX_MANIFEST_BYTES = 1 << 20;
 // The file is fed to the inflater in slices this small: one slice inflates to at most about a thousand
-// times its size before the entry's bound is checked.
-const SLICE_BYTES = 16 * 1024;
+// times its size (some 8 MB) before the entry's bound is checked.
+const SLICE_BYTES = 8 * 1024;
 
 const isKnownEntry = (name: string): boolean =>
   name === MANIFEST_ENTRY || name === DATABASE_ENTRY || name === SETTINGS_ENTRY || isMediaName(name);
@@ -171,6 +171,7 @@ class BoundedUnzip {
       chunks.push(chunk);
       if (!final) return;
       const bytes = joined(chunks, length);
+      chunks.length = 0;
       if (first) {
         // Read at once: the next entry's bound comes from it, and it may start in the same slice.
         try {
