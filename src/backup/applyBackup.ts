@@ -65,9 +65,9 @@ export async function replaceWithBackup(backup: CheckedBackup, targets: RestoreT
   });
 }
 
-// A voice memo, a photo or a spoken answer is free to take another name; a personal recording's name is
-// its group's.
-const RENAMEABLE = /^(memo|photo|exam)_(\d+)(\.[a-z0-9]+)$/;
+// A voice memo or a photo is free to take another name, its block repointed; a personal recording's name
+// is its group's, and a spoken answer's is in its exam report, so those stay as the device has them.
+const RENAMEABLE = /^(memo|photo)_(\d+)(\.[a-z0-9]+)$/;
 
 function freshName(name: string, taken: Set<string>): string | undefined {
   const match = RENAMEABLE.exec(name);
@@ -110,7 +110,7 @@ async function sameContent(targets: RestoreTargets, name: string, sha256: string
 /**
  * Adds what the device lacks: note blocks it does not have (of a block on both, the later `updated_at`
  * stays), favourites, media files (the same name and content is skipped; other content under a taken name
- * gets a new name and its block points to it; a personal recording on the device stays), settings the
+ * gets a new name and its block points to it; a personal recording or spoken answer on the device stays), settings the
  * device never set, and study records the device lacks (a backup of an older schema has none of a newer
  * table's).
  */
