@@ -3,8 +3,8 @@
 // (see restoreSwitch): a restore that fails or is cut short before that step changes nothing, and one cut
 // short after it is finished by the next start.
 
-import { isStorageFull, type SqlStatement, type SqlValue } from '../platform';
-import { BackupRefusedError, REFUSED, sha256Hex } from './backupFormat';
+import type { SqlStatement, SqlValue } from '../platform';
+import { BackupRefusedError, isOutOfSpace, REFUSED, sha256Hex } from './backupFormat';
 import type { RestoreTargets } from './backupSeams';
 import type { CheckedBackup } from './checkBackup';
 import { discardStaged, finishRestore, switchStatements, type RestorePlan } from './restoreSwitch';
@@ -37,7 +37,7 @@ async function switched(
   } catch (error) {
     await discardStaged(targets).catch(() => undefined);
     if (error instanceof BackupRefusedError) throw error;
-    if (!isStorageFull(error)) throw new BackupRefusedError(REFUSED.notRestored, { cause: error });
+    if (!isOutOfSpace(error)) throw new BackupRefusedError(REFUSED.notRestored, { cause: error });
     const needed = backup.manifest.files.reduce((sum, file) => sum + file.size, 0);
     const free = (await targets.freeBytes().catch(() => undefined)) ?? 0;
     throw new BackupRefusedError(REFUSED.noSpace(needed, free), { cause: error });

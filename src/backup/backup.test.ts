@@ -151,6 +151,14 @@ describe('backup and restore', () => {
       },
       'There is not enough space to restore this backup: 0.2 MB needed, 1.0 MB free',
     ],
+    [
+      'SQLite finds the disk full',
+      (d) => {
+        d.storage.usage = { usage: 999_000_000, quota: 1_000_000_000 };
+        d.sqlite.failNextWrite(new Error('SQLITE_FULL: sqlite3 result code 13: database or disk is full'));
+      },
+      'There is not enough space to restore this backup: 0.2 MB needed, 1.0 MB free',
+    ],
   ];
 
   it.each(failures)('changes nothing when %s', async (_, fault, message) => {

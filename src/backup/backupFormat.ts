@@ -1,6 +1,8 @@
 // The backup file's format: the entries of the zip, the manifest and its reading, the media names the app
 // makes, and the messages with which a file is refused.
 
+import { isStorageFull } from '../platform';
+
 export const BACKUP_FORMAT = 'quaylore-backup';
 export const BACKUP_FORMAT_VERSION = 1;
 export const MANIFEST_ENTRY = 'manifest.json';
@@ -56,6 +58,14 @@ export class BackupRefusedError extends Error {
     this.name = 'BackupRefusedError';
   }
 }
+
+/**
+ * Whether a restore's write failed for want of space: the files port's QuotaExceededError, that error passed
+ * on by the database worker, or SQLite's own "disk is full".
+ */
+export const isOutOfSpace = (error: unknown): boolean =>
+  isStorageFull(error) ||
+  (error instanceof Error && (error.name === 'QuotaExceededError' || /\bSQLITE_FULL\b/.test(error.message)));
 
 export async function sha256Hex(bytes: Uint8Array): Promise<string> {
   // A view of the same memory where it can be one: a backup's largest file is not copied to be hashed.

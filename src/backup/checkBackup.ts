@@ -6,11 +6,11 @@
 // come (see restoreSwitch), so memory holds one file at a time.
 
 import { strFromU8, Unzip, UnzipInflate, type UnzipFile } from 'fflate';
-import { isStorageFull } from '../platform';
 import {
   BackupRefusedError,
   DATABASE_ENTRY,
   isMediaName,
+  isOutOfSpace,
   MANIFEST_ENTRY,
   parseManifest,
   REFUSED,
@@ -247,7 +247,7 @@ export async function checkBackup(source: Blob | Uint8Array, targets: CheckTarge
     return { manifest, database, media, settings: parseSettings(found.get(SETTINGS_ENTRY)!) };
   } catch (error) {
     for (const name of staged) await targets.deleteMedia(name).catch(() => undefined);
-    if (isStorageFull(error) && needed !== undefined) {
+    if (isOutOfSpace(error) && needed !== undefined) {
       throw new BackupRefusedError(REFUSED.noSpace(needed, (await targets.freeBytes()) ?? 0), {
         cause: error,
       });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergeBackup, replaceWithBackup } from './applyBackup';
-import type { RestoreTargets } from './backupSeams';
+import { STAGED_DATABASE, type RestoreTargets } from './backupSeams';
 import { checkBackup } from './checkBackup';
 import { finishRestore } from './restoreSwitch';
 import { backupOf, device, fileTexts, rows, settingsOf, type Device } from './backup.fixture';
@@ -131,11 +131,13 @@ describe('a restore cut short', () => {
   it('before its switch leaves the old data, and the start discards what it staged', async () => {
     const here = await mine();
     const before = await stateOf(here);
-    // Checked and staged, then the page ends before the student chose.
+    // Checked and staged, then the page ends before the student chose, or as the database was staged.
     await checkBackup(await backupOf(await theirs()), here.seams);
+    await here.sqlite.write(STAGED_DATABASE, new Uint8Array(4096));
     expect(Object.keys(await fileTexts(here))).toHaveLength(5);
     expect(await finishRestore(here.seams)).toBe(false);
     expect(await stateOf(here)).toEqual(before);
+    expect(await here.sqlite.exists(STAGED_DATABASE)).toBe(false);
   });
 
   it('keeps the restored settings until the preferences hold them, and writes them only once', async () => {
