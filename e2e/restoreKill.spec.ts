@@ -278,7 +278,6 @@ for (const how of ['Replace', 'Merge'] as const) {
         type: 'kills',
         description: `${window} ms restore; ${outcomes.join(', ')}`,
       });
-      console.log(`${how}: ${window} ms restore; ${outcomes.join(', ')}`);
     });
   }
 }
