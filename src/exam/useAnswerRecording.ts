@@ -11,6 +11,9 @@ import {
 } from '../recording/recordingFailure';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 
+/** The documents folder's name of a spoken answer, by the millisecond its recording started. */
+export const examAnswerFileName = (nowMillis: number): string => `exam_${nowMillis}.m4a`;
+
 export type RecordingPhase =
   | { readonly phase: 'idle'; readonly message?: string }
   | { readonly phase: 'recording'; readonly path: string }
@@ -36,7 +39,7 @@ export function useAnswerRecording() {
       setState({ phase: 'idle', message: MICROPHONE_REFUSED });
       return;
     }
-    const path = `${await files.documentsPath()}/exam_${Date.now()}.m4a`;
+    const path = `${await files.documentsPath()}/${examAnswerFileName(Date.now())}`;
     try {
       await recorder.start(path, (error) => {
         void keepIfComplete(files, path).then((kept) =>

@@ -9,7 +9,7 @@ import { isStorageFull, type FilesPort } from '../files/types';
 import { webFiles } from '../files/web';
 import { browserChooserPage, chooseImageFile } from './chooser';
 import { toJpeg } from './encode';
-import { isRasterPicture, PICTURE_HEAD_BYTES } from './pictureFormat';
+import { isRasterPicture, photoFileName, PICTURE_HEAD_BYTES } from './pictureFormat';
 import { ImagePickError, type ImagePickerPort } from './types';
 
 /** What the picker uses of the browser. */
@@ -27,7 +27,7 @@ export function createWebImagePicker(files: FilesPort, device: PickerDevice): Im
   const freshPath = async (): Promise<string> => {
     for (;;) {
       lastTime = Math.max(Math.trunc(device.now()), lastTime + 1);
-      const path = `${DOCUMENTS_PATH}/photo_${lastTime}.jpg`;
+      const path = `${DOCUMENTS_PATH}/${photoFileName(lastTime)}`;
       if (!(await files.exists(path))) return path;
     }
   };
