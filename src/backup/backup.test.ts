@@ -263,7 +263,8 @@ describe('the study records of every record table', () => {
     ],
     [
       'study_reviews',
-      (id, mark) => `INSERT INTO study_reviews VALUES ('${id}', 'card', 'Card', 'good', '${T}', ${mark}, NULL)`,
+      (id, mark) =>
+        `INSERT INTO study_reviews VALUES ('${id}', 'card', 'Card', 'good', '${T}', ${mark}, NULL)`,
     ],
     [
       'lights_quiz_answers',
