@@ -35,7 +35,13 @@ import { webWakeLock } from './wakeLock/web';
 export type { AssetsPort } from './assets/types';
 export type { FilesPort } from './files/types';
 export { isStorageFull } from './files/types';
-export type { ImagePickerPort, ImagePickFailure, ImageSource, PickImageOptions } from './imagePicker/types';
+export type {
+  ImagePickerPort,
+  ImagePickFailure,
+  ImageSource,
+  PickImageOptions,
+  StoreImageOptions,
+} from './imagePicker/types';
 export { ImagePickError } from './imagePicker/types';
 export type { LifecycleEvent, LifecyclePort } from './lifecycle/types';
 export type { LogPort } from './log/types';
