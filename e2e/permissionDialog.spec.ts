@@ -62,6 +62,8 @@ test('"Cancel" and a tap outside close the dialog and change nothing', async ({ 
   await expect(dialog).toHaveCount(0);
   await record();
   await expect(dialog).toBeVisible();
+  // The sheet closes as the dialog opens: the tap is for the dialog's backdrop once the sheet is gone.
+  await expect(editor.recordingSheet).toBeHidden();
   await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
   await expect(editor.blocks).toHaveCount(0);
