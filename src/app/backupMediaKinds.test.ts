@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { backupOf, device, fileTexts, restoreBy } from '../backup/backup.fixture';
 import { checkBackup } from '../backup/checkBackup';
-import { examAnswerFileName } from '../exam/useAnswerRecording';
+import { examAnswerFileName } from '../exam/answerRecording';
 import { recordingFileName } from '../memorize/customRecording';
 import { memoFileName } from '../notes/audioNotes';
 import { photoFileName } from '../platform/imagePicker/pictureFormat';

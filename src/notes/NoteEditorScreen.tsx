@@ -22,6 +22,7 @@ import {
   type ImageSource,
 } from '../platform';
 import { pickImage } from './imageNotes';
+import { pagePendingPhoto } from './pendingPhoto';
 import type { RecordingSheet } from './audioNotes';
 import { AddNoteMenu } from './AddNoteMenu';
 import { useDeleteConfirmation } from './BlockControls';
@@ -91,6 +92,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       showMessage: (message) => void presentToast({ message, duration: 4000, position: 'bottom' }),
       requestPersistenceOnce,
       scrollToBottom,
+      pendingPhoto: pagePendingPhoto,
     });
   };
 
