@@ -34,6 +34,14 @@ test.describe('dark mode', () => {
     await page.reload();
     await expect(html).toHaveClass(DARK_CLASS);
     await expect(settings.darkMode).toBeChecked();
+
+    // The row's label flips its switch as well, back and forth.
+    const label = settings.screen.getByText('Toggle application theme');
+    await label.click();
+    await expect(settings.darkMode).not.toBeChecked();
+    await expect(html).not.toHaveClass(DARK_CLASS);
+    await settings.screen.getByText('Dark Mode', { exact: true }).click();
+    await expect(settings.darkMode).toBeChecked();
   });
 
   test.describe('with the system in dark mode', () => {
