@@ -3,8 +3,11 @@
 // a mock exam.
 
 import { IonButton } from '@ionic/react';
+import { useNotifierSelection } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { routes } from '../ui/routes';
+import { TODAY_TOUR } from '../ui/tours/tours';
+import { useTour } from '../ui/tours/useTour';
 import type { ExamPace } from './examPace';
 import { useStudyPlanView } from './useStudyPlanView';
 import './TodayCard.css';
@@ -23,13 +26,16 @@ function paceText(pace: ExamPace, notBegun: number): string {
 
 export default function TodayCard() {
   const plan = useStudyPlanView();
+  // Only while the list is the screen shown: the list stays drawn under the others.
+  const listShown = useNotifierSelection(navigation.homeShown, (shown) => shown);
+  useTour(TODAY_TOUR, plan.status === 'ready' && listShown);
   // The list keeps the card's place until it knows there is no card to show.
   if (plan.status === 'error') return <span hidden />;
   if (plan.status !== 'ready') return null;
   const { today, pace, notBegun } = plan.view;
   const due = today.front.length + today.due.length;
   return (
-    <section className="today-card" aria-labelledby="today-card-title">
+    <section id="today_card_target" className="today-card" aria-labelledby="today-card-title">
       <div className="today-card__texts">
         {/* Not a heading: the list's headings are its parts. */}
         <p id="today-card-title" className="today-card__title">
@@ -47,7 +53,11 @@ export default function TodayCard() {
         <IonButton fill="clear" onClick={() => navigation.open(routes.exam)}>
           Mock exam
         </IonButton>
-        <IonButton onClick={() => navigation.open(routes.study)} disabled={due + today.fresh.length === 0}>
+        <IonButton
+          id="study_target"
+          onClick={() => navigation.open(routes.study)}
+          disabled={due + today.fresh.length === 0}
+        >
           Study
         </IonButton>
       </div>
