@@ -268,6 +268,21 @@ test.describe('on a phone 390 px wide', () => {
     });
   }
 
+  test('the settings rows read in full: a title on one line, a subtitle on two at most', async ({ page }) => {
+    await new SettingsPage(page).open();
+    await settled(page);
+    const lines = await page.locator('.settings-tile__title, .settings-tile__subtitle').evaluateAll((texts) =>
+      texts.flatMap((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        const most = text.classList.contains('settings-tile__title') ? 1 : 2;
+        return tops.size > most ? [`"${text.textContent}" on ${tops.size} lines`] : [];
+      }),
+    );
+    expect(lines).toEqual([]);
+  });
+
   test('the touch check names a control planted at 40 px', async ({ page }) => {
     await new RuleListPage(page).open();
     await page.locator('.rule-list__actions').evaluate((actions) => {
