@@ -283,6 +283,28 @@ test.describe('on a phone 390 px wide', () => {
     expect(lines).toEqual([]);
   });
 
+  test("the mode selector's thumb covers the chosen mode, and a text note's lines stand at 1.4", async ({
+    page,
+  }) => {
+    await new MemorizePage(page).open(1, 1);
+    const thumb = await page
+      .locator('.memorize-panel ion-segment-button.segment-button-checked')
+      .evaluate((button) => {
+        const indicator = button.shadowRoot?.querySelector('.segment-button-indicator-background');
+        return {
+          button: button.getBoundingClientRect().height,
+          thumb: indicator?.getBoundingClientRect().height,
+        };
+      });
+    expect(thumb).toEqual({ button: 48, thumb: 48 });
+
+    const editor = new NoteEditorPage(page);
+    await editor.open('rule-1-a', 'Rule 1(a)');
+    await editor.add('Add Text Note');
+    // 16 px text.
+    await expect(editor.textFields.first()).toHaveCSS('line-height', '22.4px');
+  });
+
   test('the touch check names a control planted at 40 px', async ({ page }) => {
     await new RuleListPage(page).open();
     await page.locator('.rule-list__actions').evaluate((actions) => {
