@@ -131,9 +131,9 @@ const SCREENS: readonly Screen[] = [
     show: async (page) => {
       const memorize = new MemorizePage(page);
       await memorize.open(13, 0);
-      await memorize.button('Hide words: Full text').click();
-      await memorize.button('Hide words: Every third word').click();
-      await expect(memorize.button('Hide words: First letters')).toBeVisible();
+      await memorize.button('Hide words: none').click();
+      await memorize.button('Hide words: every third').click();
+      await expect(memorize.button('Hide words: all but first letters')).toBeVisible();
     },
   },
   {

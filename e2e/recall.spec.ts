@@ -102,29 +102,33 @@ test('the ladder on Rule 13(a): four stages, a hidden word shown for a moment, t
   const memorize = new MemorizePage(page);
   await memorize.open(13, 0);
   const text = () => memorize.fragments.allInnerTexts().then((texts) => texts.join(' '));
-  await expect(memorize.button('Hide words: Full text')).toBeVisible();
+  await expect(memorize.button('Hide words: none')).toBeVisible();
   expect(await text()).toBe(
     'Notwithstanding anything contained in the Rules of Part B, Sections I and II, any vessel overtaking any other shall keep out of the way of the vessel being overtaken.',
   );
   const stages = [
     [
-      'Every third word',
+      'every third',
       'Notwithstanding anything _________ in the _____ of Part _, Sections I ___ II, any ______ overtaking any _____ shall keep ___ of the ___ of the ______ being overtaken.',
     ],
     [
-      'First letters',
+      'all but first letters',
       'N_ a_ c_ i_ t_ R_ o_ P_ B, S_ I a_ I_, a_ v_ o_ a_ o_ s_ k_ o_ o_ t_ w_ o_ t_ v_ b_ o_.',
     ],
     [
-      'No words',
+      'all',
       '_______________ ________ _________ __ ___ _____ __ ____ _, ________ _ ___ __, ___ ______ __________ ___ _____ _____ ____ ___ __ ___ ___ __ ___ ______ _____ _________.',
     ],
   ];
-  for (const [stage, shown] of stages) {
+  const said = ['Every third word is hidden', 'Only first letters show', 'Every word is hidden'];
+  for (const [i, [stage, shown]] of stages.entries()) {
     await memorize.screen.getByRole('button', { name: /^Hide words: / }).click();
     await expect(memorize.button(`Hide words: ${stage}`)).toBeVisible();
+    // The tap says what the stage now shows, for a moment.
+    await expect(memorize.screen.locator('.memorize-toolbar__said')).toHaveText(said[i]);
     await expect.poll(text).toBe(shown);
   }
+  await expect(memorize.screen.locator('.memorize-toolbar__said')).toBeEmpty({ timeout: 5000 });
 
   // A tap shows the word for a moment, without moving the reader.
   const hidden = memorize.screen.getByRole('button', { name: /hidden word, tap to show it$/ });
@@ -139,9 +143,9 @@ test('the ladder on Rule 13(a): four stages, a hidden word shown for a moment, t
   await memorize.button('Stop').click();
 
   await page.reload();
-  await expect(memorize.button('Hide words: No words')).toBeVisible();
+  await expect(memorize.button('Hide words: all')).toBeVisible();
   await memorize.open(13, 1);
-  await expect(memorize.button('Hide words: Full text')).toBeVisible();
+  await expect(memorize.button('Hide words: none')).toBeVisible();
 });
 
 test('Rule 19 from (a) to (e): next and previous keep the mode and the stage; "Read the whole rule" reads every group in order', async ({
@@ -159,12 +163,12 @@ test('Rule 19 from (a) to (e): next and previous keep the mode and the stage; "R
 
   for (const label of ['(a)', '(b)', '(c)', '(d)', '(e)']) {
     await expect(memorize.title(`Rule 19 ${label}`)).toBeVisible();
-    await expect(memorize.button('Hide words: Every third word')).toBeVisible();
+    await expect(memorize.button('Hide words: every third')).toBeVisible();
     await expect(memorize.panel).toContainText('Tap mic to record');
-    await memorize.button('Hide words: Every third word').click();
-    await memorize.button('Hide words: First letters').click();
-    await memorize.button('Hide words: No words').click();
-    await memorize.button('Hide words: Full text').click();
+    await memorize.button('Hide words: every third').click();
+    await memorize.button('Hide words: all but first letters').click();
+    await memorize.button('Hide words: all').click();
+    await memorize.button('Hide words: none').click();
     if (label !== '(e)') await memorize.button('Next group').click();
   }
   await expect(memorize.button('Next group')).toBeDisabled();

@@ -11,6 +11,7 @@ const TOUR_FLAGS = [
   'has_seen_rule_detail_tutorial',
   'has_seen_memorize_tutorial',
   'has_seen_notes_fab_tutorial',
+  'has_seen_today_tutorial',
 ];
 
 /** One student's device: a browser profile started, killed and started again. */

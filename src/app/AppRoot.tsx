@@ -18,6 +18,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '../ui/theme/theme.css';
+import '../ui/touchTargets.css';
 
 const StackedScreens = lazy(() => import('./QuayloreApp'));
 

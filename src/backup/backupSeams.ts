@@ -31,6 +31,7 @@ export const SETTINGS_KEYS: readonly string[] = [
   'has_seen_rule_detail_tutorial',
   'has_seen_memorize_tutorial',
   'has_seen_notes_fab_tutorial',
+  'has_seen_today_tutorial',
   'study_retention',
   'study_new_per_day',
   'study_exam_date',
