@@ -13,9 +13,10 @@ interface Setup {
   readonly status?: PermissionStatus;
   readonly pick?: FakePick;
   readonly shown?: boolean;
+  readonly storageFull?: boolean;
 }
 
-function setUp({ status = 'granted', pick = null, shown = true }: Setup = {}) {
+function setUp({ status = 'granted', pick = null, shown = true, storageFull = false }: Setup = {}) {
   const permissions = createFakePermissions({ camera: status, photos: status });
   const imagePicker = createFakeImagePicker(pick);
   const log = createFakeLog();
@@ -41,6 +42,7 @@ function setUp({ status = 'granted', pick = null, shown = true }: Setup = {}) {
     scrollToBottom: () => {
       seen.scrolls++;
     },
+    isStorageFull: () => storageFull,
   };
   const notifier = {
     addMediaBlock: (type: BlockType, path: string) => {
@@ -118,6 +120,14 @@ describe('_pickImage', () => {
     const result = await pick('gallery', { pick: new ImagePickError(reason) });
     expect(result.messages).toEqual([message]);
     expect([result.added, result.events, result.persistenceRequests]).toEqual([[], [], 0]);
+  });
+
+  it('refuses at once with the message of a full storage when the storage was found full at start', async () => {
+    const result = await pick('camera', { storageFull: true, pick: '/documents/photo_3.jpg' });
+    expect(result.messages).toEqual([
+      'There is no space left on this device to save that picture. Free some space and try again.',
+    ]);
+    expect([result.picks, result.added, result.dialogs]).toEqual([[], [], []]);
   });
 
   it.each<PermissionStatus>(['denied', 'restricted'])(

@@ -3,6 +3,7 @@
 
 import {
   ImagePickError,
+  isStorageFull,
   type ImagePickerPort,
   type ImagePickFailure,
   type ImageSource,
@@ -54,6 +55,8 @@ export interface ImageNoteDeps {
   readonly showMessage: (message: string) => void;
   readonly requestPersistenceOnce: () => Promise<void>;
   readonly scrollToBottom: () => void;
+  /** Whether the storage was found full at start, when no picture can be saved. */
+  readonly isStorageFull: () => boolean;
 }
 
 export async function pickImage(
@@ -61,6 +64,10 @@ export async function pickImage(
   notifier: Pick<NoteNotifier, 'addMediaBlock' | 'flush'>,
   deps: ImageNoteDeps,
 ): Promise<void> {
+  if (deps.isStorageFull()) {
+    deps.showMessage(IMAGE_MESSAGES.storageFull);
+    return;
+  }
   try {
     const access = ACCESS[source];
     const status = await deps.permissions.request(access.kind);
@@ -86,5 +93,6 @@ export async function pickImage(
   } catch (error) {
     deps.log.debug(`Error picking image: ${String(error)}`);
     if (error instanceof ImagePickError) deps.showMessage(IMAGE_MESSAGES[error.reason]);
+    else if (isStorageFull(error)) deps.showMessage(IMAGE_MESSAGES.storageFull);
   }
 }
