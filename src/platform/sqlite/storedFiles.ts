@@ -13,9 +13,16 @@ const OPEN_DELETE_ON_CLOSE = 0x8;
 export type StoredFiles = ReadonlyMap<string, () => Promise<Uint8Array>>;
 
 export async function readStoredFiles(poolFolder: string): Promise<StoredFiles> {
-  const root = await navigator.storage.getDirectory();
-  const folder = await (await root.getDirectoryHandle(poolFolder)).getDirectoryHandle(OPAQUE_FOLDER);
   const stored = new Map<string, () => Promise<Uint8Array>>();
+  const root = await navigator.storage.getDirectory();
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await (await root.getDirectoryHandle(poolFolder)).getDirectoryHandle(OPAQUE_FOLDER);
+  } catch (error) {
+    // A first start on a full storage: nothing is stored yet.
+    if (error instanceof DOMException && error.name === 'NotFoundError') return stored;
+    throw error;
+  }
   // The folder's listing is outside the DOM typings this project compiles with.
   const entries = (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
   for await (const entry of entries) {

@@ -55,6 +55,9 @@ async function installVfs(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 const STORAGE_FULL = 'QuotaExceededError';
 
+const isStorageFull = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === STORAGE_FULL;
+
 const storageFull = (): DOMException =>
   new DOMException('The storage is full: stored files can be read but not written.', STORAGE_FULL);
 
@@ -62,14 +65,18 @@ function installStorage(): Promise<Storage> {
   storage ??= (async (): Promise<Storage> => {
     engine ??= sqlite3InitModule();
     const sqlite3 = await engine;
+    let util: SAHPoolUtil;
     try {
-      const util = await installVfs(sqlite3);
-      await util.reserveMinimumCapacity(POOL_CAPACITY);
-      return { writable: true, sqlite3, util };
+      util = await installVfs(sqlite3);
     } catch (error) {
-      if (!(error instanceof DOMException && error.name === STORAGE_FULL)) throw error;
+      if (!isStorageFull(error)) throw error;
       return { writable: false, sqlite3, stored: await readStoredFiles(`.${POOL_OPTIONS.name}`) };
     }
+    // The pool holds its files' handles from here on; with no room for more slots it works with those it has.
+    await util.reserveMinimumCapacity(POOL_CAPACITY).catch((error: unknown) => {
+      if (!isStorageFull(error)) throw error;
+    });
+    return { writable: true, sqlite3, util };
   })().catch((error: unknown) => {
     storage = undefined;
     throw error;
