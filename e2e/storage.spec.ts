@@ -183,11 +183,12 @@ test('a start on a full storage shows the rules and notes under one banner, refu
   await page.reload();
   await expect(editor.textFields).toHaveCount(1);
 
-  // The origin's storage made full at its present use, for this test's pages, then a new start.
+  // The origin's quota set well below its present use (the page's own last writes may still shrink it), as
+  // other apps filling the phone would leave it, then a new start.
   const session = await context.newCDPSession(page);
   const origin = new URL(baseURL!).origin;
   const { usage } = await page.evaluate(() => navigator.storage.estimate());
-  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: Math.floor(usage! / 2) });
   const full =
     "Your phone's storage is full. You can read everything, but new notes, recordings and reviews cannot be saved until you free some space.";
   const banner = page.getByRole('alert').filter({ hasText: full });
