@@ -177,6 +177,8 @@ test('a start on a full storage shows the rules and notes under one banner, refu
   context,
   baseURL,
 }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   const editor = await openNote(page);
   await editor.add('Add Text Note');
   await editor.textFields.last().fill('Kept before the storage filled');
