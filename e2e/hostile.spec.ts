@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, noteSaves, test, watchNoteSaves } from './fixtures';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleListPage } from './pages/RuleListPage';
+import { drawnPng } from './support/pictures';
 
 const ALL_NUMBERS = [...Array.from({ length: 41 }, (_, i) => String(i + 1)), 'I', 'II', 'III', 'IV'];
 const LONG = 'Every vessel shall at all times maintain a proper look-out. '.repeat(1700).slice(0, 100_000);
@@ -159,6 +160,19 @@ test.describe('a note given hostile text', () => {
     await field.pressSequentially(' end');
     expect(await valuesOf(editor.textFields)).toEqual([`Typed first. ${'z'.repeat(200_000)} end`]);
     await expect.poll(() => lastStored(page)).toEqual([`Typed first. ${'z'.repeat(200_000)} end`]);
+
+    // A photo's caption refuses it too.
+    await editor.importPhoto('buoy.png', await drawnPng(page));
+    const caption = editor.images.first().getByRole('textbox', { name: 'Caption' });
+    await caption.click();
+    await paste('Every vessel shall at all times maintain a proper look-out. '.repeat(85_000));
+    await expect(
+      page
+        .locator('ion-toast')
+        .getByText(/^That text is too long to paste/)
+        .last(),
+    ).toBeVisible();
+    await expect(caption).toHaveValue('');
   });
 
   test('keeps everything around a lone surrogate, which is stored as U+FFFD', async ({ page }) => {

@@ -1,8 +1,7 @@
 // The card of one note block, chosen by its kind: the text and voice-memo cards are here, the photo card,
 // larger, is ImageBlock.tsx.
 
-import { useIonToast } from '@ionic/react';
-import { useEffect, useRef, type ClipboardEvent, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { IonTextarea } from '../ui/laterIonic';
 import { useNotifierSelection } from '../state/atoms';
 import { recordingMemos } from './audioNotes';
@@ -11,7 +10,7 @@ import { ImageBlock } from './ImageBlock';
 import { InlineAudioPlayer } from './InlineAudioPlayer';
 import { BlockType, type NoteBlock } from './noteBlockModel';
 import type { NoteNotifier } from './noteState';
-import { refusedPaste } from './pasteLimit';
+import { usePasteLimit } from './usePasteLimit';
 import './NoteBlockView.css';
 
 interface NoteBlockViewProps {
@@ -54,17 +53,10 @@ interface TextBlockProps {
 
 function TextBlock({ block, focused, onText, onDelete }: TextBlockProps) {
   const field = useRef<HTMLIonTextareaElement>(null);
-  const [presentToast] = useIonToast();
+  const checkPaste = usePasteLimit();
   useEffect(() => {
     if (focused) void field.current?.setFocus();
   }, [focused]);
-  // Refused before the field takes it: a text of megabytes would hold every later keystroke for seconds.
-  const checkPaste = (event: ClipboardEvent) => {
-    const message = refusedPaste(event.clipboardData.getData('text/plain'));
-    if (message === undefined) return;
-    event.preventDefault();
-    void presentToast({ message, duration: 6000, position: 'bottom' });
-  };
   return (
     <div className="note-block note-block--text" data-block-id={block.id} onPaste={checkPaste}>
       <IonTextarea

@@ -1,5 +1,5 @@
-// The longest text a note takes in one paste. Past it the field would redraw and the note be journalled
-// megabytes at every keystroke, so a longer paste is refused whole and the note stays as it was.
+// The longest text a note's field takes in one paste. Past it the field would redraw and the note be
+// journalled megabytes at every keystroke, so a longer paste is refused whole and the note stays as it was.
 
 const MOST_PASTED = 200_000;
 
