@@ -1,13 +1,15 @@
-// The whole browser killed (SIGKILL, no chance to hide or save) while a student types a note, while a voice
-// memo records, just after its stop, and while a picked photo is stored; then started again on the same
-// profile. Every memo recorded for a second or more must be back in its note and playable, no more than the
-// last 300 ms of typing lost, and every photo whose card showed back in its note, with no block left
-// pointing to a missing picture and no empty or cut-short picture file left behind.
+// The whole browser killed (SIGKILL, no chance to hide or save) while a student types a note or an exam
+// answer, while a voice memo records, just after its stop, and while a picked photo is stored; then started
+// again on the same profile. Every memo recorded for a second or more must be back in its note and
+// playable, no more than the last 300 ms of typing lost (of a note, and of an exam answer with its clock),
+// and every photo whose card showed back in its note, with no block left pointing to a missing picture and
+// no empty or cut-short picture file left behind.
 //
 // The trials are random but replayable: every failure names its seed, and FAULT_SEED=<seed> runs the
 // same trials again. KILL_TRIALS sets the photo trials (20 by default, 5 to a test; more for a longer hunt).
 
 import { expect, test, type Page } from '@playwright/test';
+import { ExamQuestionPage, ExamSetupPage } from './pages/ExamPage';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { withDevice } from './support/killedDevice';
 import { drawnPng } from './support/pictures';
@@ -17,6 +19,7 @@ const SEED = RUN_SEED;
 const RUNS = 4;
 const TRIALS_PER_RUN = 5;
 const LOSS_ALLOWED_MS = 300;
+const EXAM_RUNS = 2;
 const PHOTO_TRIALS = Number(process.env.KILL_TRIALS ?? 20);
 const PHOTO_KILL_WITHIN_MS = 2500;
 const KEYS = 'abcdefghijklmnopqrstuvwxyz ABCDEFGHIJ 0123456789 .,;:()-/';
@@ -25,6 +28,31 @@ async function openNote(page: Page, noteId: string): Promise<NoteEditorPage> {
   const editor = new NoteEditorPage(page);
   await expect(editor.screen.getByText('No notes yet.').or(editor.blocks.first())).toBeVisible();
   return editor;
+}
+
+/**
+ * The exam in progress at a question to quote, with what it shows: the session is resumed, or a new one
+ * of twenty questions is started once none is in progress, and questions of other kinds are answered.
+ */
+async function quoteQuestion(page: Page): Promise<ExamQuestionPage> {
+  const question = new ExamQuestionPage(page);
+  const none = page.getByText('No exam is in progress.');
+  for (;;) {
+    await page.goto('/exam/session');
+    await expect(question.progress.or(none)).toBeVisible();
+    if (await none.isVisible()) {
+      const setup = new ExamSetupPage(page);
+      await setup.open();
+      await setup.choice('Scope', 'Most-asked rules').click();
+      await setup.choice('Length', '20 questions').click();
+      await setup.start();
+    }
+    while (!(await question.asked.innerText()).startsWith('Quote ')) {
+      await question.answerShown();
+      if (!(await question.progress.isVisible())) break;
+    }
+    if (await question.progress.isVisible()) return question;
+  }
 }
 
 const texts = (editor: NoteEditorPage) =>
@@ -127,6 +155,65 @@ for (let run = 0; run < RUNS; run++) {
       }
     });
   });
+
+  if (run < EXAM_RUNS)
+    test(`an exam answer typed as the browser is killed loses at most its last 300 ms, and its clock with it (${trials})`, async ({
+      baseURL,
+    }, testInfo) => {
+      testInfo.setTimeout(180_000);
+      testInfo.annotations.push({ type: 'seed', description: `FAULT_SEED=${SEED}` });
+      const random = seededRandom(SEED + run + 400);
+      await withDevice(baseURL, async (device) => {
+        // The last trial's plan: how many keys had to be kept, what was typed, and the clock they must show.
+        let last: { required: number; typed: string; mostSecondsLeft: number } | undefined;
+        let page = await device.start();
+        for (let trial = 0; trial <= TRIALS_PER_RUN; trial++) {
+          const question = await quoteQuestion(page);
+          if (last) {
+            const where = `FAULT_SEED=${SEED}, run ${run + 1}, exam trial ${trial}`;
+            const shown = await question.answer.inputValue();
+            expect(last.typed.startsWith(shown), `${where}: "${shown}" is not what was typed`).toBe(true);
+            expect(
+              shown.length,
+              `${where}: lost more than ${LOSS_ALLOWED_MS} ms of "${last.typed}"`,
+            ).toBeGreaterThanOrEqual(last.required);
+            expect(await question.secondsLeft(), `${where}: the clock went back`).toBeLessThanOrEqual(
+              last.mostSecondsLeft,
+            );
+            // The next trial types into a question of its own.
+            await question.answerShown();
+          }
+          if (trial === TRIALS_PER_RUN) break;
+
+          const typing = await quoteQuestion(page);
+          await typing.answer.click();
+          const secondsLeft = await typing.secondsLeft();
+          const killAfterMs = 1500 + Math.floor(random() * 2500);
+          const sentAt: number[] = [];
+          const plan = Array.from({ length: 200 }, () => KEYS[Math.floor(random() * KEYS.length)]).join('');
+          const started = Date.now();
+          const keys = (async () => {
+            for (const key of plan) {
+              await page.keyboard.type(key);
+              sentAt.push(Date.now());
+              await new Promise((resolve) => setTimeout(resolve, 30));
+            }
+          })().catch(() => undefined);
+          await new Promise((resolve) => setTimeout(resolve, started + killAfterMs - Date.now()));
+          const killedAt = Date.now();
+          await device.kill();
+          await keys;
+          const kept = sentAt.filter((at) => at <= killedAt - LOSS_ALLOWED_MS);
+          last = {
+            required: kept.length,
+            typed: plan.slice(0, sentAt.length + 1),
+            // The clock of the last key kept, rounded up as it shows, with a second for the reading taken.
+            mostSecondsLeft: secondsLeft + 1 - Math.floor(((kept.at(-1) ?? started) - started) / 1000),
+          };
+          page = await device.start();
+        }
+      });
+    });
 
   for (const moment of ['while it records', 'just after its stop'] as const) {
     test(`a voice memo of a second or more is kept when the browser is killed ${moment} (${trials})`, async ({

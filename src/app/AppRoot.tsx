@@ -6,6 +6,7 @@
 import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect } from 'react';
 import { markPageLive, takeEarlyOpen } from '../browse/listScript';
 import { RuleListScreen } from '../browse/RuleListScreen';
+import { StorageFullBanner } from '../browse/StorageFullBanner';
 import { StateProvider, useNotifier, useNotifierSelection } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { paths } from '../ui/routes';
@@ -72,6 +73,7 @@ export function AppRoot() {
           <StackedScreens />
         </Suspense>
       )}
+      <StorageFullBanner />
     </>
   );
 }

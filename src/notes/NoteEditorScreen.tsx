@@ -5,7 +5,8 @@
 import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../state/atoms';
+import { useNotifier, useNotifierHandle } from '../state/atoms';
+import { storageFullAtom } from '../student/storageState';
 import { loadErrorText } from '../ui/loadError';
 import { ScreenPage } from '../ui/ScreenPage';
 import { NOTES_FAB_TOUR } from '../ui/tours/tours';
@@ -54,6 +55,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const confirmDelete = useDeleteConfirmation();
   const [presentToast] = useIonToast();
+  const storageFull = useNotifierHandle(storageFullAtom);
   const mounted = useRef(false);
   useTour(NOTES_FAB_TOUR, true);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -93,6 +95,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       requestPersistenceOnce,
       scrollToBottom,
       pendingPhoto: pagePendingPhoto,
+      isStorageFull: () => storageFull.state,
     });
   };
 

@@ -13,9 +13,10 @@ interface Setup {
   readonly status?: PermissionStatus;
   readonly pick?: FakePick;
   readonly shown?: boolean;
+  readonly storageFull?: boolean;
 }
 
-function setUp({ status = 'granted', pick = null, shown = true }: Setup = {}) {
+function setUp({ status = 'granted', pick = null, shown = true, storageFull = false }: Setup = {}) {
   const permissions = createFakePermissions({ photos: status });
   const imagePicker = createFakeImagePicker(pick);
   const log = createFakeLog();
@@ -45,6 +46,7 @@ function setUp({ status = 'granted', pick = null, shown = true }: Setup = {}) {
       put: (subParagraphId) => void seen.events.push(`photo pending for ${subParagraphId}`),
       drop: () => void seen.events.push('no photo pending'),
     },
+    isStorageFull: () => storageFull,
   };
   const notifier = {
     subParagraphId: 'rule-13-a',
@@ -131,6 +133,14 @@ describe('_pickImage', () => {
     const result = await pick('gallery', { pick: new ImagePickError(reason) });
     expect(result.messages).toEqual([message]);
     expect([result.added, result.events, result.persistenceRequests]).toEqual([[], [], 0]);
+  });
+
+  it('refuses at once with the message of a full storage when the storage was found full at start', async () => {
+    const result = await pick('camera', { storageFull: true, pick: '/documents/photo_3.jpg' });
+    expect(result.messages).toEqual([
+      'There is no space left on this device to save that picture. Free some space and try again.',
+    ]);
+    expect([result.picks, result.added, result.dialogs]).toEqual([[], [], []]);
   });
 
   it.each<PermissionStatus>(['denied', 'restricted'])(

@@ -5,6 +5,7 @@
 
 import {
   ImagePickError,
+  isStorageFull,
   type ImagePickerPort,
   type ImagePickFailure,
   type ImageSource,
@@ -62,6 +63,8 @@ export interface ImageNoteDeps {
   readonly requestPersistenceOnce: () => Promise<void>;
   readonly scrollToBottom: () => void;
   readonly pendingPhoto: Pick<PendingPhoto, 'put' | 'drop'>;
+  /** Whether the storage was found full at start, when no picture can be saved. */
+  readonly isStorageFull: () => boolean;
 }
 
 export async function pickImage(
@@ -69,6 +72,10 @@ export async function pickImage(
   notifier: Pick<NoteNotifier, 'subParagraphId' | 'addMediaBlock' | 'flush'>,
   deps: ImageNoteDeps,
 ): Promise<void> {
+  if (deps.isStorageFull()) {
+    deps.showMessage(IMAGE_MESSAGES.storageFull);
+    return;
+  }
   const capture = source === 'camera';
   try {
     const access = ACCESS[source];
@@ -91,6 +98,7 @@ export async function pickImage(
   } catch (error) {
     deps.log.debug(`Error picking image: ${String(error)}`);
     if (error instanceof ImagePickError) deps.showMessage(IMAGE_MESSAGES[error.reason]);
+    else if (isStorageFull(error)) deps.showMessage(IMAGE_MESSAGES.storageFull);
   } finally {
     if (capture) deps.pendingPhoto.drop();
   }
