@@ -9,7 +9,7 @@ import { createFakeRecorder } from '../platform/recorder/fake';
 import type { LifecycleEvent } from '../platform';
 import { AnswerRecording } from './answerRecording';
 
-function setUp(recordedBytes: number) {
+function setUp(recordedBytes: number, storageFull = false) {
   const files = createFakeFiles();
   const lifecycle = createFakeLifecycle();
   const recorders = createFakeRecorder(files, new Blob([new Uint8Array(recordedBytes)]));
@@ -21,6 +21,7 @@ function setUp(recordedBytes: number) {
     recorder,
     lifecycle,
     now: () => 1_800_000_000_000,
+    isStorageFull: () => storageFull,
   });
   recording.open();
   return { recording, recorder: recorders.recorders[0], files, lifecycle };
@@ -29,6 +30,18 @@ function setUp(recordedBytes: number) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AnswerRecording', () => {
+  it('refuses at once on a full storage, with the message, and leaves the microphone alone', async () => {
+    const { recording, recorder, files } = setUp(4096, true);
+    await recording.start(() => undefined);
+    expect(recording.state).toEqual({
+      phase: 'idle',
+      message:
+        "Your phone's storage is full. You can read everything, but new notes, recordings and reviews cannot be saved until you free some space.",
+    });
+    expect(recorder.recording).toBeUndefined();
+    expect(await files.list()).toEqual([]);
+  });
+
   it.each<[LifecycleEvent]>([['paused'], ['inactive']])(
     'the app %s stops the answer and keeps what was recorded, once',
     async (event) => {

@@ -10,6 +10,7 @@ import {
   recordingStoppedMessage,
 } from '../recording/recordingFailure';
 import { Notifier } from '../state/notifier';
+import { STORAGE_FULL_MESSAGE } from '../student/storageState';
 
 /** The documents folder's name of a spoken answer, by the millisecond its recording started. */
 export const examAnswerFileName = (nowMillis: number): string => `exam_${nowMillis}.m4a`;
@@ -26,6 +27,8 @@ export interface AnswerRecordingDeps {
   readonly recorder: AudioRecorder;
   readonly lifecycle: LifecyclePort;
   readonly now: () => number;
+  /** Whether the storage was found full at start, when no recording can be kept. */
+  readonly isStorageFull: () => boolean;
 }
 
 export class AnswerRecording extends Notifier<RecordingPhase> {
@@ -54,6 +57,10 @@ export class AnswerRecording extends Notifier<RecordingPhase> {
   /** Starts recording; a microphone refused for good is told through the settings dialog. */
   async start(showPermissionDialog: (message: string, title: string) => void): Promise<void> {
     const { files, log, permissions, recorder } = this.deps;
+    if (this.deps.isStorageFull()) {
+      this.state = { phase: 'idle', message: STORAGE_FULL_MESSAGE };
+      return;
+    }
     const status = await permissions.request('microphone');
     if (status === 'permanentlyDenied') {
       showPermissionDialog(

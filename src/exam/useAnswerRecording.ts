@@ -3,7 +3,8 @@
 
 import { useEffect, useState } from 'react';
 import { files, lifecycle, log, permissions, recorder } from '../platform';
-import { useNotifierSelection } from '../state/atoms';
+import { useNotifierHandle, useNotifierSelection } from '../state/atoms';
+import { storageFullAtom } from '../student/storageState';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import { AnswerRecording } from './answerRecording';
 
@@ -11,6 +12,7 @@ export type { RecordingPhase } from './answerRecording';
 
 export function useAnswerRecording() {
   const showPermissionDialog = usePermissionSettingsDialog();
+  const storageFull = useNotifierHandle(storageFullAtom);
   const [recording] = useState(
     () =>
       new AnswerRecording({
@@ -20,6 +22,7 @@ export function useAnswerRecording() {
         recorder: recorder.create(),
         lifecycle,
         now: () => Date.now(),
+        isStorageFull: () => storageFull.state,
       }),
   );
   useEffect(() => {
