@@ -44,6 +44,7 @@ test('after a reload on Settings, as a restore makes, back goes to the first scr
   const list = new RuleListPage(page);
   await list.open();
   const settings = await list.openSettings();
+  await expect(settings.title('Settings')).toBeVisible();
   await page.reload();
   await expect(settings.title('Settings')).toBeVisible();
   await pressBack(page);

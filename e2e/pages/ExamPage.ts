@@ -14,6 +14,21 @@ interface SourceRule {
 const rules = JSON.parse(readFileSync('content/colregs/rules.json', 'utf8')) as SourceRule[];
 
 /** The text of a card as a student recites it, by the card's name ("Rule 19(d)", "Rule 6, its opening words"). */
+/** The right choice of "What is Rule 15 about?" (its title) or "Which rule deals with …?" (its number). */
+function rightTitleChoice(asked: string): string {
+  const about = /^What is Rule (\d+) about\?$/.exec(asked);
+  if (about) {
+    const rule = rules.find((r) => r.ruleNumber === Number(about[1]));
+    if (rule) return rule.title;
+  }
+  const dealsWith = /^Which rule deals with (.+)\?$/.exec(asked)?.[1];
+  const rule = rules.find(
+    (r) => r.title === dealsWith || r.title.charAt(0).toLowerCase() + r.title.slice(1) === dealsWith,
+  );
+  if (!rule) throw new Error(`No rule for the question ${asked}`);
+  return `Rule ${rule.ruleNumber}`;
+}
+
 export function cardText(label: string): string {
   const match = /^Rule (\d+)(\([a-z]\))?(?:, its opening words)?$/.exec(label);
   const rule = rules.find((r) => r.ruleNumber === Number(match?.[1]));
@@ -103,8 +118,8 @@ export class ExamQuestionPage extends StackedScreen {
   }
 
   /**
-   * Answers whatever is asked: a quote typed with one word wrong (the word is returned), a choice by its
-   * first offer.
+   * Answers whatever is asked: a quote typed with one word wrong (the word is returned), a rule's title or
+   * number right, any other choice by its first offer.
    */
   async answerShown(): Promise<{ readonly kind: AnsweredKind; readonly wrongWord?: string }> {
     const asked = await this.asked.innerText();
@@ -131,8 +146,12 @@ export class ExamQuestionPage extends StackedScreen {
       kind = 'reverse';
       await this.#pick('Pictures').click();
     } else {
+      // A rule's title or number: answered right, so that what the session scores does not hang on the draw.
       kind = 'rule-title';
-      await this.#pick('Choices').click();
+      await this.screen
+        .getByRole('radiogroup', { name: 'Choices' })
+        .getByRole('radio', { name: rightTitleChoice(asked), exact: true })
+        .click();
     }
     await this.screen.getByRole('button', { name: 'Answer', exact: true }).click();
     await expect(at).toHaveCount(0);
