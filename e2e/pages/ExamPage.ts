@@ -8,12 +8,12 @@ import { StackedScreen } from './StackedScreen';
 
 interface SourceRule {
   readonly ruleNumber: number;
+  readonly title: string;
   readonly subParagraphs: readonly { readonly prefix: string; readonly text: string }[];
 }
 
 const rules = JSON.parse(readFileSync('content/colregs/rules.json', 'utf8')) as SourceRule[];
 
-/** The text of a card as a student recites it, by the card's name ("Rule 19(d)", "Rule 6, its opening words"). */
 /** The right choice of "What is Rule 15 about?" (its title) or "Which rule deals with …?" (its number). */
 function rightTitleChoice(asked: string): string {
   const about = /^What is Rule (\d+) about\?$/.exec(asked);
@@ -29,6 +29,7 @@ function rightTitleChoice(asked: string): string {
   return `Rule ${rule.ruleNumber}`;
 }
 
+/** The text of a card as a student recites it, by the card's name ("Rule 19(d)", "Rule 6, its opening words"). */
 export function cardText(label: string): string {
   const match = /^Rule (\d+)(\([a-z]\))?(?:, its opening words)?$/.exec(label);
   const rule = rules.find((r) => r.ruleNumber === Number(match?.[1]));
