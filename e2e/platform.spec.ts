@@ -97,7 +97,8 @@ test.describe('scripted speech', () => {
       return offered;
     });
     expect(voices).toEqual([
-      { name: 'English US A', locale: 'en-US', voiceURI: 'English US A' },
+      // The first voice is the stand-in's default, as a device marks its own.
+      { name: 'English US A', locale: 'en-US', voiceURI: 'English US A', default: true },
       { name: 'English GB', locale: 'en-GB', voiceURI: 'English GB' },
       { name: 'Deutsch', locale: 'de-DE', voiceURI: 'Deutsch' },
     ]);
