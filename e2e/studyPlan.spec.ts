@@ -95,9 +95,9 @@ test('an exam date set from the Today card spreads the reviews before it: the ev
   await expect(settings.screen.getByRole('alert')).toHaveCount(0);
   await settings.goBack();
   await expect(today.exam).toHaveText('Exam in 5 days');
-  // 200 paragraphs, begun on the three days before the last two.
+  // 222 cards, begun on the three days before the last two.
   await expect(today.pace).toHaveText(
-    '67 new a day begins every paragraph by 7 March; you are on 5. Take 67 a day',
+    '74 new a day begins every paragraph by 7 March; you are on 5. Take 74 a day',
   );
 
   // The first evening: five new cards, known well.
@@ -162,14 +162,14 @@ test('a new-card limit or exam date changed in Settings, or the pace taken on To
   await settings.screen.getByLabel('New Cards a Day').selectOption('10');
   await settings.screen.getByLabel('Exam Date').fill('2026-03-12');
   await expect(settings.screen.locator('.study-settings__pace')).toHaveText(
-    '25 new a day begins every paragraph by 12 March; you are on 10. Take 25 a day',
+    '28 new a day begins every paragraph by 12 March; you are on 10. Take 28 a day',
   );
   await settings.goBack();
   await expect(today.counts).toHaveText('0 cards due · 10 new cards');
   await expect(today.exam).toHaveText('Exam in 10 days');
-  await today.pace.getByRole('button', { name: 'Take 25 a day' }).click();
-  await expect(today.counts).toHaveText('0 cards due · 25 new cards');
-  await expect(today.pace).toHaveText('25 new a day begins every paragraph by 12 March; you are on 25.');
+  await today.pace.getByRole('button', { name: 'Take 28 a day' }).click();
+  await expect(today.counts).toHaveText('0 cards due · 28 new cards');
+  await expect(today.pace).toHaveText('28 new a day begins every paragraph by 12 March; you are on 28.');
   await today.exam.click();
-  await expect(settings.screen.getByLabel('New Cards a Day')).toHaveValue('25');
+  await expect(settings.screen.getByLabel('New Cards a Day')).toHaveValue('28');
 });

@@ -47,7 +47,7 @@ export class StudySession {
   }
 
   /**
-   * Answers every prompt of the session, each by its text revealed and a rating, until it is done or waits
+   * Answers every prompt of the session, each by its text revealed, a rating and on to the next, until it is done or waits
    * for a card due later; returns the questions asked.
    */
   async studyAll(rate: (kind: string) => 'Again' | 'Hard' | 'Good' | 'Easy'): Promise<string[]> {
@@ -60,6 +60,7 @@ export class StudySession {
       const kind = (await this.kind.textContent()) ?? '';
       await this.reveal();
       await this.rate(rate(kind));
+      await this.next();
       asked.push(question);
       await expect(this.question.or(finished)).not.toHaveText(question);
     }
