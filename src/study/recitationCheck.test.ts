@@ -100,6 +100,14 @@ describe('the verdict on a recitation', () => {
       ['critical number: You said "22" for "22.5"'],
     ],
     [
+      '"22.5" said as "22.6": a decimal is a number, not an ordinary word',
+      rule13b,
+      said(rule13b, '22.5 degrees', '22.6 degrees'),
+      'not-yet',
+      50,
+      ['critical number: You said "22.6" for "22.5"'],
+    ],
+    [
       '"shall be deemed" said as "shall not be deemed"',
       rule7a,
       said(rule7a, 'shall be deemed', 'shall not be deemed'),
