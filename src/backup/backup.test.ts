@@ -9,6 +9,7 @@ import { portSeams, STUDENT_DATABASE, type RestoreTargets } from './backupSeams'
 import { checkBackup } from './checkBackup';
 import { createBackup } from './createBackup';
 import { migrate } from '../student/migrations';
+import { SETTINGS } from '../ui/settings';
 
 const STUDENT_SCHEMA = `
   CREATE TABLE note_blocks (id TEXT PRIMARY KEY NOT NULL, sub_paragraph_id TEXT NOT NULL,
@@ -197,6 +198,41 @@ describe('backup and restore', () => {
     expect(used.files.stored.size).toBe(0);
     expect(await rows(used, 'SELECT id FROM note_blocks')).toEqual([{ id: 'mine' }]);
   });
+});
+
+describe('the settings a backup carries', () => {
+  const restore = { Replace: replaceWithBackup, Merge: mergeBackup };
+
+  it('restores the exam timings and the front cards of the Today queue', async () => {
+    const changed = {
+      exam_quote_seconds: '90',
+      exam_other_seconds: '45',
+      study_front_cards: '[{"key":"rule-5-a#0","since":"2026-12-19T08:00:00.000Z"}]',
+    };
+    const fresh = await device({ favorites: [] });
+    const backup = await backupOf(await device({ favorites: [], settings: changed }));
+    await replaceWithBackup(await checkBackup(backup, fresh.seams), fresh.seams);
+    expect(Object.fromEntries(fresh.preferences.values)).toEqual(changed);
+  });
+
+  // A value of its kind for every setting marked as carried, each different, so a dropped or swapped key shows.
+  const carried = Object.values(SETTINGS).filter((setting) => setting.carried);
+  const stored = Object.fromEntries(
+    carried.map(({ key, kind }, i) => {
+      const text = { bool: String(i % 2 === 0), int: String(10 + i), double: `${i}.5`, text: `text ${i}` };
+      return [key, text[kind]];
+    }),
+  );
+
+  it.each(Object.keys(restore) as (keyof typeof restore)[])(
+    'carries every setting so marked through %s onto a fresh device',
+    async (how) => {
+      const fresh = await device({ favorites: [] });
+      const backup = await backupOf(await device({ favorites: [], settings: stored }));
+      await restore[how](await checkBackup(backup, fresh.seams), fresh.seams);
+      expect(Object.fromEntries(fresh.preferences.values)).toEqual(stored);
+    },
+  );
 });
 
 describe('a file that is refused changes nothing', () => {

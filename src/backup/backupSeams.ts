@@ -4,6 +4,7 @@
 import type { FilesPort, PreferencesPort, SqliteConnection, SqlitePort } from '../platform';
 import { STUDENT_FILE } from '../student/studentDatabase';
 import { STUDENT_VERSION } from '../student/studentSchema';
+import { CARRIED_SETTING_KEYS } from '../ui/settings';
 import { isMediaName } from './backupFormat';
 
 /** The student database as this feature knows it: its file and the newest schema this app writes. */
@@ -17,23 +18,8 @@ export const STUDENT_DATABASE: StudentDatabaseSeam = {
   schemaVersion: STUDENT_VERSION,
 };
 
-/**
- * The preference keys a backup carries: the theme's, the text reader's, the text size, the ladder stage of
- * each group, the tours' and the study plan's.
- */
-export const SETTINGS_KEYS: readonly string[] = [
-  'isDarkMode',
-  'ttsSpeedIndex',
-  'ttsVoiceName',
-  'memorize_font_size_multiplier',
-  'memorize_ladder_stages',
-  'has_seen_rule_detail_tutorial',
-  'has_seen_memorize_tutorial',
-  'has_seen_notes_fab_tutorial',
-  'study_retention',
-  'study_new_per_day',
-  'study_exam_date',
-];
+/** The preference keys a backup carries: those the settings table marks as carried. */
+export const SETTINGS_KEYS: readonly string[] = CARRIED_SETTING_KEYS;
 
 export interface BackupSources {
   /** The newest student schema this app reads. */

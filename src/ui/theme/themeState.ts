@@ -10,11 +10,11 @@ import {
   type PreferencesPort,
   type SyncStoragePort,
 } from '../../platform';
+import { readSetting, SETTINGS, writeSetting } from '../settings';
 import { THEME_MIRROR_KEY } from './themeScript';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-const IS_DARK_MODE = 'isDarkMode';
 function mirrored(mirror: SyncStoragePort | undefined): ThemeMode {
   const copy = mirror?.getItem(THEME_MIRROR_KEY);
   return copy === 'light' || copy === 'dark' ? copy : 'system';
@@ -47,7 +47,7 @@ export class ThemeNotifier extends Notifier<ThemeMode> {
   async #loadTheme(): Promise<void> {
     let stored: boolean | undefined;
     try {
-      stored = await this.preferences.getBool(IS_DARK_MODE);
+      stored = await readSetting(this.preferences, SETTINGS.darkMode);
     } catch {
       return;
     }
@@ -61,7 +61,7 @@ export class ThemeNotifier extends Notifier<ThemeMode> {
     this.#chosenByUser = true;
     this.state = isDark ? 'dark' : 'light';
     copyTheme(this.mirror, this.state);
-    await this.preferences.setBool(IS_DARK_MODE, isDark);
+    await writeSetting(this.preferences, SETTINGS.darkMode, isDark);
   }
 }
 
