@@ -61,7 +61,7 @@ function AnnexDocument({ annexId, title, paragraphId }: AnnexDocumentProps) {
   const memorize = useSectionMemorize(annexId);
   // The annex's paragraphs as the search knows them; a favourite flipped elsewhere leaves them as they are.
   const paragraphs = useNotifierSelection(useNotifierHandle(rulesAtom), (rules) =>
-    rules.status === 'data'
+    rules.status === 'ready'
       ? (rules.rules.find((rule) => rule.id === annexId)?.subParagraphs ?? NO_PARAGRAPHS)
       : NO_PARAGRAPHS,
   );

@@ -210,7 +210,7 @@ interface RuleDetailScreenProps {
 
 export function RuleDetailScreen({ ruleNumber, paragraphId }: RuleDetailScreenProps) {
   const [state, rulesNotifier] = useNotifier(rulesAtom);
-  const rule = state.status === 'data' ? state.rules.find((r) => r.ruleNumber === ruleNumber) : undefined;
+  const rule = state.status === 'ready' ? state.rules.find((r) => r.ruleNumber === ruleNumber) : undefined;
 
   const favorite = rule && (
     <button
@@ -228,7 +228,7 @@ export function RuleDetailScreen({ ruleNumber, paragraphId }: RuleDetailScreenPr
     <ScreenPage title={`Rule ${ruleNumber}`} actions={favorite} className="rule-detail-screen">
       {state.status === 'loading' && centred(<IonSpinner aria-label="Loading rule" />)}
       {state.status === 'error' && centred(loadErrorText(state.error, 'Error loading rule.'))}
-      {state.status === 'data' &&
+      {state.status === 'ready' &&
         (rule ? <RulePage rule={rule} paragraphId={paragraphId} /> : centred('Rule not found'))}
     </ScreenPage>
   );

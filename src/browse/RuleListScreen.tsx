@@ -263,7 +263,7 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   // typed character at once, however many entries its search changes.
   const { query, favoritesOnly } = useDeferredValue(useNotifierSelection(filter, (current) => current));
   const [sections] = useNotifier(sectionsAtom);
-  const rules = state.status === 'data' ? state.rules : undefined;
+  const rules = state.status === 'ready' ? state.rules : undefined;
   useEffect(() => (rules ? prepareSearch(rules) : undefined), [rules]);
   const hits = useMemo(
     () => (rules ? searchRules(rules, query, favoritesOnly) : []),
@@ -488,7 +488,7 @@ export function RuleListScreen() {
       <main className="rule-list__content" tabIndex={0}>
         {/* Asked for once the rest of the app is there, so that its loading never delays the list's; its
             place is kept from the first frame, so the list does not move when it comes. */}
-        {state.status === 'data' && (
+        {state.status === 'ready' && (
           <div className="rule-list__today">
             {appLoaded && (
               <Suspense fallback={null}>

@@ -107,7 +107,7 @@ function Report({ report }: { readonly report: ExamReport }) {
   const titles = useMemo(
     () =>
       new Map(
-        rules.status === 'data'
+        rules.status === 'ready'
           ? rules.rules.filter((r) => r.part !== 'ANNEX').map((r) => [r.ruleNumber, r.title])
           : [],
       ),

@@ -62,7 +62,7 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   const ruleTitles = useMemo(
     () =>
       new Map(
-        rules.status === 'data'
+        rules.status === 'ready'
           ? rules.rules.filter((r) => r.part !== 'ANNEX').map((r) => [r.ruleNumber, r.title])
           : [],
       ),
