@@ -14,7 +14,7 @@ import {
 } from '@ionic/react';
 import { createOutline, heart, heartOutline } from 'ionicons/icons';
 import { brainOutline } from '../ui/icons';
-import { useNotifier, useNotifierHandle } from '../state/atoms';
+import { useNotifier, useInstance } from '../state/atoms';
 import { loadErrorText } from '../ui/loadError';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
@@ -120,7 +120,7 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
  * to it, so a note emptied meanwhile drops out.
  */
 function useEarlierNoteIds(rule: Rule): readonly string[] {
-  const repository = useNotifierHandle(noteRepositoryAtom);
+  const repository = useInstance(noteRepositoryAtom);
   const [ids, setIds] = useState<readonly string[]>([]);
   const left = useRef(false);
   const read = useCallback(() => {

@@ -29,7 +29,7 @@ import { navigation } from '../ui/navigation';
 import { SvgIcon, SvgSymbol, SvgSymbols } from '../ui/SvgIcon';
 import { routes } from '../ui/routes';
 import '../ui/contentColumn.css';
-import { useNotifier, useNotifierSelection } from '../state/atoms';
+import { useNotifier, useNotifierSelection, useNotifierState } from '../state/atoms';
 import type { Rule, Section } from '../content/ruleModel';
 import { rulesAtom, type RulesState } from '../content/rulesState';
 import { sectionsAtom } from '../content/sectionsState';
@@ -261,7 +261,7 @@ interface RuleListBodyProps {
 function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyProps) {
   // The list follows the filter in a render of its own, which yields to the next key: a keystroke draws the
   // typed character at once, however many entries its search changes.
-  const { query, favoritesOnly } = useDeferredValue(useNotifierSelection(filter, (current) => current));
+  const { query, favoritesOnly } = useDeferredValue(useNotifierState(filter));
   const [sections] = useNotifier(sectionsAtom);
   const rules = state.status === 'ready' ? state.rules : undefined;
   useEffect(() => (rules ? prepareSearch(rules) : undefined), [rules]);
@@ -430,9 +430,9 @@ function openPath(rule: Rule, paragraphId?: string): string {
 export function RuleListScreen() {
   const [filter] = useState(() => new ListFilterNotifier());
   const [state, rulesNotifier] = useNotifier(rulesAtom);
-  const shown = useNotifierSelection(navigation.homeShown, (current) => current);
-  const appLoaded = useNotifierSelection(navigation.attached, (current) => current);
-  const opening = useNotifierSelection(navigation.opening, (current) => current);
+  const shown = useNotifierState(navigation.homeShown);
+  const appLoaded = useNotifierState(navigation.attached);
+  const opening = useNotifierState(navigation.opening);
 
   const go = (path: string): void => {
     // The keyboard goes away with the field's focus.

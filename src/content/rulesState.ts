@@ -4,7 +4,7 @@
 // database has it, so a flip the page was closed on is stored at the next start.
 
 import { requestPersistenceOnce, syncStorage, type SyncStoragePort } from '../platform';
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import {
   readFavoritesMirror,
@@ -121,11 +121,11 @@ export class RulesNotifier extends Notifier<RulesState> {
   }
 }
 
-export const ruleRepositoryAtom = notifierAtom(
+export const ruleRepositoryAtom = instanceAtom(
   () => new RuleRepository(DatabaseHelper.instance, StudentDatabase.instance),
 );
 
-export const rulesAtom = notifierAtom((get) => {
+export const rulesAtom = instanceAtom((get) => {
   const notifier = new RulesNotifier(
     get(ruleRepositoryAtom),
     syncStorage,

@@ -9,7 +9,7 @@ import { rulesAtom } from '../content/rulesState';
 import { InlineAudioPlayer } from '../notes/InlineAudioPlayer';
 import { HEADINGS } from '../lights/heading';
 import { situationById } from '../lights/situations';
-import { useNotifier, useNotifierHandle } from '../state/atoms';
+import { useNotifier, useInstance } from '../state/atoms';
 import { MarkedText } from '../study/MarkedText';
 import type { StudyCard } from '../study/studyCards';
 import { studyPlanAtom } from '../study/studyPlanState';
@@ -99,7 +99,7 @@ function Item({
 
 function Report({ report }: { readonly report: ExamReport }) {
   const plan = useStudyPlanView();
-  const planNotifier = useNotifierHandle(studyPlanAtom);
+  const planNotifier = useInstance(studyPlanAtom);
   const [rules] = useNotifier(rulesAtom);
   const [added, setAdded] = useState<'no' | 'yes' | 'failed'>('no');
   const totals = reportTotals(report.items);
@@ -163,7 +163,7 @@ function Report({ report }: { readonly report: ExamReport }) {
 
 export default function ExamReportScreen() {
   const { reportId = '' } = useParams();
-  const exam = useNotifierHandle(examAtom);
+  const exam = useInstance(examAtom);
   const [report, setReport] = useState<ExamReport | 'missing' | 'failed'>();
 
   useEffect(() => {

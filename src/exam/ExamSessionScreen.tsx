@@ -6,7 +6,7 @@ import { IonButton, IonSpinner, useIonAlert, useIonRouter, useIonViewWillLeave }
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
 import { lifecycle } from '../platform';
-import { useNotifier, useNotifierHandle } from '../state/atoms';
+import { useNotifier, useInstance } from '../state/atoms';
 import { studyPlanAtom } from '../study/studyPlanState';
 import { useStudyPlanView } from '../study/useStudyPlanView';
 import { routes } from '../ui/routes';
@@ -28,7 +28,7 @@ const KEEP_EVERY_MS = 5000;
 
 function Question({ session, question }: { readonly session: ExamSession; readonly question: ExamQuestion }) {
   const [exam, notifier] = useNotifier(examAtom);
-  const plan = useNotifierHandle(studyPlanAtom);
+  const plan = useInstance(studyPlanAtom);
   const view = useStudyPlanView();
   const [rules] = useNotifier(rulesAtom);
   const router = useIonRouter();

@@ -6,7 +6,7 @@ import {
   requestPersistenceOnce,
   type PreferencesPort,
 } from '../platform';
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { StudentDatabase } from '../student/studentDatabase';
 import type { ExamAnswer } from './examAnswer';
@@ -123,7 +123,7 @@ export class ExamNotifier extends Notifier<ExamState> {
   }
 }
 
-export const examAtom = notifierAtom(() => {
+export const examAtom = instanceAtom(() => {
   const notifier = new ExamNotifier(new ExamRepository(StudentDatabase.instance), platformPreferences);
   void notifier.load();
   return notifier;

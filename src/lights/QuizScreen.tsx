@@ -6,7 +6,7 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useNotifierHandle } from '../state/atoms';
+import { useInstance } from '../state/atoms';
 import { ScreenPage } from '../ui/ScreenPage';
 import { HEADINGS } from './heading';
 import { paragraphLabel } from './paragraphs';
@@ -185,7 +185,7 @@ interface QuizScreenProps {
 }
 
 export function QuizScreen({ onAnswered }: QuizScreenProps) {
-  const repository = useNotifierHandle(quizRepositoryAtom);
+  const repository = useInstance(quizRepositoryAtom);
   const { search } = useLocation();
   const [round, setRound] = useState<Round | undefined>(() => {
     const subject = subjectOf(search);

@@ -1,7 +1,7 @@
 // The quiz's answers in the student database: each stored as it is given, and the rounds they make up,
 // newest first, with their scores.
 
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { StudentDatabase } from '../student/studentDatabase';
 import { insertRecordSql, RECORD_TABLES } from '../student/studentSchema';
 import { isCorrect, type Answer, type Question } from './quiz';
@@ -73,4 +73,4 @@ export class QuizRepository {
   }
 }
 
-export const quizRepositoryAtom = notifierAtom(() => new QuizRepository(StudentDatabase.instance));
+export const quizRepositoryAtom = instanceAtom(() => new QuizRepository(StudentDatabase.instance));

@@ -2,13 +2,13 @@
 // and messages.
 
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { useNotifierHandle } from '../state/atoms';
+import { useInstance } from '../state/atoms';
 import { ttsSettingsAtom } from '../speech/ttsSettings';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import type { MemorizeScreenUi } from './useMemorizeSession';
 
 export function useMemorizeUi(): MemorizeScreenUi {
-  const settings = useNotifierHandle(ttsSettingsAtom);
+  const settings = useInstance(ttsSettingsAtom);
   const [presentAlert] = useIonAlert();
   const [presentToast] = useIonToast();
   const showPermissionSettingsDialog = usePermissionSettingsDialog();

@@ -2,7 +2,7 @@
 // The voices are listed again each time the engine announces a change, so an engine that lists its voices
 // late (or a voice installed meanwhile) is offered without a restart.
 
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { preferences, speech, type PreferencesPort, type SpeechEngine } from '../platform';
 import { readSetting, SETTINGS, writeSetting } from '../ui/settings';
@@ -173,7 +173,7 @@ const sameVoices = (a: readonly VoiceEntry[], b: readonly VoiceEntry[]): boolean
 const validSpeedIndex = (index: number | undefined, count: number): number =>
   index !== undefined && index >= 0 && index < count ? index : NORMAL_SPEED_INDEX;
 
-export const ttsSettingsAtom = notifierAtom(() => {
+export const ttsSettingsAtom = instanceAtom(() => {
   const notifier = new TtsSettingsNotifier(speech.createEngine(), preferences, {
     studentLocale: navigator.language,
     onVoicesChanged: speech.onVoicesChanged,

@@ -2,7 +2,7 @@
 // A synchronous copy of the choice lets the page's first script show the right theme in the first frame, and
 // the mode starts from it; the stored preference stays the truth and the copy follows it.
 
-import { notifierAtom } from '../../state/atoms';
+import { instanceAtom } from '../../state/atoms';
 import { Notifier } from '../../state/notifier';
 import {
   preferences as platformPreferences,
@@ -65,7 +65,7 @@ export class ThemeNotifier extends Notifier<ThemeMode> {
   }
 }
 
-export const themeAtom = notifierAtom(() => {
+export const themeAtom = instanceAtom(() => {
   const notifier = new ThemeNotifier(platformPreferences, syncStorage);
   notifier.build();
   return notifier;
