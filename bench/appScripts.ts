@@ -8,6 +8,7 @@ const TOUR_FLAGS = [
   'has_seen_rule_detail_tutorial',
   'has_seen_memorize_tutorial',
   'has_seen_notes_fab_tutorial',
+  'has_seen_today_tutorial',
 ];
 
 /** A student who has seen every first-run tour. */

@@ -1,16 +1,18 @@
-// The recitation check on the longest group of the built content: a very long pasted answer (the group's
-// text over and over, with words changed and added) aligned and scored, timed in Node with the app's code.
+// The recitation check on the longest card of the built content: 100 KB pasted (the card's text over and
+// over, with words changed and added) aligned, classed and given its verdict, timed in Node with the app's
+// code.
 
 import { performance } from 'node:perf_hooks';
 import { groupLabel, groupSubParagraphs, memorizeTexts } from '../src/content/grouping';
-import { annexSections, MEMORIZED_ANNEXES } from '../src/study/annexSections';
+import { annexCards, MEMORIZED_ANNEXES } from '../src/study/annexSections';
 import type { Rule } from '../src/content/ruleModel';
 import { groupText, groupWords } from '../src/study/groupWords';
 import { checkRecitation } from '../src/study/recitationCheck';
 import { recitationWords } from '../src/study/recitationWords';
 
 export const RECITATION_TARGET_MS = 50;
-const REPEATS = 30;
+/** What a student pastes by mistake at most: 100 KB. */
+const PASTED_CHARS = 100_000;
 const WARM_UP = 5;
 
 export interface RecitationRun {
@@ -21,12 +23,12 @@ export interface RecitationRun {
 }
 
 export function measureRecitation(rules: readonly Rule[], runs: number): RecitationRun {
-  // Every group the memorize screen studies: the rules' cards and the memorized annexes' sections.
+  // Every card the memorize screen studies: the rules' cards and the memorized annexes' cards.
   const groups = rules.flatMap((rule) =>
     rule.isAnnex
       ? MEMORIZED_ANNEXES.has(rule.id)
-        ? annexSections(rule).map(({ number, group }) => ({
-            name: `${rule.id} section ${number}`,
+        ? annexCards(rule).map(({ label, group }) => ({
+            name: `${rule.id} section ${label}`,
             fragments: memorizeTexts(group),
           }))
         : []
@@ -40,11 +42,11 @@ export function measureRecitation(rules: readonly Rule[], runs: number): Recitat
   );
   const text = groupText(longest.fragments);
   // What a student pastes by mistake: the text many times, some words changed, others added.
-  const answer = Array.from({ length: REPEATS }, (_, i) =>
+  const answer = Array.from({ length: Math.ceil(PASTED_CHARS / text.length) }, (_, i) =>
     text.replace(/\bshall\b/, 'may').replace(/\bnot /, i % 2 ? '' : 'not never '),
   ).join('\n');
   const official = groupWords(longest.fragments);
-  const check = () => checkRecitation(official, recitationWords(answer), answer);
+  const check = () => checkRecitation(longest.fragments, answer);
   for (let i = 0; i < WARM_UP; i++) check();
   const checkMs: number[] = [];
   for (let i = 0; i < Math.max(runs, 5); i++) {

@@ -2,8 +2,9 @@
 // each set beside a static HTML page of the same list (and static pages of its rules) as the baseline; the
 // first screen's targets with their verdicts; the read-aloud loop's overhead, opening a long rule and its
 // memorize screen, opening the voice sheet with hundreds of voices, saving a long note, the page's memory after
-// use, Lighthouse on the home screen, the study plan's Today queue over a year of reviews, and how the plan
-// spreads a simulated student's reviews before an exam.
+// use, Lighthouse on the home screen, the study plan's Today queue over a year of reviews, how the plan
+// spreads a simulated student's reviews before an exam, and the memory a restore's check takes over a crafted
+// file of huge entries beside an honest backup.
 // Prints figures only; it fails only when it cannot measure.
 
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -26,6 +27,7 @@ import { prepareNote } from './noteSaveTiming';
 import { startPreview } from './previewServer';
 import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
 import { measureRecitation, RECITATION_TARGET_MS } from './recitationTiming';
+import { measureRestoreMemory } from './restoreMemory';
 import {
   firstScreenLines,
   printReport,
@@ -213,6 +215,13 @@ async function main(): Promise<void> {
       ` every schedule at load median ${plan.loadMs.median.toFixed(1)} ms`,
   );
   console.log(examPlanLines(measureExamPlan(rules)).join('\n'));
+  const restore = await measureRestoreMemory();
+  console.log(
+    `restore check: a crafted file of ${formatMB(restore.craftedFileBytes)} holding three 1 GB entries peaked at` +
+      ` ${formatMB(restore.craftedPeakBytes)} before it was refused ("${restore.craftedRefusal}"; sampled between reads, and one 8 KB read inflates to at most 8 MB); an honest backup` +
+      ` whose largest entry is ${formatMB(restore.honestLargestEntryBytes)} peaked at ${formatMB(restore.honestPeakBytes)}` +
+      ` (${restore.honestOutcome})`,
+  );
   const expectedShown = searchRules(rules, QUERY, false).length;
   await writeStaticPages(snapshot.root, rules);
 

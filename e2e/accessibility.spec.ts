@@ -131,9 +131,9 @@ const SCREENS: readonly Screen[] = [
     show: async (page) => {
       const memorize = new MemorizePage(page);
       await memorize.open(13, 0);
-      await memorize.button('Hide words: Full text').click();
-      await memorize.button('Hide words: Every third word').click();
-      await expect(memorize.button('Hide words: First letters')).toBeVisible();
+      await memorize.button('Hide words: none').click();
+      await memorize.button('Hide words: every third').click();
+      await expect(memorize.button('Hide words: all but first letters')).toBeVisible();
     },
   },
   {
@@ -196,13 +196,14 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: "permission dialog with the browser's steps",
-    options: { camera: 'blocked' },
+    options: { microphone: 'blocked' },
     show: async (page) => {
       const editor = await openNote(page);
-      await editor.add('Take Photo');
-      const dialog = page.getByRole('alertdialog', { name: 'Camera Access Needed' });
+      await editor.add('Record Audio');
+      await editor.recordingSheet.getByRole('button', { name: 'Start recording' }).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Microphone Access Needed' });
       await dialog.getByRole('button', { name: 'Open Settings' }).click();
-      await expect(dialog).toContainText('Your browser blocks the camera for this site.');
+      await expect(dialog).toContainText('Your browser blocks the microphone for this site.');
     },
   },
   {

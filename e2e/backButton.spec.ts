@@ -39,3 +39,15 @@ test('back closes an open dialog first, then each stacked screen in turn', async
   await expect(page).toHaveURL(routes.home);
   await expect(list.rows).toHaveCount(45);
 });
+
+test('after a reload on Settings, as a restore makes, back goes to the first screen', async ({ page }) => {
+  const list = new RuleListPage(page);
+  await list.open();
+  const settings = await list.openSettings();
+  await page.reload();
+  await expect(settings.title('Settings')).toBeVisible();
+  await pressBack(page);
+  await expect(page).toHaveURL(routes.home);
+  await expect(list.rows).toHaveCount(45);
+  await expect(settings.screen).toHaveCount(0);
+});

@@ -1,6 +1,8 @@
-// The mock exam: a five-question session of the most-asked rules answered whatever it asks (each quote typed
-// with one word wrong), resumed after a reload in the middle, its report with the wrong words, its cards put
-// at the head of the Today queue, and its reviews on the progress screen.
+// The mock exam: a five-question session of the most-asked rules drawn from one fixed seed and answered
+// whatever it asks (each quote typed with one word wrong, each choice by its first offer), resumed after a
+// reload in the middle, its report with the pass line, the total and the wrong words, its cards put at the
+// head of the Today queue, and the reviews it gave on the progress screen; a quote said aloud; and a range of
+// one rule, where a flawed quote fails the exam and a title answered reviews no quote card.
 
 import { expect, speechLog, test } from './fixtures';
 import { cardText, ExamReportPage, ExamSetupPage, type AnsweredKind } from './pages/ExamPage';
@@ -20,7 +22,7 @@ test('five questions of the most-asked rules, a reload in the middle, the report
   await expect(setup.screen.getByText('No exam finished yet.')).toBeVisible();
   await setup.choice('Scope', 'Most-asked rules').click();
   await expect(setup.choice('Length', '5 questions')).toHaveAttribute('aria-checked', 'true');
-  const question = await setup.start();
+  const question = await setup.start(0.5);
 
   const kinds: AnsweredKind[] = [];
   const wrongWords: string[] = [];
@@ -55,40 +57,52 @@ test('five questions of the most-asked rules, a reload in the middle, the report
   await answer();
   await answer();
 
-  // Every kind asked once at least: the most-asked rules have quotes, titles, lights and sound signals.
-  expect(kinds).toContain('quote');
-  expect(kinds).toContain('rule-title');
-  expect(kinds).toContain('sound');
-  expect(kinds.some((kind) => kind === 'picture' || kind === 'reverse')).toBe(true);
+  // Every kind asked once at least, in the order the seed draws them: the most-asked rules have quotes,
+  // titles, lights and sound signals.
+  expect(kinds).toEqual(['quote', 'sound', 'rule-title', 'picture', 'rule-title']);
+  expect(wrongWords).toEqual(['vessel']);
 
+  // The quote of Rule 27(f) with one word wrong is not yet right (50); the signal and the picture were
+  // answered wrong (0), both titles right (100): two of the four others right fails it as well.
   const report = new ExamReportPage(page);
-  await expect(report.total).toHaveText(/^Total: [\d.]+ of 5 \(\d+ %\)$/);
+  await expect(report.outcome.getByRole('heading')).toHaveText('Not passed');
+  await expect(report.outcome.getByRole('listitem')).toHaveText([
+    'Not yet: Quote Rule 27(f)',
+    '2 of 4 other answers right (50 %); 80 % are needed',
+  ]);
+  await expect(report.total).toHaveText('Total: 2.5 of 5 (50 %)');
+  await expect(report.screen.getByText(/ · 2 fully right · /)).toBeVisible();
   await expect(report.items).toHaveCount(5);
-  expect((await report.wrongWords().allInnerTexts()).sort()).toEqual([...wrongWords].sort());
+  await expect(report.items.filter({ hasText: 'Quote Rule 27(f)' }).getByRole('listitem')).toHaveText([
+    'You said "xylophone" for "vessel"',
+  ]);
+  expect(await report.wrongWords().allInnerTexts()).toEqual(['vessel']);
   const toStudy = await report.cardsNotRight();
-  expect(toStudy.length).toBeGreaterThanOrEqual(wrongWords.length);
+  expect(toStudy).toEqual(['Rule 34(e)', 'Rule 27(f)']);
   await report.screen.getByRole('button', { name: "Add to today's study" }).click();
-  await expect(report.screen.getByRole('status')).toHaveText(
-    `${toStudy.length} ${toStudy.length === 1 ? 'card heads' : 'cards head'} your Today queue.`,
-  );
+  await expect(report.screen.getByRole('status')).toHaveText('2 cards head your Today queue.');
 
-  // The past reports list it; the progress screen counts the session's five reviews.
+  // The past reports list it; the progress screen counts the three reviews it gave: the quote's card and
+  // the quiz cards of the signal and the picture, none for the titles.
   await setup.open();
   await expect(setup.pastReports()).toHaveCount(1);
-  await expect(setup.pastReports().first()).toContainText(/Most-asked rules · [\d.]+ of 5/);
+  await expect(setup.pastReports().first()).toContainText('Most-asked rules · 2.5 of 5');
   await list.open();
   const progress = await today.progress();
-  await expect(progress.getByText('Reviews in the last 12 weeks: 5')).toBeVisible();
+  await expect(progress.getByText('Reviews in the last 12 weeks: 3')).toBeVisible();
+
+  // Rule 27(f), first met in the exam, took none of the day's five new cards; the two cards put in front
+  // and the two quiz cards answered wrong are due.
+  await list.open();
+  await expect(today.counts).toHaveText('4 cards due · 5 new cards');
 
   // The Today queue asks the report's weakest cards first, in its order.
-  await list.open();
   const session = await today.study();
-  await expect(session.question).toHaveText(`Quote ${toStudy[0]}`);
-  if (toStudy.length > 1) {
-    await session.reveal();
-    await session.rate('Good');
-    await expect(session.question).toHaveText(`Quote ${toStudy[1]}`);
-  }
+  await expect(session.question).toHaveText('Quote Rule 34(e)');
+  await session.reveal();
+  await session.rate('Good');
+  await session.next();
+  await expect(session.question).toHaveText('Quote Rule 27(f)');
 });
 
 test('a quote answered aloud: recorded, the text shown beside the recording, and marked partly right', async ({
@@ -145,4 +159,46 @@ test('the clock stands still while the app is hidden, and runs again once it is 
 
   await show('visible');
   await expect.poll(() => question.secondsLeft()).toBeLessThan(left - 1);
+});
+
+test('a range of one rule: a quote with one modal wrong fails the exam, named in the report; the title answered reviews no quote card', async ({
+  page,
+}) => {
+  const setup = new ExamSetupPage(page);
+  await setup.open();
+  await setup.choice('Scope', 'A range of rules').click();
+  await setup.screen.getByLabel('From').selectOption('5');
+  await setup.screen.getByLabel('To').selectOption('5');
+  // Rule 5 is one card: its quote and its title are all there is to ask.
+  const question = await setup.start();
+  for (let i = 0; i < 2; i++) {
+    const asked = await question.asked.innerText();
+    const at = question.screen.getByText((await question.progress.textContent()) ?? '', { exact: true });
+    if (asked === 'Quote Rule 5') {
+      await question.answer.fill(cardText('Rule 5').replace('shall', 'may'));
+      await question.screen.getByRole('button', { name: 'Check and go on' }).click();
+    } else {
+      const choices = question.screen.getByRole('radiogroup', { name: 'Choices' });
+      const right = asked === 'What is Rule 5 about?' ? 'Look-out' : 'Rule 5';
+      await choices.getByRole('radio', { name: right, exact: true }).click();
+      await question.screen.getByRole('button', { name: 'Answer', exact: true }).click();
+    }
+    await expect(at).toHaveCount(0);
+  }
+
+  const report = new ExamReportPage(page);
+  await expect(report.outcome.getByRole('heading')).toHaveText('Not passed');
+  await expect(report.outcome.getByRole('listitem')).toHaveText(['Not yet: Quote Rule 5']);
+  await expect(report.total).toHaveText('Total: 1.5 of 2 (75 %)');
+  await expect(report.items.filter({ hasText: 'Quote Rule 5' }).getByRole('listitem')).toHaveText([
+    'You said "may" for "shall" (a modal)',
+  ]);
+
+  // One review, the quote's; Rule 5, first met in the exam, leaves the day's five new cards.
+  const list = new RuleListPage(page);
+  await list.open();
+  const today = new TodayCard(page);
+  await expect(today.counts).toHaveText('1 card due · 5 new cards');
+  const progress = await today.progress();
+  await expect(progress.getByText('Reviews in the last 12 weeks: 1')).toBeVisible();
 });

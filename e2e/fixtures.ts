@@ -39,6 +39,7 @@ const TOUR_FLAGS = [
   'has_seen_rule_detail_tutorial',
   'has_seen_memorize_tutorial',
   'has_seen_notes_fab_tutorial',
+  'has_seen_today_tutorial',
 ];
 
 export interface QuayloreOptions {

@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, noteSaves, test, watchNoteSaves } from './fixtures';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleListPage } from './pages/RuleListPage';
+import { drawnPng } from './support/pictures';
 
 const ALL_NUMBERS = [...Array.from({ length: 41 }, (_, i) => String(i + 1)), 'I', 'II', 'III', 'IV'];
 const LONG = 'Every vessel shall at all times maintain a proper look-out. '.repeat(1700).slice(0, 100_000);
@@ -120,6 +121,58 @@ test.describe('a note given hostile text', () => {
     const list = new RuleListPage(page);
     await list.open();
     await expect.poll(() => list.numbers()).toEqual(ALL_NUMBERS);
+  });
+
+  test('refuses a paste of over 200,000 characters with a message, keeps what was typed, and takes a shorter one', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await watchNoteSaves(page);
+    const editor = new NoteEditorPage(page);
+    await editor.open('rule-5-a', 'Rule 5');
+    await editor.add('Add Text Note');
+    const field = editor.textFields.first();
+    await field.click();
+    await field.pressSequentially('Typed first. ');
+    const paste = async (text: string) => {
+      await page.evaluate(
+        (json) => navigator.clipboard.writeText(JSON.parse(json) as string),
+        JSON.stringify(text),
+      );
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+
+    // Five megabytes, as the whole of a document copied at once.
+    await paste('Every vessel shall at all times maintain a proper look-out. '.repeat(85_000));
+    await expect(
+      page
+        .locator('ion-toast')
+        .getByText(
+          'That text is too long to paste into a note: 5,100,000 characters, and a note takes at most 200,000 at once. Nothing was pasted; paste it in shorter parts.',
+        ),
+    ).toBeVisible();
+    expect(await valuesOf(editor.textFields)).toEqual(['Typed first. ']);
+
+    // Just at the limit it is taken, and typing goes on after it.
+    await paste('z'.repeat(200_000));
+    await field.pressSequentially(' end');
+    expect(await valuesOf(editor.textFields)).toEqual([`Typed first. ${'z'.repeat(200_000)} end`]);
+    await expect.poll(() => lastStored(page)).toEqual([`Typed first. ${'z'.repeat(200_000)} end`]);
+
+    // A photo's caption refuses it too.
+    await editor.importPhoto('buoy.png', await drawnPng(page));
+    const caption = editor.images.first().getByRole('textbox', { name: 'Caption' });
+    await caption.click();
+    await paste('Every vessel shall at all times maintain a proper look-out. '.repeat(85_000));
+    await expect(
+      page
+        .locator('ion-toast')
+        .getByText(/^That text is too long to paste/)
+        .last(),
+    ).toBeVisible();
+    await expect(caption).toHaveValue('');
   });
 
   test('keeps everything around a lone surrogate, which is stored as U+FFFD', async ({ page }) => {

@@ -1,18 +1,17 @@
-// The whole browser killed (SIGKILL, no chance to hide or save) while a student types a note, while a voice
-// memo records, just after its stop, and while a picked photo is stored; then started again on the same
-// profile. Every memo recorded for a second or more must be back in its note and playable, no more than the
-// last 300 ms of typing lost, and every photo whose card showed back in its note, with no block left
-// pointing to a missing picture and no empty or cut-short picture file left behind.
+// The whole browser killed (SIGKILL, no chance to hide or save) while a student types a note or an exam
+// answer, while a voice memo records, just after its stop, and while a picked photo is stored; then started
+// again on the same profile. Every memo recorded for a second or more must be back in its note and
+// playable, no more than the last 300 ms of typing lost (of a note, and of an exam answer with its clock),
+// and every photo whose card showed back in its note, with no block left pointing to a missing picture and
+// no empty or cut-short picture file left behind.
 //
 // The trials are random but replayable: every failure names its seed, and FAULT_SEED=<seed> runs the
 // same trials again. KILL_TRIALS sets the photo trials (20 by default, 5 to a test; more for a longer hunt).
 
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { chromiumLaunchOptions } from './chromium';
+import { expect, test, type Page } from '@playwright/test';
+import { ExamQuestionPage, ExamSetupPage } from './pages/ExamPage';
 import { NoteEditorPage } from './pages/NoteEditorPage';
+import { withDevice } from './support/killedDevice';
 import { drawnPng } from './support/pictures';
 import { RUN_SEED, seededRandom } from './support/seededRandom';
 
@@ -20,112 +19,40 @@ const SEED = RUN_SEED;
 const RUNS = 4;
 const TRIALS_PER_RUN = 5;
 const LOSS_ALLOWED_MS = 300;
+const EXAM_RUNS = 2;
 const PHOTO_TRIALS = Number(process.env.KILL_TRIALS ?? 20);
 const PHOTO_KILL_WITHIN_MS = 2500;
 const KEYS = 'abcdefghijklmnopqrstuvwxyz ABCDEFGHIJ 0123456789 .,;:()-/';
-const TOUR_FLAGS = [
-  'has_seen_rule_detail_tutorial',
-  'has_seen_memorize_tutorial',
-  'has_seen_notes_fab_tutorial',
-];
-
-/** One student's device: a browser profile started, killed and started again. */
-class Device {
-  #context: BrowserContext | undefined;
-
-  constructor(
-    readonly profile: string,
-    readonly baseURL: string,
-  ) {}
-
-  async start(): Promise<Page> {
-    const options = chromiumLaunchOptions([
-      '--use-fake-device-for-media-stream',
-      // Every prompt is accepted: this profile has only the microphone to ask for.
-      '--use-fake-ui-for-media-stream',
-    ]);
-    this.#context = await chromium.launchPersistentContext(this.profile, {
-      ...options,
-      baseURL: this.baseURL,
-      viewport: { width: 412, height: 915 },
-      serviceWorkers: 'block',
-    });
-    await this.#context.addInitScript((flags) => {
-      for (const flag of flags) localStorage.setItem(`CapacitorStorage.${flag}`, 'true');
-    }, TOUR_FLAGS);
-    return this.#context.pages()[0] ?? (await this.#context.newPage());
-  }
-
-  /**
-   * SIGKILL to every process of this profile's browser at once (it leads their process group): what a
-   * phone does to an app it reclaims. A helper left alive would hold the profile's storage locks, and the
-   * next start would run on empty, in-memory storage. Once all are gone the profile lock is cleared, as a
-   * phone's next start of the app would not find one.
-   */
-  async kill(): Promise<void> {
-    const group = browserPid(this.profile);
-    process.kill(-group, 'SIGKILL');
-    this.#context = undefined;
-    await expect.poll(() => liveMembers(group), { timeout: 10_000 }).toBe(0);
-    for (const name of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) {
-      rmSync(join(this.profile, name), { force: true });
-    }
-  }
-
-  async close(): Promise<void> {
-    await this.#context?.close().catch(() => undefined);
-    rmSync(this.profile, { recursive: true, force: true });
-  }
-}
-
-/**
- * The browser process started on the profile: the leader of its process group among the processes whose
- * command line names the profile (its crash handler names it too, in a group of its own making).
- */
-function browserPid(profile: string): number {
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
-      if (!args.some((arg) => arg.includes(profile)) || args.some((arg) => arg.startsWith('--type=')))
-        continue;
-      if (processGroup(Number(entry)) === Number(entry)) return Number(entry);
-    } catch {
-      // gone meanwhile
-    }
-  }
-  throw new Error(`No browser runs on ${profile}`);
-}
-
-/** The process group and state of a process, from "pid (name) state ppid pgrp ..." (names may hold spaces). */
-function stat(pid: number): { state: string; group: number } {
-  const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
-  const [state, , group] = text.slice(text.lastIndexOf(')') + 2).split(' ');
-  return { state, group: Number(group) };
-}
-
-const processGroup = (pid: number): number => stat(pid).group;
-
-/** How many processes of the group are alive (zombies waiting to be reaped hold nothing). */
-function liveMembers(group: number): number {
-  let live = 0;
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const member = stat(Number(entry));
-      if (member.group === group && member.state !== 'Z') live++;
-    } catch {
-      // gone meanwhile
-    }
-  }
-  return live;
-}
-
 async function openNote(page: Page, noteId: string): Promise<NoteEditorPage> {
   await page.goto(`/notes/${noteId}?title=Killed`);
   const editor = new NoteEditorPage(page);
   await expect(editor.screen.getByText('No notes yet.').or(editor.blocks.first())).toBeVisible();
   return editor;
+}
+
+/**
+ * The exam in progress at a question to quote, with what it shows: the session is resumed, or a new one
+ * of twenty questions is started once none is in progress, and questions of other kinds are answered.
+ */
+async function quoteQuestion(page: Page): Promise<ExamQuestionPage> {
+  const question = new ExamQuestionPage(page);
+  const none = page.getByText('No exam is in progress.');
+  for (;;) {
+    await page.goto('/exam/session');
+    await expect(question.progress.or(none)).toBeVisible();
+    if (await none.isVisible()) {
+      const setup = new ExamSetupPage(page);
+      await setup.open();
+      await setup.choice('Scope', 'Most-asked rules').click();
+      await setup.choice('Length', '20 questions').click();
+      await setup.start();
+    }
+    while (!(await question.asked.innerText()).startsWith('Quote ')) {
+      await question.answerShown();
+      if (!(await question.progress.isVisible())) break;
+    }
+    if (await question.progress.isVisible()) return question;
+  }
 }
 
 const texts = (editor: NoteEditorPage) =>
@@ -172,18 +99,6 @@ const photoFiles = (page: Page) =>
     }
     return found;
   });
-
-async function withDevice(
-  baseURL: string | undefined,
-  body: (device: Device) => Promise<void>,
-): Promise<void> {
-  const device = new Device(mkdtempSync(join(tmpdir(), 'quaylore-kill-')), baseURL ?? '');
-  try {
-    await body(device);
-  } finally {
-    await device.close();
-  }
-}
 
 for (let run = 0; run < RUNS; run++) {
   const trials = `trials ${run * TRIALS_PER_RUN + 1}-${(run + 1) * TRIALS_PER_RUN}`;
@@ -240,6 +155,65 @@ for (let run = 0; run < RUNS; run++) {
       }
     });
   });
+
+  if (run < EXAM_RUNS)
+    test(`an exam answer typed as the browser is killed loses at most its last 300 ms, and its clock with it (${trials})`, async ({
+      baseURL,
+    }, testInfo) => {
+      testInfo.setTimeout(180_000);
+      testInfo.annotations.push({ type: 'seed', description: `FAULT_SEED=${SEED}` });
+      const random = seededRandom(SEED + run + 400);
+      await withDevice(baseURL, async (device) => {
+        // The last trial's plan: how many keys had to be kept, what was typed, and the clock they must show.
+        let last: { required: number; typed: string; mostSecondsLeft: number } | undefined;
+        let page = await device.start();
+        for (let trial = 0; trial <= TRIALS_PER_RUN; trial++) {
+          const question = await quoteQuestion(page);
+          if (last) {
+            const where = `FAULT_SEED=${SEED}, run ${run + 1}, exam trial ${trial}`;
+            const shown = await question.answer.inputValue();
+            expect(last.typed.startsWith(shown), `${where}: "${shown}" is not what was typed`).toBe(true);
+            expect(
+              shown.length,
+              `${where}: lost more than ${LOSS_ALLOWED_MS} ms of "${last.typed}"`,
+            ).toBeGreaterThanOrEqual(last.required);
+            expect(await question.secondsLeft(), `${where}: the clock went back`).toBeLessThanOrEqual(
+              last.mostSecondsLeft,
+            );
+            // The next trial types into a question of its own.
+            await question.answerShown();
+          }
+          if (trial === TRIALS_PER_RUN) break;
+
+          const typing = await quoteQuestion(page);
+          await typing.answer.click();
+          const secondsLeft = await typing.secondsLeft();
+          const killAfterMs = 1500 + Math.floor(random() * 2500);
+          const sentAt: number[] = [];
+          const plan = Array.from({ length: 200 }, () => KEYS[Math.floor(random() * KEYS.length)]).join('');
+          const started = Date.now();
+          const keys = (async () => {
+            for (const key of plan) {
+              await page.keyboard.type(key);
+              sentAt.push(Date.now());
+              await new Promise((resolve) => setTimeout(resolve, 30));
+            }
+          })().catch(() => undefined);
+          await new Promise((resolve) => setTimeout(resolve, started + killAfterMs - Date.now()));
+          const killedAt = Date.now();
+          await device.kill();
+          await keys;
+          const kept = sentAt.filter((at) => at <= killedAt - LOSS_ALLOWED_MS);
+          last = {
+            required: kept.length,
+            typed: plan.slice(0, sentAt.length + 1),
+            // The clock of the last key kept, rounded up as it shows, with a second for the reading taken.
+            mostSecondsLeft: secondsLeft + 1 - Math.floor(((kept.at(-1) ?? started) - started) / 1000),
+          };
+          page = await device.start();
+        }
+      });
+    });
 
   for (const moment of ['while it records', 'just after its stop'] as const) {
     test(`a voice memo of a second or more is kept when the browser is killed ${moment} (${trials})`, async ({

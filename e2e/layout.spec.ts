@@ -14,7 +14,15 @@ import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
 import { SettingsPage } from './pages/SettingsPage';
-import { contentArea, longestLine, overlaps, visiblePieces, type Box } from './support/layoutProbe';
+import { TodayCard } from './pages/StudyPage';
+import {
+  contentArea,
+  longestLine,
+  overlaps,
+  smallTargets,
+  visiblePieces,
+  type Box,
+} from './support/layoutProbe';
 import { drawnPng } from './support/pictures';
 import { WINDOW_SIZES, type WindowSize } from './support/windowSizes';
 
@@ -221,3 +229,90 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+/** Screens measured only for their touch areas, beside the ones above. */
+const TOUCH_SCREENS: readonly LayoutScreen[] = [
+  {
+    name: 'rule list with the Today card',
+    show: async (page) => {
+      await new RuleListPage(page).open();
+      await expect(new TodayCard(page).card).toBeVisible();
+    },
+  },
+  {
+    name: 'study session with the text shown',
+    show: async (page) => {
+      await new RuleListPage(page).open();
+      const session = await new TodayCard(page).study();
+      await session.reveal();
+      await expect(session.officialText).toBeVisible();
+    },
+  },
+  {
+    name: 'progress',
+    show: async (page) => {
+      await new RuleListPage(page).open();
+      await expect(await new TodayCard(page).progress()).toBeVisible();
+    },
+  },
+];
+
+test.describe('on a phone 390 px wide', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  for (const screen of [...SCREENS, ...TOUCH_SCREENS]) {
+    test(`every control of the ${screen.name} has a touch area of 48x48 px`, async ({ page }) => {
+      await screen.show(page);
+      await settled(page);
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+
+  test('the settings rows read in full: a title on one line, a subtitle on two at most', async ({ page }) => {
+    await new SettingsPage(page).open();
+    await settled(page);
+    const lines = await page.locator('.settings-tile__title, .settings-tile__subtitle').evaluateAll((texts) =>
+      texts.flatMap((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        const most = text.classList.contains('settings-tile__title') ? 1 : 2;
+        return tops.size > most ? [`"${text.textContent}" on ${tops.size} lines`] : [];
+      }),
+    );
+    expect(lines).toEqual([]);
+  });
+
+  test("the mode selector's thumb covers the chosen mode, and a text note's lines stand at 1.4", async ({
+    page,
+  }) => {
+    await new MemorizePage(page).open(1, 1);
+    const thumb = await page
+      .locator('.memorize-panel ion-segment-button.segment-button-checked')
+      .evaluate((button) => {
+        const indicator = button.shadowRoot?.querySelector('.segment-button-indicator-background');
+        return {
+          button: button.getBoundingClientRect().height,
+          thumb: indicator?.getBoundingClientRect().height,
+        };
+      });
+    expect(thumb).toEqual({ button: 48, thumb: 48 });
+
+    const editor = new NoteEditorPage(page);
+    await editor.open('rule-1-a', 'Rule 1(a)');
+    await editor.add('Add Text Note');
+    // 16 px text.
+    await expect(editor.textFields.first()).toHaveCSS('line-height', '22.4px');
+  });
+
+  test('the touch check names a control planted at 40 px', async ({ page }) => {
+    await new RuleListPage(page).open();
+    await page.locator('.rule-list__actions').evaluate((actions) => {
+      const planted = document.createElement('button');
+      planted.setAttribute('aria-label', 'Planted');
+      planted.style.cssText = 'width: 40px; height: 40px; padding: 0; flex: none';
+      actions.append(planted);
+    });
+    expect(await smallTargets(page)).toEqual(['button "Planted" 40x40']);
+  });
+});

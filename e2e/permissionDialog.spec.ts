@@ -8,14 +8,6 @@ test.use({ microphone: 'blocked', camera: 'blocked' });
 
 const CASES = [
   {
-    entry: 'Take Photo',
-    title: 'Camera Access Needed',
-    message:
-      'To take photos for your notes, Quaylore needs access to your camera. Please enable it in your device settings.',
-    steps:
-      "Your browser blocks the camera for this site. To allow it, tap the icon at the left of the address bar (or open the site settings in your browser's menu), set Camera to Allow, then try again.",
-  },
-  {
     entry: 'Record Audio',
     title: 'Microphone Access Needed',
     message:
@@ -31,9 +23,7 @@ for (const { entry, title, message, steps } of CASES) {
     await editor.open('rule-13-a', 'Rule 13(a)');
     await editor.add(entry);
     // A memo asks for the microphone when the recording starts, in the sheet.
-    if (entry === 'Record Audio') {
-      await editor.recordingSheet.getByRole('button', { name: 'Start recording' }).click();
-    }
+    await editor.recordingSheet.getByRole('button', { name: 'Start recording' }).click();
     const dialog = page.getByRole('alertdialog', { name: title, exact: true });
     await expect(dialog).toContainText(message);
     await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Open Settings'], { useInnerText: true });
@@ -48,15 +38,32 @@ for (const { entry, title, message, steps } of CASES) {
   });
 }
 
+test('"Take Photo" with the camera blocked opens the chooser, as taking a photo needs no permission', async ({
+  page,
+}) => {
+  const editor = new NoteEditorPage(page);
+  await editor.open('rule-13-a', 'Rule 13(a)');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.add('Take Photo');
+  expect(await (await chooser).element().getAttribute('capture')).toBe('environment');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
 test('"Cancel" and a tap outside close the dialog and change nothing', async ({ page }) => {
   const editor = new NoteEditorPage(page);
   await editor.open('rule-13-a', 'Rule 13(a)');
-  const dialog = page.getByRole('alertdialog', { name: 'Camera Access Needed', exact: true });
-  await editor.add('Take Photo');
+  const dialog = page.getByRole('alertdialog', { name: 'Microphone Access Needed', exact: true });
+  const record = async () => {
+    await editor.add('Record Audio');
+    await editor.recordingSheet.getByRole('button', { name: 'Start recording' }).click();
+  };
+  await record();
   await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(dialog).toHaveCount(0);
-  await editor.add('Take Photo');
+  await record();
   await expect(dialog).toBeVisible();
+  // The sheet closes as the dialog opens: the tap is for the dialog's backdrop once the sheet is gone.
+  await expect(editor.recordingSheet).toBeHidden();
   await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
   await expect(editor.blocks).toHaveCount(0);

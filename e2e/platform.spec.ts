@@ -364,13 +364,9 @@ test.describe('permissions', () => {
   });
 
   test.describe('blocked', () => {
-    test.use({ microphone: 'blocked', camera: 'blocked' });
+    test.use({ microphone: 'blocked' });
     test('is refused for good at the first request', async ({ page }) => {
       await openHarness(page);
-      const camera = await page.evaluate(() =>
-        (window as unknown as HarnessWindow).platform.permissions.request('camera'),
-      );
-      expect(camera).toBe('permanentlyDenied');
       expect((await ask(page)).first).toBe('permanentlyDenied');
     });
   });

@@ -24,7 +24,7 @@ async function swipe(target: Locator, dx: number): Promise<void> {
   }, dx);
 }
 
-test('Rule 19(d) recited with "may" for one "shall" and a clause left out: both marked, the score on the card after a reload', async ({
+test('Rule 19(d) recited with "may" for one "shall" and a clause left out: not yet, both errors named and marked, the score on the card after a reload', async ({
   page,
 }) => {
   const detail = new RuleDetailPage(page);
@@ -44,13 +44,15 @@ test('Rule 19(d) recited with "may" for one "shall" and a clause left out: both 
   await sheet.answer.fill(answer);
   await sheet.button('Check').click();
 
+  await expect(sheet.score).toHaveText('Not yet · Score 50 / 100');
+  await expect(sheet.errors).toHaveText([
+    'You said "may" for "shall" (a modal)',
+    'You left out "so far as possible" (a clause)',
+  ]);
   await expect(sheet.marked('wrong')).toHaveText(['shall']);
   await expect(sheet.said()).toHaveText(['may']);
   await expect(sheet.marked('missing')).toHaveText(['so', 'far', 'as', 'possible']);
   await expect(sheet.added()).toHaveCount(0);
-  const score = Number((await sheet.score.innerText()).match(/Score: (\d+) \/ 100/)?.[1]);
-  expect(score).toBeGreaterThan(50);
-  expect(score).toBeLessThan(100);
 
   // Missed again: the words missed in two of the last checks are marked on the text to study them.
   const kept = memorize.screen.locator('.ladder-word--missed');
@@ -59,7 +61,7 @@ test('Rule 19(d) recited with "may" for one "shall" and a clause left out: both 
   await memorize.button('Check me').click();
   await expect(sheet.answer).toHaveValue(answer);
   await sheet.button('Check').click();
-  await expect(sheet.score).toContainText(`Score: ${score} / 100`);
+  await expect(sheet.score).toHaveText('Not yet · Score 50 / 100');
   await sheet.button('Close').click();
   await expect(kept).toHaveText(['shall', 'so', 'far', 'as', 'possible']);
   await expect(memorize.screen.getByText('Underlined: words you keep missing.')).toBeVisible();
@@ -68,8 +70,30 @@ test('Rule 19(d) recited with "may" for one "shall" and a clause left out: both 
   await memorize.fragments.first().waitFor();
   await expect(kept).toHaveText(['shall', 'so', 'far', 'as', 'possible']);
   await detail.open(19);
-  await expect(detail.card(3)).toContainText(`Best ${score} · Last ${score}`);
+  await expect(detail.card(3)).toContainText('Best 50 · Last 50');
   await expect(detail.card(2)).not.toContainText('Best');
+});
+
+test('Rule 19(d) with "port" said as "starboard": not yet, the side named, Again proposed without Easy, and when it comes back once saved', async ({
+  page,
+}) => {
+  const memorize = new MemorizePage(page);
+  await memorize.open(19, 3);
+  const text = (await memorize.fragments.allInnerTexts()).join(' ');
+  await memorize.button('Check me').click();
+  const sheet = new RecitationSheet(page);
+  await sheet.answer.fill(text.replace('course to port', 'course to starboard'));
+  await sheet.button('Check').click();
+
+  await expect(sheet.score).toHaveText('Not yet · Score 50 / 100');
+  await expect(sheet.errors).toHaveText(['You said "starboard" for "port" (a side or direction)']);
+  await expect(sheet.rating('Again')).toHaveText('Again · 1 min');
+  await expect(sheet.rating('Again')).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet.rating('Good')).toHaveAttribute('aria-pressed', 'false');
+  await expect(sheet.rating('Easy')).toHaveCount(0);
+  await sheet.button('Save rating').click();
+  await expect(sheet.sheet.getByText('Rated Again.', { exact: true })).toBeVisible();
+  await expect(sheet.sheet.getByText('Next review: in 1 minute', { exact: true })).toBeVisible();
 });
 
 test('the ladder on Rule 13(a): four stages, a hidden word shown for a moment, the stage kept for the group', async ({
@@ -78,29 +102,33 @@ test('the ladder on Rule 13(a): four stages, a hidden word shown for a moment, t
   const memorize = new MemorizePage(page);
   await memorize.open(13, 0);
   const text = () => memorize.fragments.allInnerTexts().then((texts) => texts.join(' '));
-  await expect(memorize.button('Hide words: Full text')).toBeVisible();
+  await expect(memorize.button('Hide words: none')).toBeVisible();
   expect(await text()).toBe(
     'Notwithstanding anything contained in the Rules of Part B, Sections I and II, any vessel overtaking any other shall keep out of the way of the vessel being overtaken.',
   );
   const stages = [
     [
-      'Every third word',
+      'every third',
       'Notwithstanding anything _________ in the _____ of Part _, Sections I ___ II, any ______ overtaking any _____ shall keep ___ of the ___ of the ______ being overtaken.',
     ],
     [
-      'First letters',
+      'all but first letters',
       'N_ a_ c_ i_ t_ R_ o_ P_ B, S_ I a_ I_, a_ v_ o_ a_ o_ s_ k_ o_ o_ t_ w_ o_ t_ v_ b_ o_.',
     ],
     [
-      'No words',
+      'all',
       '_______________ ________ _________ __ ___ _____ __ ____ _, ________ _ ___ __, ___ ______ __________ ___ _____ _____ ____ ___ __ ___ ___ __ ___ ______ _____ _________.',
     ],
   ];
-  for (const [stage, shown] of stages) {
+  const said = ['Every third word is hidden', 'Only first letters show', 'Every word is hidden'];
+  for (const [i, [stage, shown]] of stages.entries()) {
     await memorize.screen.getByRole('button', { name: /^Hide words: / }).click();
     await expect(memorize.button(`Hide words: ${stage}`)).toBeVisible();
+    // The tap says what the stage now shows, for a moment.
+    await expect(memorize.screen.locator('.memorize-toolbar__said')).toHaveText(said[i]);
     await expect.poll(text).toBe(shown);
   }
+  await expect(memorize.screen.locator('.memorize-toolbar__said')).toBeEmpty({ timeout: 5000 });
 
   // A tap shows the word for a moment, without moving the reader.
   const hidden = memorize.screen.getByRole('button', { name: /hidden word, tap to show it$/ });
@@ -115,9 +143,9 @@ test('the ladder on Rule 13(a): four stages, a hidden word shown for a moment, t
   await memorize.button('Stop').click();
 
   await page.reload();
-  await expect(memorize.button('Hide words: No words')).toBeVisible();
+  await expect(memorize.button('Hide words: all')).toBeVisible();
   await memorize.open(13, 1);
-  await expect(memorize.button('Hide words: Full text')).toBeVisible();
+  await expect(memorize.button('Hide words: none')).toBeVisible();
 });
 
 test('Rule 19 from (a) to (e): next and previous keep the mode and the stage; "Read the whole rule" reads every group in order', async ({
@@ -135,12 +163,12 @@ test('Rule 19 from (a) to (e): next and previous keep the mode and the stage; "R
 
   for (const label of ['(a)', '(b)', '(c)', '(d)', '(e)']) {
     await expect(memorize.title(`Rule 19 ${label}`)).toBeVisible();
-    await expect(memorize.button('Hide words: Every third word')).toBeVisible();
+    await expect(memorize.button('Hide words: every third')).toBeVisible();
     await expect(memorize.panel).toContainText('Tap mic to record');
-    await memorize.button('Hide words: Every third word').click();
-    await memorize.button('Hide words: First letters').click();
-    await memorize.button('Hide words: No words').click();
-    await memorize.button('Hide words: Full text').click();
+    await memorize.button('Hide words: every third').click();
+    await memorize.button('Hide words: all but first letters').click();
+    await memorize.button('Hide words: all').click();
+    await memorize.button('Hide words: none').click();
     if (label !== '(e)') await memorize.button('Next group').click();
   }
   await expect(memorize.button('Next group')).toBeDisabled();
@@ -179,7 +207,7 @@ test('Rule 19 from (a) to (e): next and previous keep the mode and the stage; "R
   await expect(detail.cards).toHaveCount(5);
 });
 
-test('an annex lists its sections at the top, jumps to each, and Annex I and IV memorize them section by section', async ({
+test('an annex lists its sections at the top, jumps to each, and Annex I studies its long section 2 by its lettered cards', async ({
   page,
 }) => {
   const annex = new AnnexPage(page);
@@ -193,13 +221,18 @@ test('an annex lists its sections at the top, jumps to each, and Annex I and IV 
 
   await contents.getByRole('button', { name: 'Memorize section 2', exact: true }).click();
   const memorize = new MemorizePage(page);
-  await expect(memorize.title('Annex I, section 2')).toBeVisible();
+  await expect(memorize.title('Annex I, section 2(a)')).toBeVisible();
   await expect(memorize.fragments.first()).toHaveText(
     /^\(a\)\nOn a power-driven vessel of 20 metres or more in length the masthead lights shall be placed as follows:/,
   );
+  await expect(memorize.fragments.last()).toHaveText(/^\(a\)\(ii\)\nwhen two masthead lights are carried/);
   await expect(memorize.screen.getByRole('button', { name: 'Read the whole annex' })).toBeVisible();
   await memorize.button('Next group').click();
-  await expect(memorize.title('Annex I, section 3')).toBeVisible();
+  await expect(memorize.title('Annex I, section 2(b)')).toBeVisible();
+  await expect(memorize.fragments).toHaveText([
+    /^\(b\)\nThe vertical separation of masthead lights of power-driven vessels/,
+    /from the stem when viewed from sea level\.$/,
+  ]);
   await memorize.goBack();
   await expect(annex.title('Annex I')).toBeVisible();
 

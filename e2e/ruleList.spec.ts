@@ -35,9 +35,11 @@ test('search filters the whole text as the student types', async ({ page }) => {
   await list.open();
 
   await list.searchFor('overtaking');
-  // The rule titled so first, then the rule whose text says it.
+  // The rule titled so first, then the rule whose text says it: one ranked list, each row naming its part.
   await expect.poll(() => list.numbers()).toEqual(['13', '9']);
-  await expect(list.headers.locator('.rule-list__header-part')).toHaveText(['PART B']);
+  await expect(list.results).toHaveText('2 rules');
+  expect(await list.places()).toEqual(['Part B · Section II', 'Part B · Section I']);
+  await expect(list.headers).toHaveCount(0);
 
   // Rule 10 itself, then, in the list's order, every rule and annex that holds the number (two characters
   // rank nothing else).
@@ -52,6 +54,30 @@ test('search filters the whole text as the student types', async ({ page }) => {
   await list.clearSearch();
   await expect.poll(() => list.numbers()).toEqual(ALL_NUMBERS);
   await expect(list.search).not.toBeFocused();
+  // The full list has its headers back, and its rows no places.
+  await expect(list.headers).toHaveCount(7);
+  await expect(list.results).toBeHidden();
+  expect(await list.places()).toEqual([]);
+});
+
+test('abbreviations and a typo find the rules that use their words, saying how the query was read', async ({
+  page,
+}) => {
+  const list = new RuleListPage(page);
+  await list.open();
+
+  await list.searchFor('NUC');
+  await expect.poll(async () => (await list.numbers())[0]).toBe('27');
+  await expect(list.results).toContainText('NUC: not under command');
+  await expect(
+    list.snippet('Vessels not under command or restricted in their ability to manoeuvre'),
+  ).toContainText('not under command');
+
+  await list.search.fill('');
+  await list.search.pressSequentially('overtaking vesel');
+  await expect(list.results).toContainText('Showing results for "overtaking vessel"');
+  await expect.poll(() => list.numbers()).toEqual(['9', '13']);
+  await expect(list.snippet('Overtaking').locator('mark')).toHaveText(['overtaking vessel']);
 });
 
 /** The class of a paragraph marked for a moment, as a whole class name. */
@@ -113,13 +139,13 @@ test('Annex I by name comes first, before the rules that refer to it', async ({ 
     await list.searchFor(query);
     await expect.poll(async () => (await list.numbers())[0]).toBe('I');
   }
-  await expect(list.headers.first()).toContainText('ANNEXES');
+  expect((await list.places())[0]).toBe('Annexes');
   const annex = await list.openAnnex('Annex I');
   await expect(page).toHaveURL(routes.annexDetail('annex-1', 'Annex I'));
   await expect(annex.title('Annex I')).toBeVisible();
 });
 
-test("Part B's sections head their rules, also among the hits and the favourites", async ({ page }) => {
+test("Part B's sections head their rules, also among the favourites", async ({ page }) => {
   const list = new RuleListPage(page);
   await list.open();
   await expect(list.sectionHeadings).toHaveText([
@@ -131,14 +157,6 @@ test("Part B's sections head their rules, also among the hits and the favourites
   const ruleAfter = (heading: Locator) =>
     heading.evaluate((element) => element.nextElementSibling?.querySelector('.rule-row__value')?.textContent);
   expect(await Promise.all((await list.sectionHeadings.all()).map(ruleAfter))).toEqual(['4', '11', '19']);
-
-  // Hits best first: Rule 13 of Section II, then Rule 9 of Section I, each under its heading.
-  await list.searchFor('overtaking');
-  await expect(list.sectionHeadings).toHaveText([
-    'SECTION IIConduct of vessels in sight of one another',
-    'SECTION IConduct of vessels in any condition of visibility',
-  ]);
-  await expect(list.headers).toHaveCount(1);
 
   await list.searchFor('');
   await list.heart('Look-out').click();

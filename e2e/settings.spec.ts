@@ -34,6 +34,14 @@ test.describe('dark mode', () => {
     await page.reload();
     await expect(html).toHaveClass(DARK_CLASS);
     await expect(settings.darkMode).toBeChecked();
+
+    // The row's label flips its switch as well, back and forth.
+    const label = settings.screen.getByText('Toggle application theme');
+    await label.click();
+    await expect(settings.darkMode).not.toBeChecked();
+    await expect(html).not.toHaveClass(DARK_CLASS);
+    await settings.screen.getByText('Dark Mode', { exact: true }).click();
+    await expect(settings.darkMode).toBeChecked();
   });
 
   test.describe('with the system in dark mode', () => {
@@ -139,7 +147,7 @@ test.describe('a student in the United Kingdom', () => {
   });
 });
 
-test('hundreds of voices are grouped by locale under readable names, and any of them can be chosen', async ({
+test('hundreds of voices fold by locale under readable names, the chosen one found in a tap, any of them chosen', async ({
   page,
 }) => {
   const locales = ['en-gb-x-rp', 'en-029', 'en-US', 'en-IN', 'en-GB', 'en-AU', 'en-IE', 'en-NZ'];
@@ -147,18 +155,28 @@ test('hundreds of voices are grouped by locale under readable names, and any of 
     name: `${locales[i % 8]} variant ${Math.floor(i / 8)}`,
     lang: locales[i % 8],
     localService: true,
+    // The device's own voice, far down the engine's list.
+    default: i === 802,
   }));
   const settings = new SettingsPage(page);
   await settings.open();
   await announceVoices(page, voices);
   await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United States) Voice 1');
   await settings.openVoiceSheet();
-  await expect(settings.chooseVoice('English (United States) Voice 1')).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  // The rows below the first screenful are drawn a batch a frame.
-  await expect(settings.voiceSheet.getByRole('listitem')).toHaveCount(816);
+  const chosen = settings.chooseVoice('English (United States) Voice 1');
+  await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+  // Under its group's heading a row shows only its number.
+  await expect(chosen).toHaveText('Voice 1');
+  // The device's own voice is the first of its group.
+  await settings.previewVoice('English (United States) Voice 1').click();
+  await expect.poll(async () => (await speechLog(page)).at(-1)?.voiceName).toBe('en-US variant 100');
+  // Only the chosen voice's group is open; its rows below the first screenful come a batch a frame.
+  const toggle = (group: string) =>
+    settings.voiceSheet.getByRole('heading', { name: group }).getByRole('button');
+  await expect(toggle('English (United States)')).toHaveAttribute('aria-expanded', 'true');
+  await expect(toggle('English (United Kingdom)')).toHaveAttribute('aria-expanded', 'false');
+  await expect(toggle('English (United Kingdom)')).toContainText('204 voices');
+  await expect(settings.voiceSheet.getByRole('listitem')).toHaveCount(102);
   expect(await settings.voiceGroups()).toEqual([
     'English (United States)',
     'English (Australia)',
@@ -168,9 +186,29 @@ test('hundreds of voices are grouped by locale under readable names, and any of 
     'English (New Zealand)',
     'English (United Kingdom)',
   ]);
+  // A jump opens a group and brings it into view.
+  await settings.voiceSheet
+    .getByRole('navigation', { name: 'Voice groups' })
+    .getByRole('button', { name: 'United Kingdom', exact: true })
+    .click();
+  await expect(toggle('English (United Kingdom)')).toHaveAttribute('aria-expanded', 'true');
+  await expect(toggle('English (United Kingdom)')).toBeInViewport();
+  await expect(settings.voiceSheet.getByRole('listitem')).toHaveCount(306);
   await settings.chooseVoice('English (United Kingdom) Voice 204').click();
   await expect(settings.voiceSheet).toBeHidden();
   await expect(settings.subtitle('Voice Avatar')).toHaveText('English (United Kingdom) Voice 204');
+
+  // Opened again, the sheet has the chosen voice's group open, and one tap brings the voice into view.
+  await settings.openVoiceSheet();
+  await expect(toggle('English (United Kingdom)')).toHaveAttribute('aria-expanded', 'true');
+  await expect(toggle('English (United States)')).toHaveAttribute('aria-expanded', 'false');
+  const last = settings.chooseVoice('English (United Kingdom) Voice 204');
+  await expect(last).not.toBeInViewport();
+  await settings.voiceSheet
+    .getByRole('button', { name: 'Chosen: English (United Kingdom) Voice 204' })
+    .click();
+  await expect(last).toBeInViewport();
+  await expect(last).toHaveAttribute('aria-pressed', 'true');
 });
 
 test.describe('with no speech engine', () => {

@@ -1,9 +1,10 @@
 // What the student keeps on the device: only pictures the app can open are taken, stored as JPEGs within
-// their size cap and written at once, the settings tell the space used, and the first save asks the browser
-// to keep the data.
+// their size cap and written at once, the settings tell the space used, the first save asks the browser
+// to keep the data, and a start on a full storage still shows everything, says so once and records nothing.
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { MemorizePage } from './pages/MemorizePage';
 import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
@@ -169,4 +170,73 @@ test('a disk that fills while a memo records stops it, keeps what was recorded a
   await expect(editor.memos).toHaveCount(1);
   await editor.memos.first().getByRole('button', { name: 'Play memo' }).click();
   await expect(editor.memos.first().getByRole('button', { name: 'Pause memo' })).toBeVisible();
+});
+
+test('a start on a full storage shows the rules and notes under one banner, refuses recording and photos at once, and is whole once space is freed', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const editor = await openNote(page);
+  await editor.add('Add Text Note');
+  await editor.textFields.last().fill('Kept before the storage filled');
+  await page.reload();
+  await expect(editor.textFields).toHaveCount(1);
+
+  // The origin's quota set well below its present use (the page's own last writes may still shrink it), as
+  // other apps filling the phone would leave it, then a new start.
+  const session = await context.newCDPSession(page);
+  const origin = new URL(baseURL!).origin;
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: Math.floor(usage! / 2) });
+  const full =
+    "Your phone's storage is full. You can read everything, but new notes, recordings and reviews cannot be saved until you free some space.";
+  const banner = page.getByRole('alert').filter({ hasText: full });
+  const toast = (text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+
+  const list = new RuleListPage(page);
+  await list.open();
+  await expect(banner).toBeVisible();
+  await expect(list.row('Overtaking')).toBeVisible();
+  await list.row('Overtaking').click();
+  await expect(new RuleDetailPage(page).card(0)).toContainText('any vessel overtaking any other');
+  await expect(banner).toHaveCount(1);
+
+  await openNote(page);
+  await expect(editor.textFields).toHaveCount(1);
+  expect(await editor.textFields.first().inputValue()).toBe('Kept before the storage filled');
+  await expect(banner).toHaveCount(1);
+  // Nothing the banner covers: the add button stands above it.
+  await editor.add('Record Audio');
+  await editor.recordingSheet.getByRole('button', { name: 'Start recording' }).click();
+  await expect(toast(full)).toBeVisible();
+  await expect(editor.recordingSheet.getByRole('timer')).toHaveCount(0);
+  await editor.recordingSheet.getByRole('button', { name: 'Cancel' }).click();
+  await editor.add('Import from Gallery');
+  await expect(
+    toast('There is no space left on this device to save that picture. Free some space and try again.'),
+  ).toBeVisible();
+
+  const memorize = new MemorizePage(page);
+  await memorize.open(13, 1);
+  await memorize.mode('My Recording');
+  await memorize.button('Record').click();
+  await expect(toast(full)).toBeVisible();
+  await expect(memorize.screen.getByRole('timer')).toHaveCount(0);
+  expect(await documents(page)).toEqual([]);
+
+  // Space freed: the next start has everything, and saves again.
+  await session.send('Storage.overrideQuotaForOrigin', { origin });
+  await openNote(page);
+  await expect(editor.textFields).toHaveCount(1);
+  await expect(banner).toHaveCount(0);
+  await editor.add('Add Text Note');
+  await editor.textFields.last().fill('Written once space was freed');
+  await page.reload();
+  await expect(editor.textFields).toHaveCount(2);
+  expect(
+    await editor.textFields.evaluateAll((fields) => fields.map((f) => (f as HTMLTextAreaElement).value)),
+  ).toEqual(['Kept before the storage filled', 'Written once space was freed']);
 });

@@ -21,7 +21,9 @@ test('a fresh profile studies new cards from Rule 5; a reviewed card comes back 
   await expect(session.kind).toHaveText('New card');
   await session.screen.getByRole('button', { name: 'Show hint' }).click();
   await expect(session.screen.getByText('Look-out', { exact: true })).toBeVisible();
-  // Typed and checked: the score proposes a rating, which the student changes before it is saved.
+  // Typed and checked word-perfect: Good is proposed and Easy offered, each with when the card comes back;
+  // the student changes the rating before it is saved, and the card stays with its next review until the
+  // student moves on.
   await session.screen.getByRole('button', { name: 'Type and check' }).click();
   await session.screen
     .getByRole('textbox')
@@ -31,16 +33,24 @@ test('a fresh profile studies new cards from Rule 5; a reviewed card comes back 
         'appraisal of the situation and of the risk of collision.',
     );
   await session.screen.getByRole('button', { name: 'Check', exact: true }).click();
-  await expect(session.screen.getByRole('status')).toHaveText('Score: 100 / 100');
-  await expect(
-    session.screen.getByRole('button', { name: 'Easy', exact: true, pressed: true }),
-  ).toBeVisible();
+  await expect(session.screen.getByRole('status')).toHaveText('Word-perfect · Score 100 / 100');
+  await expect(session.screen.getByRole('list', { name: 'Errors' })).toHaveCount(0);
+  await expect(session.rating('Good')).toHaveText('Good · 10 min');
+  await expect(session.rating('Good')).toHaveAttribute('aria-pressed', 'true');
+  await expect(session.rating('Easy')).toHaveText('Easy · 8 days');
+  await expect(session.rating('Again')).toHaveText('Again · 1 min');
+  await session.rate('Easy');
   await session.rate('Good');
   await session.screen.getByRole('button', { name: 'Save rating' }).click();
-  await expect(session.question).toHaveText('Quote Rule 6');
+  await expect(session.screen.getByText('Next review: in 10 minutes', { exact: true })).toBeVisible();
+  await expect(session.question).toHaveText('Quote Rule 5');
+  await session.next();
+  await expect(session.question).toHaveText('Quote Rule 6, its opening words');
   await session.reveal();
   await expect(session.officialText).toContainText('Every vessel shall at all times proceed at a safe speed');
   await session.rate('Easy');
+  await expect(session.screen.getByText('Next review: in 8 days', { exact: true })).toBeVisible();
+  await session.next();
   await expect(session.question).toHaveText('Quote Rule 6(a)');
 
   // Rule 5, rated Good as a new card, is due again in minutes; Rule 6, rated Easy, in days.

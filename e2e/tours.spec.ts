@@ -51,9 +51,28 @@ async function expectNoTourOnThisLoad(page: Page, flag: string): Promise<void> {
   await expect(anyDialog(page)).toHaveCount(0);
 }
 
+test('the Today tour explains the card and Study once, on the first screen', async ({ page }) => {
+  await watchPreferenceReads(page);
+  const list = new RuleListPage(page);
+  await list.open();
+  const today = tourCard(page, 'Today');
+  await expect(today).toContainText('the cards due for review and the new paragraphs planned');
+  await today.getByRole('button', { name: 'Next' }).click();
+  const study = tourCard(page, 'Study');
+  await expect(study).toContainText("Tap here to study today's cards");
+  await study.getByRole('button', { name: 'Got It' }).click();
+  await expect(anyDialog(page)).toHaveCount(0);
+  await expect.poll(() => seenFlag(page, 'has_seen_today_tutorial')).toBe('true');
+  await page.reload();
+  await list.rows.first().waitFor();
+  await expectNoTourOnThisLoad(page, 'has_seen_today_tutorial');
+});
+
 test('the rule detail tour shows once, above the first Memorize button, and back closes only the tour', async ({
   page,
 }) => {
+  // The first screen's own tour seen, so that this one is the first to show.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.has_seen_today_tutorial', 'true'));
   await watchPreferenceReads(page);
   const list = new RuleListPage(page);
   await list.open();
@@ -83,11 +102,18 @@ test('the memorize tour: "Next" moves to the mode selector, "Got It" ends it, an
   const first = tourCard(page, 'Test Your Memory');
   await expect(first).toBeVisible();
   await first.getByRole('button', { name: 'Next' }).click();
-  const second = tourCard(page, 'Record Custom Mnemonics');
-  await expect(second).toContainText(
+  // The ladder and "Check me", each with its step.
+  const ladder = tourCard(page, 'Hide the Words');
+  await expect(ladder).toContainText('every third word, then all but their first letters, then all of them.');
+  await ladder.getByRole('button', { name: 'Next' }).click();
+  const checkMe = tourCard(page, 'Check Me');
+  await expect(checkMe).toContainText('see every word you missed.');
+  await checkMe.getByRole('button', { name: 'Next' }).click();
+  const last = tourCard(page, 'Record Custom Mnemonics');
+  await expect(last).toContainText(
     'Switch between the automated text reader and your own 15-minute voice recordings.',
   );
-  await second.getByRole('button', { name: 'Got It' }).click();
+  await last.getByRole('button', { name: 'Got It' }).click();
   await expect(anyDialog(page)).toHaveCount(0);
   await expect.poll(() => seenFlag(page, 'has_seen_memorize_tutorial')).toBe('true');
   await page.reload();
@@ -126,16 +152,16 @@ test('the dim stays at 85 %, the highlight pulses every 500 ms, and each step ha
   const first = tourCard(page, 'Test Your Memory');
   await expect(first).toBeVisible();
   const pulse = [{ duration: 500, endless: true, direction: 'alternate' }];
-  // The blind-mode button is 40 px round: a circle is half its size and the 8 px around it.
+  // The blind-mode button's touch area is 48 px round: a circle is half its size and the 8 px around it.
   await expect
     .poll(() => overlay(page))
-    .toEqual({ dimOpacity: '0.85', dimAnimations: 0, openingRadius: 28, pulseRadius: '28px', pulses: pulse });
+    .toEqual({ dimOpacity: '0.85', dimAnimations: 0, openingRadius: 32, pulseRadius: '32px', pulses: pulse });
 
   await first.getByRole('button', { name: 'Next' }).click();
-  await expect(tourCard(page, 'Record Custom Mnemonics')).toBeVisible();
+  await expect(tourCard(page, 'Hide the Words')).toBeVisible();
   await expect
     .poll(() => overlay(page))
-    .toEqual({ dimOpacity: '0.85', dimAnimations: 0, openingRadius: 16, pulseRadius: '16px', pulses: pulse });
+    .toEqual({ dimOpacity: '0.85', dimAnimations: 0, openingRadius: 8, pulseRadius: '8px', pulses: pulse });
 });
 
 test('the note editor tour points at the add button, separately from the other tours', async ({ page }) => {

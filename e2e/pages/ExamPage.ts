@@ -13,9 +13,9 @@ interface SourceRule {
 
 const rules = JSON.parse(readFileSync('content/colregs/rules.json', 'utf8')) as SourceRule[];
 
-/** The text of a card as a student recites it, by the card's name ("Rule 19(d)", "Rule 5"). */
+/** The text of a card as a student recites it, by the card's name ("Rule 19(d)", "Rule 6, its opening words"). */
 export function cardText(label: string): string {
-  const match = /^Rule (\d+)(\([a-z]\))?$/.exec(label);
+  const match = /^Rule (\d+)(\([a-z]\))?(?:, its opening words)?$/.exec(label);
   const rule = rules.find((r) => r.ruleNumber === Number(match?.[1]));
   if (!match || !rule) throw new Error(`No card ${label}`);
   const letter = match[2] as string | undefined;
@@ -50,7 +50,19 @@ export class ExamSetupPage extends StackedScreen {
     return this.screen.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
   }
 
-  async start(): Promise<ExamQuestionPage> {
+  /**
+   * Starts the session. With `draw` the session is drawn from that fixed value of the page's random source,
+   * which the app takes once to seed the session: the same questions in the same order on every run.
+   */
+  async start(draw?: number): Promise<ExamQuestionPage> {
+    if (draw !== undefined)
+      await this.page.evaluate((value) => {
+        const random = Math.random;
+        Math.random = () => {
+          Math.random = random;
+          return value;
+        };
+      }, draw);
     await this.screen.getByRole('button', { name: 'Start the exam' }).click();
     const question = new ExamQuestionPage(this.page);
     await expect(question.progress).toBeVisible();
@@ -165,12 +177,16 @@ export async function finishedExam(page: Page): Promise<ExamReportPage> {
 
 export class ExamReportPage extends StackedScreen {
   readonly total: Locator;
+  /** "Passed" or "Not passed", and what failed it. */
+  readonly outcome: Locator;
   readonly items: Locator;
 
   constructor(page: Page) {
     super(page, 'exam-screen');
     this.total = this.screen.locator('.exam-report__total');
-    this.items = this.screen.getByRole('list', { name: 'Questions' }).getByRole('listitem');
+    this.outcome = this.screen.getByRole('region', { name: 'Outcome' });
+    // The questions only, not the lines of a quote's errors within them.
+    this.items = this.screen.getByRole('list', { name: 'Questions' }).locator(':scope > li');
   }
 
   /** The words marked wrong in the quotes' texts. */

@@ -15,6 +15,8 @@ export class RuleListPage {
   /** The headings of the sections within a part (Part B's Sections I to III). */
   readonly sectionHeadings: Locator;
   readonly search: Locator;
+  /** Above a query's hits: how the query was read and how many rules it found ("8 rules"). */
+  readonly results: Locator;
 
   constructor(readonly page: Page) {
     this.screen = page.locator('.rule-list');
@@ -23,6 +25,7 @@ export class RuleListPage {
     this.headers = this.screen.getByRole('heading', { level: 2 });
     this.sectionHeadings = this.screen.getByRole('heading', { level: 3 });
     this.search = this.screen.getByPlaceholder('Search rules...');
+    this.results = this.screen.locator('.rule-list__results');
   }
 
   async open(): Promise<void> {
@@ -59,6 +62,11 @@ export class RuleListPage {
   /** The numbers of the shown rows, in order: a part of each row's name with no role of its own. */
   async numbers(): Promise<string[]> {
     return this.rows.locator('.rule-row__value').allTextContents();
+  }
+
+  /** Where each shown row's rule stands among the parts, as a ranked hit names it ("Part B · Section II"). */
+  async places(): Promise<string[]> {
+    return this.rows.locator('.rule-row__place').allTextContents();
   }
 
   async clearSearch(): Promise<void> {

@@ -41,7 +41,7 @@ export class SettingsPage extends StackedScreen {
 
   /** The locale headings of the open sheet's voice groups, in order. */
   voiceGroups(): Promise<string[]> {
-    return this.voiceSheet.getByRole('heading', { level: 3 }).allInnerTexts();
+    return this.voiceSheet.getByRole('heading', { level: 3 }).locator('.voice-group__title').allInnerTexts();
   }
 
   chooseVoice(name: string): Locator {

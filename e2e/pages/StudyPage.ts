@@ -69,7 +69,17 @@ export class StudySession {
     await this.screen.getByRole('button', { name: 'Show text' }).click();
   }
 
+  /** A rating's button, named with when the card comes back under it: "Good · 10 min". */
+  rating(rating: 'Again' | 'Hard' | 'Good' | 'Easy'): Locator {
+    return this.screen.getByRole('button', { name: new RegExp(`^${rating} · `) });
+  }
+
   async rate(rating: 'Again' | 'Hard' | 'Good' | 'Easy'): Promise<void> {
-    await this.screen.getByRole('button', { name: rating, exact: true }).click();
+    await this.rating(rating).click();
+  }
+
+  /** After a rating is saved: on to the next prompt. */
+  async next(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Next card' }).click();
   }
 }

@@ -224,3 +224,39 @@ export function contentArea(page: Page): Promise<Box> {
     return { left, top, right: left + scroller.clientWidth, bottom };
   });
 }
+
+/** The least width and height a control's touch area takes, in CSS pixels. */
+export const TOUCH_SIZE = 48;
+
+/**
+ * Every control of the shown screen the student can see whose touch area (its box: a control whose visible
+ * shape is smaller pads its box) is narrower or lower than a finger's, named with its size: `button "A-"
+ * 40x40`. A control inside another is the outer one's to measure; one scrolled out of view still counts.
+ */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ controls, least }) => {
+      const screen =
+        document.querySelector('.rule-list:not([inert])') ??
+        document.querySelector('.ion-page:not(.ion-page-hidden)');
+      if (!screen) throw new Error('No screen is shown');
+      const label = (element: Element) =>
+        element.getAttribute('aria-label') ?? element.textContent.trim().replace(/\s+/g, ' ').slice(0, 40);
+      const classes = (element: Element) =>
+        [...element.classList].filter((c) => !/^(ion-|md$|sc-|hydrated$|in-|button)/.test(c));
+      return [...screen.querySelectorAll(controls)]
+        .filter(
+          (control) =>
+            !control.parentElement?.closest(controls) &&
+            control.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        )
+        .flatMap((control) => {
+          const { width, height } = control.getBoundingClientRect();
+          if (width === 0 || height === 0 || (width >= least - 0.5 && height >= least - 0.5)) return [];
+          const name = [control.localName, ...classes(control)].join('.');
+          return [`${name} "${label(control)}" ${Math.round(width)}x${Math.round(height)}`];
+        });
+    },
+    { controls: CONTROLS, least: TOUCH_SIZE },
+  );
+}

@@ -6,6 +6,8 @@ export interface StandInVoice {
   readonly name: string;
   readonly lang: string;
   readonly localService: boolean;
+  /** The device's own default voice; without it, the first voice listed is. */
+  readonly default?: boolean;
 }
 
 /** One utterance handed to speechSynthesis.speak, as `window.__speech.log` records it. */
@@ -61,7 +63,7 @@ export function installSpeechStandIn({ voices, voicesDelayMs, durationMs }: Stan
   const log: LogRecord[] = [];
   let duration = durationMs;
   const voiceObjectsOf = (list: readonly StandInVoice[]) =>
-    list.map((voice, index) => ({ ...voice, voiceURI: voice.name, default: index === 0 }));
+    list.map((voice, index) => ({ ...voice, voiceURI: voice.name, default: voice.default ?? index === 0 }));
   let voiceObjects = voiceObjectsOf(voices);
   let listed: typeof voiceObjects = [];
   let asked = false;

@@ -6,6 +6,7 @@
 import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect } from 'react';
 import { markPageLive, takeEarlyOpen } from '../browse/listScript';
 import { RuleListScreen } from '../browse/RuleListScreen';
+import { StorageFullBanner } from '../browse/StorageFullBanner';
 import { StateProvider, useNotifier, useNotifierState } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { paths } from '../ui/routes';
@@ -18,6 +19,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '../ui/theme/theme.css';
+import '../ui/touchTargets.css';
 
 const StackedScreens = lazy(() => import('./QuayloreApp'));
 
@@ -71,6 +73,7 @@ export function AppRoot() {
           <StackedScreens />
         </Suspense>
       )}
+      <StorageFullBanner />
     </>
   );
 }

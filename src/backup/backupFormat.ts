@@ -1,16 +1,19 @@
 // The backup file's format: the entries of the zip, the manifest and its reading, the media names the app
 // makes, and the messages with which a file is refused.
 
+import { isStorageFull } from '../platform';
+
 export const BACKUP_FORMAT = 'quaylore-backup';
 export const BACKUP_FORMAT_VERSION = 1;
 export const MANIFEST_ENTRY = 'manifest.json';
 export const DATABASE_ENTRY = 'student.db';
 export const SETTINGS_ENTRY = 'settings.json';
 
-// Only names the app itself gives its files: a voice memo, a personal recording of a rule's group, a photo.
-// Anything else (a folder, "..", another app's file) is refused, so a name from a file never becomes a path.
+// Only names the app itself gives its files: a voice memo, a personal recording of a rule's group, a photo,
+// a spoken exam answer. Anything else (a folder, "..", another app's file) is refused, so a name from a file
+// never becomes a path.
 const MEDIA_NAME =
-  /^(?:memo_\d{1,20}\.m4a|rule_\d{1,3}_(?:\([0-9a-z]{1,8}\)){0,4}_custom\.m4a|photo_\d{1,20}\.[a-z0-9]{1,5})$/;
+  /^(?:memo_\d{1,20}\.m4a|rule_\d{1,3}_(?:\([0-9a-z]{1,8}\)){0,4}_custom\.m4a|photo_\d{1,20}\.[a-z0-9]{1,5}|exam_\d{1,20}\.m4a)$/;
 
 export const isMediaName = (name: string): boolean => MEDIA_NAME.test(name);
 
@@ -31,12 +34,21 @@ export interface Manifest {
   readonly files: readonly ManifestFile[];
 }
 
+// Rounded so that "needed" never reads as less than it is, nor "free" as more.
+const megabytes = (bytes: number, round: (n: number) => number): string =>
+  (round(Math.max(0, bytes) / 100_000) / 10).toFixed(1);
+
 export const REFUSED = {
   notBackup: 'This file is not a Quaylore backup. Nothing was changed.',
   damaged: 'This backup file is damaged or incomplete. Nothing was changed.',
   newer: 'This backup was made by a newer version of Quaylore. Update the app, then restore it.',
   foreignName: (name: string) =>
     `This backup holds a file Quaylore does not make ("${name}"), so it was refused. Nothing was changed.`,
+  notMadeByApp:
+    'This backup was not made by Quaylore, or was changed after it was made. Nothing was changed.',
+  noSpace: (neededBytes: number, freeBytes: number) =>
+    `There is not enough space to restore this backup: ${megabytes(neededBytes, Math.ceil)} MB needed, ${megabytes(freeBytes, Math.floor)} MB free`,
+  notRestored: 'This backup could not be restored. Nothing was changed.',
 } as const;
 
 /** A backup file refused before anything was changed; the message is for the student. */
@@ -47,8 +59,21 @@ export class BackupRefusedError extends Error {
   }
 }
 
+/**
+ * Whether a restore's write failed for want of space: the files port's QuotaExceededError, that error passed
+ * on by the database worker, or SQLite's own "disk is full".
+ */
+export const isOutOfSpace = (error: unknown): boolean =>
+  isStorageFull(error) ||
+  (error instanceof Error && (error.name === 'QuotaExceededError' || /\bSQLITE_FULL\b/.test(error.message)));
+
 export async function sha256Hex(bytes: Uint8Array): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new Uint8Array(bytes)));
+  // A view of the same memory where it can be one: a backup's largest file is not copied to be hashed.
+  const own =
+    bytes.buffer instanceof ArrayBuffer
+      ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+      : new Uint8Array(bytes);
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', own));
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

@@ -1,10 +1,10 @@
 // The seams between backup and the rest of the app: what a backup reads and what a restore changes, and
 // their implementation over the sqlite, files and preferences ports.
 
-import type { FilesPort, PreferencesPort, SqliteConnection, SqlitePort } from '../platform';
+import type { FilesPort, PreferencesPort, SqliteConnection, SqlitePort, StoragePort } from '../platform';
 import { STUDENT_FILE } from '../student/studentDatabase';
 import { STUDENT_VERSION } from '../student/studentSchema';
-import { CARRIED_SETTING_KEYS } from '../ui/settings';
+import { CARRIED_SETTING_KEYS, readSetting, SETTINGS, writeSetting } from '../ui/settings';
 import { isMediaName } from './backupFormat';
 
 /** The student database as this feature knows it: its file and the newest schema this app writes. */
@@ -18,8 +18,14 @@ export const STUDENT_DATABASE: StudentDatabaseSeam = {
   schemaVersion: STUDENT_VERSION,
 };
 
-/** The preference keys a backup carries: those the settings table marks as carried. */
+/**
+ * The preference keys a backup carries: those the settings table marks as carried. A backup, a restore and
+ * the start that finishes a restore all read this list.
+ */
 export const SETTINGS_KEYS: readonly string[] = CARRIED_SETTING_KEYS;
+
+/** The preference that names the last restored settings written to the preferences (see restoreSwitch). */
+export const RESTORED_SETTINGS_MARK = SETTINGS.restoredSettingsMark.key;
 
 export interface BackupSources {
   /** The newest student schema this app reads. */
@@ -33,32 +39,55 @@ export interface BackupSources {
   readSettings(): Promise<Record<string, string>>;
   /** Opens database bytes in memory for `read`, then lets them go; storage is never touched. */
   inspectDatabase<T>(bytes: Uint8Array, read: (db: SqliteConnection) => Promise<T>): Promise<T>;
+  /** Bytes the app may still store, or undefined where the device does not tell. */
+  freeBytes(): Promise<number | undefined>;
 }
 
 export interface RestoreTargets extends BackupSources {
+  /**
+   * Stores the bytes beside the student database under a staging name, lets `prepare` change them there,
+   * and returns them as changed; the staging file is gone again afterwards.
+   */
+  stageStudentDatabase(
+    bytes: Uint8Array,
+    prepare: (db: SqliteConnection) => Promise<void>,
+  ): Promise<Uint8Array>;
+  /** Removes what a staging cut short left of the staging file; no error when there is none. */
+  discardStagedDatabase(): Promise<void>;
   /** Makes the bytes the student database, all at once. */
   replaceStudentDatabase(bytes: Uint8Array): Promise<void>;
   /** The open student database, for adding rows to it. */
   studentDatabase(): Promise<SqliteConnection>;
+  /** The names of every file in the documents folder, the app's media and any other. */
+  listDocuments(): Promise<string[]>;
+  hasMedia(name: string): Promise<boolean>;
   writeMedia(name: string, bytes: Uint8Array): Promise<void>;
   deleteMedia(name: string): Promise<void>;
   writeSettings(values: Readonly<Record<string, string>>): Promise<void>;
+  /** The id of the restored settings last written to the preferences. */
+  restoredSettingsMark(): Promise<string | undefined>;
+  markRestoredSettings(id: string): Promise<void>;
 }
 
 export interface BackupPorts {
   readonly sqlite: SqlitePort;
   readonly files: FilesPort;
   readonly preferences: PreferencesPort;
+  readonly storage?: Pick<StoragePort, 'estimate'>;
+  /** The open student database; by default the file opened as it is. */
+  readonly studentDatabase?: () => Promise<SqliteConnection>;
 }
 
 // The in-memory copy's name: never a stored file's.
 const INSPECTED = 'backup-inspected';
+// A restored database is brought to this app's schema here before it takes the student file's place.
+export const STAGED_DATABASE = 'student-restoring.db';
 
 export function portSeams(
   ports: BackupPorts,
   student: StudentDatabaseSeam = STUDENT_DATABASE,
 ): RestoreTargets {
-  const { sqlite, files, preferences } = ports;
+  const { sqlite, files, preferences, storage } = ports;
   const pathOf = async (name: string): Promise<string> => `${await files.documentsPath()}/${name}`;
   return {
     studentSchemaVersion: student.schemaVersion,
@@ -84,8 +113,27 @@ export function portSeams(
         await sqlite.close(INSPECTED);
       }
     },
+    freeBytes: async () => {
+      const usage = await storage?.estimate();
+      return usage === undefined ? undefined : Math.max(0, usage.quota - usage.usage);
+    },
+    stageStudentDatabase: async (bytes, prepare) => {
+      await sqlite.delete(STAGED_DATABASE);
+      await sqlite.write(STAGED_DATABASE, bytes);
+      try {
+        await prepare(await sqlite.open(STAGED_DATABASE));
+        return await sqlite.read(STAGED_DATABASE);
+      } finally {
+        await sqlite.delete(STAGED_DATABASE);
+      }
+    },
+    discardStagedDatabase: async () => {
+      await sqlite.delete(STAGED_DATABASE);
+    },
     replaceStudentDatabase: (bytes) => sqlite.replace(student.fileName, bytes),
-    studentDatabase: () => sqlite.open(student.fileName),
+    studentDatabase: ports.studentDatabase ?? (() => sqlite.open(student.fileName)),
+    listDocuments: async () => (await files.list()).map((path) => path.slice(path.lastIndexOf('/') + 1)),
+    hasMedia: async (name) => files.exists(await pathOf(name)),
     writeMedia: async (name, bytes) => files.write(await pathOf(name), bytes),
     deleteMedia: async (name) => files.delete(await pathOf(name)),
     writeSettings: async (values) => {
@@ -93,5 +141,7 @@ export function portSeams(
         if (Object.hasOwn(values, key)) await preferences.setString(key, values[key]);
       }
     },
+    restoredSettingsMark: () => readSetting(preferences, SETTINGS.restoredSettingsMark),
+    markRestoredSettings: (id) => writeSetting(preferences, SETTINGS.restoredSettingsMark, id),
   };
 }

@@ -1,11 +1,16 @@
-// Reading a backup file and checking it whole before anything is changed: a zip of our format, no newer
-// than this app, every listed file present with its size and SHA-256, the student database intact.
+// Reading a backup file and checking it whole before anything is changed: a zip of our format whose first
+// entry is its manifest, no newer than this app, every entry named once and listed with its size and
+// SHA-256, the student database intact and of this app's own schema. The zip is read as a stream, one entry
+// at a time, and no entry is inflated past the size its manifest gives it, so a small file that inflates to
+// gigabytes is refused after a few kilobytes of it. Media files are staged beside the live ones as they
+// come (see restoreSwitch), so memory holds one file at a time.
 
-import { strFromU8, unzipSync, type Unzipped } from 'fflate';
+import { strFromU8, Unzip, UnzipInflate, type UnzipFile } from 'fflate';
 import {
   BackupRefusedError,
   DATABASE_ENTRY,
   isMediaName,
+  isOutOfSpace,
   MANIFEST_ENTRY,
   parseManifest,
   REFUSED,
@@ -13,46 +18,65 @@ import {
   sha256Hex,
   type Manifest,
 } from './backupFormat';
-import { SETTINGS_KEYS, type BackupSources } from './backupSeams';
+import { SETTINGS_KEYS, type RestoreTargets } from './backupSeams';
+import { STAGED_PREFIX } from './restoreSwitch';
 import { inspectStudentDatabase } from './studentCheck';
+
+export interface StagedMedia {
+  /** The name the file is stored under until the restore is switched in. */
+  readonly staged: string;
+  readonly sha256: string;
+}
 
 export interface CheckedBackup {
   readonly manifest: Manifest;
   readonly database: Uint8Array;
   /** The media files by name; every name is one the app makes. */
-  readonly media: ReadonlyMap<string, Uint8Array>;
+  readonly media: ReadonlyMap<string, StagedMedia>;
   readonly settings: Readonly<Record<string, string>>;
 }
 
+export type CheckTargets = Pick<
+  RestoreTargets,
+  'inspectDatabase' | 'studentSchemaVersion' | 'freeBytes' | 'writeMedia' | 'deleteMedia'
+>;
+
 // A zip starts with a local file header.
 const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
-// No file the app makes comes near this; a larger entry is a zip bomb or a foreign archive.
-const MAX_ENTRY_BYTES = 1 << 30;
+// A manifest lists a few hundred files; one of megabytes is no manifest of ours.
+const MAX_MANIFEST_BYTES = 1 << 20;
+// The file is fed to the inflater in slices this small: one slice inflates to at most about a thousand
+// times its size (some 8 MB) before the entry's bound is checked.
+const SLICE_BYTES = 8 * 1024;
 
 const isKnownEntry = (name: string): boolean =>
   name === MANIFEST_ENTRY || name === DATABASE_ENTRY || name === SETTINGS_ENTRY || isMediaName(name);
 
-function unzip(bytes: Uint8Array): Partial<Unzipped> {
-  if (!ZIP_SIGNATURE.every((byte, i) => bytes[i] === byte)) throw new BackupRefusedError(REFUSED.notBackup);
-  const seen: { manifest?: true; foreign?: string; oversized?: true } = {};
-  let entries: Unzipped;
-  try {
-    entries = unzipSync(bytes, {
-      // Names and sizes are checked before any entry is inflated.
-      filter: ({ name, originalSize }) => {
-        if (name === MANIFEST_ENTRY) seen.manifest = true;
-        if (!isKnownEntry(name)) seen.foreign ??= name;
-        if (originalSize > MAX_ENTRY_BYTES) seen.oversized = true;
-        return seen.foreign === undefined && seen.oversized === undefined;
-      },
-    });
-  } catch (cause) {
-    throw new BackupRefusedError(REFUSED.damaged, { cause });
+async function* slices(source: Blob | Uint8Array): AsyncGenerator<Uint8Array> {
+  const cut = function* (bytes: Uint8Array) {
+    for (let at = 0; at < bytes.byteLength; at += SLICE_BYTES) yield bytes.subarray(at, at + SLICE_BYTES);
+  };
+  if (source instanceof Uint8Array) {
+    yield* cut(source);
+    return;
   }
-  // A zip of something else is told apart from a backup that carries a file the app never makes.
-  if (!seen.manifest || seen.oversized) throw new BackupRefusedError(REFUSED.notBackup);
-  if (seen.foreign !== undefined) throw new BackupRefusedError(REFUSED.foreignName(seen.foreign));
-  return entries;
+  const reader = source.stream().getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    yield* cut(value);
+  }
+}
+
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 function parseSettings(bytes: Uint8Array): Record<string, string> {
@@ -74,34 +98,165 @@ function parseSettings(bytes: Uint8Array): Record<string, string> {
   return settings;
 }
 
-/** The backup's contents once every check has passed; otherwise a BackupRefusedError with its message. */
-export async function checkBackup(
-  bytes: Uint8Array,
-  sources: Pick<BackupSources, 'inspectDatabase' | 'studentSchemaVersion'>,
-): Promise<CheckedBackup> {
-  const entries = unzip(bytes);
-  const manifestBytes = entries[MANIFEST_ENTRY];
-  if (manifestBytes === undefined) throw new BackupRefusedError(REFUSED.notBackup);
-  const manifest = parseManifest(strFromU8(manifestBytes), sources.studentSchemaVersion);
+/** The entries of a zip, inflated one at a time within their bounds; the first refusal stops it. */
+class BoundedUnzip {
+  readonly #unzip: Unzip;
+  readonly #seen = new Set<string>();
+  readonly #inflated: { name: string; bytes: Uint8Array }[] = [];
+  #manifest: Manifest | undefined;
+  #refusal: BackupRefusedError | undefined;
 
-  const listed = new Set(manifest.files.map((file) => file.name));
-  const unlisted = Object.keys(entries).find((name) => name !== MANIFEST_ENTRY && !listed.has(name));
-  if (unlisted !== undefined) throw new BackupRefusedError(REFUSED.damaged);
-  for (const file of manifest.files) {
-    const content = entries[file.name];
-    if (content?.byteLength !== file.size || (await sha256Hex(content)) !== file.sha256) {
-      throw new BackupRefusedError(REFUSED.damaged);
+  constructor(knownSchemaVersion: number) {
+    this.#unzip = new Unzip((file) => this.#onFile(file, knownSchemaVersion));
+    this.#unzip.register(UnzipInflate);
+  }
+
+  get manifest(): Manifest | undefined {
+    return this.#manifest;
+  }
+
+  /** Feeds a slice; returns the entries it completed. */
+  push(slice: Uint8Array, final: boolean): { name: string; bytes: Uint8Array }[] {
+    try {
+      this.#unzip.push(slice, final);
+    } catch (cause) {
+      this.#refusal ??= new BackupRefusedError(REFUSED.damaged, { cause });
     }
+    if (this.#refusal) throw this.#refusal;
+    return this.#inflated.splice(0);
   }
 
-  const content = (name: string): Uint8Array => entries[name] ?? new Uint8Array();
-  const database = content(DATABASE_ENTRY);
-  const check = await inspectStudentDatabase(sources, database);
-  if (!check.intact || check.version !== manifest.studentSchemaVersion) {
-    throw new BackupRefusedError(REFUSED.damaged);
+  #refuse(message: string): void {
+    this.#refusal ??= new BackupRefusedError(message);
   }
-  const media = new Map(
-    manifest.files.filter((file) => isMediaName(file.name)).map((file) => [file.name, content(file.name)]),
-  );
-  return { manifest, database, media, settings: parseSettings(content(SETTINGS_ENTRY)) };
+
+  #onFile(file: UnzipFile, knownSchemaVersion: number): void {
+    if (this.#refusal) return;
+    const { name } = file;
+    const first = this.#seen.size === 0;
+    // A zip of something else is told apart from a backup that carries a file the app never makes.
+    if (first && name !== MANIFEST_ENTRY) {
+      this.#refuse(REFUSED.notBackup);
+      return;
+    }
+    if (this.#seen.has(name)) {
+      this.#refuse(REFUSED.notMadeByApp);
+      return;
+    }
+    this.#seen.add(name);
+    if (!isKnownEntry(name)) {
+      this.#refuse(REFUSED.foreignName(name));
+      return;
+    }
+    const limit = first ? MAX_MANIFEST_BYTES : this.#manifest?.files.find((f) => f.name === name)?.size;
+    if (limit === undefined) {
+      this.#refuse(REFUSED.damaged);
+      return;
+    }
+    // The size the zip declares is checked before a byte is inflated; the bytes are counted as they come.
+    if (file.originalSize !== undefined && file.originalSize > limit) {
+      this.#refuse(REFUSED.damaged);
+      return;
+    }
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    file.ondata = (error, chunk, final) => {
+      if (this.#refusal) return;
+      length += error ? 0 : chunk.byteLength;
+      if (error || length > limit) {
+        file.terminate();
+        this.#refuse(first ? REFUSED.notBackup : REFUSED.damaged);
+        return;
+      }
+      chunks.push(chunk);
+      if (!final) return;
+      const bytes = joined(chunks, length);
+      chunks.length = 0;
+      if (first) {
+        // Read at once: the next entry's bound comes from it, and it may start in the same slice.
+        try {
+          this.#manifest = parseManifest(strFromU8(bytes), knownSchemaVersion);
+        } catch (refusal) {
+          this.#refusal ??=
+            refusal instanceof BackupRefusedError ? refusal : new BackupRefusedError(REFUSED.notBackup);
+        }
+      } else this.#inflated.push({ name, bytes });
+    };
+    file.start();
+  }
+}
+
+async function checkSpace(manifest: Manifest, targets: CheckTargets): Promise<number> {
+  const needed = manifest.files.reduce((sum, file) => sum + file.size, 0);
+  const free = await targets.freeBytes();
+  if (free !== undefined && needed > free) throw new BackupRefusedError(REFUSED.noSpace(needed, free));
+  return needed;
+}
+
+/**
+ * The backup's contents once every check has passed, its media staged; otherwise a BackupRefusedError
+ * with its message, and nothing staged is left.
+ */
+export async function checkBackup(source: Blob | Uint8Array, targets: CheckTargets): Promise<CheckedBackup> {
+  const staged: string[] = [];
+  let needed: number | undefined;
+  try {
+    const unzip = new BoundedUnzip(targets.studentSchemaVersion);
+    const found = new Map<string, Uint8Array>();
+    const media = new Map<string, StagedMedia>();
+    let head = true;
+    const take = async (entries: { name: string; bytes: Uint8Array }[], manifest: Manifest) => {
+      needed ??= await checkSpace(manifest, targets);
+      for (const { name, bytes } of entries) {
+        const listed = manifest.files.find((file) => file.name === name);
+        const sha256 = await sha256Hex(bytes);
+        if (bytes.byteLength !== listed?.size || sha256 !== listed.sha256) {
+          throw new BackupRefusedError(REFUSED.damaged);
+        }
+        if (!isMediaName(name)) {
+          found.set(name, bytes);
+          continue;
+        }
+        const stagedName = `${STAGED_PREFIX}${name}`;
+        staged.push(stagedName);
+        await targets.writeMedia(stagedName, bytes);
+        media.set(name, { staged: stagedName, sha256 });
+      }
+    };
+    for await (const slice of slices(source)) {
+      if (head && !ZIP_SIGNATURE.every((byte, i) => slice[i] === byte)) {
+        throw new BackupRefusedError(REFUSED.notBackup);
+      }
+      head = false;
+      const entries = unzip.push(slice, false);
+      if (unzip.manifest) await take(entries, unzip.manifest);
+    }
+    const last = unzip.push(new Uint8Array(), true);
+    const manifest = unzip.manifest;
+    if (manifest === undefined) throw new BackupRefusedError(head ? REFUSED.notBackup : REFUSED.damaged);
+    await take(last, manifest);
+    const missing = manifest.files.some((file) => !found.has(file.name) && !media.has(file.name));
+    if (missing) throw new BackupRefusedError(REFUSED.damaged);
+
+    const database = found.get(DATABASE_ENTRY)!;
+    const check = await inspectStudentDatabase(targets, database);
+    if (!check.intact) throw new BackupRefusedError(REFUSED.damaged);
+    if (!check.ownSchema || check.version !== manifest.studentSchemaVersion) {
+      throw new BackupRefusedError(REFUSED.notMadeByApp);
+    }
+    return { manifest, database, media, settings: parseSettings(found.get(SETTINGS_ENTRY)!) };
+  } catch (error) {
+    for (const name of staged) await targets.deleteMedia(name).catch(() => undefined);
+    if (isOutOfSpace(error) && needed !== undefined) {
+      throw new BackupRefusedError(REFUSED.noSpace(needed, (await targets.freeBytes()) ?? 0), {
+        cause: error,
+      });
+    }
+    throw error;
+  }
+}
+
+/** Removes what the check staged, for a backup the student chose not to restore. */
+export async function discardBackup(backup: CheckedBackup, targets: CheckTargets): Promise<void> {
+  for (const { staged } of backup.media.values()) await targets.deleteMedia(staged).catch(() => undefined);
 }

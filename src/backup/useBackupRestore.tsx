@@ -3,12 +3,12 @@
 
 import { useIonAlert } from '@ionic/react';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { files, preferences, share, sqlite } from '../platform';
+import { share } from '../platform';
 import { appConfig } from '../ui/appConfig';
+import { appSeams } from './appSeams';
 import { mergeBackup, replaceWithBackup } from './applyBackup';
 import { BackupRefusedError } from './backupFormat';
-import { portSeams } from './backupSeams';
-import { checkBackup, type CheckedBackup } from './checkBackup';
+import { checkBackup, discardBackup, type CheckedBackup } from './checkBackup';
 import { createBackup } from './createBackup';
 
 export interface BackupRestore {
@@ -33,7 +33,7 @@ export function useBackupRestore(): BackupRestore {
   const [presentAlert] = useIonAlert();
   const [busy, setBusy] = useState<string>();
   const input = useRef<HTMLInputElement>(null);
-  const seams = useMemo(() => portSeams({ sqlite, files, preferences }), []);
+  const seams = useMemo(() => appSeams(), []);
 
   const tell = (header: string, message: string): Promise<unknown> =>
     new Promise((closed) => void presentAlert({ header, message, buttons: ['OK'], onDidDismiss: closed }));
@@ -79,7 +79,7 @@ export function useBackupRestore(): BackupRestore {
     setBusy('Checking the backup…');
     let backup: CheckedBackup;
     try {
-      backup = await checkBackup(new Uint8Array(await file.arrayBuffer()), seams);
+      backup = await checkBackup(file, seams);
     } catch (error) {
       setBusy(undefined);
       const message =
@@ -91,7 +91,10 @@ export function useBackupRestore(): BackupRestore {
     }
     setBusy(undefined);
     const choice = await ask(backup);
-    if (choice === 'cancel') return;
+    if (choice === 'cancel') {
+      await discardBackup(backup, seams);
+      return;
+    }
     setBusy('Restoring…');
     try {
       if (choice === 'replace') await replaceWithBackup(backup, seams);

@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { useNotifier } from '../state/atoms';
 import { routes } from '../ui/routes';
 import { rulesAtom } from '../content/rulesState';
-import { annexSections, MEMORIZED_ANNEXES } from '../study/annexSections';
+import { annexCards, MEMORIZED_ANNEXES } from '../study/annexSections';
 import { annexHeadings } from './annexContents';
 import './AnnexContents.css';
 
@@ -18,7 +18,7 @@ export function useSectionMemorize(annexId: string): ((section: string) => void)
   const open = useCallback(
     (section: string) => {
       if (!annex) return;
-      const index = annexSections(annex).findIndex((s) => s.number === section);
+      const index = annexCards(annex).findIndex((card) => card.section === section);
       if (index >= 0) router.push(routes.annexMemorize(annexId, index));
     },
     [annex, annexId, router],

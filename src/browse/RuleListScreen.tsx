@@ -38,7 +38,7 @@ import { ListFilterNotifier } from './listFilter';
 import { takeEarlyHearts } from './listScript';
 import { atParagraph } from './paragraphLink';
 import { orderInPlace } from './orderInPlace';
-import { prepareSearch, sameHit, searchRules, type SearchHit } from './ruleSearch';
+import { prepareSearch, sameHit, searchFor, type SearchHit, type SearchResult } from './ruleSearch';
 import type { Snippet } from './snippet';
 import { snippetNodes } from './snippetNodes';
 import './RuleListScreen.css';
@@ -51,6 +51,32 @@ function SectionHeader({ rule }: { readonly rule: Rule }) {
     <div className="rule-list__header" role="heading" aria-level={2}>
       <div className="rule-list__header-part">{rule.isAnnex ? 'ANNEXES' : `PART ${rule.part}`}</div>
       <div className="rule-list__header-title">{rule.partTitle.toUpperCase()}</div>
+    </div>
+  );
+}
+
+/** Where a rule stands among the parts, as a ranked hit's row says it. */
+function placeOf(rule: Rule, section: Section | undefined): string {
+  if (rule.isAnnex) return 'Annexes';
+  return section ? `Part ${rule.part} · Section ${section.section}` : `Part ${rule.part}`;
+}
+
+/** Above a query's hits: how many, and how the query was read where that is not as typed. */
+function ResultsLine({ query, result }: { readonly query: string; readonly result: SearchResult }) {
+  const count = result.hits.length;
+  const { abbreviation, correctedQuery } = result;
+  return (
+    <div className="rule-list__results" role="status">
+      {correctedQuery !== undefined && (
+        <div className="rule-list__read-as">{`Showing results for "${correctedQuery}"`}</div>
+      )}
+      {abbreviation && (
+        <div className="rule-list__read-as">
+          <strong>{query.trim()}</strong>
+          {`: ${abbreviation.meaning}`}
+        </div>
+      )}
+      <div className="rule-list__count">{count === 1 ? '1 rule' : `${count} rules`}</div>
     </div>
   );
 }
@@ -85,6 +111,8 @@ interface RowButtonsProps {
   readonly rule: Rule;
   /** Where the row opens the rule: the paragraph a reference names, if any. */
   readonly paragraphId: string | undefined;
+  /** Where the rule stands among the parts, shown while the list is ranked: "Part B · Section II". */
+  readonly place: string | undefined;
   readonly onOpen: OpenRule;
   readonly onToggleFavorite: (rule: Rule) => void;
 }
@@ -108,6 +136,7 @@ const HEARTS = (
 const RowButtons = memo(function RowButtons({
   rule,
   paragraphId,
+  place,
   onOpen,
   onToggleFavorite,
 }: RowButtonsProps) {
@@ -135,6 +164,7 @@ const RowButtons = memo(function RowButtons({
               {`${rule.subParagraphs.length} Sections`}
             </span>
           )}
+          {place && <span className="rule-row__place">{place}</span>}
         </span>
       </button>
       <button
@@ -201,6 +231,8 @@ function EmptyListMessage({ noFavorites }: { readonly noFavorites: boolean }) {
 interface RuleEntriesProps {
   readonly rules: readonly Rule[];
   readonly hits: readonly SearchHit[];
+  /** The hits of a query, best first: one list, each row naming its part, without the parts' headers. */
+  readonly ranked: boolean;
   readonly sections: readonly Section[];
   readonly onOpen: OpenRule;
   readonly onToggleFavorite: (rule: Rule) => void;
@@ -209,7 +241,7 @@ interface RuleEntriesProps {
 // An entry per rule, rendered in the list's order and never moved by React, which moves every entry between
 // the old and the new place of one brought forward. After each render the hits are put in their order in the
 // page by moving the fewest entries; the hidden ones stay wherever they are.
-function RuleEntries({ rules, hits, sections, onOpen, onToggleFavorite }: RuleEntriesProps) {
+function RuleEntries({ rules, hits, ranked, sections, onOpen, onToggleFavorite }: RuleEntriesProps) {
   const container = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const parent = container.current;
@@ -231,9 +263,9 @@ function RuleEntries({ rules, hits, sections, onOpen, onToggleFavorite }: RuleEn
         const hit = place < 0 ? undefined : hits[place];
         const rule = hit?.rule ?? listed;
         const above = hit && place > 0 ? hits[place - 1].rule : undefined;
-        const startsPart = hit !== undefined && above?.part !== rule.part;
+        const startsPart = !ranked && hit !== undefined && above?.part !== rule.part;
         const section = hit && sectionOf(rule);
-        const opensSection = section !== undefined && (startsPart || sectionOf(above) !== section);
+        const opensSection = !ranked && section !== undefined && (startsPart || sectionOf(above) !== section);
         return (
           <RuleEntry
             key={rule.id}
@@ -241,6 +273,7 @@ function RuleEntries({ rules, hits, sections, onOpen, onToggleFavorite }: RuleEn
             hit={hit}
             startsPart={startsPart}
             section={opensSection ? section : undefined}
+            place={ranked && hit ? placeOf(rule, section) : undefined}
             isLast={hit !== undefined && place === hits.length - 1}
             onOpen={onOpen}
             onToggleFavorite={onToggleFavorite}
@@ -265,10 +298,11 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
   const [sections] = useNotifier(sectionsAtom);
   const rules = state.status === 'ready' ? state.rules : undefined;
   useEffect(() => (rules ? prepareSearch(rules) : undefined), [rules]);
-  const hits = useMemo(
-    () => (rules ? searchRules(rules, query, favoritesOnly) : []),
+  const result = useMemo(
+    () => (rules ? searchFor(rules, query, favoritesOnly) : undefined),
     [rules, query, favoritesOnly],
   );
+  const hits = result?.hits ?? [];
   if (state.status === 'loading') {
     return (
       <CentredMessage>
@@ -288,9 +322,11 @@ function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyP
       {hits.length === 0 && (
         <EmptyListMessage noFavorites={favoritesOnly && !state.rules.some((rule) => rule.isFavorite)} />
       )}
+      {result && query !== '' && hits.length > 0 && <ResultsLine query={query} result={result} />}
       <RuleEntries
         rules={state.rules}
         hits={hits}
+        ranked={query !== ''}
         sections={sections.status === 'ready' ? sections.sections : []}
         onOpen={onOpen}
         onToggleFavorite={onToggleFavorite}
@@ -306,6 +342,7 @@ interface RuleEntryProps {
   readonly startsPart: boolean;
   /** The section heading that leads this entry, if it opens a section among the listed rules. */
   readonly section: Section | undefined;
+  readonly place: string | undefined;
   readonly isLast: boolean;
   readonly onOpen: OpenRule;
   readonly onToggleFavorite: (rule: Rule) => void;
@@ -319,6 +356,7 @@ const sameEntry = (a: RuleEntryProps, b: RuleEntryProps): boolean =>
   sameHit(a.hit, b.hit) &&
   a.startsPart === b.startsPart &&
   a.section === b.section &&
+  a.place === b.place &&
   a.isLast === b.isLast &&
   a.onOpen === b.onOpen &&
   a.onToggleFavorite === b.onToggleFavorite;
@@ -328,6 +366,7 @@ const RuleEntry = memo(function RuleEntry({
   hit,
   startsPart,
   section,
+  place,
   isLast,
   onOpen,
   onToggleFavorite,
@@ -339,6 +378,7 @@ const RuleEntry = memo(function RuleEntry({
       <RuleRow
         rule={rule}
         paragraphId={hit?.paragraphId}
+        place={place}
         isLast={isLast}
         hidden={hit === undefined}
         snippet={hit?.snippet}

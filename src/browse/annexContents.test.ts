@@ -11,4 +11,13 @@ describe('annex contents', () => {
       { text: 'Notes', id: 'annex-heading-notes', section: undefined },
     ]);
   });
+
+  it('names a section headed by its number alone by its opening words', () => {
+    const markdown =
+      '# Annex IV\n\n## 1.\n\nThe following signals, used or exhibited either together:\n\n(a) a gun;\n\n## 2.\n\nA dye marker.\n';
+    expect(annexHeadings(markdown).map((heading) => [heading.text, heading.id])).toEqual([
+      ['1. The following signals, used or exhibited …', 'annex-section-1'],
+      ['2. A dye marker.', 'annex-section-2'],
+    ]);
+  });
 });

@@ -3,7 +3,7 @@ import type { Rule } from '../content/ruleModel';
 import { getAnnexNumeral } from '../content/annexNumeral';
 import { regulationRules } from './regulation.fixture';
 import { filterRules } from './ruleFilter';
-import { searchRules, type SearchHit } from './ruleSearch';
+import { searchFor, searchRules, type SearchHit } from './ruleSearch';
 
 const RULES = regulationRules();
 const name = (rule: Rule) =>
@@ -41,13 +41,87 @@ describe('searchRules puts first', () => {
     ['stand on', 'Rule 17', undefined],
     ['maneuver', 'Rule 27', undefined],
     ['harbor', 'Rule 1', undefined],
-    ['sternlights', 'Rule 13', undefined],
     ['distress signal', 'Rule 37', undefined],
-    ['seaplane', 'Rule 31', undefined],
+    // A term the definitions define: its definition, opened at its paragraph.
+    ['sternlights', 'Rule 21', 'rule-21-c'],
+    ['seaplane', 'Rule 3', 'rule-3-e'],
   ])('%j: %s', (query, first, paragraphId) => {
     const hit = searchRules(RULES, query, false).at(0);
     expect(hit && name(hit.rule)).toBe(first);
     expect(hit?.paragraphId).toBe(paragraphId);
+  });
+});
+
+// Where a hit stands: its rule, with the paragraph its snippet shows.
+const at = (hit: SearchHit | undefined) => hit && `${name(hit.rule)}${hit.snippet?.label ?? ''}`;
+
+describe('the words cadets use', () => {
+  it.each([
+    // Abbreviations: the rules that use their words come first, whatever the letters also match.
+    ['NUC', 'Rule 27(a)', ['Rule 3', 'Rule 18', 'Rule 35']],
+    ['RAM', 'Rule 27(b)', ['Rule 3', 'Rule 10', 'Rule 18', 'Rule 35']],
+    ['riam', 'Rule 27(b)', ['Rule 3', 'Rule 10']],
+    ['CBD', 'Rule 28', ['Rule 3', 'Rule 18', 'Rule 35']],
+    ['TSS', 'Rule 10(a)', ['Rule 1']],
+    ['PDV', 'Rule 3(b)', ['Rule 23', 'Rule 18']],
+    ['OOW', 'Rule 5', []],
+    ['WIG', 'Rule 3(a)', ['Rule 18', 'Rule 23', 'Rule 31']],
+    ['VTS', 'Rule 10(a)', ['Rule 1']],
+    ['CPA', 'Rule 7(a)', ['Rule 8']],
+    ['SART', 'Annex IV1(o)', []],
+    ['EPIRB', 'Annex IV1(n)', []],
+    ['DSC', 'Annex IV1(l)', []],
+    ['Stand-on', 'Rule 17(c)', []],
+    ['give-way', 'Rule 16', ['Rule 17']],
+    // A typo forgiven.
+    ['overtaking vesel', 'Rule 9(e)(ii)', ['Rule 13']],
+    ['overtking', 'Rule 13(a)', ['Rule 9']],
+    ['restriced', 'Rule 19(a)', ['Rule 27', 'Rule 35', 'Rule 3']],
+    ['sternligth', 'Rule 21(c)', ['Rule 13']],
+    // The definition first.
+    ['stern light', 'Rule 21(c)', ['Rule 13', 'Rule 22']],
+    ['masthead light', 'Rule 21(a)', ['Rule 23']],
+    ['restricted visibility', 'Rule 3(l)', ['Rule 19', 'Rule 35']],
+    ['underway', 'Rule 3(i)', ['Rule 23', 'Rule 25']],
+    ['wing in ground craft', 'Rule 3(m)', []],
+    // Lights and shapes, in the rules' own order of words.
+    ['two red lights', 'Annex II2(a)(iii)', ['Rule 27', 'Rule 30']],
+    ['red over white', 'Rule 26(c)(i)', ['Rule 29', 'Rule 27']],
+    ['three balls', 'Rule 27(f)', ['Rule 30']],
+    ['ball diamond ball', 'Rule 27(b)(ii)', []],
+  ])('%j: %s first', (query, first, alsoIn) => {
+    const hits = searchRules(RULES, query, false);
+    expect(at(hits[0])).toBe(first);
+    expect(names(hits)).toEqual(expect.arrayContaining(alsoIn));
+  });
+
+  it('say what an abbreviation stands for, and what a typo was read as', () => {
+    expect(searchFor(RULES, 'nuc', false).abbreviation?.meaning).toBe('not under command');
+    expect(searchFor(RULES, 'stand on', false).abbreviation?.meaning).toBe(
+      'the vessel that keeps her course and speed',
+    );
+    expect(searchFor(RULES, 'NUC vessel', false).abbreviation).toBeUndefined();
+    const read = (query: string) => searchFor(RULES, query, false).correctedQuery;
+    expect(read('vesel')).toBe('vessel');
+    expect(read('Overtaking vesel ')).toBe('Overtaking vessel');
+    expect(read('sternligth')).toBe('sternlight');
+  });
+
+  it.each([
+    ['a word the text holds', 'vessel'],
+    ['a word still being typed', 'overt'],
+    ['a word of four letters', 'vesl'],
+    ['a word two edits from any', 'vezzel'],
+    ['a number', '12345'],
+  ])('forgive no typo in %s', (_, query) => {
+    expect(searchFor(RULES, query, false).correctedQuery).toBeUndefined();
+  });
+
+  it("rank a paragraph holding a light's words near each other above one holding them apart", () => {
+    const hits = searchRules(RULES, 'red over white', false);
+    // Rule 22 lists "a white, red, green or yellow all-round light", but no light over another.
+    expect(hits.find((hit) => hit.rule.ruleNumber === 22)?.rank).toBe('paragraph');
+    expect(hits.find((hit) => hit.rule.ruleNumber === 29)?.rank).toBe('near');
   });
 });
 

@@ -1,9 +1,11 @@
 // The one open content database: the packaged file copied into database storage under a name that carries
 // its content version, checked at every start, replaced when the packaged content is newer or the copy is
-// damaged, then kept open.
+// damaged, then kept open. A storage too full to take the copy gets the packaged file opened in memory, so
+// the rules are always there.
 
 import {
   assets as platformAssets,
+  isStorageFull,
   log as platformLog,
   sqlite as platformSqlite,
   type AssetsPort,
@@ -126,7 +128,10 @@ export class DatabaseHelper {
     const db = await this.#sqlite.open(file);
     if ((await checkedVersion(db)) === this.#version) return db;
     this.#log?.debug(`Content database: ${file} fails its check; copying it again.`);
-    await this.#sqlite.delete(file);
+    // A full storage keeps the damaged copy until the next start: the packaged file is read instead.
+    await this.#sqlite.delete(file).catch((error: unknown) => {
+      if (!isStorageFull(error)) throw error;
+    });
     return undefined;
   }
 
@@ -137,8 +142,14 @@ export class DatabaseHelper {
     try {
       const bytes = await this.#assets.bytes(DATABASE_ASSET);
       assertWholeDatabase(bytes);
-      await this.#sqlite.write(file, bytes);
-      db = await this.#sqlite.open(file);
+      try {
+        await this.#sqlite.write(file, bytes);
+        db = await this.#sqlite.open(file);
+      } catch (error) {
+        if (!isStorageFull(error)) throw error;
+        this.#log?.debug('Content database: the storage is full; reading the packaged file in memory.');
+        db = await this.#sqlite.openCopy(file, bytes);
+      }
       version = await checkedVersion(db);
       if (version === undefined) throw new Error('the packaged database fails its check');
     } catch (cause) {

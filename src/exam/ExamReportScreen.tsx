@@ -1,5 +1,5 @@
-// A finished exam's report: the total, then every question from the weakest answer up with the answer
-// given, the marked text of a quote and the time taken; "Add to today's study" puts the cards not fully
+// A finished exam's report: the pass line and what failed it, the total, then every question from the
+// weakest answer up with the answer given, a quote's verdict, errors and marked text, and the time taken; "Add to today's study" puts the cards not fully
 // known at the front of the Today queue.
 
 import { IonButton, IonSpinner } from '@ionic/react';
@@ -16,10 +16,12 @@ import { studyPlanAtom } from '../study/studyPlanState';
 import { useStudyPlanView } from '../study/useStudyPlanView';
 import { ScreenPage } from '../ui/ScreenPage';
 import { choiceName } from './ChoiceAnswer';
-import { checkQuote, SELF_MARK_LABELS } from './examAnswer';
+import { VerdictLine } from '../study/VerdictLine';
+import { checkQuote, quoteVerdict, SELF_MARK_LABELS } from './examAnswer';
 import { questionText } from './examQuestion';
 import {
   cardsToStudy,
+  examOutcome,
   minutesAndSeconds,
   reportTotals,
   totalText,
@@ -83,7 +85,7 @@ function Item({
       <p className="exam-report__given">{`Your answer: ${givenAnswer(item, titles)}`}</p>
       {answer.kind === 'typed' &&
         (card ? (
-          <MarkedText fragments={card.fragments} result={checkQuote(card.fragments, answer.text)} />
+          <TypedQuote fragments={card.fragments} text={answer.text} />
         ) : (
           <p className="exam__hint">The current regulation text no longer has this paragraph.</p>
         ))}
@@ -94,6 +96,16 @@ function Item({
         <p className="exam-report__right">{`Right answer: ${right}`}</p>
       )}
     </li>
+  );
+}
+
+function TypedQuote({ fragments, text }: { readonly fragments: readonly string[]; readonly text: string }) {
+  const result = checkQuote(fragments, text);
+  return (
+    <>
+      <VerdictLine result={result} live={false} />
+      <MarkedText fragments={fragments} result={result} />
+    </>
   );
 }
 
@@ -124,8 +136,23 @@ function Report({ report }: { readonly report: ExamReport }) {
       () => setAdded('failed'),
     );
 
+  const outcome = examOutcome(report.items, (item) =>
+    quoteVerdict(item.answer, cards.get(item.question.cardKey)?.fragments),
+  );
   return (
     <>
+      <section className="exam-report__outcome" aria-label="Outcome">
+        <h2 className={`exam-report__pass exam-report__pass--${outcome.passed ? 'passed' : 'failed'}`}>
+          {outcome.passed ? 'Passed' : 'Not passed'}
+        </h2>
+        {outcome.reasons.length > 0 && (
+          <ul className="exam-report__reasons">
+            {outcome.reasons.map((reason) => (
+              <li key={reason}>{reason}</li>
+            ))}
+          </ul>
+        )}
+      </section>
       <h2 className="exam-report__total">{`Total: ${totalText(totals.points, totals.questions)}`}</h2>
       <p className="exam__hint">
         {`${scopeName(report.scope)} · ${totals.right} fully right · ${minutesAndSeconds(totals.timeMs)} in all · ${report.finishedAt.toLocaleString()}`}

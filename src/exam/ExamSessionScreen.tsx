@@ -1,6 +1,7 @@
 // A mock exam in progress: one question at a time with its clock, read aloud on request, answered by
-// typing, speaking or choosing. Every answer is a review of its card in the study plan; the last one opens
-// the report. The clock and a typed draft are kept every few seconds and whenever the app is hidden.
+// typing, speaking or choosing. An answer reviews the study-plan card it tested; the last one opens the
+// report. A typed draft is journalled with the clock at every keystroke, and both are stored every few
+// seconds and whenever the app is hidden.
 
 import { IonButton, IonSpinner, useIonAlert, useIonRouter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -12,7 +13,7 @@ import { useStudyPlanView } from '../study/useStudyPlanView';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { ChoiceAnswer } from './ChoiceAnswer';
-import { answerRating, type ExamAnswer } from './examAnswer';
+import { examReview, type ExamAnswer } from './examAnswer';
 import { allowedSeconds, clockText } from './examClock';
 import { questionText, type ExamQuestion } from './examQuestion';
 import type { ExamSession } from './examSession';
@@ -43,6 +44,10 @@ function Question({ session, question }: { readonly session: ExamSession; readon
     draftRef.current = draft;
   }, [draft]);
 
+  const typeDraft = (text: string) => {
+    setDraft(text);
+    notifier.noteDraft(position, clock.read(), text);
+  };
   const keep = useCallback(
     () => void notifier.keepProgress(position, clock.read(), draftRef.current).catch(() => undefined),
     [notifier, clock, position],
@@ -76,14 +81,8 @@ function Question({ session, question }: { readonly session: ExamSession; readon
     if (answered.current) return;
     answered.current = true;
     const timed = { ...given, timeMs: clock.read() };
-    plan
-      .addReview({
-        cardKey: question.cardKey,
-        cardLabel: question.cardLabel,
-        rating: answerRating(timed),
-        score: Math.round(timed.score),
-      })
-      .catch(() => setReviewFailed(true));
+    const review = examReview(question, timed);
+    if (review) plan.addReview({ ...review, origin: 'exam' }).catch(() => setReviewFailed(true));
     notifier.answer(timed).then(
       (report) => report && router.push(routes.examReport(report.id), 'forward', 'replace'),
       () => setFinishFailed(true),
@@ -141,7 +140,7 @@ function Question({ session, question }: { readonly session: ExamSession; readon
       )}
       {question.kind === 'quote' ? (
         card ? (
-          <QuoteAnswer key={position} card={card} draft={draft} onDraft={setDraft} onAnswer={answer} />
+          <QuoteAnswer key={position} card={card} draft={draft} onDraft={typeDraft} onAnswer={answer} />
         ) : (
           <p className="exam__hint">Loading the text…</p>
         )

@@ -1,6 +1,6 @@
-// A quote answered: typed (or dictated with the keyboard's voice typing) and scored by the recall check, or
-// said aloud into the microphone, then the official text shown beside the recording for the student to
-// mark right, partly right or wrong.
+// A quote answered: typed (or dictated with the keyboard's voice typing) and given its verdict by the recall
+// check, or said aloud into the microphone, then the official text shown beside the recording for the
+// student to mark right, partly right or wrong.
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { micOutline, stopOutline } from 'ionicons/icons';
@@ -117,14 +117,10 @@ export function QuoteAnswer({ card, draft, onDraft, onAnswer }: QuoteAnswerProps
         </IonButton>
         <IonButton
           disabled={draft.trim() === ''}
-          onClick={() =>
-            onAnswer({
-              kind: 'typed',
-              text: draft,
-              score: checkQuote(card.fragments, draft).score,
-              timeMs: 0,
-            })
-          }
+          onClick={() => {
+            const { score, verdict } = checkQuote(card.fragments, draft);
+            onAnswer({ kind: 'typed', text: draft, score, verdict, timeMs: 0 });
+          }}
         >
           Check and go on
         </IonButton>

@@ -1,12 +1,15 @@
-// An answer to an exam question and its score out of 100: a typed quote scored by the recall check, a quote
-// said aloud and marked by the student, or a choice (a picture's vessel and heading count half each).
+// An answer to an exam question and its score out of 100: a typed quote given its verdict by the recall
+// check, a quote said aloud and marked by the student, or a choice (a picture's vessel and heading count half
+// each); and the one study-plan card the answer reviews, if any.
 
 import { isHeadingRight } from '../lights/quiz';
 import type { Aspect } from '../lights/situationModel';
-import { groupWords } from '../study/groupWords';
-import { checkRecitation, type RecitationResult } from '../study/recitationCheck';
-import { recitationWords } from '../study/recitationWords';
-import { ratingForScore, type StudyRating } from '../study/studyRatings';
+import { situationById } from '../lights/situations';
+import { signalById } from '../lights/soundSignals';
+import { signalCardKey, situationCardKey } from '../study/quizCards';
+import { checkRecitation, type RecitationResult, type Verdict } from '../study/recitationCheck';
+import type { ReviewInput } from '../study/studyPlanState';
+import { ratingForVerdict } from '../study/studyRatings';
 import type { ExamQuestion } from './examQuestion';
 
 export type SelfMark = 'right' | 'partly' | 'wrong';
@@ -26,6 +29,8 @@ interface Timed {
 export interface TypedAnswer extends Timed {
   readonly kind: 'typed';
   readonly text: string;
+  /** The check's verdict; absent from answers stored before verdicts were given. */
+  readonly verdict?: Verdict;
 }
 
 export interface SpokenAnswer extends Timed {
@@ -45,7 +50,7 @@ export interface ChosenAnswer extends Timed {
 export type ExamAnswer = TypedAnswer | SpokenAnswer | ChosenAnswer;
 
 export const checkQuote = (fragments: readonly string[], text: string): RecitationResult =>
-  checkRecitation(groupWords(fragments), recitationWords(text), text);
+  checkRecitation(fragments, text);
 
 const SELF_MARK_SCORES: Readonly<Record<SelfMark, number>> = { right: 100, partly: 50, wrong: 0 };
 
@@ -70,8 +75,47 @@ export function choiceScore(question: ExamQuestion, choice: string, heading?: As
   }
 }
 
-/** The study plan's rating of the answer: a typed quote by its score's band, else full, half or none. */
-export function answerRating(answer: ExamAnswer): StudyRating {
-  if (answer.kind === 'typed') return ratingForScore(answer.score);
-  return answer.score >= 100 ? 'good' : answer.score >= 50 ? 'hard' : 'again';
+/**
+ * A quote's verdict: a typed one's from its check (checked again on the text for an answer stored without
+ * one, when the text is there); one said aloud is word-perfect only when the student marked it right.
+ */
+export function quoteVerdict(answer: ExamAnswer, fragments?: readonly string[]): Verdict {
+  switch (answer.kind) {
+    case 'typed':
+      if (answer.verdict) return answer.verdict;
+      if (fragments && fragments.length > 0) return checkQuote(fragments, answer.text).verdict;
+      return answer.score >= 100 ? 'word-perfect' : 'not-yet';
+    case 'spoken':
+      return answer.mark === 'right' ? 'word-perfect' : 'not-yet';
+    case 'chosen':
+      return 'not-yet';
+  }
+}
+
+/**
+ * The review an answer gives, of the card it tested only: a quote its paragraph's card by its verdict, a
+ * lights or sound answer the quiz card of that situation or signal as the quiz does (right is Good, else
+ * Again). A rule's number or title tests no paragraph, and reviews none.
+ */
+export function examReview(question: ExamQuestion, answer: ExamAnswer): ReviewInput | undefined {
+  const rating = answer.score >= 100 ? 'good' : 'again';
+  switch (question.kind) {
+    case 'quote':
+      return {
+        cardKey: question.cardKey,
+        cardLabel: question.cardLabel,
+        rating: ratingForVerdict(quoteVerdict(answer)),
+        score: Math.round(answer.score),
+      };
+    case 'rule-title':
+      return undefined;
+    case 'lights': {
+      const id = question.picture.subjectId;
+      return { cardKey: situationCardKey(id), cardLabel: situationById(id)?.name ?? id, rating };
+    }
+    case 'sound': {
+      const id = question.sound.subjectId;
+      return { cardKey: signalCardKey(id), cardLabel: signalById(id)?.meaning ?? id, rating };
+    }
+  }
 }

@@ -1,10 +1,17 @@
-// A report's totals and order, and how each answer is scored and rated for the study plan.
+// A report's pass line, totals and order, and how each answer is scored and which card it reviews.
 
 import { describe, expect, it } from 'vitest';
 import type { PictureQuestion } from '../lights/quiz';
-import { answerRating, choiceScore, type ExamAnswer } from './examAnswer';
-import type { ExamQuestion, LightsQuestion } from './examQuestion';
-import { cardsToStudy, reportTotals, totalText, weakestFirst, type ReportItem } from './examReport';
+import { choiceScore, examReview, quoteVerdict, type ExamAnswer } from './examAnswer';
+import type { ExamQuestion, LightsQuestion, RuleTitleQuestion, SignalQuestion } from './examQuestion';
+import {
+  cardsToStudy,
+  examOutcome,
+  reportTotals,
+  totalText,
+  weakestFirst,
+  type ReportItem,
+} from './examReport';
 
 const quote = (cardKey: string): ExamQuestion => ({
   kind: 'quote',
@@ -62,13 +69,106 @@ describe('an answer', () => {
     expect(choiceScore(question, choice, heading)).toBe(score);
   });
 
-  it.each<[ExamAnswer, string]>([
-    [{ kind: 'typed', text: '', score: 97, timeMs: 0 }, 'good'],
-    [{ kind: 'typed', text: '', score: 59, timeMs: 0 }, 'again'],
-    [{ kind: 'spoken', mark: 'partly', recording: null, score: 50, timeMs: 0 }, 'hard'],
-    [{ kind: 'chosen', choice: 'x', score: 100, timeMs: 0 }, 'good'],
-    [{ kind: 'chosen', choice: 'x', score: 0, timeMs: 0 }, 'again'],
-  ])('rates %o as %s', (answer, rating) => {
-    expect(answerRating(answer)).toBe(rating);
+  const title: RuleTitleQuestion = {
+    kind: 'rule-title',
+    id: 'rule-title:19',
+    cardKey: 'rule-19-a',
+    cardLabel: 'Rule 19(a)',
+    direction: 'title-to-number',
+    ruleNumber: 19,
+    title: 'Conduct of vessels in restricted visibility',
+    choices: [19, 5, 6, 7],
+  };
+  const signal: SignalQuestion = {
+    kind: 'sound',
+    id: 'sound:x',
+    cardKey: 'rule-34-a',
+    cardLabel: 'Rule 34(a)',
+    sound: { kind: 'sound-to-meaning', subjectId: 'starboard', choices: ['starboard'] },
+  };
+  const typed = (score: number, verdict?: 'word-perfect' | 'nearly' | 'not-yet'): ExamAnswer => ({
+    kind: 'typed',
+    text: '',
+    score,
+    timeMs: 0,
+    ...(verdict && { verdict }),
+  });
+
+  it.each<[string, ExamQuestion, ExamAnswer, string | undefined]>([
+    ['a word-perfect quote', quote('rule-5-text'), typed(100, 'word-perfect'), 'rule-5-text good'],
+    ['a nearly right quote', quote('rule-5-text'), typed(95, 'nearly'), 'rule-5-text hard'],
+    ['a quote not yet right', quote('rule-5-text'), typed(50, 'not-yet'), 'rule-5-text again'],
+    [
+      'a quote said aloud, marked partly right',
+      quote('rule-5-text'),
+      { kind: 'spoken', mark: 'partly', recording: null, score: 50, timeMs: 0 },
+      'rule-5-text again',
+    ],
+    ['a rule found by its title', title, { kind: 'chosen', choice: '19', score: 100, timeMs: 0 }, undefined],
+    [
+      'a picture named right',
+      picture('picture-to-name'),
+      { kind: 'chosen', choice: 'power-50', heading: 'port bow', score: 100, timeMs: 0 },
+      'lights:power-50 good',
+    ],
+    [
+      'a picture half right',
+      picture('picture-to-name'),
+      { kind: 'chosen', choice: 'power-50', heading: 'ahead', score: 50, timeMs: 0 },
+      'lights:power-50 again',
+    ],
+    [
+      'a signal told right',
+      signal,
+      { kind: 'chosen', choice: 'starboard', score: 100, timeMs: 0 },
+      'signal:starboard good',
+    ],
+  ])('reviews for %s: %s', (_, question, answer, expected) => {
+    const review = examReview(question, answer);
+    expect(review && `${review.cardKey} ${review.rating}`).toBe(expected);
+  });
+});
+
+describe('the pass line', () => {
+  const choice = (cardKey: string, score: number): ReportItem => ({
+    question: {
+      ...quote(cardKey),
+      kind: 'rule-title',
+      direction: 'number-to-title',
+      ruleNumber: 5,
+      title: '',
+      choices: [],
+    },
+    answer: { kind: 'chosen', choice: '5', score, timeMs: 0 },
+  });
+  const quoted = (cardKey: string, verdict: 'word-perfect' | 'nearly' | 'not-yet'): ReportItem => ({
+    question: { ...quote(cardKey), cardLabel: `Rule ${cardKey}` },
+    answer: { kind: 'typed', text: '', score: 50, verdict, timeMs: 0 },
+  });
+  const rights = [choice('a', 100), choice('b', 100), choice('c', 100), choice('d', 100)];
+
+  it.each<[string, ReportItem[], boolean, string[]]>([
+    [
+      'every quote nearly or better, every other right',
+      [quoted('5', 'nearly'), quoted('6', 'word-perfect'), ...rights],
+      true,
+      [],
+    ],
+    [
+      'one quote not yet right',
+      [quoted('5', 'word-perfect'), quoted('19(d)', 'not-yet'), ...rights],
+      false,
+      ['Not yet: Quote Rule 19(d)'],
+    ],
+    ['four of five others right', [...rights, choice('e', 50)], true, []],
+    [
+      'three of five others right',
+      [quoted('5', 'word-perfect'), ...rights.slice(1), choice('e', 50), choice('f', 0)],
+      false,
+      ['3 of 5 other answers right (60 %); 80 % are needed'],
+    ],
+  ])('%s', (_, items, passed, reasons) => {
+    const outcome = examOutcome(items, (item) => quoteVerdict(item.answer));
+    expect(outcome).toEqual({ passed, reasons });
   });
 });

@@ -1,8 +1,9 @@
-// A finished session's report: each question with its answer, the total, the weakest items first, and the
-// cards "Add to today's study" puts at the front of the Today queue.
+// A finished session's report: the pass line an examiner would give, each question with its answer, the
+// total, the weakest items first, and the cards "Add to today's study" puts at the front of the Today queue.
 
+import type { Verdict } from '../study/recitationCheck';
 import type { ExamAnswer } from './examAnswer';
-import type { ExamQuestion } from './examQuestion';
+import { questionText, type ExamQuestion } from './examQuestion';
 import type { ExamScope } from './examScope';
 
 export interface ReportItem {
@@ -38,6 +39,36 @@ export function reportTotals(items: readonly ReportItem[]): ReportTotals {
     percent: items.length === 0 ? 0 : Math.round(points / items.length),
     timeMs: items.reduce((sum, item) => sum + item.answer.timeMs, 0),
   };
+}
+
+/** The share of the questions other than quotes that must be fully right to pass. */
+const PASS_SHARE = 0.8;
+
+export interface ExamOutcome {
+  readonly passed: boolean;
+  /** What failed it, in plain words; none when passed. */
+  readonly reasons: readonly string[];
+}
+
+/**
+ * Passed only when no quote is "Not yet" and at least 80 % of the other questions are fully right: one
+ * failed quote fails the oral, however well the rest went.
+ */
+export function examOutcome(
+  items: readonly ReportItem[],
+  verdictOf: (item: ReportItem) => Verdict,
+): ExamOutcome {
+  const failedQuotes = items.filter(
+    (item) => item.question.kind === 'quote' && verdictOf(item) === 'not-yet',
+  );
+  const others = items.filter((item) => item.question.kind !== 'quote');
+  const right = others.filter((item) => item.answer.score >= 100).length;
+  const reasons = failedQuotes.map((item) => `Not yet: ${questionText(item.question)}`);
+  if (others.length > 0 && right < PASS_SHARE * others.length)
+    reasons.push(
+      `${right} of ${others.length} other answers right (${Math.round((100 * right) / others.length)} %); 80 % are needed`,
+    );
+  return { passed: reasons.length === 0, reasons };
 }
 
 /** The items from the lowest score up; equal scores keep the order they were asked in. */

@@ -2,10 +2,13 @@
 // and the typed draft too), and ended by its last answer into a report that the list shows.
 
 import { describe, expect, it } from 'vitest';
+import { createFakeFiles } from '../platform/files/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
+import { createFakeSyncStorage } from '../platform/syncStorage/fake';
 import { testStudent } from '../student/student.fixture';
 import type { ExamAnswer } from './examAnswer';
 import type { ExamQuestion } from './examQuestion';
+import { examDraftJournal, withJournalledDraft } from './examDraft';
 import { ExamRepository } from './examRepository';
 import type { ExamSession } from './examSession';
 import { ExamNotifier } from './examState';
@@ -95,5 +98,53 @@ describe('the exam state', () => {
     expect(notifier.state).toMatchObject({ session: { answers: [typed(80)] } });
     expect((await notifier.finishAnswered())?.items).toHaveLength(1);
     expect(await notifier.repository.reports()).toHaveLength(1);
+  });
+
+  it('resumes the draft and clock of the last keystroke, from the file alone when the browser lost the synchronous copy', async () => {
+    const { student } = testStudent();
+    const preferences = createFakePreferences();
+    const files = createFakeFiles();
+    const stored = new Map<string, string>();
+    let clock = 1_000;
+    const journal = (values: Map<string, string>) =>
+      examDraftJournal(createFakeSyncStorage(values), files, () => clock++);
+    const drafts = journal(stored);
+    const first = new ExamNotifier(new ExamRepository(student), preferences, () => at, drafts);
+    await first.load();
+    await first.start(session);
+    await first.answer(typed(100));
+    await first.keepProgress(1, 10_000, 'Every');
+    // What the browser had committed of its synchronous storage when it was killed.
+    const older = new Map(stored);
+    // Typed after the last store, then killed: only the journal has it.
+    first.noteDraft(1, 12_500, 'Every vessel');
+    first.noteDraft(1, 12_900, 'Every vessel which');
+    await drafts.written();
+
+    for (const [what, values] of [
+      ['both copies', stored],
+      ['the file alone', new Map<string, string>()],
+      ['a synchronous copy older than the file', older],
+    ] as const) {
+      const again = new ExamNotifier(new ExamRepository(student), preferences, () => at, journal(values));
+      await again.load();
+      expect(again.state, what).toMatchObject({
+        session: { answers: [typed(100)], elapsedMs: 12_900, draft: 'Every vessel which' },
+      });
+    }
+  });
+
+  it('takes up a journalled draft only for the current question of the stored session, with its clock not behind', () => {
+    const stored = { ...session, answers: [typed(100)], elapsedMs: 10_000, draft: 'Every' };
+    const draft = { sessionId: 's1', position: 1, elapsedMs: 12_000, draft: 'Every vessel' };
+    expect(withJournalledDraft(stored, draft)).toMatchObject({ elapsedMs: 12_000, draft: 'Every vessel' });
+    for (const [what, other] of [
+      ['another session', { ...draft, sessionId: 's0' }],
+      ['the question before, answered since', { ...draft, position: 0 }],
+      ['a clock behind the stored one', { ...draft, elapsedMs: 9_000 }],
+      ['none', undefined],
+    ] as const) {
+      expect(withJournalledDraft(stored, other), what).toBe(stored);
+    }
   });
 });

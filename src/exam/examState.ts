@@ -8,9 +8,11 @@ import {
 } from '../platform';
 import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
+import type { Journal } from '../student/journal';
 import { StudentDatabase } from '../student/studentDatabase';
 import type { ExamAnswer } from './examAnswer';
 import { DEFAULT_CLOCK, readClockSettings, writeClockSettings, type ExamClockSettings } from './examClock';
+import { CURRENT_DRAFT, pageExamDrafts, withJournalledDraft, type ExamDraft } from './examDraft';
 import type { ExamReport } from './examReport';
 import { ExamRepository } from './examRepository';
 import { isFinished, withAnswer, type ExamSession } from './examSession';
@@ -33,17 +35,24 @@ export class ExamNotifier extends Notifier<ExamState> {
     readonly repository: ExamRepository,
     private readonly preferences: PreferencesPort,
     private readonly now: () => Date = () => new Date(),
+    private readonly drafts?: Journal<ExamDraft>,
   ) {
     super({ status: 'loading', clock: DEFAULT_CLOCK });
   }
 
   async load(): Promise<void> {
     try {
-      const [session, clock] = await Promise.all([
+      const [session, clock, journalled] = await Promise.all([
         this.repository.current(),
         readClockSettings(this.preferences),
+        this.drafts?.read(CURRENT_DRAFT),
       ]);
-      this.state = { status: 'ready', clock, session, saveFailed: false };
+      this.state = {
+        status: 'ready',
+        clock,
+        session: session && withJournalledDraft(session, journalled),
+        saveFailed: false,
+      };
     } catch {
       this.state = { status: 'error', clock: this.state.clock };
     }
@@ -69,11 +78,22 @@ export class ExamNotifier extends Notifier<ExamState> {
   }
 
   /**
-   * Keeps the clock and draft of the question at `position` (counted from 0), so that a reload resumes
-   * them; once that question is answered it is too late, and nothing is kept.
+   * Journals the draft and clock of the question at `position` (counted from 0) before it returns, at each
+   * keystroke, for a start after a kill to take up; once that question is answered nothing is kept.
+   */
+  noteDraft(position: number, elapsedMs: number, draft: string): void {
+    if (this.state.status !== 'ready' || this.state.session?.answers.length !== position) return;
+    this.drafts?.put(CURRENT_DRAFT, { sessionId: this.state.session.id, position, elapsedMs, draft });
+  }
+
+  /**
+   * Keeps the clock and draft of the question at `position` (counted from 0) in the journal and the
+   * database, so that a reload resumes them; once that question is answered it is too late, and nothing is
+   * kept.
    */
   async keepProgress(position: number, elapsedMs: number, draft: string): Promise<void> {
     if (this.state.status !== 'ready' || this.state.session?.answers.length !== position) return;
+    this.noteDraft(position, elapsedMs, draft);
     const session = { ...this.state.session, elapsedMs, draft };
     this.#setSession(session);
     await this.#write(() => this.repository.save(session, this.now()));
@@ -104,6 +124,7 @@ export class ExamNotifier extends Notifier<ExamState> {
     const session = this.state.session;
     if (session.answers.length === 0) {
       this.#setSession(undefined);
+      this.drafts?.drop(CURRENT_DRAFT);
       await this.#write(() => this.repository.discard(session.id));
       return undefined;
     }
@@ -113,6 +134,7 @@ export class ExamNotifier extends Notifier<ExamState> {
   async #finish(session: ExamSession): Promise<ExamReport> {
     const report = await this.#write(() => this.repository.finish(session, this.now()));
     this.#setSession(undefined);
+    this.drafts?.drop(CURRENT_DRAFT);
     if (this.state.status === 'ready') this.state = { ...this.state, saveFailed: false };
     return report;
   }
@@ -124,7 +146,12 @@ export class ExamNotifier extends Notifier<ExamState> {
 }
 
 export const examAtom = instanceAtom(() => {
-  const notifier = new ExamNotifier(new ExamRepository(StudentDatabase.instance), platformPreferences);
+  const notifier = new ExamNotifier(
+    new ExamRepository(StudentDatabase.instance),
+    platformPreferences,
+    undefined,
+    pageExamDrafts,
+  );
   void notifier.load();
   return notifier;
 });

@@ -19,7 +19,7 @@ import {
 import type { Rule } from '../content/ruleModel';
 import { rulesAtom } from '../content/rulesState';
 import { getAnnexNumeral } from '../content/annexNumeral';
-import { annexSections } from '../study/annexSections';
+import { annexCards } from '../study/annexSections';
 import type { LadderStage } from '../study/ladder';
 import type { CarriedState, GroupLink } from './GroupStrip';
 import { MemorizeScreen } from './MemorizeScreen';
@@ -54,16 +54,20 @@ interface StudyGroup {
   readonly title?: string;
 }
 
-/** A rule's cards, or an annex's sections; the same position addresses the same group. */
+/**
+ * A rule's cards, or an annex's (its sections, a long one by its lettered paragraphs); the same position
+ * addresses the same group.
+ */
 function studyGroups(rule: Rule): StudyGroup[] {
   if (rule.isAnnex) {
     const annex = `Annex ${getAnnexNumeral(rule.ruleNumber)}`;
-    return annexSections(rule).map(({ number, group }) => ({
+    return annexCards(rule).map(({ section, label, group }, i, cards) => ({
       group,
-      label: number,
-      // In brackets, as a recording's file name needs it.
-      prefix: `(${number})`,
-      title: `${annex}, section ${number}`,
+      label,
+      // In brackets, as a recording's file name needs it; a section's first card keeps the section's own
+      // name, so that a recording made of the section before it was split is still there.
+      prefix: `(${cards[i - 1]?.section === section ? label : section})`,
+      title: `${annex}, section ${label}`,
     }));
   }
   return groupSubParagraphs(rule.subParagraphs).map((group) => ({

@@ -1,14 +1,18 @@
 // The strip below the memorize screen's title bar: smaller and larger text, the hide-the-words ladder,
-// "Check me", and blind mode.
+// "Check me", and blind mode. The ladder's button says what it hides, and a tap says what the next stage
+// shows for a moment.
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { textDecrease, textIncrease } from '../ui/icons';
-import { LADDER_STAGES, type LadderStage } from '../study/ladder';
+import { useEffect, useState } from 'react';
+import { hideWords, textDecrease, textIncrease } from '../ui/icons';
+import { LADDER_HIDES, LADDER_SAID, nextStage, type LadderStage } from '../study/ladder';
 import type { MemorizeSession } from './memorizeSession';
 import { PRIMARY, RoundButton } from './RoundButton';
 
 const TEXT_SIZE_STEP = 0.2;
+/** How long the ladder's stage is said after a tap. */
+const SAID_MS = 2500;
 
 /** The recall tools of the strip, when the screen knows its group. */
 export interface ToolbarRecall {
@@ -21,6 +25,36 @@ interface MemorizeToolbarProps {
   readonly session: MemorizeSession | undefined;
   readonly isBlindMode: boolean;
   readonly recall?: ToolbarRecall;
+}
+
+/** The ladder's button and, for a moment after each tap, what the stage it moved to shows. */
+function LadderButton({ recall }: { readonly recall: ToolbarRecall }) {
+  const [said, setSaid] = useState<string | undefined>();
+  useEffect(() => {
+    if (said === undefined) return;
+    const timer = setTimeout(() => setSaid(undefined), SAID_MS);
+    return () => clearTimeout(timer);
+  }, [said]);
+  return (
+    <>
+      <IonButton
+        id="ladder_target"
+        fill="clear"
+        size="small"
+        className="memorize-toolbar__ladder"
+        onClick={() => {
+          setSaid(LADDER_SAID[nextStage(recall.stage)]);
+          recall.onNextStage();
+        }}
+      >
+        <IonIcon slot="start" icon={hideWords} aria-hidden="true" />
+        {`Hide words: ${LADDER_HIDES[recall.stage]}`}
+      </IonButton>
+      <span className="memorize-toolbar__said" role="status">
+        {said}
+      </span>
+    </>
+  );
 }
 
 export function MemorizeToolbar({ session, isBlindMode, recall }: MemorizeToolbarProps) {
@@ -44,16 +78,14 @@ export function MemorizeToolbar({ session, isBlindMode, recall }: MemorizeToolba
       </span>
       {recall && (
         <span className="memorize-toolbar__recall">
+          <LadderButton recall={recall} />
           <IonButton
+            id="check_me_target"
             fill="clear"
             size="small"
-            className="memorize-toolbar__ladder"
-            aria-label={`Hide words: ${LADDER_STAGES[recall.stage]}`}
-            onClick={recall.onNextStage}
+            className="memorize-toolbar__check"
+            onClick={recall.onCheckMe}
           >
-            {LADDER_STAGES[recall.stage]}
-          </IonButton>
-          <IonButton fill="clear" size="small" className="memorize-toolbar__check" onClick={recall.onCheckMe}>
             Check me
           </IonButton>
         </span>

@@ -10,6 +10,7 @@ import {
   recordingNotStartedMessage,
   recordingStoppedMessage,
 } from '../recording/recordingFailure';
+import { STORAGE_FULL_MESSAGE } from '../student/storageState';
 
 export const recordingFileName = (ruleNumber: string, prefix: string): string =>
   `rule_${ruleNumber}_${prefix}_custom.m4a`;
@@ -34,6 +35,8 @@ export interface CustomRecordingHost {
   showLimitReachedMessage(): void;
   /** Tells the student why a recording did not start or stopped early. */
   showRecordingFailure(message: string): void;
+  /** Whether the storage was found full at start, when nothing can be recorded. */
+  isStorageFull(): boolean;
 }
 
 export class CustomRecording {
@@ -64,6 +67,10 @@ export class CustomRecording {
   }
 
   async #startRecording(): Promise<boolean> {
+    if (this.host.isStorageFull()) {
+      this.host.showRecordingFailure(STORAGE_FULL_MESSAGE);
+      return false;
+    }
     try {
       const status = await this.devices.permissions.request('microphone');
       if (!this.host.isShown()) return false;

@@ -22,6 +22,7 @@ async function openSession(
     documents?: Record<string, Blob>;
     fragments?: string[];
     voices?: boolean;
+    storageFull?: boolean;
   } = {},
 ) {
   const files = createFakeFiles(options.documents);
@@ -45,6 +46,7 @@ async function openSession(
     confirmDeleteDialog: vi.fn(async () => true),
     showLimitReachedMessage: vi.fn(),
     showRecordingFailure: vi.fn(),
+    isStorageFull: () => options.storageFull ?? false,
   };
   const devices = {
     tts: createFakeSpeech().createEngine(),
@@ -190,6 +192,19 @@ describe('MemorizeSession', () => {
     await session.recording.handleMaxRecordingTime();
     expect(session.state).toMatchObject({ isRecording: false, hasCustomRecording: true });
     expect(ui.showLimitReachedMessage).toHaveBeenCalledOnce();
+  });
+
+  it('refuses to record at once with the full-storage message when the storage was found full at start', async () => {
+    const { session, ui, files } = await openSession({ storageFull: true });
+    await session.switchMode(true);
+    await session.recording.startFromButton();
+    expect(ui.showRecordingFailure.mock.calls).toEqual([
+      [
+        "Your phone's storage is full. You can read everything, but new notes, recordings and reviews cannot be saved until you free some space.",
+      ],
+    ]);
+    expect(session.state.isRecording).toBe(false);
+    expect(await files.exists(PATH)).toBe(false);
   });
 
   it.each([

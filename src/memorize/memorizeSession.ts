@@ -94,6 +94,7 @@ export class MemorizeSession extends Notifier<MemorizeState> {
       confirmDeleteDialog: () => ui.confirmDeleteDialog(),
       showLimitReachedMessage: () => ui.showLimitReachedMessage(),
       showRecordingFailure: (message) => ui.showRecordingFailure(message),
+      isStorageFull: () => ui.isStorageFull(),
     });
   }
 

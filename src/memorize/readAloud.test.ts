@@ -175,6 +175,41 @@ describe('ReadAloud', () => {
     expect(tts.calls).toEqual([]);
   });
 
+  it.each(['speak', 'setVoice'] as const)(
+    'an engine whose %s fails ends reading at that fragment with the dialog, and plays again in the voice picked next',
+    async (failing) => {
+      const { reader, tts, host, settings } = setup(['a', 'b']);
+      const { engine } = tts;
+      const working = { ...engine };
+      engine[failing] = async () => {
+        throw new Error('Failed to read text.');
+      };
+      await reader.togglePlay();
+      await vi.advanceTimersByTimeAsync(FRAGMENT_MS * 2);
+      expect(reader).toMatchObject({ isPlaying: false, currentIndex: 0 });
+      expect(host.showTtsErrorDialog).toHaveBeenCalledOnce();
+
+      Object.assign(engine, working);
+      settings.current = { ...settings.current, selectedVoice: 'us-1' };
+      await reader.togglePlay();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(tts.calls.slice(-3)).toEqual(['voice us-1', 'rate 0.5', 'speak a']);
+      expect(reader.isPlaying).toBe(true);
+    },
+  );
+
+  it('a failure of an utterance already stopped shows nothing', async () => {
+    const { reader, tts, host } = setup(['a']);
+    let reject: ((error: Error) => void) | undefined;
+    tts.engine.speak = () => new Promise<void>((_, fail) => (reject = fail));
+    await reader.togglePlay();
+    await vi.advanceTimersByTimeAsync(10);
+    await reader.togglePlay();
+    reject?.(new Error('Failed to read text.'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(host.showTtsErrorDialog).not.toHaveBeenCalled();
+  });
+
   it('a voice preview stops the loop at its next check and restarts at the first fragment', async () => {
     const { reader, tts } = setup(['a', 'b', 'c']);
     await reader.togglePlay();

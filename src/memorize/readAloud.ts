@@ -1,7 +1,9 @@
 // The read-aloud sequencer of the memorize screen: reads the fragments one by one in the chosen voice and
 // speed, moves the highlight, pauses between fragments and loops until stopped; a tap jumps to a fragment.
 // `playbackGeneration` is the cancellation token: every start, stop and jump bumps it, and a loop that
-// wakes to a different value ends quietly, so at most one loop ever gets past its checks.
+// wakes to a different value ends quietly, so at most one loop ever gets past its checks. An engine that
+// fails (a voice whose data is not downloaded yet, for one) ends reading with the speech error dialog, and the
+// student can pick another voice and play again.
 
 import type { SpeechEngine } from '../platform';
 import { applyVoice } from '../speech/ttsSettings';
@@ -84,11 +86,16 @@ export class ReadAloud {
       const voice = settings.selectedVoice
         ? settings.availableVoices.find((v) => v.originalName === settings.selectedVoice)
         : undefined;
-      if (voice) await applyVoice(this.tts, voice);
-      await this.tts.setSpeechRate(settings.speechRate);
-      // A stop or jump during the set-up above must not let this loop speak over the new one.
-      if (!stillMine()) return;
-      await this.tts.speak(cleanTextForSpeech(text));
+      try {
+        if (voice) await applyVoice(this.tts, voice);
+        await this.tts.setSpeechRate(settings.speechRate);
+        // A stop or jump during the set-up above must not let this loop speak over the new one.
+        if (!stillMine()) return;
+        await this.tts.speak(cleanTextForSpeech(text));
+      } catch {
+        if (stillMine()) this.#endOnEngineFailure();
+        return;
+      }
       if (!stillMine()) return;
       if (this.currentIndex + 1 >= this.fragments.length && this.host.continueAfterLastFragment?.()) return;
       this.currentIndex++;
@@ -100,6 +107,13 @@ export class ReadAloud {
       this.host.scrollToActiveFragment();
       await sleep(PAUSE_BETWEEN_FRAGMENTS_MS);
     }
+  }
+
+  /** Reading stops at the fragment that failed, so play starts again there. */
+  #endOnEngineFailure(): void {
+    this.isPlaying = false;
+    this.host.refresh();
+    this.host.showTtsErrorDialog();
   }
 
   async jumpToFragment(index: number): Promise<void> {

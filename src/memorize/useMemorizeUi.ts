@@ -3,12 +3,14 @@
 
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useInstance } from '../state/atoms';
+import { storageFullAtom } from '../student/storageState';
 import { ttsSettingsAtom } from '../speech/ttsSettings';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import type { MemorizeScreenUi } from './useMemorizeSession';
 
 export function useMemorizeUi(): MemorizeScreenUi {
   const settings = useInstance(ttsSettingsAtom);
+  const storageFull = useInstance(storageFullAtom);
   const [presentAlert] = useIonAlert();
   const [presentToast] = useIonToast();
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
@@ -50,5 +52,6 @@ export function useMemorizeUi(): MemorizeScreenUi {
       }),
     showRecordingFailure: (message) =>
       void presentToast({ message, duration: 6000, position: 'bottom', cssClass: 'limit-toast' }),
+    isStorageFull: () => storageFull.state,
   };
 }

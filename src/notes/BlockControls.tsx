@@ -4,6 +4,7 @@ import { IonIcon, useIonAlert } from '@ionic/react';
 import { IonInput } from '../ui/laterIonic';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
+import { usePasteLimit } from './usePasteLimit';
 import './BlockControls.css';
 
 /**
@@ -51,13 +52,16 @@ interface CaptionFieldProps {
 }
 
 export function CaptionField({ caption, onCaption }: CaptionFieldProps) {
+  const checkPaste = usePasteLimit();
   return (
-    <IonInput
-      className="note-block__caption"
-      aria-label="Caption"
-      placeholder="Add caption..."
-      value={caption ?? ''}
-      onIonInput={(event) => onCaption(event.detail.value ?? '')}
-    />
+    <div className="note-block__caption-field" onPaste={checkPaste}>
+      <IonInput
+        className="note-block__caption"
+        aria-label="Caption"
+        placeholder="Add caption..."
+        value={caption ?? ''}
+        onIonInput={(event) => onCaption(event.detail.value ?? '')}
+      />
+    </div>
   );
 }

@@ -10,6 +10,7 @@ import { ImageBlock } from './ImageBlock';
 import { InlineAudioPlayer } from './InlineAudioPlayer';
 import { BlockType, type NoteBlock } from './noteBlockModel';
 import type { NoteNotifier } from './noteState';
+import { usePasteLimit } from './usePasteLimit';
 import './NoteBlockView.css';
 
 interface NoteBlockViewProps {
@@ -52,11 +53,12 @@ interface TextBlockProps {
 
 function TextBlock({ block, focused, onText, onDelete }: TextBlockProps) {
   const field = useRef<HTMLIonTextareaElement>(null);
+  const checkPaste = usePasteLimit();
   useEffect(() => {
     if (focused) void field.current?.setFocus();
   }, [focused]);
   return (
-    <div className="note-block note-block--text" data-block-id={block.id}>
+    <div className="note-block note-block--text" data-block-id={block.id} onPaste={checkPaste}>
       <IonTextarea
         ref={field}
         className="note-block__text"

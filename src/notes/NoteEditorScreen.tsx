@@ -5,7 +5,8 @@
 import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../state/atoms';
+import { useNotifier, useInstance } from '../state/atoms';
+import { storageFullAtom } from '../student/storageState';
 import { loadErrorText } from '../ui/loadError';
 import { ScreenPage } from '../ui/ScreenPage';
 import { NOTES_FAB_TOUR } from '../ui/tours/tours';
@@ -22,6 +23,7 @@ import {
   type ImageSource,
 } from '../platform';
 import { pickImage } from './imageNotes';
+import { pagePendingPhoto } from './pendingPhoto';
 import type { RecordingSheet } from './audioNotes';
 import { AddNoteMenu } from './AddNoteMenu';
 import { useDeleteConfirmation } from './BlockControls';
@@ -53,6 +55,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const confirmDelete = useDeleteConfirmation();
   const [presentToast] = useIonToast();
+  const storageFull = useInstance(storageFullAtom);
   const mounted = useRef(false);
   useTour(NOTES_FAB_TOUR, true);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -91,6 +94,8 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       showMessage: (message) => void presentToast({ message, duration: 4000, position: 'bottom' }),
       requestPersistenceOnce,
       scrollToBottom,
+      pendingPhoto: pagePendingPhoto,
+      isStorageFull: () => storageFull.state,
     });
   };
 

@@ -4,7 +4,8 @@
 import { IonButton, IonIcon, IonModal, useIonToast } from '@ionic/react';
 import { mic, stop } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifierState } from '../state/atoms';
+import { useInstance, useNotifierState } from '../state/atoms';
+import { storageFullAtom } from '../student/storageState';
 import { onHardwareBack } from '../ui/hardwareBack';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
@@ -29,6 +30,7 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [presentToast] = useIonToast();
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
+  const storageFull = useInstance(storageFullAtom);
   const [sheet, setSheet] = useState<RecordingSheet>();
   const recording = useNotifierState(sheet)?.isRecording ?? false;
 
@@ -54,6 +56,7 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
         }),
       showRecordingFailure: (message) =>
         void presentToast({ message, duration: 6000, position: 'bottom', cssClass: 'limit-toast' }),
+      isStorageFull: () => storageFull.state,
     });
     sheetRef.current = opened;
     setSheet(opened);

@@ -34,7 +34,12 @@ async function loadedNote(files: FakeFiles): Promise<NoteNotifier> {
 
 // Memo names come from one stamp per page: each test's clock is past the times the tests before it used.
 async function sheetWith(
-  options: { microphone?: PermissionStatus; recordedBytes?: number; now?: number } = {},
+  options: {
+    microphone?: PermissionStatus;
+    recordedBytes?: number;
+    now?: number;
+    storageFull?: boolean;
+  } = {},
 ) {
   const files = createFakeFiles();
   const log = createFakeLog();
@@ -61,6 +66,7 @@ async function sheetWith(
     showPermissionSettingsDialog: (_message, title) => calls.dialog.push(title),
     showLimitReachedMessage: () => calls.limit++,
     showRecordingFailure: (message) => calls.failures.push(message),
+    isStorageFull: () => options.storageFull ?? false,
   });
   const stored = async () => (await repository.getNoteBlocksForSubParagraph(NOTE)).map((b) => b.content);
   return { sheet, recorder, fake: recorderPort.recorders[0], note, files, log, journal, calls, stored };
@@ -82,6 +88,16 @@ describe('RecordingSheet', () => {
     expect(await stored()).toEqual(['/documents/memo_1800000000000.m4a']);
     expect(journal.entries()).toEqual([]);
     expect(calls.close).toBe(1);
+  });
+
+  it('refuses at once with the full-storage message when the storage was found full at start', async () => {
+    const { sheet, calls, files, journal, stored } = await sheetWith({ storageFull: true });
+    await sheet.tapRecordButton();
+    expect(calls.failures).toEqual([
+      "Your phone's storage is full. You can read everything, but new notes, recordings and reviews cannot be saved until you free some space.",
+    ]);
+    expect(sheet.state.isRecording).toBe(false);
+    expect([[...files.stored.keys()], journal.entries(), await stored()]).toEqual([[], [], []]);
   });
 
   it.each([

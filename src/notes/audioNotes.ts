@@ -13,6 +13,7 @@ import { Notifier } from '../state/notifier';
 import { IncreasingStamps } from './increasingStamp';
 import type { MemoJournal } from './memoJournal';
 import { BlockType, type NoteBlock } from './noteBlockModel';
+import { STORAGE_FULL_MESSAGE } from '../student/storageState';
 
 const memoStamps = new IncreasingStamps();
 export const memoFileName = (nowMillis: number): string => `memo_${memoStamps.next(nowMillis)}.m4a`;
@@ -72,6 +73,8 @@ export interface RecordingSheetDeps {
   readonly showLimitReachedMessage: () => void;
   /** Tells the student why a recording did not start or stopped early. */
   readonly showRecordingFailure: (message: string) => void;
+  /** Whether the storage was found full at start, when nothing can be recorded. */
+  readonly isStorageFull: () => boolean;
 }
 
 export interface RecordingSheetState {
@@ -91,6 +94,10 @@ export class RecordingSheet extends Notifier<RecordingSheetState> {
     if (this.state.isRecording) {
       await this.#finish();
       if (this.deps.isOpen()) this.deps.close();
+      return;
+    }
+    if (this.deps.isStorageFull()) {
+      this.deps.showRecordingFailure(STORAGE_FULL_MESSAGE);
       return;
     }
     const { permissions, recorder } = this.deps;

@@ -13,17 +13,18 @@ interface Setup {
   readonly status?: PermissionStatus;
   readonly pick?: FakePick;
   readonly shown?: boolean;
+  readonly storageFull?: boolean;
 }
 
-function setUp({ status = 'granted', pick = null, shown = true }: Setup = {}) {
-  const permissions = createFakePermissions({ camera: status, photos: status });
+function setUp({ status = 'granted', pick = null, shown = true, storageFull = false }: Setup = {}) {
+  const permissions = createFakePermissions({ photos: status });
   const imagePicker = createFakeImagePicker(pick);
   const log = createFakeLog();
   const seen = {
     dialogs: [] as [string, string][],
     messages: [] as string[],
     added: [] as [BlockType, string][],
-    // The blocks added and the note's writes, in order.
+    // The blocks added, the note's writes and the note kept for a photo being taken, in order.
     events: [] as string[],
     scrolls: 0,
     persistenceRequests: 0,
@@ -41,8 +42,14 @@ function setUp({ status = 'granted', pick = null, shown = true }: Setup = {}) {
     scrollToBottom: () => {
       seen.scrolls++;
     },
+    pendingPhoto: {
+      put: (subParagraphId) => void seen.events.push(`photo pending for ${subParagraphId}`),
+      drop: () => void seen.events.push('no photo pending'),
+    },
+    isStorageFull: () => storageFull,
   };
   const notifier = {
+    subParagraphId: 'rule-13-a',
     addMediaBlock: (type: BlockType, path: string) => {
       seen.added.push([type, path]);
       seen.events.push(`added ${path}`);
@@ -62,17 +69,23 @@ async function pick(source: ImageSource, setup: Setup = {}) {
 }
 
 describe('_pickImage', () => {
-  it.each<[ImageSource, 'camera' | 'photos']>([
-    ['camera', 'camera'],
-    ['gallery', 'photos'],
+  // The camera row's photos refused for good changes nothing: the camera app asks no permission.
+  it.each<[ImageSource, PermissionStatus, string[], string[]]>([
+    [
+      'camera',
+      'permanentlyDenied',
+      [],
+      ['photo pending for rule-13-a', 'added /documents/photo_1.jpg', 'flushed', 'no photo pending'],
+    ],
+    ['gallery', 'granted', ['photos'], ['added /documents/photo_1.jpg', 'flushed']],
   ])(
     'adds the picture from the %s as the last image block, writes it and scrolls to it',
-    async (source, kind) => {
-      const result = await pick(source, { pick: '/documents/photo_1.jpg' });
-      expect(result.asked).toEqual([kind]);
+    async (source, status, asked, events) => {
+      const result = await pick(source, { status, pick: '/documents/photo_1.jpg' });
+      expect(result.asked).toEqual(asked);
       expect(result.picks).toEqual([{ source, quality: 70, maxLongSide: 2048, maxBytes: 40_000_000 }]);
       expect(result.added).toEqual([['image', '/documents/photo_1.jpg']]);
-      expect(result.events).toEqual(['added /documents/photo_1.jpg', 'flushed']);
+      expect(result.events).toEqual(events);
       expect([result.scrolls, result.persistenceRequests]).toEqual([1, 1]);
       expect([result.dialogs, result.messages, result.log]).toEqual([[], [], []]);
     },
@@ -90,10 +103,12 @@ describe('_pickImage', () => {
     const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'buoy.png');
     const imagePicker = createWebImagePicker(files, {
       choose: async () => png,
+      restored: async () => null,
       toJpeg: async () => new Blob(['re-encoded'], { type: 'image/jpeg' }),
       now: () => 1734600000000,
     });
     const notifier = {
+      subParagraphId: 'rule-13-a',
       addMediaBlock: (_type: BlockType, path: string) => {
         order.push(`block added, its file ${files.stored.has(path) ? 'there' : 'missing'}`);
         return '1';
@@ -120,28 +135,30 @@ describe('_pickImage', () => {
     expect([result.added, result.events, result.persistenceRequests]).toEqual([[], [], 0]);
   });
 
+  it('refuses at once with the message of a full storage when the storage was found full at start', async () => {
+    const result = await pick('camera', { storageFull: true, pick: '/documents/photo_3.jpg' });
+    expect(result.messages).toEqual([
+      'There is no space left on this device to save that picture. Free some space and try again.',
+    ]);
+    expect([result.picks, result.added, result.dialogs]).toEqual([[], [], []]);
+  });
+
   it.each<PermissionStatus>(['denied', 'restricted'])(
     'still opens the picker when access is %s',
     async (status) => {
-      const result = await pick('camera', { status, pick: '/documents/photo_2.jpg' });
+      const result = await pick('gallery', { status, pick: '/documents/photo_2.jpg' });
       expect(result.added).toHaveLength(1);
     },
   );
 
-  it.each<[ImageSource, string, string]>([
-    [
-      'camera',
-      'Camera Access Needed',
-      'To take photos for your notes, Quaylore needs access to your camera. Please enable it in your device settings.',
-    ],
-    [
-      'gallery',
-      'Gallery Access Needed',
-      'To import images, Quaylore needs access to your photo gallery. Please enable it in your device settings.',
-    ],
-  ])('explains a %s refused for good and opens no picker', async (source, title, message) => {
-    const result = await pick(source, { status: 'permanentlyDenied' });
-    expect(result.dialogs).toEqual([[title, message]]);
+  it('explains a gallery refused for good and opens no picker', async () => {
+    const result = await pick('gallery', { status: 'permanentlyDenied' });
+    expect(result.dialogs).toEqual([
+      [
+        'Gallery Access Needed',
+        'To import images, Quaylore needs access to your photo gallery. Please enable it in your device settings.',
+      ],
+    ]);
     expect([result.picks, result.added]).toEqual([[], []]);
   });
 
@@ -153,8 +170,16 @@ describe('_pickImage', () => {
       [],
       0,
     ]);
-    const closed = await pick('camera', { status: 'permanentlyDenied', shown: false });
+    const closed = await pick('gallery', { status: 'permanentlyDenied', shown: false });
     expect([closed.dialogs, closed.picks, closed.added]).toEqual([[], [], []]);
+  });
+
+  it.each<[string, FakePick]>([
+    ['cancelled', null],
+    ['not stored', new ImagePickError('notSaved')],
+  ])('keeps no note pending once a photo is %s', async (_case, answer) => {
+    const result = await pick('camera', { pick: answer });
+    expect(result.events).toEqual(['photo pending for rule-13-a', 'no photo pending']);
   });
 
   it('only logs a chooser that would not open', async () => {

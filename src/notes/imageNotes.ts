@@ -1,17 +1,22 @@
-// Photos of the note editor: asking for the camera or gallery permission, picking the picture, and turning
-// it into an image block that is written at once; a refused or unsaved picture is told to the student.
+// Photos of the note editor: asking for the gallery permission (the camera app needs none), picking the
+// picture, and turning it into an image block that is written at once; a refused or unsaved picture is told
+// to the student. The note a photo is being taken for is kept while the camera app is open, for a start that
+// is handed the photo after Android ended the app meanwhile.
 
 import {
   ImagePickError,
+  isStorageFull,
   type ImagePickerPort,
   type ImagePickFailure,
   type ImageSource,
   type LogPort,
   type PermissionKind,
   type PermissionsPort,
+  type StoreImageOptions,
 } from '../platform';
 import { BlockType } from './noteBlockModel';
 import type { NoteNotifier } from './noteState';
+import type { PendingPhoto } from './pendingPhoto';
 
 export const IMAGE_QUALITY = 70;
 // Sharper than full screen on phones and most tablets, and a page of the rules photographed whole stays
@@ -21,6 +26,13 @@ export const IMAGE_MAX_LONG_SIDE = 2048;
 // decoding it could take more memory than a phone gives the app.
 export const IMAGE_MAX_BYTES = 40_000_000;
 
+/** How every picture of a note is stored. */
+export const IMAGE_STORAGE: StoreImageOptions = {
+  quality: IMAGE_QUALITY,
+  maxLongSide: IMAGE_MAX_LONG_SIDE,
+  maxBytes: IMAGE_MAX_BYTES,
+};
+
 export const IMAGE_MESSAGES: Readonly<Record<ImagePickFailure, string>> = {
   notAPicture: 'That file is not a picture Quaylore can open.',
   tooLarge: `That picture is too large (over ${IMAGE_MAX_BYTES / 1_000_000} MB).`,
@@ -28,13 +40,9 @@ export const IMAGE_MESSAGES: Readonly<Record<ImagePickFailure, string>> = {
   notSaved: 'That picture could not be saved. Please try again.',
 };
 
-const ACCESS: Readonly<Record<ImageSource, { kind: PermissionKind; title: string; message: string }>> = {
-  camera: {
-    kind: 'camera',
-    title: 'Camera Access Needed',
-    message:
-      'To take photos for your notes, Quaylore needs access to your camera. Please enable it in your device settings.',
-  },
+const ACCESS: Readonly<
+  Partial<Record<ImageSource, { kind: PermissionKind; title: string; message: string }>>
+> = {
   gallery: {
     kind: 'photos',
     title: 'Gallery Access Needed',
@@ -54,28 +62,32 @@ export interface ImageNoteDeps {
   readonly showMessage: (message: string) => void;
   readonly requestPersistenceOnce: () => Promise<void>;
   readonly scrollToBottom: () => void;
+  readonly pendingPhoto: Pick<PendingPhoto, 'put' | 'drop'>;
+  /** Whether the storage was found full at start, when no picture can be saved. */
+  readonly isStorageFull: () => boolean;
 }
 
 export async function pickImage(
   source: ImageSource,
-  notifier: Pick<NoteNotifier, 'addMediaBlock' | 'flush'>,
+  notifier: Pick<NoteNotifier, 'subParagraphId' | 'addMediaBlock' | 'flush'>,
   deps: ImageNoteDeps,
 ): Promise<void> {
+  if (deps.isStorageFull()) {
+    deps.showMessage(IMAGE_MESSAGES.storageFull);
+    return;
+  }
+  const capture = source === 'camera';
   try {
     const access = ACCESS[source];
-    const status = await deps.permissions.request(access.kind);
+    const status = access && (await deps.permissions.request(access.kind));
     if (!deps.isShown()) return;
     // Any other status still opens the picker: the system may ask again, or give limited access.
-    if (status === 'permanentlyDenied') {
+    if (access && status === 'permanentlyDenied') {
       deps.showPermissionSettingsDialog(access.message, access.title);
       return;
     }
-    const path = await deps.imagePicker.pickImage({
-      source,
-      quality: IMAGE_QUALITY,
-      maxLongSide: IMAGE_MAX_LONG_SIDE,
-      maxBytes: IMAGE_MAX_BYTES,
-    });
+    if (capture) deps.pendingPhoto.put(notifier.subParagraphId);
+    const path = await deps.imagePicker.pickImage({ source, ...IMAGE_STORAGE });
     if (path === null) return;
     // The file is completely written by now, so the card never shows a picture that is not kept; the block
     // is written at once too, as a page killed during the auto-save delay would lose the photo.
@@ -86,5 +98,8 @@ export async function pickImage(
   } catch (error) {
     deps.log.debug(`Error picking image: ${String(error)}`);
     if (error instanceof ImagePickError) deps.showMessage(IMAGE_MESSAGES[error.reason]);
+    else if (isStorageFull(error)) deps.showMessage(IMAGE_MESSAGES.storageFull);
+  } finally {
+    if (capture) deps.pendingPhoto.drop();
   }
 }

@@ -1,14 +1,18 @@
-// Media left without a block by a page that died: journalled memos put back into their notes over real
-// SQLite, the remains of a photo's interrupted write removed, and the other files nothing points to listed.
+// Media left without a block by a page that died: journalled memos and a photo handed back by the camera put
+// back into their notes over real SQLite, the remains of a photo's interrupted write removed, and the other files nothing points to listed.
 
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeFiles, type FakeFiles } from '../platform/files/fake';
+import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
+import { ImagePickError } from '../platform/imagePicker/types';
+import { createFakeLog, type FakeLog } from '../platform/log/fake';
 import { createFakeSyncStorage } from '../platform/syncStorage/fake';
 import { IncreasingStamps } from './increasingStamp';
 import { MemoJournal } from './memoJournal';
 import { recoverMedia, unattachedMedia, type MediaRecoveryDeps } from './mediaRecovery';
 import { BlockType, NoteBlock } from './noteBlockModel';
 import { testRepository } from './notes.fixture';
+import { PendingPhoto } from './pendingPhoto';
 import { UnsavedNotes } from './unsavedNotes';
 
 const NOTE = 'rule-13-a';
@@ -16,7 +20,7 @@ const bytes = (size: number) => new Blob([new Uint8Array(size)]);
 const text = (id: string, content: string) =>
   new NoteBlock(id, NOTE, BlockType.text, content, undefined, 0, 0, 0);
 
-let deps: MediaRecoveryDeps & { files: FakeFiles };
+let deps: MediaRecoveryDeps & { files: FakeFiles; imagePicker: FakeImagePicker; log: FakeLog };
 
 beforeEach(async () => {
   const storage = createFakeSyncStorage(new Map());
@@ -25,6 +29,9 @@ beforeEach(async () => {
     repository: await testRepository(),
     unsaved: new UnsavedNotes(storage),
     memos: new MemoJournal(storage),
+    pendingPhoto: new PendingPhoto(storage),
+    imagePicker: createFakeImagePicker(),
+    log: createFakeLog(),
     blockIds: new IncreasingStamps(),
     now: () => 1_900_000_000_000_000,
   };
@@ -78,6 +85,42 @@ describe('recoverMedia', () => {
       '/documents/memo_1700000000000.m4a',
     ]);
     expect(await stored()).toEqual([['1', 'text', 'older']]);
+  });
+
+  it('puts the photo the camera handed back at the end of the note it was taken for, and forgets that note', async () => {
+    await deps.repository.saveNoteBlocks(NOTE, [text('1734600000000', 'typed')]);
+    deps.pendingPhoto.put(NOTE);
+    deps.imagePicker.restored = '/documents/photo_1700000000000.jpg';
+    await recoverMedia(deps);
+    expect(deps.imagePicker.restoreAsks).toEqual([{ quality: 70, maxLongSide: 2048, maxBytes: 40_000_000 }]);
+    expect(await stored()).toEqual([
+      ['1734600000000', 'text', 'typed'],
+      ['1734600000001', 'image', '/documents/photo_1700000000000.jpg'],
+    ]);
+    expect(deps.pendingPhoto.note()).toBeUndefined();
+  });
+
+  it('waits for no photo when none was being taken', async () => {
+    deps.imagePicker.restored = '/documents/photo_1700000000000.jpg';
+    await recoverMedia(deps);
+    expect(deps.imagePicker.restoreAsks).toEqual([]);
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each([
+    ['none came back', null, []],
+    [
+      'the one that came back could not be stored',
+      new ImagePickError('storageFull'),
+      ['Error picking image: ImagePickError: The chosen picture was not stored: storageFull.'],
+    ],
+  ])('forgets the note a photo was taken for when %s', async (_, restored, logged) => {
+    deps.pendingPhoto.put(NOTE);
+    deps.imagePicker.restored = restored;
+    await recoverMedia(deps);
+    expect(await stored()).toEqual([]);
+    expect(deps.pendingPhoto.note()).toBeUndefined();
+    expect(deps.log.lines).toEqual(logged);
   });
 
   it.each([

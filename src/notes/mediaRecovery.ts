@@ -1,18 +1,28 @@
 // Media files no note points to, looked for at start: a voice memo whose page died before its block was
-// stored goes back into the note the memo journal names (a note loads only after this is done, so no save
-// of an open note can overwrite it); any other photo or memo file without a block is listed for the
+// stored goes back into the note the memo journal names, and a photo the camera app handed back after
+// Android ended the app goes into the note it was taken for (a note loads only after this is done, so no
+// save of an open note can overwrite either); any other photo or memo file without a block is listed for the
 // student to keep or delete. Nothing is deleted without the student, except a memo under 1024 bytes, which
 // holds no sound, and what a killed photo write left (a swap file, a photo no note points to that is empty or
 // cut short), which holds no picture. The student's own recordings of a rule are their own record and never listed.
 
-import { files as platformFiles, log, type FilesPort } from '../platform';
+import {
+  files as platformFiles,
+  imagePicker as platformImagePicker,
+  log,
+  type FilesPort,
+  type ImagePickerPort,
+  type LogPort,
+} from '../platform';
 import { StudentDatabase } from '../student/studentDatabase';
 import { MIN_RECORDING_BYTES } from '../recording/keptRecording';
+import { IMAGE_STORAGE } from './imageNotes';
 import type { IncreasingStamps } from './increasingStamp';
 import { type MemoJournal, pageMemoJournal } from './memoJournal';
 import { BlockType, NoteBlock } from './noteBlockModel';
 import { NoteRepository } from './noteRepository';
 import { pageBlockIds } from './noteState';
+import { pagePendingPhoto, type PendingPhoto } from './pendingPhoto';
 import { pageUnsavedNotes, type UnsavedNotes } from './unsavedNotes';
 
 /** Files a note block may point to: voice memos and photos, named by their creation time. */
@@ -23,6 +33,9 @@ export interface MediaRecoveryDeps {
   readonly repository: NoteRepository;
   readonly unsaved: UnsavedNotes;
   readonly memos: MemoJournal;
+  readonly pendingPhoto: PendingPhoto;
+  readonly imagePicker: Pick<ImagePickerPort, 'restoredPhoto'>;
+  readonly log: LogPort;
   readonly blockIds: IncreasingStamps;
   /** Microseconds since the Unix epoch. */
   readonly now: () => number;
@@ -71,29 +84,56 @@ async function dropBrokenPhotos(deps: MediaRecoveryDeps): Promise<void> {
   }
 }
 
+/** The photo handed back for the note it was being taken for, stored; none when none came back. */
+async function restoredPhoto(
+  deps: MediaRecoveryDeps,
+): Promise<{ readonly subParagraphId: string; readonly path: string } | undefined> {
+  const subParagraphId = deps.pendingPhoto.note();
+  if (subParagraphId === undefined) return undefined;
+  try {
+    const path = await deps.imagePicker.restoredPhoto(IMAGE_STORAGE);
+    if (path !== null) return { subParagraphId, path };
+  } catch (error) {
+    deps.log.debug(`Error picking image: ${String(error)}`);
+  }
+  deps.pendingPhoto.drop();
+  return undefined;
+}
+
 /**
- * Puts each journalled memo whose block was never stored back at the end of its note, and drops what a
- * photo's interrupted write left.
+ * Puts each journalled memo whose block was never stored back at the end of its note, and a photo handed
+ * back after the app was ended at the end of the note it was taken for, and drops what a photo's
+ * interrupted write left.
  */
 export async function recoverMedia(deps: MediaRecoveryDeps): Promise<void> {
   await dropBrokenPhotos(deps);
+  const photo = await restoredPhoto(deps);
   const memos = deps.memos.entries();
-  if (memos.length === 0) return;
+  if (memos.length === 0 && !photo) return;
   const referenced = await referencedPaths(deps);
   deps.blockIds.passed(await deps.repository.largestBlockId());
   for (const { path, subParagraphId } of memos) {
     if (!referenced.has(path) && (await deps.files.exists(path))) {
       if ((await deps.files.size(path)) < MIN_RECORDING_BYTES) await deps.files.delete(path);
-      else await attach(deps, subParagraphId, path);
+      else await attach(deps, subParagraphId, BlockType.audio, path);
     }
     deps.memos.drop(path);
   }
+  if (photo) {
+    await attach(deps, photo.subParagraphId, BlockType.image, photo.path);
+    deps.pendingPhoto.drop();
+  }
 }
 
-async function attach(deps: MediaRecoveryDeps, subParagraphId: string, path: string): Promise<void> {
+async function attach(
+  deps: MediaRecoveryDeps,
+  subParagraphId: string,
+  type: BlockType,
+  path: string,
+): Promise<void> {
   const time = createdAt(path, deps.now());
   const id = String(deps.blockIds.next(time / 1000));
-  const block = new NoteBlock(id, subParagraphId, BlockType.audio, path, undefined, time, time, 0);
+  const block = new NoteBlock(id, subParagraphId, type, path, undefined, time, time, 0);
   // A journal of unsaved edits is newer than the stored note and replaces it when the note loads.
   const copied = await deps.unsaved.read(subParagraphId);
   if (copied) {
@@ -122,6 +162,9 @@ export const pageRecoveryDeps = (): MediaRecoveryDeps => ({
   repository: new NoteRepository(StudentDatabase.instance),
   unsaved: pageUnsavedNotes,
   memos: pageMemoJournal,
+  pendingPhoto: pagePendingPhoto,
+  imagePicker: platformImagePicker,
+  log,
   blockIds: pageBlockIds,
   now: () => Date.now() * 1000,
 });

@@ -27,8 +27,7 @@ const SOUND = `
     </queries>
     <uses-permission android:name="android.permission.INTERNET" />
     <uses-permission android:name="android.permission.RECORD_AUDIO" />
-    <uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS" />
-    <uses-permission android:name="android.permission.CAMERA" />`;
+    <uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS" />`;
 const PLUGINS = ['@capgo/capacitor-audio-recorder', '@capacitor/camera'];
 
 describe('Android manifest', () => {
@@ -54,15 +53,20 @@ export const load = () => import('@capacitor/camera');`;
     [
       'a permission only inside a comment',
       SOUND.replace(
-        '<uses-permission android:name="android.permission.CAMERA" />',
-        '<!-- <uses-permission android:name="android.permission.CAMERA" /> -->',
+        '<uses-permission android:name="android.permission.RECORD_AUDIO" />',
+        '<!-- <uses-permission android:name="android.permission.RECORD_AUDIO" /> -->',
       ),
-      ['missing permission android.permission.CAMERA'],
+      ['missing permission android.permission.RECORD_AUDIO'],
     ],
     [
       'no camera app visible',
       SOUND.replace(/<queries>[\s\S]*<\/queries>/, ''),
       ['missing query for android.media.action.IMAGE_CAPTURE'],
+    ],
+    [
+      'the camera permission, which would make the camera plugin ask for it',
+      `${SOUND}\n    <uses-permission android:name="android.permission.CAMERA" />`,
+      ['permission android.permission.CAMERA is declared but nothing uses it'],
     ],
     [
       'a permission nothing asks for',
@@ -82,9 +86,9 @@ export const load = () => import('@capacitor/camera');`;
   });
 
   it('asks nothing of a plugin the code no longer uses', () => {
-    expect(manifestProblems(manifest(SOUND), ['@capgo/capacitor-audio-recorder'])).toEqual([
-      'permission android.permission.CAMERA is declared but nothing uses it',
-      'query for android.media.action.IMAGE_CAPTURE is declared but nothing uses it',
+    expect(manifestProblems(manifest(SOUND), ['@capacitor/camera'])).toEqual([
+      'permission android.permission.RECORD_AUDIO is declared but nothing uses it',
+      'permission android.permission.MODIFY_AUDIO_SETTINGS is declared but nothing uses it',
     ]);
   });
 });

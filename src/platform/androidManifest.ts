@@ -17,10 +17,10 @@ export const PLUGIN_NEEDS: Readonly<Record<string, ManifestEntries>> = {
     permissions: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
     queries: [],
   },
-  // The plugin asks for the camera because the manifest declares it, and looks for a camera app before
-  // opening one; the photo picker needs neither.
+  // The plugin looks for a camera app before opening one. It asks for the camera only where the manifest
+  // declares that permission, which the camera app does not need; the photo picker needs neither.
   '@capacitor/camera': {
-    permissions: ['android.permission.CAMERA'],
+    permissions: [],
     queries: ['android.media.action.IMAGE_CAPTURE'],
   },
   '@capacitor-community/text-to-speech': { permissions: [], queries: ['android.intent.action.TTS_SERVICE'] },

@@ -1,7 +1,8 @@
 // The one place that picks each device capability's implementation; the rest of the app imports only this file.
 // The WebView serves most capabilities itself, so Android uses the web implementations except where a plugin
-// does what the WebView cannot: speech, the wake lock, the share sheet, the app's lifecycle, the permission
-// states and the settings page, the camera and the photo picker, and the microphone's permission check.
+// does what the WebView cannot: speech, the wake lock, the share sheet, the app's lifecycle, the system bars'
+// style, the permission states and the settings page, the camera and the photo picker, and the microphone's
+// permission check.
 
 import { Capacitor } from '@capacitor/core';
 import { webAssets } from './assets/web';
@@ -25,6 +26,8 @@ import { webSqlite } from './sqlite/web';
 import { persistOnce } from './storage/persistOnce';
 import { webStorage } from './storage/web';
 import { webSyncStorage } from './syncStorage/web';
+import { nativeSystemBars } from './systemBars/native';
+import { webSystemBars } from './systemBars/web';
 import { webTones } from './tones/web';
 import { nativeWakeLock } from './wakeLock/native';
 import { webWakeLock } from './wakeLock/web';
@@ -32,7 +35,13 @@ import { webWakeLock } from './wakeLock/web';
 export type { AssetsPort } from './assets/types';
 export type { FilesPort } from './files/types';
 export { isStorageFull } from './files/types';
-export type { ImagePickerPort, ImagePickFailure, ImageSource, PickImageOptions } from './imagePicker/types';
+export type {
+  ImagePickerPort,
+  ImagePickFailure,
+  ImageSource,
+  PickImageOptions,
+  StoreImageOptions,
+} from './imagePicker/types';
 export { ImagePickError } from './imagePicker/types';
 export type { LifecycleEvent, LifecyclePort } from './lifecycle/types';
 export type { LogPort } from './log/types';
@@ -47,6 +56,7 @@ export type { SqliteConnection, SqlitePort, SqlRow, SqlStatement, SqlValue } fro
 export { DatabaseInUseError } from './sqlite/types';
 export type { StoragePort, StorageUsage } from './storage/types';
 export type { SyncStoragePort } from './syncStorage/types';
+export type { BarBackground, BarStyles, SystemBarsPort } from './systemBars/types';
 export type { TonePlay, TonePlayback, TonesPort } from './tones/types';
 export type { WakeLockPort } from './wakeLock/types';
 
@@ -68,6 +78,7 @@ export const wakeLock = native ? nativeWakeLock : webWakeLock;
 export const share = native ? nativeShare : webShare;
 export const storage = webStorage;
 export const tones = webTones;
+export const systemBars = native ? nativeSystemBars : webSystemBars;
 
 /**
  * Asks once per run for the app's data to be kept when the device runs short of space: call it wherever

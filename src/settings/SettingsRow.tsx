@@ -12,9 +12,22 @@ export interface SettingsRowProps {
   readonly subtitle: string;
   readonly trailing?: ReactNode;
   readonly onTap?: () => void;
+  /**
+   * For a row whose trailing part is its switch: a tap on the row's icon or text flips the switch, as a
+   * label does; the switch keeps its own taps and keys.
+   */
+  readonly onLabelTap?: () => void;
 }
 
-export function SettingsRow({ block, leading, title, subtitle, trailing, onTap }: SettingsRowProps) {
+export function SettingsRow({
+  block,
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  onLabelTap,
+}: SettingsRowProps) {
   const contents = (
     <>
       {leading}
@@ -30,6 +43,15 @@ export function SettingsRow({ block, leading, title, subtitle, trailing, onTap }
       {contents}
       <IonRippleEffect />
     </button>
+  ) : onLabelTap ? (
+    <div
+      className={`${block} ${block}--labelled`}
+      onClick={(event) => {
+        if (!(event.target instanceof Element && event.target.closest('ion-toggle'))) onLabelTap();
+      }}
+    >
+      {contents}
+    </div>
   ) : (
     <div className={block}>{contents}</div>
   );

@@ -112,6 +112,7 @@ export default function SettingsScreen() {
             iconColor={DEEP_PURPLE}
             title="Dark Mode"
             subtitle="Toggle application theme"
+            onLabelTap={() => void themeNotifier.setDarkMode(!isDark)}
             trailing={
               <IonToggle
                 aria-label="Dark Mode"

@@ -18,6 +18,26 @@ describe('buildVoiceCatalogue', () => {
   it.each<[string, string, Record<string, unknown>[], VoiceEntry[]]>([
     ['no voices', 'en-US', [], []],
     [
+      "the device's own and its better voices first in their group, else in the engine's order",
+      'en-US',
+      [
+        { name: 'Ann', locale: 'en-US' },
+        { name: 'Ben (Enhanced)', locale: 'en-US' },
+        { name: 'Cy', locale: 'en-GB', default: true },
+        { name: 'Dee', locale: 'en-US', default: true },
+        { name: 'Eve', locale: 'en-US' },
+        { name: 'Fay', locale: 'en-GB' },
+      ],
+      [
+        entry('English (United States) Voice 1', 'Ben (Enhanced)', 'en-US'),
+        entry('English (United States) Voice 2', 'Dee', 'en-US'),
+        entry('English (United States) Voice 3', 'Ann', 'en-US'),
+        entry('English (United States) Voice 4', 'Eve', 'en-US'),
+        entry('English (United Kingdom) Voice 1', 'Cy', 'en-GB'),
+        entry('English (United Kingdom) Voice 2', 'Fay', 'en-GB'),
+      ],
+    ],
+    [
       'network voices are dropped in any mix of cases, whatever their locale',
       'en-US',
       [

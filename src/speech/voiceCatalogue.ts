@@ -82,10 +82,18 @@ function asText(value: unknown): string {
 
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
+// Engines name their better voices so: "Samantha (Enhanced)", "Daniel (Premium)", "... High quality".
+const BETTER = /\b(enhanced|premium|high[ -]quality|neural|natural)\b/i;
+
+/** A voice the device marks as its own default, or whose name marks it as of higher quality. */
+const preferred = (record: Readonly<Record<string, unknown>>, name: string): boolean =>
+  record.default === true || BETTER.test(name);
+
 /**
  * The offline English voices in display order: grouped by their readable locale name, the student's own
- * locale (or region) first and the others by name, each group in the engine's order. A voice is named after
- * its locale, with a number only where its group holds several voices.
+ * locale (or region) first and the others by name; in each group the voices the device marks as its own or
+ * as of higher quality first, and otherwise the engine's order. A voice is named after its locale, with a
+ * number only where its group holds several voices.
  */
 export function buildVoiceCatalogue(
   records: readonly Readonly<Record<string, unknown>>[],
@@ -94,7 +102,10 @@ export function buildVoiceCatalogue(
   const ownName = readableLanguageName(studentLocale);
   const ownRegion = parsed(studentLocale)?.region;
   const working = records
-    .map((record) => ({ originalName: asText(record.name), locale: asText(record.locale) }))
+    .map((record) => {
+      const originalName = asText(record.name);
+      return { originalName, locale: asText(record.locale), better: preferred(record, originalName) };
+    })
     .filter(({ originalName, locale }) => {
       return !originalName.toLowerCase().includes('network') && locale.toLowerCase().startsWith('en');
     })
@@ -105,7 +116,9 @@ export function buildVoiceCatalogue(
       return { ...voice, readable, rank: own ? 0 : 1 };
     });
   // A stable sort keeps the engine's order within a group.
-  working.sort((a, b) => a.rank - b.rank || byCodeUnits(a.readable, b.readable));
+  working.sort(
+    (a, b) => a.rank - b.rank || byCodeUnits(a.readable, b.readable) || Number(b.better) - Number(a.better),
+  );
   const sizes = new Map<string, number>();
   for (const { readable } of working) sizes.set(readable, (sizes.get(readable) ?? 0) + 1);
   const counters = new Map<string, number>();

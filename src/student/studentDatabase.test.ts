@@ -36,7 +36,7 @@ describe('the student database schema', () => {
   it('is built from an empty file by the numbered migrations, which a second run leaves alone', async () => {
     const { student } = testStudent();
     const db = await student.database;
-    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 7 }]);
     expect(
       (await db.all('PRAGMA table_info(note_blocks)')).map((c) => [c.name, c.type, c.notnull, c.pk]),
     ).toEqual([
@@ -64,7 +64,7 @@ describe('the student database schema', () => {
   it('refuses a file of a newer schema and leaves it as it is', async () => {
     const storage = createFakeSqlite();
     await (await storage.open(STUDENT_FILE)).run('PRAGMA user_version = 9');
-    await expect(testStudent(storage).student.database).rejects.toThrow(/schema 9; this app knows up to 6/);
+    await expect(testStudent(storage).student.database).rejects.toThrow(/schema 9; this app knows up to 7/);
     expect(storage.database(STUDENT_FILE)!.selectValue('PRAGMA user_version')).toBe(9);
   });
 });
@@ -159,7 +159,7 @@ async function studentWithNotes(): Promise<FakeSqlite> {
   for (const [n, text] of Object.entries(SECOND_BLOCKS)) await db.run(block(`${n}b`, `rule-${n}-a`, text, 1));
   await db.run("INSERT INTO favorites VALUES ('rule-1'), ('rule-5'), ('rule-9')");
   await db.run(
-    "INSERT INTO study_reviews VALUES ('r1', 'rule-5-text', 'Rule 5', 'good', '2026-03-01T10:00:00.000Z', 91)",
+    "INSERT INTO study_reviews VALUES ('r1', 'rule-5-text', 'Rule 5', 'good', '2026-03-01T10:00:00.000Z', 91, NULL)",
   );
   await storage.close(STUDENT_FILE);
   return storage;
@@ -307,7 +307,7 @@ describe('a student file emptied by damage', () => {
     await storage.delete(STUDENT_FILE);
     await storage.write(STUDENT_FILE, new Uint8Array());
     const { student, files } = testStudent(storage);
-    expect(await schemaVersion(await student.database)).toBe(6);
+    expect(await schemaVersion(await student.database)).toBe(7);
     const report = await student.recoveryReport();
     expect(recoveryMessage(report!)).toBe(
       'Your notes database was damaged. Recovered: 0 notes and 0 favourites. A copy of the damaged file was kept.',

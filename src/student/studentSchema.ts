@@ -127,6 +127,11 @@ export const STUDENT_MIGRATIONS: readonly (readonly string[])[] = [
       items TEXT NOT NULL
     )`,
   ],
+  [
+    // Where a review was given: 'exam' for a mock exam's answer, empty for study. A card first met in an
+    // exam does not take one of the day's new cards.
+    'ALTER TABLE study_reviews ADD COLUMN origin TEXT',
+  ],
 ];
 
 export const STUDENT_VERSION = STUDENT_MIGRATIONS.length;
@@ -145,7 +150,7 @@ export const RECORD_TABLES: readonly RecordTable[] = [
   { name: 'lights_quiz_answers', columns: LIGHTS_QUIZ_ANSWER_COLUMNS },
   {
     name: 'study_reviews',
-    columns: ['id', 'card_key', 'card_label', 'rating', 'reviewed_at', 'score'],
+    columns: ['id', 'card_key', 'card_label', 'rating', 'reviewed_at', 'score', 'origin'],
   },
   { name: 'exam_reports', columns: EXAM_REPORT_COLUMNS },
 ];

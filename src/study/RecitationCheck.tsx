@@ -1,6 +1,7 @@
 // Reciting a group and checking it: the student types (or dictates through the keyboard) the group from
-// memory, then sees the official text with every word marked, the score, and the rating the score gives for
-// the study plan, which the student may change before it is saved. The attempt is stored for the rule card.
+// memory, then sees the verdict with each error in plain words, the official text with every word marked,
+// and the rating the verdict gives for the study plan, which the student may change before it is saved. The
+// attempt is stored for the rule card.
 
 import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
@@ -11,8 +12,8 @@ import { RatingChoice } from './RatingChoice';
 import type { MissedWord } from './recallAttempts';
 import { recallAtom } from './recallState';
 import { checkRecitation, type RecitationResult } from './recitationCheck';
-import { recitationWords } from './recitationWords';
-import { ratingForScore } from './studyRatings';
+import { ratingForVerdict, ratingsAfter } from './studyRatings';
+import { VerdictLine } from './VerdictLine';
 
 export interface RecitationCheckProps {
   /** The id of the group's first paragraph: the recall attempt's group and the study plan's card. */
@@ -25,6 +26,10 @@ export interface RecitationCheckProps {
   readonly onAnswer: (answer: string) => void;
   /** Buttons beside "Check" and "Try again", such as the sheet's "Close". */
   readonly extraActions?: ReactNode;
+  /** Told as the rating's save begins. */
+  readonly onRating?: () => void;
+  /** Moves on to the next card once the rating is saved. */
+  readonly onNext?: () => void;
 }
 
 const missedWords = (fragments: readonly string[], result: RecitationResult): MissedWord[] =>
@@ -34,13 +39,13 @@ const missedWords = (fragments: readonly string[], result: RecitationResult): Mi
   });
 
 export function RecitationCheck(props: RecitationCheckProps) {
-  const { groupId, cardLabel, fragments, answer, onAnswer, extraActions } = props;
+  const { groupId, cardLabel, fragments, answer, onAnswer, extraActions, onRating, onNext } = props;
   const recall = useInstance(recallAtom);
   const [result, setResult] = useState<RecitationResult>();
   const [saveFailed, setSaveFailed] = useState(false);
 
   const check = () => {
-    const checked = checkRecitation(groupWords(fragments), recitationWords(answer), answer);
+    const checked = checkRecitation(fragments, answer);
     setResult(checked);
     setSaveFailed(false);
     recall
@@ -79,9 +84,7 @@ export function RecitationCheck(props: RecitationCheckProps) {
   }
   return (
     <>
-      <p className="recitation-sheet__score" role="status">
-        Score: <strong>{result.score}</strong> / 100
-      </p>
+      <VerdictLine result={result} />
       {saveFailed && (
         <p className="recitation-sheet__error" role="alert">
           This attempt could not be saved. Your answer is still here: check it again to try once more.
@@ -99,8 +102,11 @@ export function RecitationCheck(props: RecitationCheckProps) {
         cardKey={groupId}
         cardLabel={cardLabel}
         prompt="Rating for your study plan"
-        proposed={ratingForScore(result.score)}
+        proposed={ratingForVerdict(result.verdict)}
+        offered={ratingsAfter(result.verdict)}
         score={result.score}
+        onSaving={onRating}
+        onNext={onNext}
       />
       <div className="recitation-sheet__actions">
         {extraActions}

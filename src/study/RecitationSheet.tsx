@@ -1,5 +1,6 @@
 // "Check me": the student types (or dictates through the keyboard) a group from memory, then sees the
-// official text with every word marked, the score and the rating it gives (see RecitationCheck).
+// verdict with its errors, the official text with every word marked, and the rating the verdict gives (see
+// RecitationCheck).
 
 import { IonButton, IonContent, IonModal } from '@ionic/react';
 import { useState } from 'react';

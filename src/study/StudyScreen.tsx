@@ -1,7 +1,7 @@
 // A study session: one prompt at a time from the Today queue ("Quote Rule 19(d)"), the rule's title as a
 // hint on request, the official text revealed once the student has recited, and a rating that schedules
-// the card; the next prompt follows once the rating is stored. A lights or signals card is asked and
-// answered here, its answer rating it.
+// the card; the card stays, with when it comes back, until the student moves on to the next prompt. A lights
+// or signals card is asked and answered here, its answer rating it.
 
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
@@ -18,7 +18,15 @@ import './StudyScreen.css';
 const timeOfDay = (moment: Date): string =>
   moment.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
 
-function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boolean }) {
+interface PromptProps {
+  readonly card: StudyCard;
+  readonly isNew: boolean;
+  /** Told as a rating's save begins: the screen keeps this card. */
+  readonly onRating: () => void;
+  readonly onNext: () => void;
+}
+
+function Prompt({ card, isNew, onRating, onNext }: PromptProps) {
   const [hint, setHint] = useState(false);
   const [mode, setMode] = useState<'asking' | 'typed' | 'revealed'>('asking');
   const [answer, setAnswer] = useState('');
@@ -40,6 +48,8 @@ function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boo
           fragments={card.fragments}
           answer={answer}
           onAnswer={setAnswer}
+          onRating={onRating}
+          onNext={onNext}
         />
       ) : mode === 'revealed' ? (
         <>
@@ -55,7 +65,13 @@ function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boo
               ))
             )}
           </div>
-          <RatingChoice cardKey={card.key} cardLabel={card.label} prompt="How well did you know it?" />
+          <RatingChoice
+            cardKey={card.key}
+            cardLabel={card.label}
+            prompt="How well did you know it?"
+            onSaving={onRating}
+            onNext={onNext}
+          />
         </>
       ) : (
         <>
@@ -77,14 +93,27 @@ function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boo
   );
 }
 
+interface Shown {
+  readonly card: StudyCard;
+  readonly isNew: boolean;
+}
+
 export default function StudyScreen() {
   const plan = useStudyPlanView();
   const [, rerender] = useReducer((count: number) => count + 1, 0);
-  // A quiz card answered stays on screen, showing what was right, until the student goes on.
+  // The card being rated stays on screen, whatever the plan asks next, until the student moves on; a quiz
+  // card answered stays too, showing what was right.
+  const [kept, setKept] = useState<Shown>();
   const [answeredQuiz, setAnsweredQuiz] = useState<StudyCard>();
+  const [round, setRound] = useState(0);
   const now = new Date();
   const planned = plan.status === 'ready' ? nextPrompt(plan.view, now) : undefined;
   const next = answeredQuiz ? { kind: 'review' as const, card: answeredQuiz } : planned;
+  const asked: Shown | undefined =
+    kept ??
+    (next?.kind === 'new' || next?.kind === 'review'
+      ? { card: next.card, isNew: next.kind === 'new' }
+      : undefined);
   const waitUntil = next?.kind === 'wait' ? next.until.getTime() : undefined;
 
   // A card due again later today is asked once its time comes.
@@ -99,6 +128,19 @@ export default function StudyScreen() {
     body = <IonSpinner className="study-screen__center" name="circular" aria-label="Loading" />;
   else if (plan.status === 'error' || !next)
     body = <p className="study-screen__center">Error loading your study plan.</p>;
+  else if (asked && !asked.card.quiz)
+    body = (
+      <Prompt
+        key={`${asked.card.key}-${round}`}
+        card={asked.card}
+        isNew={asked.isNew}
+        onRating={() => setKept(asked)}
+        onNext={() => {
+          setKept(undefined);
+          setRound((count) => count + 1);
+        }}
+      />
+    );
   else if (next.kind === 'done')
     body = <p className="study-screen__center">All done for today. Well studied!</p>;
   else if (next.kind === 'wait')
@@ -107,21 +149,13 @@ export default function StudyScreen() {
         Nothing more for now. The card you rated Again comes back at {timeOfDay(next.until)}.
       </p>
     );
-  else if (next.card.quiz)
+  else
     body = (
       <QuizCardPrompt
         key={next.card.key}
         card={next.card}
         onAnswered={() => setAnsweredQuiz(next.card)}
         onNext={() => setAnsweredQuiz(undefined)}
-      />
-    );
-  else
-    body = (
-      <Prompt
-        key={`${next.card.key}-${String(plan.reviews.length)}`}
-        card={next.card}
-        isNew={next.kind === 'new'}
       />
     );
 

@@ -3,9 +3,11 @@
 // exam's eve, and the ways into a study session and a mock exam.
 
 import { IonButton } from '@ionic/react';
-import { useNotifier } from '../state/atoms';
+import { useNotifier, useNotifierState } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { routes } from '../ui/routes';
+import { TODAY_TOUR } from '../ui/tours/tours';
+import { useTour } from '../ui/tours/useTour';
 import { daysLeftText, paceText, paceToTake, passedExamText } from './examTexts';
 import { studyPlanAtom } from './studyPlanState';
 import { useStudyPlanView } from './useStudyPlanView';
@@ -16,6 +18,9 @@ const count = (n: number, one: string, many: string): string => `${n} ${n === 1 
 export default function TodayCard() {
   const plan = useStudyPlanView();
   const [stored, notifier] = useNotifier(studyPlanAtom);
+  // Only while the list is the screen shown: the list stays drawn under the others.
+  const listShown = useNotifierState(navigation.homeShown);
+  useTour(TODAY_TOUR, plan.status === 'ready' && listShown);
   // The list keeps the card's place until it knows there is no card to show.
   if (plan.status === 'error') return <span hidden />;
   if (plan.status !== 'ready' || stored.status !== 'ready') return null;
@@ -24,7 +29,7 @@ export default function TodayCard() {
   const due = today.front.length + today.due.length;
   const take = pace && paceToTake(pace, settings.newPerDay);
   return (
-    <section className="today-card" aria-labelledby="today-card-title">
+    <section id="today_card_target" className="today-card" aria-labelledby="today-card-title">
       <div className="today-card__texts">
         {/* Not a heading: the list's headings are its parts. */}
         <p id="today-card-title" className="today-card__title">
@@ -81,6 +86,7 @@ export default function TodayCard() {
           Mock exam
         </IonButton>
         <IonButton
+          id="study_target"
           onClick={() => navigation.open(routes.study)}
           disabled={due + today.fresh.length + tonight.length === 0}
         >

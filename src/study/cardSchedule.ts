@@ -16,7 +16,12 @@ export interface StudyReview {
   readonly reviewedAt: Date;
   /** The recitation's score out of 100, when the rating came from a check. */
   readonly score: number | null;
+  /** Where it was given, when not in study. */
+  readonly origin?: ReviewOrigin;
 }
+
+/** A review given by a mock exam's answer. */
+export type ReviewOrigin = 'exam';
 
 export type CardPhase = 'learning' | 'review';
 

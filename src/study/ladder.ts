@@ -5,6 +5,15 @@
 import { markedOutWordTokens } from './recitationWords';
 
 export const LADDER_STAGES = ['Full text', 'Every third word', 'First letters', 'No words'] as const;
+/** What each stage hides, as the ladder's button says it after "Hide words: ". */
+export const LADDER_HIDES = ['none', 'every third', 'all but first letters', 'all'] as const;
+/** What a tap onto each stage says the text now shows. */
+export const LADDER_SAID = [
+  'The full text shows',
+  'Every third word is hidden',
+  'Only first letters show',
+  'Every word is hidden',
+] as const;
 export type LadderStage = 0 | 1 | 2 | 3;
 
 export const nextStage = (stage: LadderStage): LadderStage => ((stage + 1) % 4) as LadderStage;

@@ -10,11 +10,12 @@ interface SourceRule {
 }
 
 const rules = JSON.parse(readFileSync('content/colregs/rules.json', 'utf8')) as SourceRule[];
+const annexes = JSON.parse(readFileSync('content/colregs/annexes.json', 'utf8')) as (SourceRule & {
+  readonly id: string;
+})[];
 
-export function groupFragments(ruleNumber: number, major: string): string[] {
-  const rule = rules.find((r) => r.ruleNumber === ruleNumber);
-  if (!rule) throw new Error(`No rule ${ruleNumber}`);
-  return rule.subParagraphs
+const textsOf = (subParagraphs: SourceRule['subParagraphs'], major: string): string[] =>
+  subParagraphs
     .filter((sub) => sub.prefix.startsWith(major))
     .flatMap((sub) => {
       const texts = splitIntoFragments(sub.text);
@@ -22,6 +23,18 @@ export function groupFragments(ruleNumber: number, major: string): string[] {
       if (label !== '') texts[0] = `${label}\n${texts[0]}`;
       return texts;
     });
+
+export function groupFragments(ruleNumber: number, major: string): string[] {
+  const rule = rules.find((r) => r.ruleNumber === ruleNumber);
+  if (!rule) throw new Error(`No rule ${ruleNumber}`);
+  return textsOf(rule.subParagraphs, major);
+}
+
+/** The memorize texts of an annex's paragraphs under one prefix, "3(a)". */
+export function annexFragments(annexId: string, prefix: string): string[] {
+  const annex = annexes.find((a) => a.id === annexId);
+  if (!annex) throw new Error(`No ${annexId}`);
+  return textsOf(annex.subParagraphs, prefix);
 }
 
 /** Every lettered group of every rule, as memorize texts. */

@@ -14,21 +14,23 @@ describe('the review repository', () => {
       reviewedAt: new Date('2026-03-02T08:00:00.000Z'),
       score: 72,
     };
+    // Given by a mock exam's answer: it keeps where it was given.
     const earlier = {
       ...later,
       id: 'a',
       rating: 'easy' as const,
       reviewedAt: new Date('2026-03-01T08:00:00.000Z'),
       score: null,
+      origin: 'exam' as const,
     };
     await repository.add(later);
     await repository.add(earlier);
     const db = await student.database;
     await db.run(
-      "INSERT INTO study_reviews VALUES ('c', 'rule-5-text', 'Rule 5', 'perfect', '2026-03-03', NULL)",
+      "INSERT INTO study_reviews VALUES ('c', 'rule-5-text', 'Rule 5', 'perfect', '2026-03-03', NULL, NULL)",
     );
     await db.run(
-      "INSERT INTO study_reviews VALUES ('d', 'rule-5-text', 'Rule 5', 'good', 'yesterday', NULL)",
+      "INSERT INTO study_reviews VALUES ('d', 'rule-5-text', 'Rule 5', 'good', 'yesterday', NULL, NULL)",
     );
 
     expect(await new ReviewRepository(testStudent().student).all()).toEqual([]);

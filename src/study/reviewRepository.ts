@@ -15,13 +15,29 @@ const isRating = (value: unknown): value is StudyRating =>
 
 /** A stored row as a review; a row that does not read as one (damage, a later version's rating) is skipped. */
 function reviewOf(row: SqlRow): StudyReview | undefined {
-  const { id, card_key: cardKey, card_label: cardLabel, rating, reviewed_at: reviewedAt, score } = row;
+  const {
+    id,
+    card_key: cardKey,
+    card_label: cardLabel,
+    rating,
+    reviewed_at: reviewedAt,
+    score,
+    origin,
+  } = row;
   const at = typeof reviewedAt === 'string' ? new Date(reviewedAt) : undefined;
   if (typeof id !== 'string' || typeof cardKey !== 'string' || typeof cardLabel !== 'string')
     return undefined;
   if (!isRating(rating) || at === undefined || Number.isNaN(at.getTime())) return undefined;
   const points = typeof score === 'number' || typeof score === 'bigint' ? Number(score) : null;
-  return { id, cardKey, cardLabel, rating, reviewedAt: at, score: points };
+  return {
+    id,
+    cardKey,
+    cardLabel,
+    rating,
+    reviewedAt: at,
+    score: points,
+    ...(origin === 'exam' && { origin }),
+  };
 }
 
 export class ReviewRepository {
@@ -36,6 +52,7 @@ export class ReviewRepository {
       review.rating,
       review.reviewedAt.toISOString(),
       review.score,
+      review.origin ?? null,
     ]);
   }
 

@@ -13,7 +13,7 @@ import {
 } from '../content/grouping';
 import type { Rule } from '../content/ruleModel';
 import type { RoundSubject } from '../lights/quiz';
-import { annexSections, MEMORIZED_ANNEXES } from './annexSections';
+import { annexCards, MEMORIZED_ANNEXES } from './annexSections';
 import { orderRank } from './newCardOrder';
 
 export interface StudyCard {
@@ -62,20 +62,24 @@ export function studyCards(rules: readonly Rule[]): StudyCard[] {
     .filter((rule) => !isAnnex(rule))
     .map((rule) => ({ rule, rank: orderRank(rule.ruleNumber) }))
     .sort((a, b) => a.rank - b.rank || a.rule.ruleNumber - b.rule.ruleNumber);
-  const ruleCards = ranked.flatMap(({ rule }) =>
-    groupSubParagraphs(rule.subParagraphs).map((group) =>
-      cardOf(rule, group, `Rule ${rule.ruleNumber}${groupLabel(group)}`),
-    ),
-  );
-  const annexCards = rules
+  const ruleCards = ranked.flatMap(({ rule }) => {
+    const groups = groupSubParagraphs(rule.subParagraphs);
+    // A rule's opening words before its lettered paragraphs are asked for as such, never as the whole rule.
+    const label = (group: SubParagraphGroup) =>
+      group.major === '' && groups.length > 1
+        ? `Rule ${rule.ruleNumber}, its opening words`
+        : `Rule ${rule.ruleNumber}${groupLabel(group)}`;
+    return groups.map((group) => cardOf(rule, group, label(group)));
+  });
+  const annexSectionCards = rules
     .filter((rule) => MEMORIZED_ANNEXES.has(rule.id))
     .sort((a, b) => a.ruleNumber - b.ruleNumber)
     .flatMap((annex) =>
-      annexSections(annex).map((section) =>
-        cardOf(annex, section.group, `Annex ${getAnnexNumeral(annex.ruleNumber)}, section ${section.number}`),
+      annexCards(annex).map((card) =>
+        cardOf(annex, card.group, `Annex ${getAnnexNumeral(annex.ruleNumber)}, section ${card.label}`),
       ),
     );
-  return [...ruleCards, ...annexCards];
+  return [...ruleCards, ...annexSectionCards];
 }
 
 /**

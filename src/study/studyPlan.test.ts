@@ -8,7 +8,6 @@ import { Rule, SubParagraph } from '../content/ruleModel';
 import { scheduleCards, type StudyReview } from './cardSchedule';
 import { currentStreak, progressByPart, reviewCalendar } from './studyProgress';
 import type { StudyRating } from './studyRatings';
-import { ratingForScore } from './studyRatings';
 import { earlierCards, studyCards } from './studyCards';
 import { nextPrompt } from './nextPrompt';
 import { studyPlanView } from './studyPlanView';
@@ -54,7 +53,7 @@ describe('cards', () => {
   it('come in the order examiners ask, starting at Rule 5', () => {
     expect(cards.slice(0, 5).map((card) => card.label)).toEqual([
       'Rule 5',
-      'Rule 6',
+      'Rule 6, its opening words',
       'Rule 6(a)',
       'Rule 6(b)',
       'Rule 7(a)',
@@ -118,19 +117,6 @@ describe('schedules through FSRS', () => {
     expect(dueAfter('hard').getTime()).toBeLessThan(dueAfter('good').getTime());
     expect(dueAfter('good').getTime()).toBeLessThan(dueAfter('easy').getTime());
   });
-
-  it.each([
-    [100, 'easy'],
-    [98, 'easy'],
-    [97, 'good'],
-    [85, 'good'],
-    [84, 'hard'],
-    [60, 'hard'],
-    [59, 'again'],
-    [0, 'again'],
-  ])('a score of %i rates %s', (score, rating) => {
-    expect(ratingForScore(score)).toBe(rating);
-  });
 });
 
 describe('the Today queue', () => {
@@ -140,7 +126,7 @@ describe('the Today queue', () => {
     expect(queue.due).toEqual([]);
     expect(queue.fresh.map((card) => card.label)).toEqual([
       'Rule 5',
-      'Rule 6',
+      'Rule 6, its opening words',
       'Rule 6(a)',
       'Rule 6(b)',
       'Rule 7(a)',

@@ -12,7 +12,13 @@ import {
 import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { StudentDatabase } from '../student/studentDatabase';
-import { rescheduleCard, scheduleCards, type CardSchedule, type StudyReview } from './cardSchedule';
+import {
+  rescheduleCard,
+  scheduleCards,
+  type CardSchedule,
+  type ReviewOrigin,
+  type StudyReview,
+} from './cardSchedule';
 import { ReviewRepository } from './reviewRepository';
 import { readFrontCards, writeFrontCards } from './frontCards';
 import { daysBetween, startOfDay } from './studyDays';
@@ -47,6 +53,8 @@ export interface ReviewInput {
   readonly rating: StudyRating;
   /** The recitation's score out of 100 when the rating came from a check. */
   readonly score?: number;
+  /** Where the card was reviewed when not in study: a card first met in an exam is not one of the day's new. */
+  readonly origin?: ReviewOrigin;
 }
 
 // Review ids are unique across devices, so a merged backup never takes one review for another.
@@ -95,6 +103,7 @@ export class StudyPlanNotifier extends Notifier<StudyPlanState> {
       rating: input.rating,
       reviewedAt: this.now(),
       score: input.score ?? null,
+      ...(input.origin && { origin: input.origin }),
     };
     await this.repository.add(review);
     void requestPersistenceOnce();

@@ -31,11 +31,22 @@ export interface StoredPlan {
   readonly front?: readonly FrontCard[];
 }
 
+/** Each reviewed card's first review. */
+function firstReviews(reviews: readonly StudyReview[]): Map<string, StudyReview> {
+  const first = new Map<string, StudyReview>();
+  for (const review of reviews) {
+    const seen = first.get(review.cardKey);
+    if (!seen || review.reviewedAt < seen.reviewedAt) first.set(review.cardKey, review);
+  }
+  return first;
+}
+
 export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Date): StudyPlanView {
   const { reviews, schedules, settings, front } = plan;
   const contentCards = studyCards(rules);
   const known = [...contentCards, ...quizCards()];
   const cards = [...known, ...earlierCards(known, reviews)];
+  const cardsByKey = new Map(cards.map((card) => [card.key, card]));
   const examDay = scheduleOptions(settings).examDate;
   const notBegun = contentCards.filter((card) => !schedules.has(card.key)).length;
   // A quiz card begins in the quiz, not as one of the day's new cards: one not yet answered waits there, and
@@ -47,11 +58,20 @@ export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Dat
     return first !== undefined && dayOf(first) === today;
   });
   const quizBegunToday = begunToday.filter((card) => card.quiz).length;
+  // A paragraph first met in a mock exam today leaves the day's room for new cards as it was too.
+  const examBegunToday = [...firstReviews(reviews).values()].filter(
+    (review) =>
+      review.origin === 'exam' && dayOf(review.reviewedAt) === today && !cardsByKey.get(review.cardKey)?.quiz,
+  ).length;
   const pace =
     examDay && examPace(examDay, now, { notBegun, begunToday: begunToday.length - quizBegunToday });
   const upcoming = pace && pace.daysLeft >= 0 ? pace : undefined;
   const newPerDay = upcoming && !upcoming.newToday ? 0 : settings.newPerDay;
-  const queue = todayQueue(queued, schedules, { now, newPerDay: newPerDay + quizBegunToday, front });
+  const queue = todayQueue(queued, schedules, {
+    now,
+    newPerDay: newPerDay + quizBegunToday + examBegunToday,
+    front,
+  });
   // The exam day is the oral's: no review is asked on it but those a mock exam put in front.
   const examToday = upcoming?.daysLeft === 0;
   const planned = examToday ? { ...queue, due: [] } : queue;

@@ -1,5 +1,7 @@
-// How a study attempt is rated for the schedule: the four ratings the student sees, and a recitation's
-// score turned into one of them.
+// How a study attempt is rated for the schedule: the four ratings the student sees, and the rating a
+// checked recitation's verdict proposes.
+
+import type { Verdict } from './recitationCheck';
 
 export type StudyRating = 'again' | 'hard' | 'good' | 'easy';
 
@@ -12,18 +14,17 @@ export const RATING_LABELS: Readonly<Record<StudyRating, string>> = {
   easy: 'Easy',
 };
 
-/**
- * The lowest score (out of 100) of each rating, highest first. The bands follow what an examiner accepts:
- * 98 and over is word-perfect but for a slip; 85 to 97 has the meaning with a few small words off; 60 to 84
- * has the substance but shaky wording, to be seen again soon; under 60 is not yet known.
- */
-export const SCORE_RATINGS: readonly { readonly from: number; readonly rating: StudyRating }[] = [
-  { from: 98, rating: 'easy' },
-  { from: 85, rating: 'good' },
-  { from: 60, rating: 'hard' },
-  { from: 0, rating: 'again' },
-];
+/** A failed answer comes back at once, a nearly right one soon; a word-perfect one at its usual pace. */
+const VERDICT_RATINGS: Readonly<Record<Verdict, StudyRating>> = {
+  'not-yet': 'again',
+  nearly: 'hard',
+  'word-perfect': 'good',
+};
 
-export function ratingForScore(score: number): StudyRating {
-  return SCORE_RATINGS.find((band) => score >= band.from)?.rating ?? 'again';
-}
+export const ratingForVerdict = (verdict: Verdict): StudyRating => VERDICT_RATINGS[verdict];
+
+/** The ratings offered after a check: Easy only after a word-perfect answer. */
+export const ratingsAfter = (verdict: Verdict | undefined): readonly StudyRating[] =>
+  verdict === undefined || verdict === 'word-perfect'
+    ? STUDY_RATINGS
+    : STUDY_RATINGS.filter((rating) => rating !== 'easy');

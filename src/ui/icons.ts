@@ -21,3 +21,8 @@ export const textDecrease = svg(`<path ${stroke} d='M64 416L176 112L288 416M104 
 export const textIncrease = svg(
   `<path ${stroke} d='M64 416L176 112L288 416M104 312h144M352 224h128M416 160v128'/>`,
 );
+
+/** Lines of words with gaps where words are hidden, for the hide-the-words ladder. */
+export const hideWords = svg(
+  `<path ${stroke} d='M64 160h96M224 160h224M64 256h224M352 256h96M64 352h48M176 352h48M288 352h48'/>`,
+);

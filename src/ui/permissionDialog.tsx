@@ -11,7 +11,6 @@ import './permissionDialog.css';
 /** The device each dialog title asks for, as the browser's site settings name it. */
 const DEVICES: Readonly<Record<string, string>> = {
   'Microphone Access Needed': 'Microphone',
-  'Camera Access Needed': 'Camera',
 };
 
 /** How to allow the device the dialog asks for in the browser's settings for this site. */

@@ -41,12 +41,15 @@ export const SETTINGS = {
   ruleDetailTourSeen: setting('has_seen_rule_detail_tutorial', 'bool', false),
   memorizeTourSeen: setting('has_seen_memorize_tutorial', 'bool', false),
   notesTourSeen: setting('has_seen_notes_fab_tutorial', 'bool', false),
+  todayTourSeen: setting('has_seen_today_tutorial', 'bool', false),
   studyRetention: setting('study_retention', 'double', 0.9),
   studyNewPerDay: setting('study_new_per_day', 'int', 5),
   studyExamDate: setting('study_exam_date', 'text', ''),
   studyFrontCards: setting('study_front_cards', 'text', '[]'),
   examQuoteSeconds: setting('exam_quote_seconds', 'int', 120),
   examOtherSeconds: setting('exam_other_seconds', 'int', 30),
+  /** Which restored settings were last written to this device's store: the device's own, never carried. */
+  restoredSettingsMark: setting('restored_settings_id', 'text', undefined, false),
 } as const;
 
 /** The keys a backup carries. */

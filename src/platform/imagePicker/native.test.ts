@@ -1,11 +1,17 @@
 /* eslint-disable @typescript-eslint/no-deprecated -- the adapter uses getPhoto (see native.ts). */
 import * as cameraModule from '@capacitor/camera';
+import type { RestoredListenerEvent } from '@capacitor/app';
 import type { ImageOptions, Photo } from '@capacitor/camera';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeFiles } from '../files/fake';
-import { createAndroidPermission, type FakeAndroidPermission } from '../permissions/android.fixture';
-import { cameraDevice, createCameraLeftovers, type CameraAccess } from './native';
+import {
+  cameraDevice,
+  createCameraLeftovers,
+  restoredCameraPhoto,
+  type CameraAccess,
+  type RestoredResults,
+} from './native';
 import { ImagePickError, type PickImageOptions } from './types';
 import { createWebImagePicker } from './web';
 
@@ -16,11 +22,12 @@ const JPEG_BASE64 = btoa(String.fromCharCode(...JPEG_BYTES));
 type Outcome = 'photo' | 'cancel' | 'unreadable' | 'outOfMemory';
 
 /**
- * The camera plugin's getPhoto as its Android side runs it: for the camera it first creates the camera
- * app's file in the app's external "Pictures" folder, deletes it after handing over a Base64 result, and
- * leaves it behind when the student cancels; it rejects with the messages of its source.
+ * The camera plugin's getPhoto as its Android side runs it with no camera permission declared, so it opens
+ * the camera app without asking: it first creates the camera app's file in the app's external "Pictures"
+ * folder, deletes it after handing over a Base64 result, and leaves it behind when the student cancels; it
+ * rejects with the messages of its source.
  */
-function fakeCamera(android: FakeAndroidPermission, ...outcomes: Outcome[]) {
+function fakeCamera(...outcomes: Outcome[]) {
   const pictures = new Map<string, string>();
   const calls: ImageOptions[] = [];
   let taken = 0;
@@ -28,10 +35,7 @@ function fakeCamera(android: FakeAndroidPermission, ...outcomes: Outcome[]) {
     calls.push(options);
     const fromCamera = options.source === cameraModule.CameraSource.Camera;
     const name = `JPEG_20261220_0930${String(taken++).padStart(2, '0')}_123.jpg`;
-    if (fromCamera) {
-      if (android.request() !== 'granted') throw new Error('User denied access to camera');
-      pictures.set(name, '');
-    }
+    if (fromCamera) pictures.set(name, '');
     const outcome = outcomes.shift() ?? 'cancel';
     if (outcome === 'cancel') throw new Error('User cancelled photos app');
     if (outcome === 'unreadable') throw new Error('Unable to process bitmap');
@@ -39,13 +43,7 @@ function fakeCamera(android: FakeAndroidPermission, ...outcomes: Outcome[]) {
     if (fromCamera) pictures.delete(name);
     return { base64String: JPEG_BASE64, format: 'jpeg', saved: false };
   };
-  const access: CameraAccess = {
-    ...cameraModule,
-    Camera: {
-      getPhoto,
-      checkPermissions: async () => ({ camera: android.check(), photos: 'granted' }),
-    },
-  };
+  const access: CameraAccess = { ...cameraModule, Camera: { getPhoto } };
   // The Filesystem plugin over the app's external files, whose "Pictures" folder holds one file of another kind.
   const filesystem: Pick<FilesystemPlugin, 'readdir' | 'deleteFile'> = {
     readdir: async ({ path }) => ({
@@ -65,13 +63,38 @@ function fakeCamera(android: FakeAndroidPermission, ...outcomes: Outcome[]) {
   return { access, filesystem, calls, pictures };
 }
 
+/**
+ * The app plugin after a start that Android made to hand back a result: the result is kept until a listener
+ * for it is added, then sent to it.
+ */
+function restoringApp(results: RestoredListenerEvent[]) {
+  let listeners = 0;
+  const app: RestoredResults = {
+    addListener: (async (eventName: string, listener: (event: RestoredListenerEvent) => void) => {
+      expect(eventName).toBe('appRestoredResult');
+      listeners++;
+      setTimeout(() => {
+        for (const result of results.splice(0)) listener(result);
+      }, 5);
+      return {
+        remove: async () => {
+          listeners--;
+        },
+      };
+    }) as RestoredResults['addListener'],
+  };
+  return { app, listeners: () => listeners };
+}
+
 const OPTIONS: PickImageOptions = { source: 'camera', quality: 70, maxLongSide: 2048, maxBytes: 40_000_000 };
 
-function pickerOver(camera: ReturnType<typeof fakeCamera>) {
+function pickerOver(camera: ReturnType<typeof fakeCamera>, app = restoringApp([]).app) {
   const files = createFakeFiles();
   const encoded: string[] = [];
+  const leftovers = createCameraLeftovers(camera.filesystem);
   const picker = createWebImagePicker(files, {
-    choose: cameraDevice(async () => camera.access, createCameraLeftovers(camera.filesystem)),
+    choose: cameraDevice(async () => camera.access, leftovers),
+    restored: restoredCameraPhoto(app, leftovers),
     toJpeg: async (data, quality, maxLongSide) => {
       encoded.push(`${data.type} ${data.size} bytes at ${quality} within ${maxLongSide}`);
       return new Blob(['re-encoded'], { type: 'image/jpeg' });
@@ -89,9 +112,7 @@ const reasonOf = (promise: Promise<unknown>): Promise<unknown> =>
 
 describe('native image picker', () => {
   it('takes the photo through the plugin and stores it in the documents folder, leaving no copy of it', async () => {
-    const android = createAndroidPermission('allow');
-    android.request();
-    const camera = fakeCamera(android, 'photo');
+    const camera = fakeCamera('photo');
     const { picker, files, encoded } = pickerOver(camera);
 
     const path = await picker.pickImage(OPTIONS);
@@ -112,17 +133,15 @@ describe('native image picker', () => {
   });
 
   it("clears the camera app's file a cancelled photo leaves behind", async () => {
-    const android = createAndroidPermission('allow');
-    android.request();
-    const camera = fakeCamera(android, 'cancel');
+    const camera = fakeCamera('cancel');
     const { picker, files } = pickerOver(camera);
     expect(await picker.pickImage(OPTIONS)).toBeNull();
     expect(files.stored.size).toBe(0);
     expect([...camera.pictures.keys()]).toEqual(['notes.txt']);
   });
 
-  it('opens the photo picker for the gallery, without the camera permission', async () => {
-    const camera = fakeCamera(createAndroidPermission(), 'photo', 'cancel');
+  it('opens the photo picker for the gallery', async () => {
+    const camera = fakeCamera('photo', 'cancel');
     const { picker } = pickerOver(camera);
     expect(await picker.pickImage({ ...OPTIONS, source: 'gallery' })).toBe(
       '/documents/photo_1734600000000.jpg',
@@ -131,21 +150,70 @@ describe('native image picker', () => {
     expect(camera.calls.map((options) => options.source)).toEqual(['PHOTOS', 'PHOTOS']);
   });
 
-  it('does not open the camera right after the student refused it, so no second prompt follows', async () => {
-    const android = createAndroidPermission('refuse', 'refuse');
-    android.request();
-    const camera = fakeCamera(android, 'photo');
-    expect(await pickerOver(camera).picker.pickImage(OPTIONS)).toBeNull();
-    expect([camera.calls.length, android.prompts]).toEqual([0, 1]);
-  });
-
   it.each<[string, Outcome, string]>([
     ['one the plugin cannot decode', 'unreadable', 'notAPicture'],
     ['one too large to decode', 'outOfMemory', 'tooLarge'],
   ])('tells the student why a picture is not added: %s', async (_case, outcome, reason) => {
-    const camera = fakeCamera(createAndroidPermission(), outcome);
+    const camera = fakeCamera(outcome);
     expect(await reasonOf(pickerOver(camera).picker.pickImage({ ...OPTIONS, source: 'gallery' }))).toBe(
       reason,
     );
+  });
+});
+
+describe('a photo handed back to the next start', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const restored = (result: Partial<RestoredListenerEvent>): RestoredListenerEvent => ({
+    pluginId: 'Camera',
+    methodName: 'getPhoto',
+    success: true,
+    ...result,
+  });
+  const STORE = { quality: 70, maxLongSide: 2048, maxBytes: 40_000_000 };
+
+  it("stores the camera's result as a taken photo is stored, and clears what the camera app left", async () => {
+    const camera = fakeCamera();
+    camera.pictures.set('JPEG_20261220_093000_123.jpg', '');
+    const app = restoringApp([
+      restored({ pluginId: 'Share', methodName: 'share' }),
+      restored({ data: { base64String: JPEG_BASE64, format: 'jpeg', saved: false } }),
+    ]);
+    const { picker, files, encoded } = pickerOver(camera, app.app);
+    const path = await picker.restoredPhoto(STORE);
+    expect(path).toBe('/documents/photo_1734600000000.jpg');
+    expect(await files.stored.get(path!)?.text()).toBe('re-encoded');
+    expect(encoded).toEqual(['image/jpeg 12 bytes at 0.7 within 2048']);
+    expect([...camera.pictures.keys()]).toEqual(['notes.txt']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.listeners()).toBe(0);
+  });
+
+  it.each<[string, Partial<RestoredListenerEvent>, unknown]>([
+    [
+      'a photo cancelled in the camera app',
+      { success: false, error: { message: 'User cancelled photos app' } },
+      null,
+    ],
+    [
+      'a photo the plugin could not decode',
+      { success: false, error: { message: 'Unable to process image' } },
+      'notAPicture',
+    ],
+  ])('answers %s as a pick would', async (_case, result, expected) => {
+    const { picker, files } = pickerOver(fakeCamera(), restoringApp([restored(result)]).app);
+    expect(await reasonOf(picker.restoredPhoto(STORE))).toBe(expected);
+    expect(files.stored.size).toBe(0);
+  });
+
+  it('gives up when no result comes back', async () => {
+    vi.useFakeTimers();
+    const app = restoringApp([]);
+    const asked = pickerOver(fakeCamera(), app.app).picker.restoredPhoto(STORE);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await asked).toBeNull();
+    expect(app.listeners()).toBe(0);
   });
 });

@@ -3,6 +3,9 @@
 
 export const PICTURE_HEAD_BYTES = 12;
 
+/** The documents folder's name of a stored picture, by the millisecond it was stored. */
+export const photoFileName = (stamp: number): string => `photo_${stamp}.jpg`;
+
 const ascii = (head: Uint8Array, from: number, to: number): string =>
   String.fromCharCode(...head.subarray(from, to));
 

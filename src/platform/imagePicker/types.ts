@@ -13,6 +13,9 @@ export interface PickImageOptions {
   readonly maxBytes: number;
 }
 
+/** How a picture is stored, whichever way it came. */
+export type StoreImageOptions = Omit<PickImageOptions, 'source'>;
+
 /** Why a chosen picture was not stored. */
 export type ImagePickFailure = 'notAPicture' | 'tooLarge' | 'storageFull' | 'notSaved';
 
@@ -34,4 +37,10 @@ export interface ImagePickerPort {
    * fails with an ImagePickError when the chosen file is refused or cannot be stored.
    */
   pickImage(options: PickImageOptions): Promise<string | null>;
+  /**
+   * The photo a camera app handed back after Android had ended the app while it was open (the page that
+   * asked for it is gone), stored as `pickImage` stores one; null when none came back. Ask only where a
+   * photo was being taken when the page was last seen.
+   */
+  restoredPhoto(options: StoreImageOptions): Promise<string | null>;
 }

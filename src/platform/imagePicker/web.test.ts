@@ -30,6 +30,7 @@ function fakeDevice(chosen: (File | null)[], now = 1734600000000) {
   const encodings: [number, number][] = [];
   const device: PickerDevice = {
     choose: async (capture) => (asked.push(capture), chosen.shift() ?? null),
+    restored: async () => null,
     // Every raster picture decodes here but the HEIC photo.
     toJpeg: async (data, quality, maxLongSide) => (
       encodings.push([quality, maxLongSide]),

@@ -9,13 +9,15 @@ import { isStorageFull, type FilesPort } from '../files/types';
 import { webFiles } from '../files/web';
 import { browserChooserPage, chooseImageFile } from './chooser';
 import { toJpeg } from './encode';
-import { isRasterPicture, PICTURE_HEAD_BYTES } from './pictureFormat';
-import { ImagePickError, type ImagePickerPort } from './types';
+import { isRasterPicture, photoFileName, PICTURE_HEAD_BYTES } from './pictureFormat';
+import { ImagePickError, type ImagePickerPort, type StoreImageOptions } from './types';
 
 /** What the picker uses of the browser. */
 export interface PickerDevice {
   /** The chosen picture, or null when the chooser was dismissed; a camera may take the JPEG quality (0 to 100). */
   choose(capture: boolean, quality: number): Promise<File | null>;
+  /** A photo the camera handed back to a page that was ended meanwhile, or null. */
+  restored(): Promise<File | null>;
   /** The picture as JPEG at the quality (0 to 1) within the long side, or undefined when it cannot be decoded. */
   toJpeg(data: Blob, quality: number, maxLongSide: number): Promise<Blob | undefined>;
   now(): number;
@@ -27,7 +29,7 @@ export function createWebImagePicker(files: FilesPort, device: PickerDevice): Im
   const freshPath = async (): Promise<string> => {
     for (;;) {
       lastTime = Math.max(Math.trunc(device.now()), lastTime + 1);
-      const path = `${DOCUMENTS_PATH}/photo_${lastTime}.jpg`;
+      const path = `${DOCUMENTS_PATH}/${photoFileName(lastTime)}`;
       if (!(await files.exists(path))) return path;
     }
   };
@@ -42,23 +44,32 @@ export function createWebImagePicker(files: FilesPort, device: PickerDevice): Im
     }
     return path;
   };
+  const keep = async (
+    picked: File,
+    { quality, maxLongSide, maxBytes }: StoreImageOptions,
+  ): Promise<string> => {
+    if (picked.size > maxBytes) throw new ImagePickError('tooLarge');
+    const head = new Uint8Array(await picked.slice(0, PICTURE_HEAD_BYTES).arrayBuffer());
+    const jpeg = isRasterPicture(head) ? await device.toJpeg(picked, quality / 100, maxLongSide) : undefined;
+    if (!jpeg) throw new ImagePickError('notAPicture');
+    return store(jpeg);
+  };
   return {
-    pickImage: async ({ source, quality, maxLongSide, maxBytes }) => {
-      const picked = await device.choose(source === 'camera', quality);
-      if (!picked) return null;
-      if (picked.size > maxBytes) throw new ImagePickError('tooLarge');
-      const head = new Uint8Array(await picked.slice(0, PICTURE_HEAD_BYTES).arrayBuffer());
-      const jpeg = isRasterPicture(head)
-        ? await device.toJpeg(picked, quality / 100, maxLongSide)
-        : undefined;
-      if (!jpeg) throw new ImagePickError('notAPicture');
-      return store(jpeg);
+    pickImage: async (options) => {
+      const picked = await device.choose(options.source === 'camera', options.quality);
+      return picked ? keep(picked, options) : null;
+    },
+    restoredPhoto: async (options) => {
+      const picked = await device.restored();
+      return picked ? keep(picked, options) : null;
     },
   };
 }
 
 export const webImagePicker = createWebImagePicker(webFiles, {
   choose: (capture) => chooseImageFile(browserChooserPage, capture),
+  // A page ended while its file chooser was open is given nothing back.
+  restored: async () => null,
   toJpeg,
   now: () => Date.now(),
 }) satisfies ImagePickerPort;

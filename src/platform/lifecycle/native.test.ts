@@ -19,9 +19,9 @@ function fakeApp() {
     for (const listener of listeners.get(eventName) ?? []) listener({ isActive });
   };
   const count = () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
-  const exits: number[] = [];
-  const exitApp = async () => void exits.push(1);
-  return { app: { addListener, exitApp } as AppEvents, fire, count, exits };
+  const minimized: number[] = [];
+  const minimizeApp = async () => void minimized.push(1);
+  return { app: { addListener, minimizeApp } as AppEvents, fire, count, minimized };
 }
 
 describe('native lifecycle', () => {
@@ -45,9 +45,9 @@ describe('native lifecycle', () => {
     expect(fake.count()).toBe(0);
   });
 
-  it('leaves the app through the plugin', () => {
+  it('leaves the app by moving it to the back, not by finishing it', () => {
     const fake = fakeApp();
     createNativeLifecycle(fake.app).exitApp();
-    expect(fake.exits).toHaveLength(1);
+    expect(fake.minimized).toHaveLength(1);
   });
 });

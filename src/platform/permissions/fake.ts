@@ -12,7 +12,7 @@ export function createFakePermissions(
   statuses: Partial<Record<PermissionKind, PermissionStatus>> = {},
 ): FakePermissions {
   const fake: FakePermissions = {
-    statuses: { microphone: 'granted', camera: 'granted', photos: 'granted', ...statuses },
+    statuses: { microphone: 'granted', photos: 'granted', ...statuses },
     requests: [],
     settingsOpened: 0,
     canOpenAppSettings: true,

@@ -1,7 +1,7 @@
-// Access to the microphone and camera through getUserMedia, shared by the permissions and recorder
+// Access to the microphone through getUserMedia, shared by the permissions and recorder
 // capabilities, and what the browser says about their permission.
 
-export type MediaKind = 'microphone' | 'camera';
+export type MediaKind = 'microphone';
 
 /** What is done with a stream that was opened only to ask for the permission. */
 export interface TrackHolder {
@@ -18,7 +18,7 @@ export interface MediaAccess<Stream extends TrackHolder = MediaStream> {
 
 async function queryState(kind: MediaKind): Promise<PermissionState | undefined> {
   try {
-    // "microphone" and "camera" are not in every browser's list of permission names (they throw there).
+    // "microphone" is not in every browser's list of permission names (they throw there).
     return (await navigator.permissions.query({ name: kind })).state;
   } catch {
     return undefined;

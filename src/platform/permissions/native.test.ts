@@ -10,13 +10,13 @@ const microphoneOf = (android: FakeAndroidPermission): MicrophonePlugin => ({
   requestPermissions: async () => ({ recordAudio: android.request() }),
 });
 
-/** The camera plugin's permission calls: on Android its "photos" alias has no permission and is granted. */
-const cameraOf = (android: FakeAndroidPermission): CameraPermissions => ({
-  checkPermissions: async () => ({ camera: android.check(), photos: 'granted' }),
-  requestPermissions: async (options) => {
-    const camera = options?.permissions.includes('camera') === true ? android.request() : android.check();
-    return { camera, photos: 'granted' };
-  },
+/**
+ * The camera plugin's permission calls with no camera permission declared: its "camera" alias reads as
+ * never granted, and its "photos" alias has no permission and is granted.
+ */
+const cameraOf = (): CameraPermissions => ({
+  checkPermissions: async () => ({ camera: 'prompt', photos: 'granted' }),
+  requestPermissions: async () => ({ camera: 'prompt', photos: 'granted' }),
 });
 
 const noSettings = {
@@ -25,10 +25,10 @@ const noSettings = {
   openIOS: async () => ({ status: true }),
 };
 
-function permissionsOver(microphone: FakeAndroidPermission, camera = createAndroidPermission()) {
+function permissionsOver(microphone: FakeAndroidPermission) {
   return createNativePermissions({
     microphone: microphoneOf(microphone),
-    camera: async () => cameraOf(camera),
+    camera: async () => cameraOf(),
     settings: noSettings,
   });
 }
@@ -63,15 +63,10 @@ describe('native permissions', () => {
     expect(android.prompts).toBe(1);
   });
 
-  it('asks for the camera apart from the microphone, and needs nothing for the photo picker', async () => {
-    const microphone = createAndroidPermission('allow');
-    const camera = createAndroidPermission('refuse', 'refuse');
-    const permissions = permissionsOver(microphone, camera);
-    expect(await permissions.request('photos')).toBe('granted');
-    expect(await permissions.request('camera')).toBe('denied');
-    expect(await permissions.request('camera')).toBe('permanentlyDenied');
-    expect(await permissions.request('microphone')).toBe('granted');
-    expect([microphone.prompts, camera.prompts]).toEqual([1, 2]);
+  it('needs nothing for the photo picker', async () => {
+    const microphone = createAndroidPermission();
+    expect(await permissionsOver(microphone).request('photos')).toBe('granted');
+    expect(microphone.prompts).toBe(0);
   });
 
   it('reports a permission the plugin cannot ask for as restricted', async () => {
@@ -82,7 +77,7 @@ describe('native permissions', () => {
         requestPermissions: () =>
           Promise.reject(new Error('Missing the following permissions in AndroidManifest.xml')),
       },
-      camera: async () => cameraOf(createAndroidPermission()),
+      camera: async () => cameraOf(),
       settings: noSettings,
     });
     expect(await permissions.request('microphone')).toBe('restricted');
@@ -92,7 +87,7 @@ describe('native permissions', () => {
     const opened: unknown[] = [];
     const permissions = createNativePermissions({
       microphone: microphoneOf(createAndroidPermission()),
-      camera: async () => cameraOf(createAndroidPermission()),
+      camera: async () => cameraOf(),
       settings: { ...noSettings, open: async (options) => (opened.push(options), { status: true }) },
     });
     await permissions.openAppSettings();

@@ -1,5 +1,5 @@
 // Permissions on Android: Capacitor's own permission states, asked and read through the plugins that declare
-// each permission (the microphone through the audio recorder plugin, the camera through the camera plugin),
+// each permission (the microphone through the audio recorder plugin, the photo picker through the camera plugin),
 // and the app's page in the system settings, opened through a plugin. The WebView cannot tell these states:
 // its Permissions API answers "prompt" whatever the app holds, and a refusal for good never reaches it.
 
@@ -66,13 +66,6 @@ export function createNativePermissions({
         async () => (await microphone.checkPermissions()).recordAudio,
         async () => (await microphone.requestPermissions()).recordAudio,
       ),
-    camera: async () => {
-      const plugin = await camera();
-      return ask(
-        async () => (await plugin.checkPermissions()).camera,
-        async () => (await plugin.requestPermissions({ permissions: ['camera'] })).camera,
-      );
-    },
     // The system's photo picker needs no permission, which the plugin reports as granted.
     photos: async () => {
       const plugin = await camera();

@@ -1,6 +1,7 @@
 // The contract of the permissions capability: asking for device permissions and opening the app's settings.
 
-export type PermissionKind = 'microphone' | 'camera' | 'photos';
+// The camera app opened for a photo needs no permission of the app.
+export type PermissionKind = 'microphone' | 'photos';
 
 /** "permanentlyDenied": refused for good, so asking again shows nothing; only the settings page can change it. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';

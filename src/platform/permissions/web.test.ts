@@ -55,9 +55,8 @@ describe('web permissions', () => {
     const fake = fakeAccess({ before: 'prompt' });
     const permissions = createWebPermissions(fake.access);
     await permissions.request('microphone');
-    await permissions.request('camera');
-    expect(fake.asked).toEqual([{ audio: true }, { video: true }]);
-    expect(fake.stopped).toEqual(['track', 'track']);
+    expect(fake.asked).toEqual([{ audio: true }]);
+    expect(fake.stopped).toEqual(['track']);
   });
 
   it('needs no permission for photos and has no settings page', async () => {

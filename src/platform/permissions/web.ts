@@ -22,8 +22,7 @@ async function requestMedia(access: MediaAccess<TrackHolder>, kind: MediaKind): 
   if (before === 'denied') return 'permanentlyDenied';
   const askedAt = access.now();
   try {
-    const constraints = kind === 'microphone' ? { audio: true } : { video: true };
-    stopTracks(await openMedia(access, kind, constraints));
+    stopTracks(await openMedia(access, kind, { audio: true }));
     return 'granted';
   } catch (error) {
     const name = error instanceof Error || error instanceof DOMException ? error.name : '';
@@ -37,7 +36,7 @@ async function requestMedia(access: MediaAccess<TrackHolder>, kind: MediaKind): 
 export function createWebPermissions(access: MediaAccess<TrackHolder>): PermissionsPort {
   return {
     request: async (kind: PermissionKind) =>
-      // The file picker that chooses photos needs no permission.
+      // The file picker that chooses or takes photos needs no permission.
       kind === 'photos' ? 'granted' : requestMedia(access, kind),
     // A web page has no settings page of its own to open.
     canOpenAppSettings: false,

@@ -108,7 +108,13 @@ export function createNativeSpeech(
       getVoices: async () =>
         (await voices())
           .filter((v) => v.localService)
-          .map((v): VoiceRecord => ({ name: v.voiceURI, locale: v.lang, voiceURI: v.voiceURI })),
+          .map((v): VoiceRecord => ({
+            name: v.voiceURI,
+            locale: v.lang,
+            voiceURI: v.voiceURI,
+            // Carried only where the device marks its own default voice.
+            ...(v.default && { default: true }),
+          })),
       setLanguage: async (locale) => {
         language = locale;
         if (voice && !sameLocale(voice.lang, locale)) voice = undefined;

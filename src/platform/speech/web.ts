@@ -10,6 +10,8 @@ export interface SynthVoice {
   readonly lang: string;
   readonly localService: boolean;
   readonly voiceURI: string;
+  /** The device's own default voice. */
+  readonly default?: boolean;
 }
 
 export interface SynthEvent {
@@ -99,7 +101,13 @@ export function createWebSpeech(
         const voices = await voicesOf(found.synth);
         return voices
           .filter((v) => v.localService)
-          .map((v): VoiceRecord => ({ name: v.name, locale: v.lang, voiceURI: v.voiceURI }));
+          .map((v): VoiceRecord => ({
+            name: v.name,
+            locale: v.lang,
+            voiceURI: v.voiceURI,
+            // Carried only where the device marks its own default voice.
+            ...(v.default === true && { default: true }),
+          }));
       },
       setLanguage: async (locale) => {
         language = locale;

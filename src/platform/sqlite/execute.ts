@@ -26,11 +26,17 @@ export function runInTransaction(db: Database, statements: readonly SqlStatement
   });
 }
 
-/** An in-memory database holding a copy of the file bytes; closing it frees the copy. */
-export function deserialize(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
+/**
+ * An in-memory database holding a copy of the file bytes; closing it frees the copy. A read-only one
+ * refuses every write with SQLite's own error, so no change is taken and then lost.
+ */
+export function deserialize(sqlite3: Sqlite3Static, bytes: Uint8Array, readOnly = false): Database {
   const db = new sqlite3.oo1.DB(':memory:');
   const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-  const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  const { capi } = sqlite3;
+  const flags =
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE |
+    (readOnly ? capi.SQLITE_DESERIALIZE_READONLY : capi.SQLITE_DESERIALIZE_RESIZEABLE);
   db.checkRc(
     sqlite3.capi.sqlite3_deserialize(
       db.pointer ?? 0,

@@ -25,6 +25,11 @@ export interface FakeSqlite extends SqlitePort {
   database(fileName: string): Database | undefined;
   /** Makes the next write fail after storing part of the bytes, as a full disk or a killed page would. */
   failNextWrite(error: Error): void;
+  /**
+   * Starts again on a storage too full to be written, or freed again: the open connections are closed, and
+   * while it is full every file opens for reading only, as the worker's does.
+   */
+  restartWithStorageFull(full: boolean): Promise<void>;
   writes: number;
   opens: number;
 }
@@ -34,6 +39,10 @@ export function createFakeSqlite(): FakeSqlite {
   const files = new Map<string, Uint8Array>();
   const open = new Map<string, Database>();
   let nextWriteError: Error | undefined;
+  let full = false;
+  const refuseWhenFull = (): void => {
+    if (full) throw new DOMException('The storage is full.', 'QuotaExceededError');
+  };
 
   const fake: FakeSqlite = {
     writes: 0,
@@ -42,8 +51,15 @@ export function createFakeSqlite(): FakeSqlite {
     failNextWrite: (error) => {
       nextWriteError = error;
     },
+    restartWithStorageFull: async (storageFull) => {
+      full = false;
+      for (const name of [...open.keys()]) await fake.close(name);
+      full = storageFull;
+    },
+    writable: async () => !full,
     exists: async (fileName) => files.has(fileName),
     write: async (fileName, bytes) => {
+      refuseWhenFull();
       fake.writes++;
       const error = nextWriteError;
       nextWriteError = undefined;
@@ -56,6 +72,12 @@ export function createFakeSqlite(): FakeSqlite {
     open: async (fileName) => {
       fake.opens++;
       let db = open.get(fileName);
+      if (!db && full) {
+        const bytes = files.get(fileName);
+        if (!bytes?.byteLength) refuseWhenFull();
+        db = deserialize(await loadSqliteEngine(), bytes ?? new Uint8Array(), true);
+        open.set(fileName, db);
+      }
       if (!db) {
         const bytes = files.get(fileName);
         db = bytes?.byteLength ? await openBytes(bytes) : new (await loadSqliteEngine()).oo1.DB(':memory:');
@@ -81,17 +103,19 @@ export function createFakeSqlite(): FakeSqlite {
       const db = open.get(name);
       if (!db) return;
       // What was written through the connection is what a stored file holds from now on.
-      if (files.has(name)) files.set(name, (await loadSqliteEngine()).capi.sqlite3_js_db_export(db));
+      if (files.has(name) && !full) files.set(name, (await loadSqliteEngine()).capi.sqlite3_js_db_export(db));
       db.close();
       open.delete(name);
     },
     delete: async (fileName) => {
+      refuseWhenFull();
       open.get(fileName)?.close();
       open.delete(fileName);
       return files.delete(fileName);
     },
     list: async () => [...files.keys()],
     replace: async (fileName, bytes) => {
+      refuseWhenFull();
       fake.writes++;
       const error = nextWriteError;
       nextWriteError = undefined;

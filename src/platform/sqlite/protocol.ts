@@ -3,6 +3,7 @@
 import type { SqlRow, SqlStatement, SqlValue } from './types';
 
 export type WorkerRequest =
+  | { readonly op: 'writable' }
   | { readonly op: 'exists'; readonly fileName: string }
   | { readonly op: 'write'; readonly fileName: string; readonly bytes: Uint8Array }
   | { readonly op: 'open'; readonly fileName: string }

@@ -18,6 +18,12 @@ export interface SqliteConnection {
 }
 
 export interface SqlitePort {
+  /**
+   * Whether stored files can be written. False when the storage was too full to set up the database
+   * storage at start: until the next start every stored file then opens for reading only, and a write,
+   * a removal or the open of a missing file fails as a full storage (`isStorageFull`).
+   */
+  writable(): Promise<boolean>;
   exists(fileName: string): Promise<boolean>;
   /**
    * Stores a whole database file under a new name. All or nothing: the file becomes visible to `exists`

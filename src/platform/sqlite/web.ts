@@ -3,13 +3,17 @@
 import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './protocol';
 import { DatabaseInUseError, type SqliteConnection, type SqlitePort, type SqlRow } from './types';
 
-type Pending = { resolve: (result: WorkerResult) => void; reject: (error: Error) => void };
+type Pending = { resolve: (result: WorkerResult) => void; reject: (error: Error | DOMException) => void };
 
 // Raised by the browser when another page already holds the pool's access handles.
 const HANDLE_TAKEN = 'NoModificationAllowedError';
 
-function toError(reply: Extract<WorkerReply, { ok: false }>): Error {
+// Raised by the browser, and by the worker for a storage it could open only for reading, when it is full.
+const STORAGE_FULL = 'QuotaExceededError';
+
+function toError(reply: Extract<WorkerReply, { ok: false }>): Error | DOMException {
   if (reply.name === HANDLE_TAKEN) return new DatabaseInUseError();
+  if (reply.name === STORAGE_FULL) return new DOMException(reply.message, STORAGE_FULL);
   const error = new Error(reply.message);
   error.name = reply.name;
   return error;
@@ -61,6 +65,7 @@ function connectionTo(fileName: string): SqliteConnection {
 }
 
 export const webSqlite = {
+  writable: async () => (await call({ op: 'writable' })) === true,
   exists: async (fileName) => (await call({ op: 'exists', fileName })) === true,
   write: async (fileName, bytes) => {
     await call({ op: 'write', fileName, bytes });

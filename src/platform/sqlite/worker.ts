@@ -1,4 +1,7 @@
 // The database worker: owns sqlite-wasm and the OPFS pool of database files, and answers the page's requests.
+// When the storage is too full for the pool to start, the stored files are read from the pool's folder and
+// opened for reading only, until the next start: the student can still read everything, and every write is
+// refused as a full storage rather than taken and lost.
 
 import sqlite3InitModule, {
   type Database,
@@ -7,13 +10,14 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { copyDatabase, deserialize, runInTransaction, runOne, selectAll } from './execute';
 import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './protocol';
+import { readStoredFiles, type StoredFiles } from './storedFiles';
 
-interface Pool {
-  readonly sqlite3: Sqlite3Static;
-  readonly util: SAHPoolUtil;
-}
+type Storage =
+  | { readonly writable: true; readonly sqlite3: Sqlite3Static; readonly util: SAHPoolUtil }
+  | { readonly writable: false; readonly sqlite3: Sqlite3Static; readonly stored: StoredFiles };
 
-let pool: Promise<Pool> | undefined;
+let engine: Promise<Sqlite3Static> | undefined;
+let storage: Promise<Storage> | undefined;
 const connections = new Map<string, Database>();
 
 // A page closed a moment ago may still hold the pool while its worker shuts down; a reload or a quick
@@ -49,17 +53,48 @@ async function installVfs(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
-function installPool(): Promise<Pool> {
-  pool ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const util = await installVfs(sqlite3);
-    await util.reserveMinimumCapacity(POOL_CAPACITY);
-    return { sqlite3, util };
+const STORAGE_FULL = 'QuotaExceededError';
+
+const isStorageFull = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === STORAGE_FULL;
+
+const storageFull = (): DOMException =>
+  new DOMException('The storage is full: stored files can be read but not written.', STORAGE_FULL);
+
+function installStorage(): Promise<Storage> {
+  storage ??= (async (): Promise<Storage> => {
+    engine ??= sqlite3InitModule();
+    const sqlite3 = await engine;
+    let util: SAHPoolUtil;
+    try {
+      util = await installVfs(sqlite3);
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      return { writable: false, sqlite3, stored: await readStoredFiles(`.${POOL_OPTIONS.name}`) };
+    }
+    // The pool holds its files' handles from here on; with no room for more slots it works with those it has.
+    await util.reserveMinimumCapacity(POOL_CAPACITY).catch((error: unknown) => {
+      if (!isStorageFull(error)) throw error;
+    });
+    return { writable: true, sqlite3, util };
   })().catch((error: unknown) => {
-    pool = undefined;
+    storage = undefined;
     throw error;
   });
-  return pool;
+  return storage;
+}
+
+/** The pool, for what only a writable storage can do. */
+async function writablePool(): Promise<SAHPoolUtil> {
+  const opened = await installStorage();
+  if (!opened.writable) throw storageFull();
+  return opened.util;
+}
+
+async function storedBytes(stored: StoredFiles, fileName: string): Promise<Uint8Array> {
+  const read = stored.get(fileName);
+  if (!read) throw storageFull();
+  return read();
 }
 
 const poolPath = (fileName: string): string => `/${fileName}`;
@@ -77,31 +112,42 @@ function connection(fileName: string): Database {
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
+    case 'writable':
+      return (await installStorage()).writable;
     case 'exists': {
-      const { util } = await installPool();
-      return util.getFileNames().includes(poolPath(request.fileName));
+      const opened = await installStorage();
+      return opened.writable
+        ? opened.util.getFileNames().includes(poolPath(request.fileName))
+        : opened.stored.has(request.fileName);
     }
     case 'write': {
-      const { util } = await installPool();
+      const util = await writablePool();
       // The pool names the file only after every byte is written, so a failed import leaves no file behind.
       await util.importDb(poolPath(request.fileName), request.bytes);
       return null;
     }
     case 'open': {
-      const { util } = await installPool();
+      const opened = await installStorage();
       if (!connections.has(request.fileName)) {
-        connections.set(request.fileName, new util.OpfsSAHPoolDb(poolPath(request.fileName)));
+        connections.set(
+          request.fileName,
+          opened.writable
+            ? new opened.util.OpfsSAHPoolDb(poolPath(request.fileName))
+            : deserialize(opened.sqlite3, await storedBytes(opened.stored, request.fileName), true),
+        );
       }
       return null;
     }
     case 'read': {
       // Every transaction runs within one request and the pool keeps a rollback journal, so between two
       // requests the stored file is exactly its last commit, open or not.
-      const { util } = await installPool();
-      return util.exportFile(poolPath(request.fileName));
+      const opened = await installStorage();
+      return opened.writable
+        ? opened.util.exportFile(poolPath(request.fileName))
+        : storedBytes(opened.stored, request.fileName);
     }
     case 'openCopy': {
-      const { sqlite3 } = await installPool();
+      const { sqlite3 } = await installStorage();
       closeConnection(request.fileName);
       connections.set(request.fileName, deserialize(sqlite3, request.bytes));
       return null;
@@ -110,16 +156,19 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       closeConnection(request.fileName);
       return null;
     case 'delete': {
-      const { util } = await installPool();
+      const util = await writablePool();
       closeConnection(request.fileName);
       return util.unlink(poolPath(request.fileName));
     }
     case 'list': {
-      const { util } = await installPool();
-      return util.getFileNames().map((name) => name.replace(/^\//, ''));
+      const opened = await installStorage();
+      return opened.writable
+        ? opened.util.getFileNames().map((name) => name.replace(/^\//, ''))
+        : [...opened.stored.keys()];
     }
     case 'replace': {
-      const { sqlite3, util } = await installPool();
+      const util = await writablePool();
+      const { sqlite3 } = await installStorage();
       let target = connections.get(request.fileName);
       if (!target) {
         target = new util.OpfsSAHPoolDb(poolPath(request.fileName));
@@ -161,4 +210,4 @@ self.onmessage = (event: MessageEvent<WorkerMessage>) => {
 
 // The engine and the pool are started with the worker, not with its first request: the page's first
 // messages reach the worker only once the page's own thread has a moment, which at start-up is late.
-installPool().catch(() => undefined);
+installStorage().catch(() => undefined);

@@ -1,9 +1,12 @@
 // Applies the theme mode to the document: Ionic's dark palette class, following the system's preference
-// in follow-the-system mode, and a 200 ms cross-fade whenever the shown theme changes.
+// in follow-the-system mode, a 200 ms cross-fade whenever the shown theme changes, and the system bars'
+// style for the theme shown.
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { log, systemBars } from '../../platform';
 import type { ThemeMode } from './themeState';
 import { themeStyleSheet } from './appTheme';
+import { themedBars } from './systemBarStyles';
 import { useDarkShown } from './useDarkShown';
 
 function installStyleSheet(): void {
@@ -13,6 +16,8 @@ function installStyleSheet(): void {
   style.textContent = themeStyleSheet();
   document.head.append(style);
 }
+
+const styleBars = themedBars(systemBars, log);
 
 function showTheme(isDark: boolean, animate: boolean): void {
   const root = document.documentElement;
@@ -40,6 +45,9 @@ export function useAppliedTheme(mode: ThemeMode): void {
   useLayoutEffect(installStyleSheet, []);
   useLayoutEffect(() => {
     showTheme(isDark, shown.current);
+  }, [isDark]);
+  useEffect(() => {
+    void styleBars(isDark);
   }, [isDark]);
   useEffect(() => {
     shown.current = true;

@@ -1,4 +1,4 @@
-// The three first-run tours: which control each step points at, and its card.
+// The first-run tours: which control each step points at, and its card.
 
 import { SETTINGS, type Setting } from '../settings';
 
@@ -36,6 +36,29 @@ export const RULE_DETAIL_TOUR: Tour = {
   ],
 };
 
+export const TODAY_TOUR: Tour = {
+  flag: SETTINGS.todayTourSeen,
+  alignEnd: false,
+  steps: [
+    {
+      target: 'today_card_target',
+      title: 'Today',
+      text: 'Your study for today: the cards due for review and the new paragraphs planned, kept to your exam date.',
+      button: 'Next',
+      side: 'bottom',
+      shape: { kind: 'rounded', radius: 16 },
+    },
+    {
+      target: 'study_target',
+      title: 'Study',
+      text: "Tap here to study today's cards: say each paragraph from memory, then rate how well you knew it.",
+      button: 'Got It',
+      side: 'bottom',
+      shape: { kind: 'rounded', radius: 8 },
+    },
+  ],
+};
+
 export const MEMORIZE_TOUR: Tour = {
   flag: SETTINGS.memorizeTourSeen,
   alignEnd: false,
@@ -47,6 +70,22 @@ export const MEMORIZE_TOUR: Tour = {
       button: 'Next',
       side: 'bottom',
       shape: { kind: 'circle' },
+    },
+    {
+      target: 'ladder_target',
+      title: 'Hide the Words',
+      text: 'Tap here to hide the words a step at a time: every third word, then all but their first letters, then all of them.',
+      button: 'Next',
+      side: 'bottom',
+      shape: { kind: 'rounded', radius: 8 },
+    },
+    {
+      target: 'check_me_target',
+      title: 'Check Me',
+      text: 'Tap here to say or type the paragraph from memory and see every word you missed.',
+      button: 'Next',
+      side: 'bottom',
+      shape: { kind: 'rounded', radius: 8 },
     },
     {
       target: 'segmented_audio_target',
