@@ -10,8 +10,7 @@ interface Kinds {
   double: number;
   text: string;
 }
-export type SettingKind = keyof Kinds;
-export type SettingValue<K extends SettingKind> = Kinds[K];
+type SettingKind = keyof Kinds;
 
 export interface Setting<
   K extends SettingKind = SettingKind,
