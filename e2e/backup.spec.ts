@@ -1,5 +1,6 @@
-// Backup and restore: a student's notes (text, photo, voice memo), favourite and settings saved to a file,
-// restored on a fresh installation byte for byte, and a damaged file refused without changing anything.
+// Backup and restore: a student's notes (text, photo, voice memo), favourite and settings (the theme, the
+// exam's timings) saved to a file, restored on a fresh installation byte for byte, and a damaged file refused
+// without changing anything.
 
 import { readFile, writeFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
@@ -81,6 +82,14 @@ test('a backup restores notes, media, the favourite and settings on a fresh inst
   const settings = await openSettings(page);
   await settings.darkMode.click();
   await expect(settings.darkMode).toBeChecked();
+  const quoteTime = page.getByRole('combobox', { name: 'Mock Exam: Time for a Quote' });
+  const otherTime = page.getByRole('combobox', { name: 'Mock Exam: Time for Other Questions' });
+  await quoteTime.selectOption({ label: '1 minute 30 seconds' });
+  await otherTime.selectOption({ label: '45 seconds' });
+  // The choice is stored as it is made; the backup reads the store.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.exam_other_seconds')))
+    .toBe('45');
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     settings.rowButton('Back Up').click(),
@@ -127,5 +136,11 @@ test('a backup restores notes, media, the favourite and settings on a fresh inst
   await expect(restoredEditor.memos).toHaveCount(1);
   const restoredSettings = await openSettings(fresh);
   await expect(restoredSettings.darkMode).toBeChecked();
+  await expect(
+    fresh.getByRole('combobox', { name: 'Mock Exam: Time for a Quote' }).locator('option:checked'),
+  ).toHaveText('1 minute 30 seconds');
+  await expect(
+    fresh.getByRole('combobox', { name: 'Mock Exam: Time for Other Questions' }).locator('option:checked'),
+  ).toHaveText('45 seconds');
   await fresh.context().close();
 });

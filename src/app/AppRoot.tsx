@@ -7,7 +7,7 @@ import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect } from 'react';
 import { markPageLive, takeEarlyOpen } from '../browse/listScript';
 import { RuleListScreen } from '../browse/RuleListScreen';
 import { StorageFullBanner } from '../browse/StorageFullBanner';
-import { StateProvider, useNotifier, useNotifierSelection } from '../state/atoms';
+import { StateProvider, useNotifier, useNotifierState } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { paths } from '../ui/routes';
 import { themeAtom } from '../ui/theme/themeState';
@@ -49,7 +49,7 @@ function whenIdle(run: () => void): () => void {
 
 export function AppRoot() {
   useAppliedTheme(useNotifier(themeAtom)[0]);
-  const restWanted = useNotifierSelection(navigation.restWanted, (wanted) => wanted);
+  const restWanted = useNotifierState(navigation.restWanted);
 
   useLayoutEffect(() => {
     const atHome = location.pathname === paths.home;

@@ -17,7 +17,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } fr
 import { Route } from 'react-router-dom';
 import { RecoveryToast } from '../browse/RecoveryToast';
 import { recoverPageMedia } from '../notes/mediaRecovery';
-import { useNotifierSelection } from '../state/atoms';
+import { useNotifierState } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { paths } from '../ui/routes';
 import { ExitOnLastBack } from './ExitOnLastBack';
@@ -62,7 +62,7 @@ function RouterHandOver() {
 }
 
 export default function QuayloreApp() {
-  const homeShown = useNotifierSelection(navigation.homeShown, (shown) => shown);
+  const homeShown = useNotifierState(navigation.homeShown);
   useEffect(() => {
     // Media cut off at the last start are put back into their notes, and the offline install is kept
     // current, once the first screen is working.

@@ -15,6 +15,7 @@ import {
   type Device,
   type DeviceContent,
 } from './backup.fixture';
+import { SETTINGS } from '../ui/settings';
 
 const original = () =>
   device({
@@ -175,6 +176,37 @@ describe('backup and restore', () => {
     );
     expect(small.files.stored.size).toBe(0);
   });
+});
+
+describe('the settings a backup carries', () => {
+  it('restores the exam timings and the front cards of the Today queue', async () => {
+    const changed = {
+      exam_quote_seconds: '90',
+      exam_other_seconds: '45',
+      study_front_cards: '[{"key":"rule-5-a#0","since":"2026-12-19T08:00:00.000Z"}]',
+    };
+    const fresh = await device();
+    await restore(await backupOf(await device({ settings: changed })), fresh, 'replace');
+    expect(settingsOf(fresh)).toEqual(changed);
+  });
+
+  // A value of its kind for every setting marked as carried, each different, so a dropped or swapped key shows.
+  const carried = Object.values(SETTINGS).filter((setting) => setting.carried);
+  const stored = Object.fromEntries(
+    carried.map(({ key, kind }, i) => {
+      const text = { bool: String(i % 2 === 0), int: String(10 + i), double: `${i}.5`, text: `text ${i}` };
+      return [key, text[kind]];
+    }),
+  );
+
+  it.each(['replace', 'merge'] as const)(
+    'carries every setting so marked onto a fresh device (%s)',
+    async (how) => {
+      const fresh = await device();
+      await restore(await backupOf(await device({ settings: stored })), fresh, how);
+      expect(settingsOf(fresh)).toEqual(stored);
+    },
+  );
 });
 
 describe('merge', () => {

@@ -4,6 +4,7 @@
 import type { FilesPort, PreferencesPort, SqliteConnection, SqlitePort, StoragePort } from '../platform';
 import { STUDENT_FILE } from '../student/studentDatabase';
 import { STUDENT_VERSION } from '../student/studentSchema';
+import { CARRIED_SETTING_KEYS, readSetting, SETTINGS, writeSetting } from '../ui/settings';
 import { isMediaName } from './backupFormat';
 
 /** The student database as this feature knows it: its file and the newest schema this app writes. */
@@ -18,27 +19,13 @@ export const STUDENT_DATABASE: StudentDatabaseSeam = {
 };
 
 /**
- * The preference keys a backup carries: the theme's, the text reader's, the text size, the ladder stage of
- * each group, the tours' and the study plan's. The one list of them: a backup, a restore and the start that
- * finishes a restore all read it.
+ * The preference keys a backup carries: those the settings table marks as carried. A backup, a restore and
+ * the start that finishes a restore all read this list.
  */
-export const SETTINGS_KEYS: readonly string[] = [
-  'isDarkMode',
-  'ttsSpeedIndex',
-  'ttsVoiceName',
-  'memorize_font_size_multiplier',
-  'memorize_ladder_stages',
-  'has_seen_rule_detail_tutorial',
-  'has_seen_memorize_tutorial',
-  'has_seen_notes_fab_tutorial',
-  'has_seen_today_tutorial',
-  'study_retention',
-  'study_new_per_day',
-  'study_exam_date',
-];
+export const SETTINGS_KEYS: readonly string[] = CARRIED_SETTING_KEYS;
 
 /** The preference that names the last restored settings written to the preferences (see restoreSwitch). */
-export const RESTORED_SETTINGS_MARK = 'restored_settings_id';
+export const RESTORED_SETTINGS_MARK = SETTINGS.restoredSettingsMark.key;
 
 export interface BackupSources {
   /** The newest student schema this app reads. */
@@ -154,7 +141,7 @@ export function portSeams(
         if (Object.hasOwn(values, key)) await preferences.setString(key, values[key]);
       }
     },
-    restoredSettingsMark: () => preferences.getString(RESTORED_SETTINGS_MARK),
-    markRestoredSettings: (id) => preferences.setString(RESTORED_SETTINGS_MARK, id),
+    restoredSettingsMark: () => readSetting(preferences, SETTINGS.restoredSettingsMark),
+    markRestoredSettings: (id) => writeSetting(preferences, SETTINGS.restoredSettingsMark, id),
   };
 }

@@ -14,7 +14,7 @@ import './AnnexContents.css';
 export function useSectionMemorize(annexId: string): ((section: string) => void) | undefined {
   const [state] = useNotifier(rulesAtom);
   const router = useIonRouter();
-  const annex = state.status === 'data' ? state.rules.find((rule) => rule.id === annexId) : undefined;
+  const annex = state.status === 'ready' ? state.rules.find((rule) => rule.id === annexId) : undefined;
   const open = useCallback(
     (section: string) => {
       if (!annex) return;

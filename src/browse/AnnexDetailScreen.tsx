@@ -4,7 +4,7 @@ import { IonButton, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonFab } from '../ui/laterIonic';
 import { createOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNotifier, useNotifierHandle, useNotifierSelection } from '../state/atoms';
+import { useNotifier, useInstance, useNotifierSelection } from '../state/atoms';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { noteAtom } from '../notes/noteAtom';
@@ -60,8 +60,8 @@ function AnnexDocument({ annexId, title, paragraphId }: AnnexDocumentProps) {
   const [state, setState] = useState<DocumentState>({ status: 'loading' });
   const memorize = useSectionMemorize(annexId);
   // The annex's paragraphs as the search knows them; a favourite flipped elsewhere leaves them as they are.
-  const paragraphs = useNotifierSelection(useNotifierHandle(rulesAtom), (rules) =>
-    rules.status === 'data'
+  const paragraphs = useNotifierSelection(useInstance(rulesAtom), (rules) =>
+    rules.status === 'ready'
       ? (rules.rules.find((rule) => rule.id === annexId)?.subParagraphs ?? NO_PARAGRAPHS)
       : NO_PARAGRAPHS,
   );

@@ -14,7 +14,7 @@ import {
 } from '@ionic/react';
 import { createOutline, heart, heartOutline } from 'ionicons/icons';
 import { brainOutline } from '../ui/icons';
-import { useNotifier, useNotifierHandle } from '../state/atoms';
+import { useNotifier, useInstance } from '../state/atoms';
 import { loadErrorText } from '../ui/loadError';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
@@ -120,7 +120,7 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
  * to it, so a note emptied meanwhile drops out.
  */
 function useEarlierNoteIds(rule: Rule): readonly string[] {
-  const repository = useNotifierHandle(noteRepositoryAtom);
+  const repository = useInstance(noteRepositoryAtom);
   const [ids, setIds] = useState<readonly string[]>([]);
   const left = useRef(false);
   const read = useCallback(() => {
@@ -210,7 +210,7 @@ interface RuleDetailScreenProps {
 
 export function RuleDetailScreen({ ruleNumber, paragraphId }: RuleDetailScreenProps) {
   const [state, rulesNotifier] = useNotifier(rulesAtom);
-  const rule = state.status === 'data' ? state.rules.find((r) => r.ruleNumber === ruleNumber) : undefined;
+  const rule = state.status === 'ready' ? state.rules.find((r) => r.ruleNumber === ruleNumber) : undefined;
 
   const favorite = rule && (
     <button
@@ -228,7 +228,7 @@ export function RuleDetailScreen({ ruleNumber, paragraphId }: RuleDetailScreenPr
     <ScreenPage title={`Rule ${ruleNumber}`} actions={favorite} className="rule-detail-screen">
       {state.status === 'loading' && centred(<IonSpinner aria-label="Loading rule" />)}
       {state.status === 'error' && centred(loadErrorText(state.error, 'Error loading rule.'))}
-      {state.status === 'data' &&
+      {state.status === 'ready' &&
         (rule ? <RulePage rule={rule} paragraphId={paragraphId} /> : centred('Rule not found'))}
     </ScreenPage>
   );

@@ -29,7 +29,7 @@ import { navigation } from '../ui/navigation';
 import { SvgIcon, SvgSymbol, SvgSymbols } from '../ui/SvgIcon';
 import { routes } from '../ui/routes';
 import '../ui/contentColumn.css';
-import { useNotifier, useNotifierSelection } from '../state/atoms';
+import { useNotifier, useNotifierSelection, useNotifierState } from '../state/atoms';
 import type { Rule, Section } from '../content/ruleModel';
 import { rulesAtom, type RulesState } from '../content/rulesState';
 import { sectionsAtom } from '../content/sectionsState';
@@ -294,9 +294,9 @@ interface RuleListBodyProps {
 function RuleListBody({ state, filter, onOpen, onToggleFavorite }: RuleListBodyProps) {
   // The list follows the filter in a render of its own, which yields to the next key: a keystroke draws the
   // typed character at once, however many entries its search changes.
-  const { query, favoritesOnly } = useDeferredValue(useNotifierSelection(filter, (current) => current));
+  const { query, favoritesOnly } = useDeferredValue(useNotifierState(filter));
   const [sections] = useNotifier(sectionsAtom);
-  const rules = state.status === 'data' ? state.rules : undefined;
+  const rules = state.status === 'ready' ? state.rules : undefined;
   useEffect(() => (rules ? prepareSearch(rules) : undefined), [rules]);
   const result = useMemo(
     () => (rules ? searchFor(rules, query, favoritesOnly) : undefined),
@@ -470,9 +470,9 @@ function openPath(rule: Rule, paragraphId?: string): string {
 export function RuleListScreen() {
   const [filter] = useState(() => new ListFilterNotifier());
   const [state, rulesNotifier] = useNotifier(rulesAtom);
-  const shown = useNotifierSelection(navigation.homeShown, (current) => current);
-  const appLoaded = useNotifierSelection(navigation.attached, (current) => current);
-  const opening = useNotifierSelection(navigation.opening, (current) => current);
+  const shown = useNotifierState(navigation.homeShown);
+  const appLoaded = useNotifierState(navigation.attached);
+  const opening = useNotifierState(navigation.opening);
 
   const go = (path: string): void => {
     // The keyboard goes away with the field's focus.
@@ -528,7 +528,7 @@ export function RuleListScreen() {
       <main className="rule-list__content" tabIndex={0}>
         {/* Asked for once the rest of the app is there, so that its loading never delays the list's; its
             place is kept from the first frame, so the list does not move when it comes. */}
-        {state.status === 'data' && (
+        {state.status === 'ready' && (
           <div className="rule-list__today">
             {appLoaded && (
               <Suspense fallback={null}>

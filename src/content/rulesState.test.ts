@@ -19,7 +19,7 @@ async function notifierOver(
 }
 
 function rulesOf(notifier: RulesNotifier): readonly Rule[] {
-  if (notifier.state.status !== 'data') throw new Error(`state is ${notifier.state.status}`);
+  if (notifier.state.status !== 'ready') throw new Error(`state is ${notifier.state.status}`);
   return notifier.state.rules;
 }
 

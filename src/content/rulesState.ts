@@ -4,7 +4,7 @@
 // database has it, so a flip the page was closed on is stored at the next start.
 
 import { requestPersistenceOnce, syncStorage, type SyncStoragePort } from '../platform';
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import {
   readFavoritesMirror,
@@ -20,7 +20,7 @@ import { RuleRepository } from './ruleRepository';
 
 export type RulesState =
   | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly rules: readonly Rule[] }
+  | { readonly status: 'ready'; readonly rules: readonly Rule[] }
   | { readonly status: 'error'; readonly error: unknown };
 
 export class RulesNotifier extends Notifier<RulesState> {
@@ -33,17 +33,17 @@ export class RulesNotifier extends Notifier<RulesState> {
     private readonly mirror?: SyncStoragePort,
     initial?: readonly Rule[],
   ) {
-    super(initial ? { status: 'data', rules: initial } : { status: 'loading' });
+    super(initial ? { status: 'ready', rules: initial } : { status: 'loading' });
     this.#pending = mirror ? readPendingMarks(mirror) : new Map<string, boolean>();
   }
 
   async build(): Promise<void> {
     try {
-      if (this.state.status === 'data') {
+      if (this.state.status === 'ready') {
         const favorites = await (takeEarlyFavorites() ?? this.repository.getFavoriteIdsWithContent());
         this.#takeMarks(favorites);
       } else {
-        this.state = { status: 'data', rules: await (takeEarlyRules() ?? this.repository.getAllRules()) };
+        this.state = { status: 'ready', rules: await (takeEarlyRules() ?? this.repository.getAllRules()) };
       }
       this.#storeEarlierFlips();
       this.#copyMarks();
@@ -54,23 +54,23 @@ export class RulesNotifier extends Notifier<RulesState> {
 
   /** The database's marks over the list's, each rule kept as it is when its mark is the same. */
   #takeMarks(favorites: ReadonlySet<string>): void {
-    if (this.state.status !== 'data') return;
+    if (this.state.status !== 'ready') return;
     const before = this.state.rules;
     const rules = before.map((rule) => {
       const marked = favorites.has(rule.id);
       return this.#flipped.has(rule.id) || marked === rule.isFavorite ? rule : rule.withFavorite(marked);
     });
-    if (rules.some((rule, i) => rule !== before[i])) this.state = { status: 'data', rules };
+    if (rules.some((rule, i) => rule !== before[i])) this.state = { status: 'ready', rules };
   }
 
   /** Flips an earlier page made that the database may not have: shown, and stored again. */
   #storeEarlierFlips(): void {
-    if (this.state.status !== 'data') return;
+    if (this.state.status !== 'ready') return;
     const earlier = [...this.#pending].filter(([id]) => !this.#flipped.has(id));
     if (earlier.length === 0) return;
     const marks = new Map(earlier);
     this.state = {
-      status: 'data',
+      status: 'ready',
       rules: this.state.rules.map((rule) => {
         const marked = marks.get(rule.id);
         return marked === undefined || marked === rule.isFavorite ? rule : rule.withFavorite(marked);
@@ -88,7 +88,7 @@ export class RulesNotifier extends Notifier<RulesState> {
   }
 
   #copyMarks(): void {
-    if (this.mirror && this.state.status === 'data')
+    if (this.mirror && this.state.status === 'ready')
       writeFavoritesMirror(
         this.mirror,
         this.state.rules.filter((rule) => rule.isFavorite).map((rule) => rule.id),
@@ -96,14 +96,14 @@ export class RulesNotifier extends Notifier<RulesState> {
   }
 
   async toggleFavorite(ruleId: string): Promise<void> {
-    if (this.state.status !== 'data') return;
+    if (this.state.status !== 'ready') return;
     const before = this.state.rules;
     const index = before.findIndex((rule) => rule.id === ruleId);
     if (index < 0) return;
     const toggled = before[index].withFavorite(!before[index].isFavorite);
     const after = [...before];
     after[index] = toggled;
-    this.state = { status: 'data', rules: after };
+    this.state = { status: 'ready', rules: after };
     this.#flipped.add(ruleId);
     this.#pending.set(ruleId, toggled.isFavorite);
     if (this.mirror) writePendingMarks(this.mirror, this.#pending);
@@ -115,17 +115,17 @@ export class RulesNotifier extends Notifier<RulesState> {
       // Refused, not lost: the flip is undone where the student sees it, and not tried again.
       if (this.#pending.get(ruleId) === toggled.isFavorite) this.#pending.delete(ruleId);
       if (this.mirror) writePendingMarks(this.mirror, this.#pending);
-      this.state = { status: 'data', rules: before };
+      this.state = { status: 'ready', rules: before };
       this.#copyMarks();
     }
   }
 }
 
-export const ruleRepositoryAtom = notifierAtom(
+export const ruleRepositoryAtom = instanceAtom(
   () => new RuleRepository(DatabaseHelper.instance, StudentDatabase.instance),
 );
 
-export const rulesAtom = notifierAtom((get) => {
+export const rulesAtom = instanceAtom((get) => {
   const notifier = new RulesNotifier(
     get(ruleRepositoryAtom),
     syncStorage,

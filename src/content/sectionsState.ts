@@ -3,7 +3,7 @@
 // The page's own rows hold them when the page was built with the list.
 
 import { log as platformLog, type LogPort } from '../platform';
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { pageSections, takeEarlySections } from './earlyRules';
 import type { Section } from './ruleModel';
@@ -36,7 +36,7 @@ export class SectionsNotifier extends Notifier<SectionsState> {
   }
 }
 
-export const sectionsAtom = notifierAtom((get) => {
+export const sectionsAtom = instanceAtom((get) => {
   const notifier = new SectionsNotifier(get(ruleRepositoryAtom), platformLog, pageSections());
   void notifier.build();
   return notifier;

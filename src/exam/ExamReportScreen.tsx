@@ -9,7 +9,7 @@ import { rulesAtom } from '../content/rulesState';
 import { InlineAudioPlayer } from '../notes/InlineAudioPlayer';
 import { HEADINGS } from '../lights/heading';
 import { situationById } from '../lights/situations';
-import { useNotifier, useNotifierHandle } from '../state/atoms';
+import { useNotifier, useInstance } from '../state/atoms';
 import { MarkedText } from '../study/MarkedText';
 import type { StudyCard } from '../study/studyCards';
 import { studyPlanAtom } from '../study/studyPlanState';
@@ -111,7 +111,7 @@ function TypedQuote({ fragments, text }: { readonly fragments: readonly string[]
 
 function Report({ report }: { readonly report: ExamReport }) {
   const plan = useStudyPlanView();
-  const planNotifier = useNotifierHandle(studyPlanAtom);
+  const planNotifier = useInstance(studyPlanAtom);
   const [rules] = useNotifier(rulesAtom);
   const [added, setAdded] = useState<'no' | 'yes' | 'failed'>('no');
   const totals = reportTotals(report.items);
@@ -119,7 +119,7 @@ function Report({ report }: { readonly report: ExamReport }) {
   const titles = useMemo(
     () =>
       new Map(
-        rules.status === 'data'
+        rules.status === 'ready'
           ? rules.rules.filter((r) => r.part !== 'ANNEX').map((r) => [r.ruleNumber, r.title])
           : [],
       ),
@@ -190,7 +190,7 @@ function Report({ report }: { readonly report: ExamReport }) {
 
 export default function ExamReportScreen() {
   const { reportId = '' } = useParams();
-  const exam = useNotifierHandle(examAtom);
+  const exam = useInstance(examAtom);
   const [report, setReport] = useState<ExamReport | 'missing' | 'failed'>();
 
   useEffect(() => {

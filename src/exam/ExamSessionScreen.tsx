@@ -7,13 +7,12 @@ import { IonButton, IonSpinner, useIonAlert, useIonRouter, useIonViewWillLeave }
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
 import { lifecycle } from '../platform';
-import { useNotifier, useNotifierHandle } from '../state/atoms';
-import { studyPlanAtom } from '../study/studyPlanState';
+import { useNotifier } from '../state/atoms';
 import { useStudyPlanView } from '../study/useStudyPlanView';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { ChoiceAnswer } from './ChoiceAnswer';
-import { examReview, type ExamAnswer } from './examAnswer';
+import type { ExamAnswer } from './examAnswer';
 import { allowedSeconds, clockText } from './examClock';
 import { questionText, type ExamQuestion } from './examQuestion';
 import type { ExamSession } from './examSession';
@@ -29,7 +28,6 @@ const KEEP_EVERY_MS = 5000;
 
 function Question({ session, question }: { readonly session: ExamSession; readonly question: ExamQuestion }) {
   const [exam, notifier] = useNotifier(examAtom);
-  const plan = useNotifierHandle(studyPlanAtom);
   const view = useStudyPlanView();
   const [rules] = useNotifier(rulesAtom);
   const router = useIonRouter();
@@ -37,7 +35,6 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   const position = session.answers.length;
   const { elapsedMs, clock } = useQuestionClock(session.elapsedMs);
   const [draft, setDraft] = useState(session.draft);
-  const [reviewFailed, setReviewFailed] = useState(false);
   const [finishFailed, setFinishFailed] = useState(false);
   const draftRef = useRef(draft);
   useEffect(() => {
@@ -67,7 +64,7 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   const ruleTitles = useMemo(
     () =>
       new Map(
-        rules.status === 'data'
+        rules.status === 'ready'
           ? rules.rules.filter((r) => r.part !== 'ANNEX').map((r) => [r.ruleNumber, r.title])
           : [],
       ),
@@ -75,15 +72,8 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   );
   const card = view.status === 'ready' ? view.view.cards.find((c) => c.key === question.cardKey) : undefined;
 
-  const answered = useRef(false);
   const answer = (given: ExamAnswer) => {
-    // A second tap before the next question shows must not answer it.
-    if (answered.current) return;
-    answered.current = true;
-    const timed = { ...given, timeMs: clock.read() };
-    const review = examReview(question, timed);
-    if (review) plan.addReview({ ...review, origin: 'exam' }).catch(() => setReviewFailed(true));
-    notifier.answer(timed).then(
+    notifier.answer(position, { ...given, timeMs: clock.read() }).then(
       (report) => report && router.push(routes.examReport(report.id), 'forward', 'replace'),
       () => setFinishFailed(true),
     );
@@ -131,7 +121,7 @@ function Question({ session, question }: { readonly session: ExamSession; readon
       </div>
       <h2 className="exam__asked">{text}</h2>
       <ExaminerVoice text={text} />
-      {(reviewFailed || finishFailed || (exam.status === 'ready' && exam.saveFailed)) && (
+      {(finishFailed || (exam.status === 'ready' && (exam.saveFailed || exam.reviewFailed))) && (
         <p className="exam__error" role="alert">
           {finishFailed
             ? 'The exam could not be saved. Your answers are still here: try again.'

@@ -101,11 +101,11 @@ export default function ExamSetupScreen() {
     scopeKind === 'range'
       ? { kind: 'range', from: Math.min(from, to), to: Math.max(from, to) }
       : { kind: scopeKind };
-  const ready = exam.status === 'ready' && plan.status === 'ready' && rules.status === 'data';
+  const ready = exam.status === 'ready' && plan.status === 'ready' && rules.status === 'ready';
   const session = exam.status === 'ready' ? exam.session : undefined;
 
   const begin = async () => {
-    if (plan.status !== 'ready' || rules.status !== 'data') return;
+    if (plan.status !== 'ready' || rules.status !== 'ready') return;
     const pool = examPool(rules.rules, plan.view.cards);
     const questions = selectQuestions({
       pool,

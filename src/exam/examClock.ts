@@ -3,24 +3,25 @@
 
 import type { PreferencesPort } from '../platform';
 import type { ExamKind } from './examQuestion';
+import { readSetting, SETTINGS, writeSetting } from '../ui/settings';
 import { minutesAndSeconds } from './examReport';
-
-export const QUOTE_SECONDS_KEY = 'exam_quote_seconds';
-export const OTHER_SECONDS_KEY = 'exam_other_seconds';
 
 export interface ExamClockSettings {
   readonly quoteSeconds: number;
   readonly otherSeconds: number;
 }
 
-export const DEFAULT_CLOCK: ExamClockSettings = { quoteSeconds: 120, otherSeconds: 30 };
+export const DEFAULT_CLOCK: ExamClockSettings = {
+  quoteSeconds: SETTINGS.examQuoteSeconds.fallback,
+  otherSeconds: SETTINGS.examOtherSeconds.fallback,
+};
 
 export const QUOTE_SECONDS_CHOICES: readonly number[] = [60, 90, 120, 180, 240];
 export const OTHER_SECONDS_CHOICES: readonly number[] = [15, 20, 30, 45, 60];
 
 export async function readClockSettings(preferences: PreferencesPort): Promise<ExamClockSettings> {
-  const quote = await preferences.getInt(QUOTE_SECONDS_KEY);
-  const other = await preferences.getInt(OTHER_SECONDS_KEY);
+  const quote = await readSetting(preferences, SETTINGS.examQuoteSeconds);
+  const other = await readSetting(preferences, SETTINGS.examOtherSeconds);
   return {
     quoteSeconds:
       quote !== undefined && QUOTE_SECONDS_CHOICES.includes(quote) ? quote : DEFAULT_CLOCK.quoteSeconds,
@@ -33,8 +34,8 @@ export async function writeClockSettings(
   preferences: PreferencesPort,
   settings: ExamClockSettings,
 ): Promise<void> {
-  await preferences.setInt(QUOTE_SECONDS_KEY, settings.quoteSeconds);
-  await preferences.setInt(OTHER_SECONDS_KEY, settings.otherSeconds);
+  await writeSetting(preferences, SETTINGS.examQuoteSeconds, settings.quoteSeconds);
+  await writeSetting(preferences, SETTINGS.examOtherSeconds, settings.otherSeconds);
 }
 
 export const allowedSeconds = (kind: ExamKind, settings: ExamClockSettings): number =>

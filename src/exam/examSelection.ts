@@ -2,7 +2,7 @@
 // enough, the rest by each kind's share; within a kind the weak cards are drawn more often, and no question
 // is asked twice. Pure: the random source is given, so a seed replays a session.
 
-import { isHeadingRight, questionOf, type QuestionKind, type Random } from '../lights/quiz';
+import { isHeadingRight, questionOf, shuffled, type QuestionKind, type Random } from '../lights/quiz';
 import { ASPECTS, type Aspect } from '../lights/situationModel';
 import { SITUATIONS } from '../lights/situations';
 import { SOUND_SIGNALS } from '../lights/soundSignals';
@@ -31,15 +31,6 @@ export interface SelectionInput {
   /** How strongly each card is drawn (1 when absent). */
   readonly weights: ReadonlyMap<string, number>;
   readonly random: Random;
-}
-
-function shuffled<T>(items: readonly T[], random: Random): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
 }
 
 function pickWeighted<T>(items: readonly T[], weight: (item: T) => number, random: Random): T | undefined {

@@ -12,6 +12,7 @@ import { examDraftJournal, withJournalledDraft } from './examDraft';
 import { ExamRepository } from './examRepository';
 import type { ExamSession } from './examSession';
 import { ExamNotifier } from './examState';
+import type { ReviewInput } from '../study/studyPlanState';
 
 const at = new Date('2026-03-01T09:00:00.000Z');
 const quote = (cardKey: string): ExamQuestion => ({
@@ -29,17 +30,18 @@ const session: ExamSession = {
   elapsedMs: 0,
   draft: '',
 };
+const noReviews = async (): Promise<void> => undefined;
 const typed = (score: number): ExamAnswer => ({ kind: 'typed', text: 'Every vessel', score, timeMs: 42_000 });
 
 describe('the exam state', () => {
   it('resumes a session after a restart at its question, clock and draft, starts each question afresh, and ends it into its report', async () => {
     const { student } = testStudent();
     const preferences = createFakePreferences();
-    const first = new ExamNotifier(new ExamRepository(student), preferences, () => at);
+    const first = new ExamNotifier(new ExamRepository(student), preferences, noReviews, () => at);
     await first.load();
     await first.start(session);
     await first.keepProgress(0, 40_000, 'Every vessel shall');
-    await first.answer(typed(100));
+    await first.answer(0, typed(100));
     // The next question starts on its own clock, with nothing typed.
     expect(first.state).toMatchObject({ session: { answers: [typed(100)], elapsedMs: 0, draft: '' } });
     expect(await first.repository.current()).toMatchObject({ elapsedMs: 0, draft: '' });
@@ -47,13 +49,13 @@ describe('the exam state', () => {
     // Late for the question before: it is answered.
     await first.keepProgress(0, 5_000, 'Every');
 
-    const again = new ExamNotifier(new ExamRepository(student), preferences, () => at);
+    const again = new ExamNotifier(new ExamRepository(student), preferences, noReviews, () => at);
     await again.load();
     expect(again.state).toMatchObject({
       status: 'ready',
       session: { id: 's1', answers: [typed(100)], elapsedMs: 61_000, draft: 'Every vessel which is' },
     });
-    const report = await again.answer(typed(64));
+    const report = await again.answer(1, typed(64));
     expect(report?.items.map((i) => i.answer.score)).toEqual([100, 64]);
     expect(again.state).toMatchObject({ status: 'ready', session: undefined });
 
@@ -68,16 +70,50 @@ describe('the exam state', () => {
     });
   });
 
+  it('reviews the card an answer tested once, however often it is tapped, and goes on when the review fails', async () => {
+    const { student } = testStudent();
+    const reviews: ReviewInput[] = [];
+    let reviewsFail = false;
+    const addReview = async (review: ReviewInput) => {
+      if (reviewsFail) throw new Error('disk full');
+      reviews.push(review);
+    };
+    const notifier = new ExamNotifier(
+      new ExamRepository(student),
+      createFakePreferences(),
+      addReview,
+      () => at,
+    );
+    await notifier.load();
+    await notifier.start(session);
+    // Two taps on the first question before the second shows: the second comes too late.
+    await Promise.all([notifier.answer(0, typed(100)), notifier.answer(0, typed(30))]);
+    expect(reviews).toEqual([
+      { cardKey: 'rule-5-text', cardLabel: 'rule-5-text', rating: 'good', score: 100, origin: 'exam' },
+    ]);
+    expect(notifier.state).toMatchObject({ session: { answers: [typed(100)] }, reviewFailed: false });
+
+    reviewsFail = true;
+    const report = await notifier.answer(1, typed(64));
+    expect(report?.items.map((item) => item.answer.score)).toEqual([100, 64]);
+    expect(notifier.state).toMatchObject({ status: 'ready', reviewFailed: true });
+  });
+
   it('ends a session early into a report of what was answered, or drops it when nothing was', async () => {
     const { student } = testStudent();
-    const notifier = new ExamNotifier(new ExamRepository(student), createFakePreferences(), () => at);
+    const notifier = new ExamNotifier(
+      new ExamRepository(student),
+      createFakePreferences(),
+      noReviews,
+      () => at,
+    );
     await notifier.load();
     await notifier.start(session);
     expect(await notifier.endNow()).toBeUndefined();
     expect(await notifier.repository.current()).toBeUndefined();
 
     await notifier.start({ ...session, id: 's2' });
-    await notifier.answer(typed(90));
+    await notifier.answer(0, typed(90));
     expect((await notifier.endNow())?.items).toHaveLength(1);
     expect(await notifier.repository.reports()).toMatchObject([{ id: 's2', questions: 1, points: 90 }]);
   });
@@ -91,10 +127,10 @@ describe('the exam state', () => {
         return super.finish(finished, when);
       }
     }
-    const notifier = new ExamNotifier(new FailingOnce(student), createFakePreferences(), () => at);
+    const notifier = new ExamNotifier(new FailingOnce(student), createFakePreferences(), noReviews, () => at);
     await notifier.load();
     await notifier.start({ ...session, questions: [quote('rule-5-text')] });
-    await expect(notifier.answer(typed(80))).rejects.toThrow('disk full');
+    await expect(notifier.answer(0, typed(80))).rejects.toThrow('disk full');
     expect(notifier.state).toMatchObject({ session: { answers: [typed(80)] } });
     expect((await notifier.finishAnswered())?.items).toHaveLength(1);
     expect(await notifier.repository.reports()).toHaveLength(1);
@@ -109,10 +145,10 @@ describe('the exam state', () => {
     const journal = (values: Map<string, string>) =>
       examDraftJournal(createFakeSyncStorage(values), files, () => clock++);
     const drafts = journal(stored);
-    const first = new ExamNotifier(new ExamRepository(student), preferences, () => at, drafts);
+    const first = new ExamNotifier(new ExamRepository(student), preferences, noReviews, () => at, drafts);
     await first.load();
     await first.start(session);
-    await first.answer(typed(100));
+    await first.answer(0, typed(100));
     await first.keepProgress(1, 10_000, 'Every');
     // What the browser had committed of its synchronous storage when it was killed.
     const older = new Map(stored);
@@ -126,7 +162,13 @@ describe('the exam state', () => {
       ['the file alone', new Map<string, string>()],
       ['a synchronous copy older than the file', older],
     ] as const) {
-      const again = new ExamNotifier(new ExamRepository(student), preferences, () => at, journal(values));
+      const again = new ExamNotifier(
+        new ExamRepository(student),
+        preferences,
+        noReviews,
+        () => at,
+        journal(values),
+      );
       await again.load();
       expect(again.state, what).toMatchObject({
         session: { answers: [typed(100)], elapsedMs: 12_900, draft: 'Every vessel which' },

@@ -1,16 +1,18 @@
 // The mock exam's state: the session in progress (loaded once, so that a reload resumes it) and the clock
-// settings. Every change shows at once and is stored behind, one write after another.
+// settings. Every change shows at once and is stored behind, one write after another; each question takes
+// one answer, whose review of the card it tested goes to the study plan.
 
 import {
   preferences as platformPreferences,
   requestPersistenceOnce,
   type PreferencesPort,
 } from '../platform';
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import type { Journal } from '../student/journal';
 import { StudentDatabase } from '../student/studentDatabase';
-import type { ExamAnswer } from './examAnswer';
+import { studyPlanAtom, type ReviewInput } from '../study/studyPlanState';
+import { examReview, type ExamAnswer } from './examAnswer';
 import { DEFAULT_CLOCK, readClockSettings, writeClockSettings, type ExamClockSettings } from './examClock';
 import { CURRENT_DRAFT, pageExamDrafts, withJournalledDraft, type ExamDraft } from './examDraft';
 import type { ExamReport } from './examReport';
@@ -25,8 +27,13 @@ export type ExamState =
       readonly session: ExamSession | undefined;
       /** A write failed: the session goes on, but a reload may go back to the last stored point. */
       readonly saveFailed: boolean;
+      /** A review of an answer's card failed to be stored: the exam goes on without it. */
+      readonly reviewFailed: boolean;
     }
   | { readonly status: 'error'; readonly clock: ExamClockSettings };
+
+/** What the exam asks of the study plan: to store the review of the card an answer tested. */
+export type AddReview = (review: ReviewInput) => Promise<void>;
 
 export class ExamNotifier extends Notifier<ExamState> {
   #writes: Promise<unknown> = Promise.resolve();
@@ -34,6 +41,7 @@ export class ExamNotifier extends Notifier<ExamState> {
   constructor(
     readonly repository: ExamRepository,
     private readonly preferences: PreferencesPort,
+    private readonly addReview: AddReview,
     private readonly now: () => Date = () => new Date(),
     private readonly drafts?: Journal<ExamDraft>,
   ) {
@@ -52,6 +60,7 @@ export class ExamNotifier extends Notifier<ExamState> {
         clock,
         session: session && withJournalledDraft(session, journalled),
         saveFailed: false,
+        reviewFailed: false,
       };
     } catch {
       this.state = { status: 'error', clock: this.state.clock };
@@ -73,6 +82,7 @@ export class ExamNotifier extends Notifier<ExamState> {
   /** Begins a new session in place of any other. */
   async start(session: ExamSession): Promise<void> {
     this.#setSession(session);
+    if (this.state.status === 'ready') this.state = { ...this.state, reviewFailed: false };
     await this.#write(() => this.repository.save(session, this.now()));
     void requestPersistenceOnce();
   }
@@ -99,9 +109,18 @@ export class ExamNotifier extends Notifier<ExamState> {
     await this.#write(() => this.repository.save(session, this.now()));
   }
 
-  /** Records the answer to the current question; the last one ends the session with its report. */
-  async answer(answer: ExamAnswer): Promise<ExamReport | undefined> {
-    if (this.state.status !== 'ready' || !this.state.session) return undefined;
+  /**
+   * Records the answer to the question at `position` (counted from 0) and reviews the card it tested; the
+   * last answer ends the session with its report. A second answer to a question, a tap again before the next
+   * one shows, is too late and changes nothing.
+   */
+  async answer(position: number, answer: ExamAnswer): Promise<ExamReport | undefined> {
+    if (this.state.status !== 'ready' || this.state.session?.answers.length !== position) return undefined;
+    const review = examReview(this.state.session.questions[position], answer);
+    if (review)
+      this.addReview({ ...review, origin: 'exam' }).catch(() => {
+        if (this.state.status === 'ready') this.state = { ...this.state, reviewFailed: true };
+      });
     const session = withAnswer(this.state.session, answer);
     this.#setSession(session);
     if (!isFinished(session)) {
@@ -145,10 +164,12 @@ export class ExamNotifier extends Notifier<ExamState> {
   }
 }
 
-export const examAtom = notifierAtom(() => {
+export const examAtom = instanceAtom((get) => {
+  const plan = get(studyPlanAtom);
   const notifier = new ExamNotifier(
     new ExamRepository(StudentDatabase.instance),
     platformPreferences,
+    (review) => plan.addReview(review),
     undefined,
     pageExamDrafts,
   );

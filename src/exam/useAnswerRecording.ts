@@ -3,7 +3,7 @@
 
 import { useEffect, useState } from 'react';
 import { files, lifecycle, log, permissions, recorder } from '../platform';
-import { useNotifierHandle, useNotifierSelection } from '../state/atoms';
+import { useInstance, useNotifierState } from '../state/atoms';
 import { storageFullAtom } from '../student/storageState';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import { AnswerRecording } from './answerRecording';
@@ -12,7 +12,7 @@ export type { RecordingPhase } from './answerRecording';
 
 export function useAnswerRecording() {
   const showPermissionDialog = usePermissionSettingsDialog();
-  const storageFull = useNotifierHandle(storageFullAtom);
+  const storageFull = useInstance(storageFullAtom);
   const [recording] = useState(
     () =>
       new AnswerRecording({
@@ -29,6 +29,6 @@ export function useAnswerRecording() {
     recording.open();
     return () => void recording.close();
   }, [recording]);
-  const state = useNotifierSelection(recording, (phase) => phase);
+  const state = useNotifierState(recording);
   return { state, start: () => recording.start(showPermissionDialog), stop: () => recording.stop() };
 }

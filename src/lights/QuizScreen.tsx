@@ -6,15 +6,13 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { notifierAtom, useNotifierHandle } from '../state/atoms';
+import { useInstance } from '../state/atoms';
 import { ScreenPage } from '../ui/ScreenPage';
-import { StudentDatabase } from '../student/studentDatabase';
 import { HEADINGS } from './heading';
 import { paragraphLabel } from './paragraphs';
 import {
   alsoSeenWords,
   asksHeading,
-  createRound,
   isAnswered,
   isCorrect,
   isHeadingRight,
@@ -26,7 +24,8 @@ import {
   type SoundQuestion,
 } from './quiz';
 import { ASPECTS, type Aspect } from './situationModel';
-import { QuizRepository, roundSummary, type RoundScore } from './quizRepository';
+import { quizRepositoryAtom, roundSummary, type RoundScore } from './quizRepository';
+import { currentQuestion, next, pick, startRound, type Round } from './quizRound';
 import { SignalPlayback } from './SignalPlayback';
 import { situationById } from './situations';
 import { signalById } from './soundSignals';
@@ -34,26 +33,7 @@ import { aspectPhrase, describeView } from './visibility';
 import { VesselPicture } from './VesselPicture';
 import './lights.css';
 
-export const quizRepositoryAtom = notifierAtom(() => new QuizRepository(StudentDatabase.instance));
-
-interface Round {
-  readonly id: string;
-  readonly questions: readonly Question[];
-  readonly index: number;
-  /** What the student has picked of the current question so far; checked once it is all it asks for. */
-  readonly picked: Partial<Answer>;
-  readonly answered: boolean;
-  readonly correct: number;
-}
-
-const newRound = (subject?: RoundSubject): Round => ({
-  id: `round-${Date.now()}`,
-  questions: createRound(Math.random, subject),
-  index: 0,
-  picked: {},
-  answered: false,
-  correct: 0,
-});
+const newRound = (subject?: RoundSubject): Round => startRound(Math.random, new Date(), subject);
 
 /** The situation or signal the study plan opened the quiz on, from the address. */
 function subjectOf(search: string): RoundSubject | undefined {
@@ -205,7 +185,7 @@ interface QuizScreenProps {
 }
 
 export function QuizScreen({ onAnswered }: QuizScreenProps) {
-  const repository = useNotifierHandle(quizRepositoryAtom);
+  const repository = useInstance(quizRepositoryAtom);
   const { search } = useLocation();
   const [round, setRound] = useState<Round | undefined>(() => {
     const subject = subjectOf(search);
@@ -219,21 +199,19 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
   }, [repository]);
   useEffect(readRounds, [readRounds]);
 
-  const question = round?.questions[round.index];
+  const question = round && currentQuestion(round);
   const finished = round !== undefined && question === undefined;
 
-  const pick = (part: Partial<Answer>) => {
-    if (!round || !question || round.answered) return;
-    const picked = { ...round.picked, ...part };
-    if (!isAnswered(question, picked)) {
-      setRound({ ...round, picked });
-      return;
-    }
-    const right = isCorrect(question, picked);
-    setRound({ ...round, picked, answered: true, correct: round.correct + (right ? 1 : 0) });
+  const choose = (part: Partial<Answer>) => {
+    if (!round || !question) return;
+    const after = pick(round, part);
+    setRound(after);
+    // The answer is stored and handed on once, when the pick completes it.
+    if (round.answered || !after.answered || !isAnswered(question, after.picked)) return;
+    const right = isCorrect(question, after.picked);
     const label = subjectName(question, question.subjectId);
     Promise.all([
-      repository.saveAnswer(round.id, round.index, question, picked, new Date()),
+      repository.saveAnswer(round.id, round.index, question, after.picked, new Date()),
       onAnswered(question, right, label),
     ]).then(
       () => {
@@ -282,7 +260,7 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
                 question={question}
                 picked={round.picked.choiceId}
                 answered={round.answered}
-                onChoose={(choiceId) => pick({ choiceId })}
+                onChoose={(choiceId) => choose({ choiceId })}
               />
               {asksHeading(question) && (
                 <>
@@ -291,7 +269,7 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
                     question={question}
                     picked={round.picked.heading}
                     answered={round.answered}
-                    onPick={(heading) => pick({ heading })}
+                    onPick={(heading) => choose({ heading })}
                   />
                 </>
               )}
@@ -304,12 +282,7 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
                     {`See ${paragraphLabel(citeOf(question))}.`}
                   </p>
                   {alsoSeenWords(question) && <p className="quiz__also">{alsoSeenWords(question)}</p>}
-                  <IonButton
-                    expand="block"
-                    onClick={() =>
-                      setRound({ ...round, index: round.index + 1, picked: {}, answered: false })
-                    }
-                  >
+                  <IonButton expand="block" onClick={() => setRound(next(round))}>
                     {round.index === ROUND_LENGTH - 1 ? 'See the score' : 'Next'}
                   </IonButton>
                 </div>

@@ -36,7 +36,7 @@ const CitedParagraphs = memo(function CitedParagraphs({ situation }: { readonly 
   const [rules] = useNotifier(rulesAtom);
   const router = useIonRouter();
   const textOf = (id: ParagraphId): string | undefined => {
-    if (rules.status !== 'data') return undefined;
+    if (rules.status !== 'ready') return undefined;
     const rule = rules.rules.find((r) => r.id === ruleIdOf(id));
     return rule?.subParagraphs
       .find((sub) => sub.id === id)

@@ -36,7 +36,8 @@ export type Random = () => number;
 
 const pick = <T>(items: readonly T[], random: Random): T => items[Math.floor(random() * items.length)];
 
-function shuffled<T>(items: readonly T[], random: Random): T[] {
+/** The items in a random order (Fisher-Yates), the given list left as it was. */
+export function shuffled<T>(items: readonly T[], random: Random): T[] {
   const copy = [...items];
   for (let i = copy.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));

@@ -1,7 +1,8 @@
 // The quiz's answers in the student database: each stored as it is given, and the rounds they make up,
 // newest first, with their scores.
 
-import type { StudentDatabase } from '../student/studentDatabase';
+import { instanceAtom } from '../state/atoms';
+import { StudentDatabase } from '../student/studentDatabase';
 import { insertRecordSql, RECORD_TABLES } from '../student/studentSchema';
 import { isCorrect, type Answer, type Question } from './quiz';
 
@@ -71,3 +72,5 @@ export class QuizRepository {
     }));
   }
 }
+
+export const quizRepositoryAtom = instanceAtom(() => new QuizRepository(StudentDatabase.instance));

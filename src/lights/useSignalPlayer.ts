@@ -3,12 +3,12 @@
 import { useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { log, tones } from '../platform';
-import { useNotifierSelection } from '../state/atoms';
+import { useNotifierState } from '../state/atoms';
 import { SignalPlayerNotifier, type SignalPlayerState } from './signalPlayer';
 
 export function useSignalPlayer(): readonly [SignalPlayerState, SignalPlayerNotifier] {
   const [player] = useState(() => new SignalPlayerNotifier(tones, log));
-  const state = useNotifierSelection(player, (current) => current);
+  const state = useNotifierState(player);
   useIonViewWillLeave(() => player.stop(), [player]);
   useEffect(() => () => player.stop(), [player]);
   return [state, player];

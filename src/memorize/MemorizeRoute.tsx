@@ -83,7 +83,7 @@ export default function MemorizeRoute() {
   const router = useIonRouter();
   const [state] = useNotifier(rulesAtom);
   const rule =
-    state.status === 'data'
+    state.status === 'ready'
       ? state.rules.find((r) =>
           annexId === undefined ? String(r.ruleNumber) === ruleNumber : r.id === annexId,
         )

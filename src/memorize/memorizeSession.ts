@@ -4,10 +4,10 @@
 
 import type { LifecycleEvent, LifecyclePort, PreferencesPort, SpeechEngine, WakeLockPort } from '../platform';
 import { Notifier } from '../state/notifier';
+import { readSetting, SETTINGS, writeSetting } from '../ui/settings';
 import { CustomRecording, type CustomRecordingDevices, type CustomRecordingHost } from './customRecording';
 import { ReadAloud, type ReaderSettings } from './readAloud';
 
-export const FONT_SIZE_KEY = 'memorize_font_size_multiplier';
 export const MIN_FONT_SIZE = 0.8;
 export const MAX_FONT_SIZE = 2.0;
 
@@ -165,13 +165,13 @@ export class MemorizeSession extends Notifier<MemorizeState> {
       Math.max(MIN_FONT_SIZE, this.#fontSizeMultiplier + delta),
     );
     this.refresh();
-    await this.devices.preferences.setDouble(FONT_SIZE_KEY, this.#fontSizeMultiplier);
+    await writeSetting(this.devices.preferences, SETTINGS.textSize, this.#fontSizeMultiplier);
   }
 
   async #loadSavedFontSize(): Promise<void> {
     let stored: number | undefined;
     try {
-      stored = await this.devices.preferences.getDouble(FONT_SIZE_KEY);
+      stored = await readSetting(this.devices.preferences, SETTINGS.textSize);
     } catch {
       return;
     }

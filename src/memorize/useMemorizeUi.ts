@@ -2,15 +2,15 @@
 // and messages.
 
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { useNotifierHandle } from '../state/atoms';
+import { useInstance } from '../state/atoms';
 import { storageFullAtom } from '../student/storageState';
 import { ttsSettingsAtom } from '../speech/ttsSettings';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import type { MemorizeScreenUi } from './useMemorizeSession';
 
 export function useMemorizeUi(): MemorizeScreenUi {
-  const settings = useNotifierHandle(ttsSettingsAtom);
-  const storageFull = useNotifierHandle(storageFullAtom);
+  const settings = useInstance(ttsSettingsAtom);
+  const storageFull = useInstance(storageFullAtom);
   const [presentAlert] = useIonAlert();
   const [presentToast] = useIonToast();
   const showPermissionSettingsDialog = usePermissionSettingsDialog();

@@ -5,7 +5,7 @@ import { IonRange } from '../ui/laterIonic';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { log, player } from '../platform';
-import { useNotifierHandle, useNotifierState } from '../state/atoms';
+import { useInstance, useNotifierState } from '../state/atoms';
 import { activeAudioAtom } from './activeAudio';
 import { IDLE_INLINE_AUDIO, InlineAudioNotifier, seekMax, seekValue, shownTime } from './inlineAudio';
 import './InlineAudioPlayer.css';
@@ -17,7 +17,7 @@ export function InlineAudioPlayer({
   readonly filePath: string;
   readonly audioId: string;
 }) {
-  const active = useNotifierHandle(activeAudioAtom);
+  const active = useInstance(activeAudioAtom);
   // One player per mounted control, released when it goes (also across React's development double mount).
   const [audio, setAudio] = useState<InlineAudioNotifier>();
   const state = useNotifierState(audio) ?? IDLE_INLINE_AUDIO;

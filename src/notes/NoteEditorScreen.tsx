@@ -5,7 +5,7 @@
 import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier, useNotifierHandle } from '../state/atoms';
+import { useNotifier, useInstance } from '../state/atoms';
 import { storageFullAtom } from '../student/storageState';
 import { loadErrorText } from '../ui/loadError';
 import { ScreenPage } from '../ui/ScreenPage';
@@ -55,7 +55,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const confirmDelete = useDeleteConfirmation();
   const [presentToast] = useIonToast();
-  const storageFull = useNotifierHandle(storageFullAtom);
+  const storageFull = useInstance(storageFullAtom);
   const mounted = useRef(false);
   useTour(NOTES_FAB_TOUR, true);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -4,7 +4,7 @@
 import { IonButton, IonIcon, IonModal, useIonToast } from '@ionic/react';
 import { mic, stop } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifierHandle, useNotifierState } from '../state/atoms';
+import { useInstance, useNotifierState } from '../state/atoms';
 import { storageFullAtom } from '../student/storageState';
 import { onHardwareBack } from '../ui/hardwareBack';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
@@ -30,7 +30,7 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [presentToast] = useIonToast();
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
-  const storageFull = useNotifierHandle(storageFullAtom);
+  const storageFull = useInstance(storageFullAtom);
   const [sheet, setSheet] = useState<RecordingSheet>();
   const recording = useNotifierState(sheet)?.isRecording ?? false;
 

@@ -1,7 +1,7 @@
 // Which voice memo was started last: every inline player watches it and pauses when another one starts,
 // so only one memo plays at a time.
 
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 
 export class ActiveAudioNotifier extends Notifier<string | null> {
@@ -14,4 +14,4 @@ export class ActiveAudioNotifier extends Notifier<string | null> {
   }
 }
 
-export const activeAudioAtom = notifierAtom(() => new ActiveAudioNotifier());
+export const activeAudioAtom = instanceAtom(() => new ActiveAudioNotifier());

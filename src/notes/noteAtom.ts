@@ -1,7 +1,7 @@
 // The note slots: one NoteNotifier per note id, created on first use and disposed when nothing watches it,
 // so the next use loads the note afresh. Notes have their own repository slot over the student database.
 
-import { atom, notifierAtom, type Atom, type WritableAtom } from '../state/atoms';
+import { atom, instanceAtom, type Atom, type WritableAtom } from '../state/atoms';
 import { StudentDatabase } from '../student/studentDatabase';
 import { NoteRepository } from './noteRepository';
 import { files, lifecycle } from '../platform';
@@ -66,7 +66,7 @@ export function noteFamily(
   };
 }
 
-export const noteRepositoryAtom = notifierAtom(() => new NoteRepository(StudentDatabase.instance));
+export const noteRepositoryAtom = instanceAtom(() => new NoteRepository(StudentDatabase.instance));
 
 const pageNoteMedia: NoteMedia = {
   recovered: recoverPageMedia,

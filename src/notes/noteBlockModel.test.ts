@@ -66,11 +66,11 @@ describe('note storage', () => {
     expect(read[1].caption).toBeUndefined();
   });
 
-  it('renumbers sort orders to positions, in the stored rows and on the blocks themselves', async () => {
+  it('stores each block with its position as its sort order, leaving the blocks given as they were', async () => {
     const repository = await testRepository();
     const blocks = [block('1', 'n', 'a', 0), block('2', 'n', 'b', 0), block('3', 'n', 'c', 5)];
     await repository.saveNoteBlocks('n', blocks);
-    expect(blocks.map((b) => b.sortOrder)).toEqual([0, 1, 2]);
+    expect(blocks.map((b) => b.sortOrder)).toEqual([0, 0, 5]);
     expect((await repository.getNoteBlocksForSubParagraph('n')).map((b) => [b.content, b.sortOrder])).toEqual(
       [
         ['a', 0],

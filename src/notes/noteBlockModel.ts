@@ -51,14 +51,28 @@ export class NoteBlock {
     readonly id: string,
     readonly subParagraphId: string,
     readonly type: BlockType,
-    public content: string,
-    public caption: string | undefined,
+    readonly content: string,
+    readonly caption: string | undefined,
     /** Microseconds since the Unix epoch. */
     readonly createdAt: number,
     /** Microseconds since the Unix epoch. */
-    public updatedAt: number,
-    public sortOrder: number,
+    readonly updatedAt: number,
+    readonly sortOrder: number,
   ) {}
+
+  /** A changed copy (a field given as undefined keeps its value); the block itself stays as it was. */
+  copyWith(changes: Partial<Pick<NoteBlock, 'content' | 'caption' | 'updatedAt' | 'sortOrder'>>): NoteBlock {
+    return new NoteBlock(
+      this.id,
+      this.subParagraphId,
+      this.type,
+      changes.content ?? this.content,
+      changes.caption ?? this.caption,
+      this.createdAt,
+      changes.updatedAt ?? this.updatedAt,
+      changes.sortOrder ?? this.sortOrder,
+    );
+  }
 
   toMap(): NoteBlockRow {
     return {

@@ -33,8 +33,8 @@ export class NoteRepository {
   }
 
   /**
-   * Replaces the stored note by the given blocks in one transaction, renumbering the blocks' sort orders
-   * (on the records themselves) to their positions.
+   * Replaces the stored note by the given blocks in one transaction, each stored with its position as its
+   * sort order.
    */
   async saveNoteBlocks(subParagraphId: string, blocks: readonly NoteBlock[]): Promise<void> {
     const db = await this.student.database;
@@ -42,8 +42,7 @@ export class NoteRepository {
       { sql: 'DELETE FROM note_blocks WHERE sub_paragraph_id = ?', params: [subParagraphId] },
     ];
     blocks.forEach((block, i) => {
-      block.sortOrder = i;
-      const row = block.toMap();
+      const row = block.copyWith({ sortOrder: i }).toMap();
       statements.push({ sql: INSERT_NOTE_BLOCK, params: NOTE_BLOCK_COLUMNS.map((column) => row[column]) });
     });
     await db.transaction(statements);

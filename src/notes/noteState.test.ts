@@ -38,7 +38,7 @@ describe('NoteNotifier editing', () => {
     expect(contents(note)).toEqual(['stored']);
   });
 
-  it('applies every edit at once as a new state, sharing the changed block record', async () => {
+  it('applies every edit at once as a new state with a new record for the changed block, the old one kept as it was', async () => {
     const note = await loadedNote();
     note.addTextBlock();
     note.addMediaBlock(BlockType.image, '/documents/photo_1.jpg');
@@ -47,7 +47,8 @@ describe('NoteNotifier editing', () => {
     note.updateBlockContent(text.id, 'Give way');
     note.updateBlockCaption(image.id, 'Head-on');
     expect(note.state).not.toBe(before);
-    expect(note.state.blocks[0]).toBe(text);
+    expect(note.state.blocks[0]).not.toBe(text);
+    expect([text.content, image.caption]).toEqual(['', undefined]);
     expect(note.state.blocks.map((b) => [b.type, b.content, b.caption, b.sortOrder])).toEqual([
       ['text', 'Give way', undefined, 0],
       ['image', '/documents/photo_1.jpg', 'Head-on', 1],

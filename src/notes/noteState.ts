@@ -127,15 +127,11 @@ export class NoteNotifier extends Notifier<NoteState> {
   }
 
   updateBlockContent(id: string, content: string): void {
-    this.#change(id, (block) => {
-      block.content = content;
-    });
+    this.#change(id, { content });
   }
 
   updateBlockCaption(id: string, caption: string): void {
-    this.#change(id, (block) => {
-      block.caption = caption;
-    });
+    this.#change(id, { caption });
   }
 
   removeBlock(id: string): void {
@@ -278,15 +274,11 @@ export class NoteNotifier extends Notifier<NoteState> {
     return id;
   }
 
-  #change(id: string, apply: (block: NoteBlock) => void): void {
+  #change(id: string, changes: Pick<Partial<NoteBlock>, 'content' | 'caption'>): void {
     this.#edit(
-      this.state.blocks.map((block) => {
-        if (block.id === id) {
-          apply(block);
-          block.updatedAt = this.#clock();
-        }
-        return block;
-      }),
+      this.state.blocks.map((block) =>
+        block.id === id ? block.copyWith({ ...changes, updatedAt: this.#clock() }) : block,
+      ),
     );
   }
 

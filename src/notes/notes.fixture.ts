@@ -27,7 +27,7 @@ export class TestRepository extends NoteRepository {
     this.saves.push({
       subParagraphId,
       contents: blocks.map((b) => b.content),
-      sortOrders: blocks.map((b) => b.sortOrder),
+      sortOrders: (await super.getNoteBlocksForSubParagraph(subParagraphId)).map((b) => b.sortOrder),
     });
   }
 

@@ -2,14 +2,13 @@
 // The voices are listed again each time the engine announces a change, so an engine that lists its voices
 // late (or a voice installed meanwhile) is offered without a restart.
 
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { preferences, speech, type PreferencesPort, type SpeechEngine } from '../platform';
+import { readSetting, SETTINGS, writeSetting } from '../ui/settings';
 import { buildVoiceCatalogue, chooseVoice, type VoiceEntry } from './voiceCatalogue';
 
-const SPEED_INDEX = 'ttsSpeedIndex';
-const VOICE_NAME = 'ttsVoiceName';
-const NORMAL_SPEED_INDEX = 2;
+const NORMAL_SPEED_INDEX = SETTINGS.speechSpeedIndex.fallback;
 const PREVIEW_SENTENCE = 'Hello, this is a preview of my voice.';
 
 interface TtsSettingsFields {
@@ -98,7 +97,7 @@ export class TtsSettingsNotifier extends Notifier<TtsSettingsState> {
 
   async saveSpeedDisk(index: number): Promise<void> {
     this.updateSpeedMemory(index);
-    await this.preferences.setInt(SPEED_INDEX, index);
+    await writeSetting(this.preferences, SETTINGS.speechSpeedIndex, index);
   }
 
   async saveVoiceDisk(originalName: string): Promise<void> {
@@ -106,7 +105,7 @@ export class TtsSettingsNotifier extends Notifier<TtsSettingsState> {
     this.state = this.state.copyWith({ selectedVoice: originalName });
     const entry = this.#findVoice(originalName);
     if (entry) await applyVoice(this.speechEngine, entry);
-    await this.preferences.setString(VOICE_NAME, originalName);
+    await writeSetting(this.preferences, SETTINGS.speechVoice, originalName);
   }
 
   async previewVoice(originalName: string): Promise<void> {
@@ -118,8 +117,8 @@ export class TtsSettingsNotifier extends Notifier<TtsSettingsState> {
   }
 
   async loadInitialState(): Promise<void> {
-    const storedIndex = await this.preferences.getInt(SPEED_INDEX);
-    this.#preferredVoice = await this.preferences.getString(VOICE_NAME);
+    const storedIndex = await readSetting(this.preferences, SETTINGS.speechSpeedIndex);
+    this.#preferredVoice = await readSetting(this.preferences, SETTINGS.speechVoice);
     // Listening starts before the first listing, so that a change announced while it runs is not missed.
     this.source.onVoicesChanged?.(() => {
       this.#listing = this.#listing.then(() => this.#listVoices()).catch(() => undefined);
@@ -174,7 +173,7 @@ const sameVoices = (a: readonly VoiceEntry[], b: readonly VoiceEntry[]): boolean
 const validSpeedIndex = (index: number | undefined, count: number): number =>
   index !== undefined && index >= 0 && index < count ? index : NORMAL_SPEED_INDEX;
 
-export const ttsSettingsAtom = notifierAtom(() => {
+export const ttsSettingsAtom = instanceAtom(() => {
   const notifier = new TtsSettingsNotifier(speech.createEngine(), preferences, {
     studentLocale: navigator.language,
     onVoicesChanged: speech.onVoicesChanged,

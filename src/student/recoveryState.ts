@@ -1,6 +1,6 @@
 // What this start recovered from damaged data, as app state: a screen tells the student until dismissed.
 
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import type { RecoveryReport } from './recoveryReport';
 import { StudentDatabase } from './studentDatabase';
@@ -28,7 +28,7 @@ export class RecoveryNotifier extends Notifier<RecoveryReport | undefined> {
   }
 }
 
-export const recoveryReportAtom = notifierAtom(() => {
+export const recoveryReportAtom = instanceAtom(() => {
   const notifier = new RecoveryNotifier(StudentDatabase.instance);
   void notifier.build();
   return notifier;

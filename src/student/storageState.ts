@@ -2,7 +2,7 @@
 // reading only until the next start, one banner says so, and recording and photos refuse at once.
 
 import { sqlite as platformSqlite, type SqlitePort } from '../platform';
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 
 export const STORAGE_FULL_MESSAGE =
@@ -22,7 +22,7 @@ export class StorageFullNotifier extends Notifier<boolean> {
   }
 }
 
-export const storageFullAtom = notifierAtom(() => {
+export const storageFullAtom = instanceAtom(() => {
   const notifier = new StorageFullNotifier(platformSqlite);
   void notifier.load();
   return notifier;

@@ -4,12 +4,12 @@
 import { useCallback } from 'react';
 import type { Question } from '../lights/quiz';
 import { QuizScreen } from '../lights/QuizScreen';
-import { useNotifierHandle } from '../state/atoms';
+import { useInstance } from '../state/atoms';
 import { quizReview } from './quizCards';
 import { studyPlanAtom } from './studyPlanState';
 
 export default function PlannedQuizScreen() {
-  const studyPlan = useNotifierHandle(studyPlanAtom);
+  const studyPlan = useInstance(studyPlanAtom);
   const review = useCallback(
     (question: Question, right: boolean, label: string) =>
       studyPlan.addReview(quizReview(question, right, label)),

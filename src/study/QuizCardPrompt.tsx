@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { paragraphLabel } from '../lights/paragraphs';
 import { asksHeading, isAnswered, isCorrect, questionAbout, type Answer } from '../lights/quiz';
 import { Choices, citeOf, Headings, PicturePrompt, rightAnswer, SoundPrompt } from '../lights/QuizScreen';
-import { useNotifierHandle } from '../state/atoms';
+import { useInstance } from '../state/atoms';
 import { quizReview } from './quizCards';
 import type { StudyCard } from './studyCards';
 import { studyPlanAtom } from './studyPlanState';
@@ -20,7 +20,7 @@ interface QuizCardPromptProps {
 }
 
 export function QuizCardPrompt({ card, onAnswered, onNext }: QuizCardPromptProps) {
-  const studyPlan = useNotifierHandle(studyPlanAtom);
+  const studyPlan = useInstance(studyPlanAtom);
   const [presentToast] = useIonToast();
   const [question] = useState(() => card.quiz && questionAbout(card.quiz, Math.random));
   const [picked, setPicked] = useState<Partial<Answer>>({});

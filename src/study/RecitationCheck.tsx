@@ -5,7 +5,7 @@
 
 import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { useNotifierHandle } from '../state/atoms';
+import { useInstance } from '../state/atoms';
 import { groupWords } from './groupWords';
 import { MarkedText } from './MarkedText';
 import { RatingChoice } from './RatingChoice';
@@ -40,7 +40,7 @@ const missedWords = (fragments: readonly string[], result: RecitationResult): Mi
 
 export function RecitationCheck(props: RecitationCheckProps) {
   const { groupId, cardLabel, fragments, answer, onAnswer, extraActions, onRating, onNext } = props;
-  const recall = useNotifierHandle(recallAtom);
+  const recall = useInstance(recallAtom);
   const [result, setResult] = useState<RecitationResult>();
   const [saveFailed, setSaveFailed] = useState(false);
 

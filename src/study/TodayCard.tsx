@@ -3,7 +3,7 @@
 // exam's eve, and the ways into a study session and a mock exam.
 
 import { IonButton } from '@ionic/react';
-import { useNotifier, useNotifierSelection } from '../state/atoms';
+import { useNotifier, useNotifierState } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { routes } from '../ui/routes';
 import { TODAY_TOUR } from '../ui/tours/tours';
@@ -19,7 +19,7 @@ export default function TodayCard() {
   const plan = useStudyPlanView();
   const [stored, notifier] = useNotifier(studyPlanAtom);
   // Only while the list is the screen shown: the list stays drawn under the others.
-  const listShown = useNotifierSelection(navigation.homeShown, (shown) => shown);
+  const listShown = useNotifierState(navigation.homeShown);
   useTour(TODAY_TOUR, plan.status === 'ready' && listShown);
   // The list keeps the card's place until it knows there is no card to show.
   if (plan.status === 'error') return <span hidden />;

@@ -1,13 +1,12 @@
 // The cards put at the front of the Today queue, kept in the preferences as a small JSON list.
 
 import type { PreferencesPort } from '../platform';
+import { readSetting, SETTINGS, writeSetting } from '../ui/settings';
 import type { FrontCard } from './todayQueue';
-
-export const FRONT_CARDS_KEY = 'study_front_cards';
 
 /** The stored list; what does not read as one (damage, another version) is an empty list. */
 export async function readFrontCards(preferences: PreferencesPort): Promise<FrontCard[]> {
-  const text = await preferences.getString(FRONT_CARDS_KEY);
+  const text = await readSetting(preferences, SETTINGS.studyFrontCards);
   if (text === undefined || text === '') return [];
   try {
     const value: unknown = JSON.parse(text);
@@ -27,8 +26,9 @@ export async function writeFrontCards(
   preferences: PreferencesPort,
   front: readonly FrontCard[],
 ): Promise<void> {
-  await preferences.setString(
-    FRONT_CARDS_KEY,
+  await writeSetting(
+    preferences,
+    SETTINGS.studyFrontCards,
     JSON.stringify(front.map(({ key, since }) => ({ key, since: since.toISOString() }))),
   );
 }

@@ -3,14 +3,15 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { preferences, type PreferencesPort } from '../platform';
+import { readSetting, SETTINGS, writeSetting } from '../ui/settings';
 import type { LadderStage } from './ladder';
-
-export const LADDER_STAGES_KEY = 'memorize_ladder_stages';
 
 /** Every group's stored stage; anything stored that is not a stage reads as none. */
 export async function readLadderStages(store: PreferencesPort): Promise<Record<string, LadderStage>> {
   try {
-    const value: unknown = JSON.parse((await store.getString(LADDER_STAGES_KEY)) ?? '{}');
+    const value: unknown = JSON.parse(
+      (await readSetting(store, SETTINGS.ladderStages)) ?? SETTINGS.ladderStages.fallback,
+    );
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
     return Object.fromEntries(
       Object.entries(value).filter((entry): entry is [string, LadderStage] =>
@@ -31,7 +32,7 @@ export async function storeLadderStage(
   const stages = new Map(Object.entries(await readLadderStages(store)));
   if (stage === 0) stages.delete(groupId);
   else stages.set(groupId, stage);
-  await store.setString(LADDER_STAGES_KEY, JSON.stringify(Object.fromEntries(stages)));
+  await writeSetting(store, SETTINGS.ladderStages, JSON.stringify(Object.fromEntries(stages)));
 }
 
 /** The group's stage (the full text until the stored one is read) and its setter, which stores it. */

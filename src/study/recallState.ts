@@ -1,7 +1,7 @@
 // The recall scores every screen shows: best and last score per group, loaded once and changed at once when
 // an attempt is checked, then stored behind.
 
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { StudentDatabase } from '../student/studentDatabase';
 import { RecallRepository, type GroupRecall, type RecallAttempt } from './recallAttempts';
@@ -57,7 +57,7 @@ export class RecallNotifier extends Notifier<RecallState> {
   }
 }
 
-export const recallAtom = notifierAtom(() => {
+export const recallAtom = instanceAtom(() => {
   const notifier = new RecallNotifier(new RecallRepository(() => StudentDatabase.instance.database));
   void notifier.load();
   return notifier;

@@ -1,5 +1,6 @@
-// The study plan's state: the stored reviews and settings, loaded once, with a review added at once and
-// stored behind, and new settings re-planning every card at once. The screens work out what to show from it
+// The study plan's state: the stored reviews and settings, loaded once, with a review stored first and
+// added to the plan once it is kept (so a review the plan shows is never one that is lost), and new settings
+// re-planning every card at once. The screens work out what to show from it
 // with studyPlanView. An exam date found passed as the plan loads is dropped, so the plan carries on
 // without it, and kept aside until the student has been told.
 
@@ -8,7 +9,7 @@ import {
   requestPersistenceOnce,
   type PreferencesPort,
 } from '../platform';
-import { notifierAtom } from '../state/atoms';
+import { instanceAtom } from '../state/atoms';
 import { Notifier } from '../state/notifier';
 import { StudentDatabase } from '../student/studentDatabase';
 import {
@@ -145,7 +146,7 @@ export class StudyPlanNotifier extends Notifier<StudyPlanState> {
   }
 }
 
-export const studyPlanAtom = notifierAtom(() => {
+export const studyPlanAtom = instanceAtom(() => {
   const notifier = new StudyPlanNotifier(new ReviewRepository(StudentDatabase.instance), platformPreferences);
   void notifier.build();
   return notifier;

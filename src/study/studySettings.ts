@@ -3,11 +3,8 @@
 
 import type { PreferencesPort } from '../platform';
 import type { ScheduleOptions } from './cardSchedule';
+import { readSetting, SETTINGS, writeSetting } from '../ui/settings';
 import { daysBetween, startOfDay } from './studyDays';
-
-export const RETENTION_KEY = 'study_retention';
-export const NEW_PER_DAY_KEY = 'study_new_per_day';
-export const EXAM_DATE_KEY = 'study_exam_date';
 
 export interface StudySettings {
   readonly retention: number;
@@ -16,7 +13,11 @@ export interface StudySettings {
   readonly examDate: string | null;
 }
 
-export const DEFAULT_STUDY_SETTINGS: StudySettings = { retention: 0.9, newPerDay: 5, examDate: null };
+export const DEFAULT_STUDY_SETTINGS: StudySettings = {
+  retention: SETTINGS.studyRetention.fallback,
+  newPerDay: SETTINGS.studyNewPerDay.fallback,
+  examDate: null,
+};
 
 /** The retention choices offered: below 0.8 reviews come too late to be of use, above 0.95 too often. */
 export const RETENTION_CHOICES: readonly number[] = [0.8, 0.85, 0.9, 0.95];
@@ -37,9 +38,9 @@ export function examDateRefusal(day: string, now: Date): string | undefined {
 
 /** The stored settings; a stored value the settings do not take reads as the default. */
 export async function readStudySettings(preferences: PreferencesPort): Promise<StudySettings> {
-  const retention = await preferences.getDouble(RETENTION_KEY);
-  const newPerDay = await preferences.getInt(NEW_PER_DAY_KEY);
-  const examDate = await preferences.getString(EXAM_DATE_KEY);
+  const retention = await readSetting(preferences, SETTINGS.studyRetention);
+  const newPerDay = await readSetting(preferences, SETTINGS.studyNewPerDay);
+  const examDate = await readSetting(preferences, SETTINGS.studyExamDate);
   return {
     retention:
       retention !== undefined && RETENTION_CHOICES.includes(retention)
@@ -55,9 +56,9 @@ export async function writeStudySettings(
   preferences: PreferencesPort,
   settings: StudySettings,
 ): Promise<void> {
-  await preferences.setDouble(RETENTION_KEY, settings.retention);
-  await preferences.setInt(NEW_PER_DAY_KEY, settings.newPerDay);
-  await preferences.setString(EXAM_DATE_KEY, settings.examDate ?? '');
+  await writeSetting(preferences, SETTINGS.studyRetention, settings.retention);
+  await writeSetting(preferences, SETTINGS.studyNewPerDay, settings.newPerDay);
+  await writeSetting(preferences, SETTINGS.studyExamDate, settings.examDate ?? '');
 }
 
 /** What the schedule takes of the settings. */

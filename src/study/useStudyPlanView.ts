@@ -18,7 +18,7 @@ export function useStudyPlanView(): StudyPlanScreenState {
   const [plan] = useNotifier(studyPlanAtom);
   return useMemo((): StudyPlanScreenState => {
     if (rules.status === 'error' || plan.status === 'error') return { status: 'error' };
-    if (rules.status !== 'data' || plan.status !== 'ready') return { status: 'loading' };
+    if (rules.status !== 'ready' || plan.status !== 'ready') return { status: 'loading' };
     return {
       status: 'ready',
       view: studyPlanView(rules.rules, plan, new Date()),

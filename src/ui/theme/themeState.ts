@@ -2,7 +2,7 @@
 // A synchronous copy of the choice lets the page's first script show the right theme in the first frame, and
 // the mode starts from it; the stored preference stays the truth and the copy follows it.
 
-import { notifierAtom } from '../../state/atoms';
+import { instanceAtom } from '../../state/atoms';
 import { Notifier } from '../../state/notifier';
 import {
   preferences as platformPreferences,
@@ -10,11 +10,11 @@ import {
   type PreferencesPort,
   type SyncStoragePort,
 } from '../../platform';
+import { readSetting, SETTINGS, writeSetting } from '../settings';
 import { THEME_MIRROR_KEY } from './themeScript';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-const IS_DARK_MODE = 'isDarkMode';
 function mirrored(mirror: SyncStoragePort | undefined): ThemeMode {
   const copy = mirror?.getItem(THEME_MIRROR_KEY);
   return copy === 'light' || copy === 'dark' ? copy : 'system';
@@ -47,7 +47,7 @@ export class ThemeNotifier extends Notifier<ThemeMode> {
   async #loadTheme(): Promise<void> {
     let stored: boolean | undefined;
     try {
-      stored = await this.preferences.getBool(IS_DARK_MODE);
+      stored = await readSetting(this.preferences, SETTINGS.darkMode);
     } catch {
       return;
     }
@@ -61,11 +61,11 @@ export class ThemeNotifier extends Notifier<ThemeMode> {
     this.#chosenByUser = true;
     this.state = isDark ? 'dark' : 'light';
     copyTheme(this.mirror, this.state);
-    await this.preferences.setBool(IS_DARK_MODE, isDark);
+    await writeSetting(this.preferences, SETTINGS.darkMode, isDark);
   }
 }
 
-export const themeAtom = notifierAtom(() => {
+export const themeAtom = instanceAtom(() => {
   const notifier = new ThemeNotifier(platformPreferences, syncStorage);
   notifier.build();
   return notifier;

@@ -3,6 +3,7 @@
 
 import type { PreferencesPort } from '../../platform';
 import { Notifier } from '../../state/notifier';
+import { readSetting, writeSetting } from '../settings';
 import type { Tour } from './tours';
 
 export const TOUR_DELAY_MS = 300;
@@ -49,7 +50,7 @@ export class TourRunner extends Notifier<boolean> {
   async check(options: { readonly needsTarget: boolean } = { needsTarget: false }): Promise<void> {
     if (this.#tutorialChecked) return;
     this.#tutorialChecked = true;
-    const seen = await this.preferences.getBool(this.tour.flag);
+    const seen = await readSetting(this.preferences, this.tour.flag);
     if (seen === true || !this.screen.isShown()) return;
     await wait(TOUR_DELAY_MS);
     if (!this.screen.isShown()) return;
@@ -66,14 +67,14 @@ export class TourRunner extends Notifier<boolean> {
   skip(): void {
     if (!this.isTutorialShowing) return;
     this.#ended();
-    void this.preferences.setBool(this.tour.flag, true).catch(() => undefined);
+    void writeSetting(this.preferences, this.tour.flag, true).catch(() => undefined);
     this.tutorial?.close();
   }
 
   async finish(): Promise<void> {
     if (!this.isTutorialShowing) return;
     this.#ended();
-    await this.preferences.setBool(this.tour.flag, true);
+    await writeSetting(this.preferences, this.tour.flag, true);
   }
 
   #ended(): void {

@@ -1,5 +1,7 @@
 // The first-run tours: which control each step points at, and its card.
 
+import { SETTINGS, type Setting } from '../settings';
+
 export interface TourStep {
   /** The id of the control the step highlights. */
   readonly target: string;
@@ -12,15 +14,15 @@ export interface TourStep {
 }
 
 export interface Tour {
-  /** The preference that records the tour as seen. */
-  readonly flag: string;
+  /** The setting that records the tour as seen. */
+  readonly flag: Setting<'bool'>;
   readonly steps: readonly TourStep[];
   /** Cards aligned to the right, text flush right (for a control at the bottom right). */
   readonly alignEnd: boolean;
 }
 
 export const RULE_DETAIL_TOUR: Tour = {
-  flag: 'has_seen_rule_detail_tutorial',
+  flag: SETTINGS.ruleDetailTourSeen,
   alignEnd: false,
   steps: [
     {
@@ -35,7 +37,7 @@ export const RULE_DETAIL_TOUR: Tour = {
 };
 
 export const TODAY_TOUR: Tour = {
-  flag: 'has_seen_today_tutorial',
+  flag: SETTINGS.todayTourSeen,
   alignEnd: false,
   steps: [
     {
@@ -58,7 +60,7 @@ export const TODAY_TOUR: Tour = {
 };
 
 export const MEMORIZE_TOUR: Tour = {
-  flag: 'has_seen_memorize_tutorial',
+  flag: SETTINGS.memorizeTourSeen,
   alignEnd: false,
   steps: [
     {
@@ -97,7 +99,7 @@ export const MEMORIZE_TOUR: Tour = {
 };
 
 export const NOTES_FAB_TOUR: Tour = {
-  flag: 'has_seen_notes_fab_tutorial',
+  flag: SETTINGS.notesTourSeen,
   alignEnd: true,
   steps: [
     {

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { preferences } from '../../platform';
-import { useNotifierSelection } from '../../state/atoms';
+import { useNotifierState } from '../../state/atoms';
 import { guardBackAction } from './backGuard';
 import { createDriverOverlay } from './driverOverlay';
 import type { Tour } from './tours';
@@ -38,7 +38,7 @@ export function useTour(tour: Tour, ready: boolean, needsTarget = false): void {
     return () => cancelAnimationFrame(frame);
   }, [ready, runner, needsTarget]);
 
-  const showing = useNotifierSelection(runner, (isShowing) => isShowing);
+  const showing = useNotifierState(runner);
   useEffect(() => {
     if (!showing) return;
     return guardBackAction(() => runner.skip());
