@@ -37,7 +37,7 @@ const StudyScreen = lazy(() => import('../study/StudyScreen'));
 const LightsScreen = lazy(() => import('../lights/LightsScreen'));
 const SituationScreen = lazy(() => import('../lights/SituationScreen'));
 const EncounterListScreen = lazy(() => import('../lights/EncounterListScreen'));
-const EncounterScreen = lazy(() => import('../lights/EncounterScreen'));
+const EncounterScreen = lazy(() => import('../study/PlannedEncounterScreen'));
 const QuizScreen = lazy(() => import('../study/PlannedQuizScreen'));
 const ExamSetupScreen = lazy(() => import('../exam/ExamSetupScreen'));
 const ExamSessionScreen = lazy(() => import('../exam/ExamSessionScreen'));

@@ -22,6 +22,7 @@ import {
 import { encounterById } from './encounters';
 import {
   RULE_CHOICES,
+  scoreEncounter,
   scoreStep,
   SIGNAL_CHOICES,
   signalLabel,
@@ -38,6 +39,14 @@ const QUESTIONS: Readonly<Record<Step, string>> = {
   stance: 'Do you give way or stand on?',
   action: 'What action do you take?',
   signal: 'What sound signal do you give?',
+};
+
+/** Each step as the result names the ones that failed. */
+const STEP_NAMES: Readonly<Record<Step, string>> = {
+  rule: 'the rule',
+  stance: 'give way or stand on',
+  action: 'the action',
+  signal: 'the sound signal',
 };
 
 const CHOICES: Readonly<Record<Step, readonly { value: string; label: string }[]>> = {
@@ -101,8 +110,21 @@ function CitedText({ cite }: { readonly cite: readonly ParagraphId[] }) {
   );
 }
 
-function EncounterView({ encounter }: { readonly encounter: Encounter }) {
+interface EncounterViewProps {
+  readonly encounter: Encounter;
+  /** Told once, when the last step is answered: right only when every step is. */
+  readonly onAnswered: (encounter: Encounter, right: boolean) => Promise<void>;
+}
+
+function EncounterView({ encounter, onAnswered }: EncounterViewProps) {
   const [given, setGiven] = useState<Given>({});
+  const give = (step: Step, value: string) => {
+    const next = { ...given, [step]: value };
+    setGiven(next);
+    if (STEPS.every((s) => next[s] !== undefined)) {
+      void onAnswered(encounter, scoreEncounter(encounter, answerOf(next)).right);
+    }
+  };
   const answer = answerOf(given);
   const shown = STEPS.filter((_step, i) => i === 0 || given[STEPS[i - 1]] !== undefined);
   const verdicts = STEPS.filter((step) => given[step] !== undefined).map((step) =>
@@ -131,7 +153,7 @@ function EncounterView({ encounter }: { readonly encounter: Encounter }) {
                     className={`quiz__choice${chosen ? (verdict?.right ? ' quiz__choice--right' : ' quiz__choice--wrong') : ''}`}
                     disabled={verdict !== undefined}
                     aria-pressed={chosen}
-                    onClick={() => setGiven({ ...given, [step]: choice.value })}
+                    onClick={() => give(step, choice.value)}
                   >
                     {choice.label}
                   </button>
@@ -151,7 +173,7 @@ function EncounterView({ encounter }: { readonly encounter: Encounter }) {
           <p className="encounter__result" role="status">
             {wrong.length === 0
               ? 'Right in all four steps.'
-              : `Wrong in ${wrong.map((v) => QUESTIONS[v.step].replace(/\?$/, '').toLowerCase()).join('; ')}.`}
+              : `Wrong in ${wrong.map((v) => STEP_NAMES[v.step]).join(', ')}.`}
           </p>
           <CitedText cite={[...new Set(verdicts.flatMap((v) => v.cite))]} />
         </>
@@ -160,13 +182,13 @@ function EncounterView({ encounter }: { readonly encounter: Encounter }) {
   );
 }
 
-export default function EncounterScreen() {
+export function EncounterScreen({ onAnswered }: Pick<EncounterViewProps, 'onAnswered'>) {
   const { encounterId = '' } = useParams();
   const encounter = encounterById(encounterId);
   return (
     <ScreenPage title="Encounters" className="encounter-screen">
       {encounter ? (
-        <EncounterView key={encounter.id} encounter={encounter} />
+        <EncounterView key={encounter.id} encounter={encounter} onAnswered={onAnswered} />
       ) : (
         <p className="lights__hint">This encounter is not known.</p>
       )}

@@ -44,6 +44,22 @@ function QuizPrompt({ card }: { readonly card: StudyCard }) {
   );
 }
 
+/** An encounter's card is reviewed by answering the encounter again, all four steps. */
+function EncounterPrompt({ encounterId }: { readonly encounterId: string }) {
+  const router = useIonRouter();
+  return (
+    <section className="study-prompt" aria-label="Prompt">
+      <p className="study-prompt__kind">Review</p>
+      <h2 className="study-prompt__question">What do you do? An encounter of the steering rules</h2>
+      <div className="study-prompt__choices">
+        <IonButton onClick={() => router.push(routes.lightsEncounter(encounterId))}>
+          Answer the encounter
+        </IonButton>
+      </div>
+    </section>
+  );
+}
+
 function Prompt({ card, isNew }: { readonly card: StudyCard; readonly isNew: boolean }) {
   const [hint, setHint] = useState(false);
   const [mode, setMode] = useState<'asking' | 'typed' | 'revealed'>('asking');
@@ -131,6 +147,8 @@ export default function StudyScreen() {
       </p>
     );
   else if (next.card.quiz) body = <QuizPrompt key={next.card.key} card={next.card} />;
+  else if (next.card.encounterId)
+    body = <EncounterPrompt key={next.card.key} encounterId={next.card.encounterId} />;
   else
     body = (
       <Prompt

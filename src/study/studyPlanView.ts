@@ -3,6 +3,7 @@
 import type { Rule } from '../content/ruleModel';
 import type { CardSchedule, StudyReview } from './cardSchedule';
 import { examPace, type ExamPace } from './examPace';
+import { encounterCards, joinsWhenAnswered } from './encounterCards';
 import { quizCards } from './quizCards';
 import { earlierCards, studyCards, type StudyCard } from './studyCards';
 import { dayOf } from './studyDays';
@@ -30,16 +31,16 @@ export interface StoredPlan {
 export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Date): StudyPlanView {
   const { reviews, schedules, settings, front } = plan;
   const contentCards = studyCards(rules);
-  const known = [...contentCards, ...quizCards()];
+  const known = [...contentCards, ...quizCards(), ...encounterCards()];
   const cards = [...known, ...earlierCards(known, reviews)];
   const examDate = scheduleOptions(settings).examDate;
   const notBegun = contentCards.filter((card) => !schedules.has(card.key)).length;
   // A quiz card begins in the quiz, not as one of the day's new cards: one not yet answered waits there, and
   // one first answered today leaves the day's room for new paragraphs as it was.
-  const queued = cards.filter((card) => !card.quiz || schedules.has(card.key));
+  const queued = cards.filter((card) => !joinsWhenAnswered(card) || schedules.has(card.key));
   const today = dayOf(now);
   const quizBegunToday = cards.filter((card) => {
-    const first = card.quiz && schedules.get(card.key)?.firstReview;
+    const first = joinsWhenAnswered(card) ? schedules.get(card.key)?.firstReview : undefined;
     return first !== undefined && dayOf(first) === today;
   }).length;
   return {
