@@ -1,6 +1,9 @@
 // An answer to an exam question and its score out of 100: a typed quote scored by the recall check, a quote
 // said aloud and marked by the student, or a choice (a picture's vessel and heading count half each).
 
+import type { Action, Stance } from '../lights/encounterModel';
+import { encounterById } from '../lights/encounters';
+import { scoreEncounter, type EncounterAnswer } from '../lights/encounterScoring';
 import { isHeadingRight } from '../lights/quiz';
 import type { Aspect } from '../lights/situationModel';
 import { groupWords } from '../study/groupWords';
@@ -37,7 +40,7 @@ export interface SpokenAnswer extends Timed {
 
 export interface ChosenAnswer extends Timed {
   readonly kind: 'chosen';
-  /** A rule number, a situation id or a signal id. */
+  /** A rule number, a situation id, a signal id, or an encounter's four steps as `encounterChoice` gives them. */
   readonly choice: string;
   readonly heading?: Aspect;
 }
@@ -51,6 +54,15 @@ const SELF_MARK_SCORES: Readonly<Record<SelfMark, number>> = { right: 100, partl
 
 export const selfMarkScore = (mark: SelfMark): number => SELF_MARK_SCORES[mark];
 
+/** An encounter's answer as one choice: its steps joined in order. */
+export const encounterChoice = (answer: EncounterAnswer): string =>
+  [answer.rule, answer.stance, answer.action, answer.signal].join('|');
+
+export function encounterAnswerOf(choice: string): EncounterAnswer {
+  const [rule = '', stance = '', action = '', signal = ''] = choice.split('|');
+  return { rule: Number(rule), stance: stance as Stance, action: action as Action, signal };
+}
+
 /** A choice's score: right 100, wrong 0; a picture named with her heading counts half for each. */
 export function choiceScore(question: ExamQuestion, choice: string, heading?: Aspect): number {
   switch (question.kind) {
@@ -58,6 +70,11 @@ export function choiceScore(question: ExamQuestion, choice: string, heading?: As
       return 0;
     case 'rule-title':
       return choice === String(question.ruleNumber) ? 100 : 0;
+    case 'encounter': {
+      // As at the oral: one step wrong fails the whole answer.
+      const encounter = encounterById(question.encounterId);
+      return encounter && scoreEncounter(encounter, encounterAnswerOf(choice)).right ? 100 : 0;
+    }
     case 'sound':
       return choice === question.sound.subjectId ? 100 : 0;
     case 'lights': {

@@ -9,72 +9,14 @@ import { rulesAtom } from '../content/rulesState';
 import { useNotifier } from '../state/atoms';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
-import { EncounterPicture } from './EncounterPicture';
-import {
-  ACTION_LABELS,
-  STANCE_LABELS,
-  STEPS,
-  type Action,
-  type Encounter,
-  type Stance,
-  type Step,
-} from './encounterModel';
+import { STEPS, type Encounter, type Step } from './encounterModel';
 import { encounterById } from './encounters';
-import {
-  RULE_CHOICES,
-  scoreEncounter,
-  scoreStep,
-  SIGNAL_CHOICES,
-  signalLabel,
-  type EncounterAnswer,
-  type StepVerdict,
-} from './encounterScoring';
+import { scoreEncounter, scoreStep } from './encounterScoring';
+import { answerOf, EncounterSteps, isComplete, STEP_NAMES, type Given } from './EncounterSteps';
 import { paragraphLabel, ruleIdOf } from './paragraphs';
 import type { ParagraphId } from './situationModel';
 import './lights.css';
 import './encounter.css';
-
-const QUESTIONS: Readonly<Record<Step, string>> = {
-  rule: 'Which rule applies?',
-  stance: 'Do you give way or stand on?',
-  action: 'What action do you take?',
-  signal: 'What sound signal do you give?',
-};
-
-/** Each step as the result names the ones that failed. */
-const STEP_NAMES: Readonly<Record<Step, string>> = {
-  rule: 'the rule',
-  stance: 'give way or stand on',
-  action: 'the action',
-  signal: 'the sound signal',
-};
-
-const CHOICES: Readonly<Record<Step, readonly { value: string; label: string }[]>> = {
-  rule: RULE_CHOICES.map((n) => ({ value: String(n), label: `Rule ${n}` })),
-  stance: (Object.keys(STANCE_LABELS) as Stance[]).map((value) => ({ value, label: STANCE_LABELS[value] })),
-  action: (Object.keys(ACTION_LABELS) as Action[]).map((value) => ({ value, label: ACTION_LABELS[value] })),
-  signal: SIGNAL_CHOICES.map((value) => ({ value, label: signalLabel(value) })),
-};
-
-type Given = Partial<Record<Step, string>>;
-
-const answerOf = (given: Given): EncounterAnswer => ({
-  rule: Number(given.rule),
-  stance: (given.stance ?? '') as Stance,
-  action: (given.action ?? '') as Action,
-  signal: given.signal ?? '',
-});
-
-const TIME_WORDS: Readonly<Record<Encounter['time'], string>> = {
-  night: 'At night.',
-  day: 'By day.',
-  'restricted visibility': 'In restricted visibility.',
-};
-
-function verdictWords(verdict: StepVerdict): string {
-  const see = `See ${verdict.cite.map(paragraphLabel).join(', ')}.`;
-  return verdict.right ? `Right. ${see}` : `Wrong: ${verdict.expected}. ${see}`;
-}
 
 function CitedText({ cite }: { readonly cite: readonly ParagraphId[] }) {
   const [rules] = useNotifier(rulesAtom);
@@ -121,12 +63,11 @@ function EncounterView({ encounter, onAnswered }: EncounterViewProps) {
   const give = (step: Step, value: string) => {
     const next = { ...given, [step]: value };
     setGiven(next);
-    if (STEPS.every((s) => next[s] !== undefined)) {
+    if (isComplete(next)) {
       void onAnswered(encounter, scoreEncounter(encounter, answerOf(next)).right);
     }
   };
   const answer = answerOf(given);
-  const shown = STEPS.filter((_step, i) => i === 0 || given[STEPS[i - 1]] !== undefined);
   const verdicts = STEPS.filter((step) => given[step] !== undefined).map((step) =>
     scoreStep(encounter, answer, step),
   );
@@ -135,39 +76,7 @@ function EncounterView({ encounter, onAnswered }: EncounterViewProps) {
   return (
     <div className="encounter">
       <h1 className="situation__name">{encounter.name}</h1>
-      <p className="encounter__own">{`You are ${encounter.own.charAt(0).toLowerCase()}${encounter.own.slice(1)}. ${TIME_WORDS[encounter.time]}`}</p>
-      <EncounterPicture encounter={encounter} />
-      {encounter.told && <p className="encounter__told">{encounter.told}</p>}
-      {shown.map((step) => {
-        const verdict = verdicts.find((v) => v.step === step);
-        return (
-          <section key={step} className="encounter__step" aria-label={QUESTIONS[step]} data-step={step}>
-            <h2 className="encounter__question">{QUESTIONS[step]}</h2>
-            <div className="encounter__choices">
-              {CHOICES[step].map((choice) => {
-                const chosen = given[step] === choice.value;
-                return (
-                  <button
-                    key={choice.value}
-                    type="button"
-                    className={`quiz__choice${chosen ? (verdict?.right ? ' quiz__choice--right' : ' quiz__choice--wrong') : ''}`}
-                    disabled={verdict !== undefined}
-                    aria-pressed={chosen}
-                    onClick={() => give(step, choice.value)}
-                  >
-                    {choice.label}
-                  </button>
-                );
-              })}
-            </div>
-            {verdict && (
-              <p className="encounter__verdict" role="status">
-                {verdictWords(verdict)}
-              </p>
-            )}
-          </section>
-        );
-      })}
+      <EncounterSteps encounter={encounter} given={given} onGive={give} verdicts={verdicts} />
       {done && (
         <>
           <p className="encounter__result" role="status">
