@@ -3,6 +3,7 @@
 
 import { expect, test } from './fixtures';
 import { EncounterListPage } from './pages/EncounterPage';
+import { ExamReportPage, ExamSetupPage } from './pages/ExamPage';
 import { LightsPage } from './pages/LightsPage';
 import { TodayCard } from './pages/StudyPage';
 
@@ -83,4 +84,27 @@ test('in fog, a turn to port for a radar contact forward of the beam is wrong by
   const session = await today.study();
   await session.screen.getByRole('button', { name: 'Answer the encounter' }).click();
   await expect(encounter.screen.getByRole('heading', { level: 1, name })).toBeVisible();
+});
+
+test('the mock exam asks an encounter among the most-asked rules, and its report names the failed step', async ({
+  page,
+}) => {
+  const setup = new ExamSetupPage(page);
+  await setup.open();
+  await setup.choice('Scope', 'Most-asked rules').click();
+  const question = await setup.start();
+  // Five questions, one of each kind: the encounter answered by the first choice of each step, which no
+  // encounter has right in all four.
+  const kinds = [];
+  for (let i = 0; i < 5; i++) kinds.push((await question.answerShown()).kind);
+  expect(kinds).toContain('encounter');
+  const report = new ExamReportPage(page);
+  const item = report.items.filter({ hasText: 'What do you do?' });
+  await expect(item).toContainText('Score 0 / 100');
+  await expect(item).toContainText(
+    'Your answer: Rule 9; Give way; Alter course to starboard; No sound signal',
+  );
+  await expect(item.locator('.exam-report__right')).toHaveText(
+    /^(The rule|Give way or stand on|The action|The sound signal) was wrong: .+ \(Rule \d+.*\)\.$/,
+  );
 });
