@@ -23,7 +23,7 @@ const ACTION_WORDS: Record<Action, RegExp> = {
   'alter-port':
     /other than for a vessel being overtaken|an alteration of course towards a vessel abeam or abaft|keep out of the way of the vessel being overtaken|if in agreement, sound/,
   'slow-or-stop':
-    /take early and substantial action|keep out of the way of the vessel being overtaken|take avoiding action/,
+    /take early and substantial action|keep out of the way of the vessel being overtaken|take avoiding action|take all her way off/,
   'keep-course-speed': /shall keep her course and speed/,
   'act-alone': /by her manoeuvre alone/,
   'keep-clear': /take early and substantial action to keep well clear|keep well clear of all vessels/,

@@ -140,7 +140,7 @@ export const ENCOUNTERS: readonly Encounter[] = [
     bearing: 'port bow',
     steady: true,
     told: 'She is close now and has made no alteration.',
-    rule: { accepted: [17], cite: 'rule-17-a-ii' },
+    rule: { accepted: [17, 15], cite: 'rule-17-a-ii' },
     stance: { answer: 'stand-on', cite: ['rule-17-a-i'] },
     action: {
       accepted: ['act-alone'],
@@ -272,7 +272,7 @@ export const ENCOUNTERS: readonly Encounter[] = [
     told: 'She is following the lane you must cross.',
     rule: { accepted: [10], cite: 'rule-10-c' },
     stance: { answer: 'not-impede', cite: ['rule-10-j'] },
-    action: { accepted: ['cross-right-angles'], cite: ['rule-10-c'] },
+    action: { accepted: ['cross-right-angles', 'not-impede'], cite: ['rule-10-c', 'rule-10-j'] },
   },
   {
     id: 'power-and-sailing',
@@ -517,7 +517,7 @@ export const ENCOUNTERS: readonly Encounter[] = [
     rule: { accepted: [19], cite: 'rule-19-e' },
     stance: { answer: 'each-acts', cite: ['rule-19-e'] },
     action: {
-      accepted: ['minimum-speed'],
+      accepted: ['minimum-speed', 'slow-or-stop'],
       cite: ['rule-19-e'],
       forbidden: { 'keep-course-speed': 'rule-19-e' },
     },
