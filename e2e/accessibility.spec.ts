@@ -9,6 +9,7 @@ import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 import { announceVoices, expect, test, type QuayloreOptions } from './fixtures';
 import { AboutPage } from './pages/AboutPage';
 import { AnnexPage } from './pages/AnnexPage';
+import { EncounterPage } from './pages/EncounterPage';
 import { ExamSetupPage, finishedExam, lightsQuestion } from './pages/ExamPage';
 import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
 import { MemorizePage } from './pages/MemorizePage';
@@ -17,6 +18,7 @@ import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
 import { RuleListPage } from './pages/RuleListPage';
 import { SettingsPage } from './pages/SettingsPage';
+import { routes } from '../src/ui/routes';
 import { drawnPng } from './support/pictures';
 import { WINDOW_SIZES } from './support/windowSizes';
 
@@ -344,6 +346,18 @@ const SCREENS: readonly Screen[] = [
       await situation.open('towing-restricted');
       await situation.time('Day');
       await expect(situation.picture).toHaveAttribute('data-time', 'day');
+    },
+  },
+  {
+    name: 'encounter answered, wrong in one step',
+    show: async (page) => {
+      await page.goto(routes.lightsEncounter('radar-starboard-bow'));
+      const encounter = new EncounterPage(page);
+      await encounter.answer('Which rule applies?', 'Rule 19');
+      await encounter.answer('Do you give way or stand on?', 'Neither stands on: each takes action');
+      await encounter.answer('What action do you take?', 'Alter course to port');
+      await encounter.answer('What sound signal do you give?', 'No sound signal');
+      await expect(encounter.screen.locator('.cited__text').first()).not.toBeEmpty();
     },
   },
   {

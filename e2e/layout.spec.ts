@@ -7,6 +7,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AboutPage } from './pages/AboutPage';
 import { AnnexPage } from './pages/AnnexPage';
+import { EncounterPage } from './pages/EncounterPage';
 import { ExamSetupPage, finishedExam, lightsQuestion } from './pages/ExamPage';
 import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
 import { MemorizePage } from './pages/MemorizePage';
@@ -23,6 +24,7 @@ import {
   visiblePieces,
   type Box,
 } from './support/layoutProbe';
+import { routes } from '../src/ui/routes';
 import { drawnPng } from './support/pictures';
 import { WINDOW_SIZES, type WindowSize } from './support/windowSizes';
 
@@ -105,6 +107,19 @@ const SCREENS: readonly LayoutScreen[] = [
       await quiz.answerFirst();
       await expect(quiz.button('Next')).toBeVisible();
     },
+  },
+  {
+    name: 'encounter answered',
+    show: async (page) => {
+      await page.goto(routes.lightsEncounter('crossing-starboard-bow-night'));
+      const encounter = new EncounterPage(page);
+      await encounter.answer('Which rule applies?', 'Rule 15');
+      await encounter.answer('Do you give way or stand on?', 'Give way');
+      await encounter.answer('What action do you take?', 'Alter course to starboard');
+      await encounter.answer('What sound signal do you give?', 'One short blast');
+      await expect(encounter.screen.locator('.cited__text').first()).not.toBeEmpty();
+    },
+    reading: '.cited__text',
   },
   { name: 'settings', show: (page) => new SettingsPage(page).open() },
   { name: 'mock exam setup', show: (page) => new ExamSetupPage(page).open() },

@@ -90,7 +90,15 @@ export class ExamSetupPage extends StackedScreen {
   }
 }
 
-export type AnsweredKind = 'quote' | 'picture' | 'reverse' | 'sound' | 'rule-title';
+/** The questions of an encounter's steps, in order. */
+const ENCOUNTER_STEPS = [
+  'Which rule applies?',
+  'Do you give way or stand on?',
+  'What action do you take?',
+  'What sound signal do you give?',
+];
+
+export type AnsweredKind = 'quote' | 'picture' | 'reverse' | 'sound' | 'rule-title' | 'encounter';
 
 export class ExamQuestionPage extends StackedScreen {
   readonly progress: Locator;
@@ -134,6 +142,14 @@ export class ExamQuestionPage extends StackedScreen {
       await this.screen.getByRole('button', { name: 'Check and go on' }).click();
       await expect(at).toHaveCount(0);
       return { kind: 'quote', wrongWord: word };
+    }
+    if (asked === 'What do you do?') {
+      // Each step opens once the one before is chosen; the fourth gives the answer.
+      for (const step of ENCOUNTER_STEPS) {
+        await this.screen.getByRole('region', { name: step }).getByRole('button').first().click();
+      }
+      await expect(at).toHaveCount(0);
+      return { kind: 'encounter' };
     }
     if (asked.startsWith('What vessel is this')) {
       kind = 'picture';

@@ -36,6 +36,8 @@ const ProgressScreen = lazy(() => import('../study/ProgressScreen'));
 const StudyScreen = lazy(() => import('../study/StudyScreen'));
 const LightsScreen = lazy(() => import('../lights/LightsScreen'));
 const SituationScreen = lazy(() => import('../lights/SituationScreen'));
+const EncounterListScreen = lazy(() => import('../lights/EncounterListScreen'));
+const EncounterScreen = lazy(() => import('../study/PlannedEncounterScreen'));
 const QuizScreen = lazy(() => import('../study/PlannedQuizScreen'));
 const ExamSetupScreen = lazy(() => import('../exam/ExamSetupScreen'));
 const ExamSessionScreen = lazy(() => import('../exam/ExamSessionScreen'));
@@ -90,6 +92,8 @@ export default function QuayloreApp() {
           <Route path={paths.lights} element={later(<LightsScreen />)} />
           <Route path={paths.lightsSituation} element={later(<SituationScreen />)} />
           <Route path={paths.lightsQuiz} element={later(<QuizScreen />)} />
+          <Route path={paths.lightsEncounters} element={later(<EncounterListScreen />)} />
+          <Route path={paths.lightsEncounter} element={later(<EncounterScreen />)} />
           <Route path={paths.exam} element={later(<ExamSetupScreen />)} />
           <Route path={paths.examSession} element={later(<ExamSessionScreen />)} />
           <Route path={paths.examReport} element={later(<ExamReportScreen />)} />

@@ -29,6 +29,7 @@ import {
   type ExamReport,
   type ReportItem,
 } from './examReport';
+import { encounterGivenAnswer, encounterRightAnswer } from './encounterReport';
 import { scopeName } from './examScope';
 import { examAtom } from './examState';
 import './exam.css';
@@ -41,6 +42,8 @@ function rightAnswer(item: ReportItem, titles: ReadonlyMap<number, string>): str
       return '';
     case 'rule-title':
       return choiceName(question, String(question.ruleNumber), titles);
+    case 'encounter':
+      return encounterRightAnswer(question.encounterId, item.answer);
     case 'sound':
       return choiceName(question, question.sound.subjectId, titles);
     case 'lights': {
@@ -57,6 +60,7 @@ function givenAnswer(item: ReportItem, titles: ReadonlyMap<number, string>): str
   if (answer.kind === 'typed') return 'Typed';
   if (answer.kind === 'spoken') return `Said aloud, marked ${SELF_MARK_LABELS[answer.mark].toLowerCase()}`;
   if (question.kind === 'quote') return answer.choice;
+  if (question.kind === 'encounter') return encounterGivenAnswer(answer.choice);
   if (question.kind === 'lights' && question.picture.kind === 'name-to-picture') {
     const picked = situationById(answer.choice)?.name ?? answer.choice;
     return `the picture of: ${picked}`;
@@ -93,7 +97,9 @@ function Item({
         <InlineAudioPlayer filePath={answer.recording} audioId={answer.recording} />
       )}
       {answer.kind === 'chosen' && answer.score < 100 && right !== '' && (
-        <p className="exam-report__right">{`Right answer: ${right}`}</p>
+        <p className="exam-report__right">
+          {question.kind === 'encounter' ? right : `Right answer: ${right}`}
+        </p>
       )}
     </li>
   );

@@ -12,6 +12,7 @@ import { useStudyPlanView } from '../study/useStudyPlanView';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { ChoiceAnswer } from './ChoiceAnswer';
+import { EncounterAnswer } from './EncounterAnswer';
 import type { ExamAnswer } from './examAnswer';
 import { allowedSeconds, clockText } from './examClock';
 import { questionText, type ExamQuestion } from './examQuestion';
@@ -134,6 +135,8 @@ function Question({ session, question }: { readonly session: ExamSession; readon
         ) : (
           <p className="exam__hint">Loading the text…</p>
         )
+      ) : question.kind === 'encounter' ? (
+        <EncounterAnswer key={position} question={question} onAnswer={answer} />
       ) : (
         <ChoiceAnswer key={position} question={question} ruleTitles={ruleTitles} onAnswer={answer} />
       )}

@@ -2,10 +2,14 @@
 // check, a quote said aloud and marked by the student, or a choice (a picture's vessel and heading count half
 // each); and the one study-plan card the answer reviews, if any.
 
+import type { Action, Stance } from '../lights/encounterModel';
+import { encounterById } from '../lights/encounters';
+import { scoreEncounter, type EncounterAnswer } from '../lights/encounterScoring';
 import { isHeadingRight } from '../lights/quiz';
 import type { Aspect } from '../lights/situationModel';
 import { situationById } from '../lights/situations';
 import { signalById } from '../lights/soundSignals';
+import { encounterReview } from '../study/encounterCards';
 import { signalCardKey, situationCardKey } from '../study/quizCards';
 import { checkRecitation, type RecitationResult, type Verdict } from '../study/recitationCheck';
 import type { ReviewInput } from '../study/studyPlanState';
@@ -42,7 +46,7 @@ export interface SpokenAnswer extends Timed {
 
 export interface ChosenAnswer extends Timed {
   readonly kind: 'chosen';
-  /** A rule number, a situation id or a signal id. */
+  /** A rule number, a situation id, a signal id, or an encounter's four steps as `encounterChoice` gives them. */
   readonly choice: string;
   readonly heading?: Aspect;
 }
@@ -56,6 +60,15 @@ const SELF_MARK_SCORES: Readonly<Record<SelfMark, number>> = { right: 100, partl
 
 export const selfMarkScore = (mark: SelfMark): number => SELF_MARK_SCORES[mark];
 
+/** An encounter's answer as one choice: its steps joined in order. */
+export const encounterChoice = (answer: EncounterAnswer): string =>
+  [answer.rule, answer.stance, answer.action, answer.signal].join('|');
+
+export function encounterAnswerOf(choice: string): EncounterAnswer {
+  const [rule = '', stance = '', action = '', signal = ''] = choice.split('|');
+  return { rule: Number(rule), stance: stance as Stance, action: action as Action, signal };
+}
+
 /** A choice's score: right 100, wrong 0; a picture named with her heading counts half for each. */
 export function choiceScore(question: ExamQuestion, choice: string, heading?: Aspect): number {
   switch (question.kind) {
@@ -63,6 +76,11 @@ export function choiceScore(question: ExamQuestion, choice: string, heading?: As
       return 0;
     case 'rule-title':
       return choice === String(question.ruleNumber) ? 100 : 0;
+    case 'encounter': {
+      // As at the oral: one step wrong fails the whole answer.
+      const encounter = encounterById(question.encounterId);
+      return encounter && scoreEncounter(encounter, encounterAnswerOf(choice)).right ? 100 : 0;
+    }
     case 'sound':
       return choice === question.sound.subjectId ? 100 : 0;
     case 'lights': {
@@ -116,6 +134,10 @@ export function examReview(question: ExamQuestion, answer: ExamAnswer): ReviewIn
     case 'sound': {
       const id = question.sound.subjectId;
       return { cardKey: signalCardKey(id), cardLabel: signalById(id)?.meaning ?? id, rating };
+    }
+    case 'encounter': {
+      const encounter = encounterById(question.encounterId);
+      return encounter && encounterReview(encounter, answer.score >= 100);
     }
   }
 }

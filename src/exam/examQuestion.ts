@@ -7,9 +7,9 @@ import type { Aspect } from '../lights/situationModel';
 import { situationById } from '../lights/situations';
 import { aspectPhrase } from '../lights/visibility';
 
-export type ExamKind = 'quote' | 'rule-title' | 'lights' | 'sound';
+export type ExamKind = 'quote' | 'rule-title' | 'lights' | 'sound' | 'encounter';
 
-export const EXAM_KINDS: readonly ExamKind[] = ['quote', 'rule-title', 'lights', 'sound'];
+export const EXAM_KINDS: readonly ExamKind[] = ['quote', 'rule-title', 'lights', 'sound', 'encounter'];
 
 interface Asked {
   /** Unique within a session: the same question is never asked twice. */
@@ -45,7 +45,14 @@ export interface SignalQuestion extends Asked {
   readonly sound: SoundQuestion;
 }
 
-export type ExamQuestion = QuoteQuestion | RuleTitleQuestion | LightsQuestion | SignalQuestion;
+/** An encounter of the steering rules: "what do you do?", answered in its four steps. */
+export interface EncounterQuestion extends Asked {
+  readonly kind: 'encounter';
+  readonly encounterId: string;
+}
+
+export type ExamQuestion =
+  QuoteQuestion | RuleTitleQuestion | LightsQuestion | SignalQuestion | EncounterQuestion;
 
 const withArticle = (name: string): string => {
   const lower = /^[A-Z][a-z]/.test(name) ? name[0].toLowerCase() + name.slice(1) : name;
@@ -73,5 +80,7 @@ export function questionText(question: ExamQuestion): string {
     }
     case 'sound':
       return 'What does this signal mean?';
+    case 'encounter':
+      return 'What do you do?';
   }
 }

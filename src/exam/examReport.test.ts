@@ -86,6 +86,13 @@ describe('an answer', () => {
     cardLabel: 'Rule 34(a)',
     sound: { kind: 'sound-to-meaning', subjectId: 'starboard', choices: ['starboard'] },
   };
+  const encounter: ExamQuestion = {
+    kind: 'encounter',
+    id: 'encounter:crossing-starboard-bow-night',
+    cardKey: 'encounter:crossing-starboard-bow-night',
+    cardLabel: 'Crossing, her red on your starboard bow',
+    encounterId: 'crossing-starboard-bow-night',
+  };
   const typed = (score: number, verdict?: 'word-perfect' | 'nearly' | 'not-yet'): ExamAnswer => ({
     kind: 'typed',
     text: '',
@@ -122,6 +129,18 @@ describe('an answer', () => {
       signal,
       { kind: 'chosen', choice: 'starboard', score: 100, timeMs: 0 },
       'signal:starboard good',
+    ],
+    [
+      'an encounter right in all four steps',
+      encounter,
+      { kind: 'chosen', choice: '', score: 100, timeMs: 0 },
+      'encounter:crossing-starboard-bow-night good',
+    ],
+    [
+      'an encounter with a step wrong',
+      encounter,
+      { kind: 'chosen', choice: '', score: 0, timeMs: 0 },
+      'encounter:crossing-starboard-bow-night again',
     ],
   ])('reviews for %s: %s', (_, question, answer, expected) => {
     const review = examReview(question, answer);

@@ -4,6 +4,8 @@
 import { groupSubParagraphs, noteId } from '../content/grouping';
 import type { Rule } from '../content/ruleModel';
 import type { CardSchedule } from '../study/cardSchedule';
+import { ENCOUNTERS } from '../lights/encounters';
+import { encounterCardKey } from '../study/encounterCards';
 import type { StudyCard } from '../study/studyCards';
 
 export type ExamScope =
@@ -98,6 +100,12 @@ export function weaknessWeights(schedules: ReadonlyMap<string, CardSchedule>): M
   return new Map([...schedules].map(([key, schedule]) => [key, 1 + 4 / (1 + schedule.stability)]));
 }
 
+/** The cards of the encounters whose rule is one of `ruleNumbers`, or of all of them. */
+const encounterKeys = (ruleNumbers?: readonly number[]): string[] =>
+  ENCOUNTERS.filter((e) => !ruleNumbers || ruleNumbers.includes(e.rule.accepted[0])).map((e) =>
+    encounterCardKey(e.id),
+  );
+
 /** The keys of the cards a scope covers. */
 export function scopeCards(
   pool: ExamPool,
@@ -106,13 +114,14 @@ export function scopeCards(
 ): Set<string> {
   switch (scope.kind) {
     case 'all':
-      return new Set(pool.cards.map((card) => card.key));
+      return new Set([...pool.cards.map((card) => card.key), ...encounterKeys()]);
     case 'most-asked':
-      return new Set(
-        pool.cards
+      return new Set([
+        ...pool.cards
           .filter((card) => !card.isAnnex && MOST_ASKED_RULES.includes(card.ruleNumber))
           .map((card) => card.key),
-      );
+        ...encounterKeys(MOST_ASKED_RULES),
+      ]);
     case 'range':
       return new Set(
         pool.cards

@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { regulationRules } from '../browse/regulation.fixture';
+import { encounterById } from '../lights/encounters';
 import type { CardSchedule } from '../study/cardSchedule';
 import { studyCards } from '../study/studyCards';
 import type { ExamQuestion } from './examQuestion';
@@ -37,20 +38,23 @@ const draw = (
     random: seededRandom(seed),
   });
 
-/** The rule a question's card belongs to, from the card's name ("Rule 19(d)"). */
-const ruleOf = (question: ExamQuestion): number => Number(/^Rule (\d+)/.exec(question.cardLabel)?.[1]);
+/** The rule a question's card belongs to, from the card's name ("Rule 19(d)"), or an encounter's rule. */
+const ruleOf = (question: ExamQuestion): number =>
+  question.kind === 'encounter'
+    ? (encounterById(question.encounterId)?.rule.accepted[0] ?? 0)
+    : Number(/^Rule (\d+)/.exec(question.cardLabel)?.[1]);
 
 const SEEDS = [1, 2, 3, 42, 2026];
 
 describe('the questions of a session', () => {
   it.each<[string, ExamScope, number, readonly number[] | undefined, readonly string[]]>([
-    ['all rules', { kind: 'all' }, 10, undefined, ['lights', 'quote', 'rule-title', 'sound']],
+    ['all rules', { kind: 'all' }, 10, undefined, ['encounter', 'lights', 'quote', 'rule-title', 'sound']],
     [
       'the most-asked rules',
       { kind: 'most-asked' },
       5,
       [2, 5, 6, 7, 8, 9, 10, 13, 14, 15, 16, 17, 18, 19, 23, 27, 34, 35],
-      ['lights', 'quote', 'rule-title', 'sound'],
+      ['encounter', 'lights', 'quote', 'rule-title', 'sound'],
     ],
     ['Rules 5 to 10', { kind: 'range', from: 5, to: 10 }, 10, [5, 6, 7, 8, 9, 10], ['quote', 'rule-title']],
     [

@@ -2,6 +2,9 @@
 // enough, the rest by each kind's share; within a kind the weak cards are drawn more often, and no question
 // is asked twice. Pure: the random source is given, so a seed replays a session.
 
+import type { Encounter } from '../lights/encounterModel';
+import { ENCOUNTERS } from '../lights/encounters';
+import { encounterCardKey } from '../study/encounterCards';
 import { isHeadingRight, questionOf, shuffled, type QuestionKind, type Random } from '../lights/quiz';
 import { ASPECTS, type Aspect } from '../lights/situationModel';
 import { SITUATIONS } from '../lights/situations';
@@ -15,6 +18,7 @@ const KIND_SHARES: Readonly<Record<ExamKind, number>> = {
   'rule-title': 0.2,
   lights: 0.2,
   sound: 0.15,
+  encounter: 0.15,
 };
 
 const CHOICES = 4;
@@ -100,6 +104,12 @@ class Drawer {
     return SOUND_SIGNALS.some((s) => this.#cardOf(s.cite) !== undefined && !this.#asked.has(`sound:${s.id}`));
   }
 
+  #encounters(): Encounter[] {
+    return ENCOUNTERS.filter(
+      (e) => this.#input.scope.has(encounterCardKey(e.id)) && !this.#asked.has(`encounter:${e.id}`),
+    );
+  }
+
   /** Whether the scope still has an unasked question of the kind. */
   has(kind: ExamKind): boolean {
     switch (kind) {
@@ -111,6 +121,8 @@ class Drawer {
         return this.#lightsLeft();
       case 'sound':
         return this.#soundsLeft();
+      case 'encounter':
+        return this.#encounters().length > 0;
     }
   }
 
@@ -132,6 +144,19 @@ class Drawer {
       case 'lights':
       case 'sound':
         return this.#fromQuiz(kind);
+      case 'encounter': {
+        const key = (e: Encounter) => encounterCardKey(e.id);
+        const encounter = pickWeighted(this.#encounters(), (e) => this.weight(key(e)), random);
+        return (
+          encounter && {
+            kind,
+            id: `encounter:${encounter.id}`,
+            cardKey: key(encounter),
+            cardLabel: encounter.name,
+            encounterId: encounter.id,
+          }
+        );
+      }
     }
   }
 

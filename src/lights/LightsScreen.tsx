@@ -81,6 +81,14 @@ export default function LightsScreen() {
           <MaskIcon slot="start" icon={schoolOutline} className="lights__quiz-icon" />
           Quiz
         </IonButton>
+        <IonButton
+          className="lights__quiz"
+          expand="block"
+          fill="outline"
+          onClick={() => router.push(routes.lightsEncounters)}
+        >
+          Encounters: what do you do?
+        </IonButton>
         <ChoiceGroup
           label="Show"
           className="lights__tabs"

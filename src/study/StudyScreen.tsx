@@ -3,9 +3,11 @@
 // the card; the card stays, with when it comes back, until the student moves on to the next prompt. A lights
 // or signals card is asked and answered here, its answer rating it.
 
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner, useIonRouter } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
+import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
+import { joinsWhenAnswered } from './encounterCards';
 import { nextPrompt } from './nextPrompt';
 import { QuizCardPrompt } from './QuizCardPrompt';
 import type { StudyCard } from './studyCards';
@@ -24,6 +26,22 @@ interface PromptProps {
   /** Told as a rating's save begins: the screen keeps this card. */
   readonly onRating: () => void;
   readonly onNext: () => void;
+}
+
+/** An encounter's card is reviewed by answering the encounter again, all four steps. */
+function EncounterPrompt({ encounterId }: { readonly encounterId: string }) {
+  const router = useIonRouter();
+  return (
+    <section className="study-prompt" aria-label="Prompt">
+      <p className="study-prompt__kind">Review</p>
+      <h2 className="study-prompt__question">What do you do? An encounter of the steering rules</h2>
+      <div className="study-prompt__choices">
+        <IonButton onClick={() => router.push(routes.lightsEncounter(encounterId))}>
+          Answer the encounter
+        </IonButton>
+      </div>
+    </section>
+  );
 }
 
 function Prompt({ card, isNew, onRating, onNext }: PromptProps) {
@@ -128,7 +146,7 @@ export default function StudyScreen() {
     body = <IonSpinner className="study-screen__center" name="circular" aria-label="Loading" />;
   else if (plan.status === 'error' || !next)
     body = <p className="study-screen__center">Error loading your study plan.</p>;
-  else if (asked && !asked.card.quiz)
+  else if (asked && !joinsWhenAnswered(asked.card))
     body = (
       <Prompt
         key={`${asked.card.key}-${round}`}
@@ -149,6 +167,8 @@ export default function StudyScreen() {
         Nothing more for now. The card you rated Again comes back at {timeOfDay(next.until)}.
       </p>
     );
+  else if (next.card.encounterId)
+    body = <EncounterPrompt key={next.card.key} encounterId={next.card.encounterId} />;
   else
     body = (
       <QuizCardPrompt

@@ -32,6 +32,8 @@ export interface StudyCard {
   readonly fragments: readonly string[];
   /** A card of the lights and signals quiz: what the quiz asks to review it. */
   readonly quiz?: RoundSubject;
+  /** A card of an encounter: the encounter that reviews it. */
+  readonly encounterId?: string;
 }
 
 const isAnnex = (rule: Rule): boolean => rule.part === 'ANNEX';

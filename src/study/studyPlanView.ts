@@ -4,6 +4,7 @@ import type { Rule } from '../content/ruleModel';
 import type { CardSchedule, StudyReview } from './cardSchedule';
 import { tonightCards } from './examEve';
 import { examPace, type ExamPace } from './examPace';
+import { encounterCards, joinsWhenAnswered } from './encounterCards';
 import { quizCards } from './quizCards';
 import { earlierCards, studyCards, type StudyCard } from './studyCards';
 import { dayOf } from './studyDays';
@@ -41,27 +42,33 @@ function firstReviews(reviews: readonly StudyReview[]): Map<string, StudyReview>
   return first;
 }
 
+/** A card, if the plan knows it, that joins the plan only once answered where it is asked. */
+const isJoinedWhenAnswered = (card: StudyCard | undefined): boolean =>
+  card !== undefined && joinsWhenAnswered(card);
+
 export function studyPlanView(rules: readonly Rule[], plan: StoredPlan, now: Date): StudyPlanView {
   const { reviews, schedules, settings, front } = plan;
   const contentCards = studyCards(rules);
-  const known = [...contentCards, ...quizCards()];
+  const known = [...contentCards, ...quizCards(), ...encounterCards()];
   const cards = [...known, ...earlierCards(known, reviews)];
   const cardsByKey = new Map(cards.map((card) => [card.key, card]));
   const examDay = scheduleOptions(settings).examDate;
   const notBegun = contentCards.filter((card) => !schedules.has(card.key)).length;
   // A quiz card begins in the quiz, not as one of the day's new cards: one not yet answered waits there, and
   // one first answered today leaves the day's room for new paragraphs as it was.
-  const queued = cards.filter((card) => !card.quiz || schedules.has(card.key));
+  const queued = cards.filter((card) => !joinsWhenAnswered(card) || schedules.has(card.key));
   const today = dayOf(now);
   const begunToday = cards.filter((card) => {
     const first = schedules.get(card.key)?.firstReview;
     return first !== undefined && dayOf(first) === today;
   });
-  const quizBegunToday = begunToday.filter((card) => card.quiz).length;
+  const quizBegunToday = begunToday.filter(joinsWhenAnswered).length;
   // A paragraph first met in a mock exam today leaves the day's room for new cards as it was too.
   const examBegunToday = [...firstReviews(reviews).values()].filter(
     (review) =>
-      review.origin === 'exam' && dayOf(review.reviewedAt) === today && !cardsByKey.get(review.cardKey)?.quiz,
+      review.origin === 'exam' &&
+      dayOf(review.reviewedAt) === today &&
+      !isJoinedWhenAnswered(cardsByKey.get(review.cardKey)),
   ).length;
   const pace =
     examDay && examPace(examDay, now, { notBegun, begunToday: begunToday.length - quizBegunToday });

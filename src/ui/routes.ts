@@ -16,6 +16,8 @@ export const paths = {
   lights: '/lights',
   lightsSituation: '/lights/situation/:situationId',
   lightsQuiz: '/lights/quiz',
+  lightsEncounters: '/lights/encounters',
+  lightsEncounter: '/lights/encounter/:encounterId',
   exam: '/exam',
   examSession: '/exam/session',
   examReport: '/exam/report/:reportId',
@@ -55,6 +57,8 @@ export const routes = {
   },
   lightsSituation: (situationId: string): string => `/lights/situation/${encodeURIComponent(situationId)}`,
   lightsQuiz: paths.lightsQuiz,
+  lightsEncounters: paths.lightsEncounters,
+  lightsEncounter: (encounterId: string): string => `/lights/encounter/${encounterId}`,
   /** The quiz opening with a question on one situation or one sound signal, as the study plan asks it. */
   lightsQuizAbout: (kind: 'situation' | 'signal', id: string): string =>
     `${paths.lightsQuiz}?${new URLSearchParams({ [kind]: id }).toString()}`,
