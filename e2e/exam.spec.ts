@@ -57,20 +57,20 @@ test('five questions of the most-asked rules, a reload in the middle, the report
   await answer();
   await answer();
 
-  // Every kind asked once at least, in the order the seed draws them: the most-asked rules have quotes,
-  // titles, lights and sound signals.
-  expect(kinds).toEqual(['quote', 'sound', 'rule-title', 'picture', 'rule-title']);
+  // Every kind asked once, in the order the seed draws them: the most-asked rules have quotes, titles,
+  // lights, sound signals and encounters.
+  expect(kinds).toEqual(['quote', 'rule-title', 'picture', 'sound', 'encounter']);
   expect(wrongWords).toEqual(['vessel']);
 
-  // The quote of Rule 27(f) with one word wrong is not yet right (50); the signal was answered wrong (0),
-  // the picture half right (50), both titles right (100): two of the four others right fails it as well.
+  // The quote of Rule 27(f) with one word wrong is not yet right (50); the title and the signal were
+  // answered right (100), the picture and the encounter wrong (0): two of the four others right fails it too.
   const report = new ExamReportPage(page);
   await expect(report.outcome.getByRole('heading')).toHaveText('Not passed');
   await expect(report.outcome.getByRole('listitem')).toHaveText([
     'Not yet: Quote Rule 27(f)',
     '2 of 4 other answers right (50 %); 80 % are needed',
   ]);
-  await expect(report.total).toHaveText('Total: 3 of 5 (60 %)');
+  await expect(report.total).toHaveText('Total: 2.5 of 5 (50 %)');
   await expect(report.screen.getByText(/ · 2 fully right · /)).toBeVisible();
   await expect(report.items).toHaveCount(5);
   await expect(report.items.filter({ hasText: 'Quote Rule 27(f)' }).getByRole('listitem')).toHaveText([
@@ -78,31 +78,31 @@ test('five questions of the most-asked rules, a reload in the middle, the report
   ]);
   expect(await report.wrongWords().allInnerTexts()).toEqual(['vessel']);
   const toStudy = await report.cardsNotRight();
-  expect(toStudy).toEqual(['Rule 34(d)', 'Rule 27(f)', 'Rule 23(d)']);
+  expect(toStudy).toEqual(['Rule 27(d)', 'A vessel not under command on your starboard bow', 'Rule 27(f)']);
   await report.screen.getByRole('button', { name: "Add to today's study" }).click();
   await expect(report.screen.getByRole('status')).toHaveText('3 cards head your Today queue.');
 
-  // The past reports list it; the progress screen counts the three reviews it gave: the quote's card and
-  // the quiz cards of the signal and the picture, none for the titles.
+  // The past reports list it; the progress screen counts the four reviews it gave: the quote's card, the
+  // quiz cards of the signal and the picture and the encounter's card, none for the title.
   await setup.open();
   await expect(setup.pastReports()).toHaveCount(1);
-  await expect(setup.pastReports().first()).toContainText('Most-asked rules · 3 of 5');
+  await expect(setup.pastReports().first()).toContainText('Most-asked rules · 2.5 of 5');
   await list.open();
   const progress = await today.progress();
-  await expect(progress.getByText('Reviews in the last 12 weeks: 3')).toBeVisible();
+  await expect(progress.getByText('Reviews in the last 12 weeks: 4')).toBeVisible();
 
   // Rule 27(f), first met in the exam, took none of the day's five new cards; the three cards put in front
-  // and the two quiz cards not answered right are due.
+  // and the cards answered wrong are due.
   await list.open();
   await expect(today.counts).toHaveText('5 cards due · 5 new cards');
 
   // The Today queue asks the report's weakest cards first, in its order.
   const session = await today.study();
-  await expect(session.question).toHaveText('Quote Rule 34(d)');
+  await expect(session.question).toHaveText('Quote Rule 27(d)');
   await session.reveal();
   await session.rate('Good');
   await session.next();
-  await expect(session.question).toHaveText('Quote Rule 27(f)');
+  await expect(session.question).toHaveText('What do you do? An encounter of the steering rules');
 });
 
 test('a quote answered aloud: recorded, the text shown beside the recording, and marked partly right', async ({

@@ -26,7 +26,7 @@ export class EncounterPage extends StackedScreen {
   async lightBoxes(): Promise<{ name: string; x: number; y: number; width: number; height: number }[]> {
     return this.screen.locator('[data-light]').evaluateAll((marks) =>
       marks.map((mark) => {
-        const core = mark.querySelectorAll('circle')[1].getBoundingClientRect();
+        const core = mark.querySelector('circle')!.getBoundingClientRect();
         return {
           name: mark.getAttribute('data-light') ?? '',
           x: core.x,
