@@ -51,6 +51,8 @@ const MAX_MANIFEST_BYTES = 1 << 20;
 // The file is fed to the inflater in slices this small: one slice inflates to at most about a thousand
 // times its size (some 8 MB) before the entry's bound is checked.
 const SLICE_BYTES = 8 * 1024;
+// A staged media file is written in pieces of about this size, not one small write per slice.
+const WRITE_BYTES = 1 << 20;
 
 const isKnownEntry = (name: string): boolean =>
   name === MANIFEST_ENTRY || name === DATABASE_ENTRY || name === SETTINGS_ENTRY || isMediaName(name);
@@ -202,6 +204,17 @@ class BoundedUnzip {
   }
 }
 
+/** A media file being staged: what of it was written, and the pieces waiting to be. */
+interface OpenMedia {
+  readonly name: string;
+  readonly staged: string;
+  readonly writer: FileWriter;
+  readonly sha256: Sha256;
+  length: number;
+  pending: Uint8Array[];
+  pendingBytes: number;
+}
+
 async function checkSpace(manifest: Manifest, targets: CheckTargets): Promise<number> {
   const needed = manifest.files.reduce((sum, file) => sum + file.size, 0);
   const free = await targets.freeBytes();
@@ -216,7 +229,7 @@ async function checkSpace(manifest: Manifest, targets: CheckTargets): Promise<nu
 export async function checkBackup(source: Blob | Uint8Array, targets: CheckTargets): Promise<CheckedBackup> {
   const staged: string[] = [];
   let needed: number | undefined;
-  let open: { name: string; staged: string; writer: FileWriter; length: number; sha256: Sha256 } | undefined;
+  let open: OpenMedia | undefined;
   try {
     const unzip = new BoundedUnzip(targets.studentSchemaVersion);
     const found = new Map<string, Uint8Array>();
@@ -246,11 +259,19 @@ export async function checkBackup(source: Blob | Uint8Array, targets: CheckTarge
             writer: await targets.openMediaWriter(stagedName),
             length: 0,
             sha256: new Sha256(),
+            pending: [],
+            pendingBytes: 0,
           };
         }
-        await open.writer.write(entry.piece);
         open.sha256.update(entry.piece);
         open.length += entry.piece.byteLength;
+        open.pending.push(entry.piece);
+        open.pendingBytes += entry.piece.byteLength;
+        if (open.pendingBytes >= WRITE_BYTES || entry.final) {
+          await open.writer.write(joined(open.pending, open.pendingBytes));
+          open.pending = [];
+          open.pendingBytes = 0;
+        }
         if (!entry.final) continue;
         const { writer, length, staged: stagedName } = open;
         const sha256 = open.sha256.hex();
