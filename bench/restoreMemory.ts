@@ -223,8 +223,10 @@ async function makeAndRestore(): Promise<
 
     let restoredWhole = true;
     for (const name of await maker.listMedia()) {
-      const [mine, theirs] = [await maker.readMedia(name), await fresh.readMedia(name)];
-      restoredWhole &&= (await sha256Hex(mine)) === (await sha256Hex(theirs));
+      const [mine, theirs] = [await maker.openMedia(name), await fresh.openMedia(name)];
+      restoredWhole &&=
+        (await sha256Hex(new Uint8Array(await mine.arrayBuffer()))) ===
+        (await sha256Hex(new Uint8Array(await theirs.arrayBuffer())));
     }
     return {
       backupBytes: source.size,

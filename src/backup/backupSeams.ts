@@ -53,7 +53,6 @@ export interface BackupSources {
   readStudentDatabase(): Promise<Uint8Array>;
   /** The names of the documents folder's files a backup carries: only the media names the app makes. */
   listMedia(): Promise<string[]>;
-  readMedia(name: string): Promise<Uint8Array>;
   /** The media file as stored, to be read in slices. */
   openMedia(name: string): Promise<Blob>;
   /** The stored text of each setting that has one. */
@@ -82,7 +81,6 @@ export interface RestoreTargets extends BackupSources {
   /** The names of every file in the documents folder, the app's media and any other. */
   listDocuments(): Promise<string[]>;
   hasMedia(name: string): Promise<boolean>;
-  writeMedia(name: string, bytes: Uint8Array): Promise<void>;
   /** Creates or replaces the media file with bytes given in pieces. */
   openMediaWriter(name: string): Promise<FileWriter>;
   /** Gives the media file `from` the name `to`, taking the place of any file of that name. */
@@ -121,7 +119,6 @@ export function portSeams(
       const names = (await files.list()).map((path) => path.slice(path.lastIndexOf('/') + 1));
       return names.filter(isMediaName);
     },
-    readMedia: async (name) => new Uint8Array(await (await files.read(await pathOf(name))).arrayBuffer()),
     openMedia: async (name) => files.read(await pathOf(name)),
     readSettings: async () => {
       const values: Record<string, string> = {};
@@ -160,7 +157,6 @@ export function portSeams(
     studentDatabase: ports.studentDatabase ?? (() => sqlite.open(student.fileName)),
     listDocuments: async () => (await files.list()).map((path) => path.slice(path.lastIndexOf('/') + 1)),
     hasMedia: async (name) => files.exists(await pathOf(name)),
-    writeMedia: async (name, bytes) => files.write(await pathOf(name), bytes),
     openMediaWriter: async (name) => files.openWriter(await pathOf(name)),
     moveMedia: async (from, to) => {
       // Handed over as the stored file, which the port copies without bringing it whole into memory.
