@@ -1,17 +1,31 @@
-// The memory a restore's check takes, in Node over the app's own check and SQLite build: a crafted file of
-// three entries of 1 GB of zeros each (a few MB packed, each listed and declared as ten bytes), beside an
-// honest backup whose largest entry is a 20 MB photo. Memory (the JS heap and the typed arrays' buffers) is
-// sampled each time the check reads the next part of the file; staged files are counted, not kept.
+// The memory a backup and a restore take, in Node over the app's own code and SQLite build. A crafted file of
+// three entries of 1 GB of zeros each (a few MB packed, each listed and declared as ten bytes) is checked,
+// memory sampled each time the check reads the next part of the file. Then a backup of 200 MB of generated
+// media (one 60 MB recording, the rest 10 MB each) is made into a file on disk and restored by Replace onto a
+// fresh device, the documents folders on disk too, memory sampled at every file read and write. Memory is the
+// JS heap and the typed arrays' buffers: once with the garbage not yet collected, which the engine lets grow
+// by tens of MB of released pieces before it collects, and once collected before each sample, which is what
+// the work itself holds.
 
 import { randomBytes } from 'node:crypto';
+import { openAsBlob } from 'node:fs';
+import { mkdtemp, open, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { constants, createDeflateRaw } from 'node:zlib';
 import { strToU8 } from 'fflate';
+import { replaceWithBackup } from '../src/backup/applyBackup';
 import { device, studentDatabase } from '../src/backup/backup.fixture';
 import { BACKUP_FORMAT, sha256Hex, type Manifest } from '../src/backup/backupFormat';
+import { portSeams, type RestoreTargets } from '../src/backup/backupSeams';
 import { checkBackup, type CheckTargets } from '../src/backup/checkBackup';
 import { createBackup } from '../src/backup/createBackup';
+import { createFakePreferences } from '../src/platform/preferences/fake';
+import { createFakeSqlite } from '../src/platform/sqlite/fake';
+import { createFakeStorage } from '../src/platform/storage/fake';
+import { diskFiles } from './diskFiles';
 
 const GB = 1 << 30;
 const ZEROS = new Uint8Array(16 << 20);
@@ -21,11 +35,17 @@ export interface RestoreMemory {
   readonly craftedFileBytes: number;
   readonly craftedPeakBytes: number;
   readonly craftedRefusal: string;
-  readonly honestLargestEntryBytes: number;
-  readonly honestPeakBytes: number;
-  readonly honestOutcome: string;
-  /** Memory in use before each check began. */
-  readonly baselineBytes: number;
+  readonly mediaBytes: number;
+  readonly largestFileBytes: number;
+  readonly backupBytes: number;
+  /** Above the memory in use before each began, garbage not yet collected included. */
+  readonly makePeakBytes: number;
+  readonly restorePeakBytes: number;
+  /** The same, counting only what was still held: collected before each sample. */
+  readonly makeHeldBytes: number;
+  readonly restoreHeldBytes: number;
+  /** Whether the restored documents folder holds every file whole. */
+  readonly restoredWhole: boolean;
 }
 
 // A collection before each baseline, so that earlier garbage is not counted against the check.
@@ -108,17 +128,14 @@ async function craftedFile(): Promise<Uint8Array> {
   return new Uint8Array(Buffer.concat(parts));
 }
 
-async function honestFile(largest: number): Promise<Uint8Array> {
-  const files: Record<string, Blob> = { '/documents/photo_1.jpg': new Blob([randomBytes(largest)]) };
-  for (let i = 2; i <= 6; i++) files[`/documents/photo_${i}.jpg`] = new Blob([randomBytes(2_000_000)]);
-  const d = await device({ files });
-  return (await createBackup(d.seams, { appVersion: '1.0.0', now: new Date() })).bytes;
-}
-
 async function peakOf(bytes: Uint8Array): Promise<{ peak: number; baseline: number; outcome: string }> {
   const targets: CheckTargets = {
     ...(await device()).seams,
-    writeMedia: async () => undefined,
+    openMediaWriter: async () => ({
+      write: async () => undefined,
+      close: async () => undefined,
+      abort: async () => undefined,
+    }),
     deleteMedia: async () => undefined,
   };
   collect();
@@ -131,19 +148,108 @@ async function peakOf(bytes: Uint8Array): Promise<{ peak: number; baseline: numb
   return { peak: peak.bytes, baseline, outcome };
 }
 
+const MB = 1_000_000;
+const LARGEST = 60 * MB;
+const OTHERS = 14;
+const OTHER = 10 * MB;
+
+/** A file of random bytes, written a megabyte at a time. */
+async function generated(path: string, size: number): Promise<void> {
+  const handle = await open(path, 'w');
+  for (let written = 0; written < size; written += MB) await handle.write(randomBytes(MB));
+  await handle.close();
+}
+
+/** A device whose documents folder is on disk, memory sampled at every call to it. */
+async function diskDevice(folder: string, sample: () => void): Promise<RestoreTargets> {
+  const sqlite = createFakeSqlite();
+  await sqlite.write('student.db', await studentDatabase({}));
+  const files = await diskFiles(folder, sample);
+  return portSeams({ sqlite, files, preferences: createFakePreferences(), storage: createFakeStorage() });
+}
+
+async function makeAndRestore(): Promise<
+  Pick<
+    RestoreMemory,
+    | 'backupBytes'
+    | 'makePeakBytes'
+    | 'restorePeakBytes'
+    | 'makeHeldBytes'
+    | 'restoreHeldBytes'
+    | 'restoredWhole'
+  >
+> {
+  const root = await mkdtemp(join(tmpdir(), 'quaylore-backup-'));
+  try {
+    const made = join(root, 'made');
+    await (await diskFiles(made)).list();
+    await generated(join(made, 'memo_1.m4a'), LARGEST);
+    for (let i = 2; i <= OTHERS + 1; i++) await generated(join(made, `memo_${i}.m4a`), OTHER);
+    const peak = { bytes: 0, held: 0 };
+    const sample = () => {
+      peak.bytes = Math.max(peak.bytes, inUse());
+      collect();
+      peak.held = Math.max(peak.held, inUse());
+    };
+    const maker = await diskDevice(made, sample);
+
+    const zipPath = join(root, 'backup.zip');
+    const zip = await open(zipPath, 'w');
+    collect();
+    let baseline = inUse();
+    peak.bytes = peak.held = baseline;
+    await createBackup(
+      maker,
+      { appVersion: '1.0.0', now: new Date() },
+      {
+        write: async (piece) => {
+          sample();
+          await zip.write(piece);
+        },
+      },
+    );
+    await zip.close();
+    const makePeakBytes = peak.bytes - baseline;
+    const makeHeldBytes = peak.held - baseline;
+
+    const fresh = await diskDevice(join(root, 'restored'), sample);
+    const source = await openAsBlob(zipPath);
+    collect();
+    baseline = inUse();
+    peak.bytes = peak.held = baseline;
+    await replaceWithBackup(await checkBackup(source, fresh), fresh);
+    const restorePeakBytes = peak.bytes - baseline;
+    const restoreHeldBytes = peak.held - baseline;
+
+    let restoredWhole = true;
+    for (const name of await maker.listMedia()) {
+      const [mine, theirs] = [await maker.openMedia(name), await fresh.openMedia(name)];
+      restoredWhole &&=
+        (await sha256Hex(new Uint8Array(await mine.arrayBuffer()))) ===
+        (await sha256Hex(new Uint8Array(await theirs.arrayBuffer())));
+    }
+    return {
+      backupBytes: source.size,
+      makePeakBytes,
+      restorePeakBytes,
+      makeHeldBytes,
+      restoreHeldBytes,
+      restoredWhole,
+    };
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
 export async function measureRestoreMemory(): Promise<RestoreMemory> {
   const crafted = await craftedFile();
   const craftedRun = await peakOf(crafted);
-  const largest = 20_000_000;
-  const honest = await honestFile(largest);
-  const honestRun = await peakOf(honest);
   return {
     craftedFileBytes: crafted.byteLength,
     craftedPeakBytes: craftedRun.peak - craftedRun.baseline,
     craftedRefusal: craftedRun.outcome,
-    honestLargestEntryBytes: largest,
-    honestPeakBytes: honestRun.peak - honestRun.baseline,
-    honestOutcome: honestRun.outcome,
-    baselineBytes: honestRun.baseline,
+    mediaBytes: LARGEST + OTHERS * OTHER,
+    largestFileBytes: LARGEST,
+    ...(await makeAndRestore()),
   };
 }

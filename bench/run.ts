@@ -3,8 +3,8 @@
 // first screen's targets with their verdicts; the read-aloud loop's overhead, opening a long rule and its
 // memorize screen, opening the voice sheet with hundreds of voices, saving a long note, the page's memory after
 // use, Lighthouse on the home screen, the study plan's Today queue over a year of reviews, how the plan
-// spreads a simulated student's reviews before an exam, and the memory a restore's check takes over a crafted
-// file of huge entries beside an honest backup.
+// spreads a simulated student's reviews before an exam, the memory a restore's check takes over a crafted
+// file of huge entries, and the memory of making and restoring a backup of 200 MB of media.
 // Prints figures only; it fails only when it cannot measure.
 
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -27,7 +27,7 @@ import { prepareNote } from './noteSaveTiming';
 import { startPreview } from './previewServer';
 import { measureReadAloud, type ReadAloudRun } from './readAloudTiming';
 import { measureRecitation, RECITATION_TARGET_MS } from './recitationTiming';
-import { measureRestoreMemory } from './restoreMemory';
+import { measureRestoreMemory, type RestoreMemory } from './restoreMemory';
 import {
   firstScreenLines,
   printReport,
@@ -68,11 +68,12 @@ const { values: args } = parseArgs({
     dist: { type: 'string', default: 'dist' },
     // `--only search`: the start-up, tap and search figures alone, beside the static pages, and the first
     // screen's targets but for Lighthouse's. `--only exam-plan`: the plan before an exam alone, in Node.
+    // `--only backup`: the memory of a restore's check, of making a backup and of restoring it, in Node.
     only: { type: 'string' },
   },
 });
-if (args.only !== undefined && args.only !== 'search' && args.only !== 'exam-plan')
-  throw new Error(`--only takes "search" or "exam-plan", not ${args.only}`);
+if (args.only !== undefined && !['search', 'exam-plan', 'backup'].includes(args.only))
+  throw new Error(`--only takes "search", "exam-plan" or "backup", not ${args.only}`);
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1)
   throw new Error(`--runs must be a positive whole number, not ${args.runs}`);
@@ -175,7 +176,24 @@ async function measureTargets(
   return { app, baseline };
 }
 
+function restoreLines(restore: RestoreMemory): string[] {
+  return [
+    `restore check: a crafted file of ${formatMB(restore.craftedFileBytes)} holding three 1 GB entries peaked at` +
+      ` ${formatMB(restore.craftedPeakBytes)} before it was refused ("${restore.craftedRefusal}"; sampled between reads, and one 8 KB read inflates to at most 8 MB)`,
+    `backup of ${formatMB(restore.mediaBytes)} of media, largest file ${formatMB(restore.largestFileBytes)}:` +
+      ` making the ${formatMB(restore.backupBytes)} file held at most ${formatMB(restore.makeHeldBytes)}` +
+      ` (${formatMB(restore.makePeakBytes)} with garbage not yet collected),` +
+      ` checking and restoring it by Replace ${formatMB(restore.restoreHeldBytes)}` +
+      ` (${formatMB(restore.restorePeakBytes)})` +
+      ` (${restore.restoredWhole ? 'every file restored whole' : 'A RESTORED FILE DIFFERS'})`,
+  ];
+}
+
 async function main(): Promise<void> {
+  if (args.only === 'backup') {
+    console.log(restoreLines(await measureRestoreMemory()).join('\n'));
+    return;
+  }
   const snapshot = await snapshotDist(args.dist);
   cleanups.push(() => snapshot.dispose());
 
@@ -215,13 +233,7 @@ async function main(): Promise<void> {
       ` every schedule at load median ${plan.loadMs.median.toFixed(1)} ms`,
   );
   console.log(examPlanLines(measureExamPlan(rules)).join('\n'));
-  const restore = await measureRestoreMemory();
-  console.log(
-    `restore check: a crafted file of ${formatMB(restore.craftedFileBytes)} holding three 1 GB entries peaked at` +
-      ` ${formatMB(restore.craftedPeakBytes)} before it was refused ("${restore.craftedRefusal}"; sampled between reads, and one 8 KB read inflates to at most 8 MB); an honest backup` +
-      ` whose largest entry is ${formatMB(restore.honestLargestEntryBytes)} peaked at ${formatMB(restore.honestPeakBytes)}` +
-      ` (${restore.honestOutcome})`,
-  );
+  console.log(restoreLines(await measureRestoreMemory()).join('\n'));
   const expectedShown = searchRules(rules, QUERY, false).length;
   await writeStaticPages(snapshot.root, rules);
 

@@ -4,9 +4,11 @@
 // short after it is finished by the next start.
 
 import type { SqlStatement, SqlValue } from '../platform';
-import { BackupRefusedError, isOutOfSpace, REFUSED, sha256Hex } from './backupFormat';
+import { BackupRefusedError, isOutOfSpace, REFUSED } from './backupFormat';
 import type { RestoreTargets } from './backupSeams';
 import type { CheckedBackup } from './checkBackup';
+import { piecesOf } from './filePieces';
+import { Sha256 } from './sha256';
 import { discardStaged, finishRestore, switchStatements, type RestorePlan } from './restoreSwitch';
 import { migrate } from '../student/migrations';
 import {
@@ -104,7 +106,9 @@ export interface MergeResult {
 }
 
 async function sameContent(targets: RestoreTargets, name: string, sha256: string): Promise<boolean> {
-  return (await sha256Hex(await targets.readMedia(name))) === sha256;
+  const hash = new Sha256();
+  for await (const piece of piecesOf(await targets.openMedia(name))) hash.update(piece);
+  return hash.hex() === sha256;
 }
 
 /**

@@ -85,7 +85,19 @@ export const settingsOf = (d: Device): Record<string, string> =>
 export const NOW = new Date(2026, 11, 20, 9, 30);
 
 export async function backupOf(d: Device): Promise<Uint8Array> {
-  return (await createBackup(d.seams, { appVersion: '1.0.0', now: NOW })).bytes;
+  const pieces: Uint8Array[] = [];
+  await createBackup(
+    d.seams,
+    { appVersion: '1.0.0', now: NOW },
+    { write: async (piece) => void pieces.push(piece) },
+  );
+  const bytes = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.byteLength, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.byteLength;
+  }
+  return bytes;
 }
 
 export type EditableManifest = { -readonly [K in keyof Manifest]: Manifest[K] };

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mergeBackup, replaceWithBackup } from './applyBackup';
 import { REFUSED, sha256Hex, type Manifest } from './backupFormat';
 import { checkBackup, discardBackup } from './checkBackup';
-import { createBackup } from './createBackup';
+import { backupFileName } from './createBackup';
 import {
   backupOf,
   device,
@@ -52,8 +52,7 @@ describe('backup and restore', () => {
   });
 
   it('packs the database, the app-made media and the settings with a manifest of sizes and hashes', async () => {
-    const { name } = await createBackup((await original()).seams, { appVersion: '1.0.0', now: NOW });
-    expect(name).toBe('quaylore-backup-2026-12-20.zip');
+    expect(backupFileName(NOW)).toBe('quaylore-backup-2026-12-20.zip');
     const entries = unzipSync(backup);
     expect(Object.keys(entries).sort()).toEqual([
       'exam_300.m4a',

@@ -1,7 +1,14 @@
 // The seams between backup and the rest of the app: what a backup reads and what a restore changes, and
 // their implementation over the sqlite, files and preferences ports.
 
-import type { FilesPort, PreferencesPort, SqliteConnection, SqlitePort, StoragePort } from '../platform';
+import type {
+  FilesPort,
+  FileWriter,
+  PreferencesPort,
+  SqliteConnection,
+  SqlitePort,
+  StoragePort,
+} from '../platform';
 import { STUDENT_FILE } from '../student/studentDatabase';
 import { STUDENT_VERSION } from '../student/studentSchema';
 import { CARRIED_SETTING_KEYS, readSetting, SETTINGS, writeSetting } from '../ui/settings';
@@ -34,7 +41,8 @@ export interface BackupSources {
   readStudentDatabase(): Promise<Uint8Array>;
   /** The names of the documents folder's files a backup carries: only the media names the app makes. */
   listMedia(): Promise<string[]>;
-  readMedia(name: string): Promise<Uint8Array>;
+  /** The media file as stored, to be read in slices. */
+  openMedia(name: string): Promise<Blob>;
   /** The stored text of each setting that has one. */
   readSettings(): Promise<Record<string, string>>;
   /** Opens database bytes in memory for `read`, then lets them go; storage is never touched. */
@@ -61,7 +69,10 @@ export interface RestoreTargets extends BackupSources {
   /** The names of every file in the documents folder, the app's media and any other. */
   listDocuments(): Promise<string[]>;
   hasMedia(name: string): Promise<boolean>;
-  writeMedia(name: string, bytes: Uint8Array): Promise<void>;
+  /** Creates or replaces the media file with bytes given in pieces. */
+  openMediaWriter(name: string): Promise<FileWriter>;
+  /** Gives the media file `from` the name `to`, taking the place of any file of that name. */
+  moveMedia(from: string, to: string): Promise<void>;
   deleteMedia(name: string): Promise<void>;
   writeSettings(values: Readonly<Record<string, string>>): Promise<void>;
   /** The id of the restored settings last written to the preferences. */
@@ -96,7 +107,7 @@ export function portSeams(
       const names = (await files.list()).map((path) => path.slice(path.lastIndexOf('/') + 1));
       return names.filter(isMediaName);
     },
-    readMedia: async (name) => new Uint8Array(await (await files.read(await pathOf(name))).arrayBuffer()),
+    openMedia: async (name) => files.read(await pathOf(name)),
     readSettings: async () => {
       const values: Record<string, string> = {};
       for (const key of SETTINGS_KEYS) {
@@ -134,7 +145,12 @@ export function portSeams(
     studentDatabase: ports.studentDatabase ?? (() => sqlite.open(student.fileName)),
     listDocuments: async () => (await files.list()).map((path) => path.slice(path.lastIndexOf('/') + 1)),
     hasMedia: async (name) => files.exists(await pathOf(name)),
-    writeMedia: async (name, bytes) => files.write(await pathOf(name), bytes),
+    openMediaWriter: async (name) => files.openWriter(await pathOf(name)),
+    moveMedia: async (from, to) => {
+      // Handed over as the stored file, which the port copies without bringing it whole into memory.
+      await files.write(await pathOf(to), await files.read(await pathOf(from)));
+      await files.delete(await pathOf(from));
+    },
     deleteMedia: async (name) => files.delete(await pathOf(name)),
     writeSettings: async (values) => {
       for (const key of SETTINGS_KEYS) {

@@ -2,8 +2,9 @@
 // entry is its manifest, no newer than this app, every entry named once and listed with its size and
 // SHA-256, the student database intact and of this app's own schema. The zip is read as a stream, one entry
 // at a time, and no entry is inflated past the size its manifest gives it, so a small file that inflates to
-// gigabytes is refused after a few kilobytes of it. Media files are staged beside the live ones as they
-// come (see restoreSwitch), so memory holds one file at a time.
+// gigabytes is refused after a few kilobytes of it. Media files are staged as they
+// inflate, written and hashed in pieces beside the live ones (see restoreSwitch), so memory never holds one
+// whole.
 
 import { strFromU8, Unzip, UnzipInflate, type UnzipFile } from 'fflate';
 import {
@@ -18,7 +19,9 @@ import {
   sha256Hex,
   type Manifest,
 } from './backupFormat';
+import type { FileWriter } from '../platform';
 import { SETTINGS_KEYS, type RestoreTargets } from './backupSeams';
+import { Sha256 } from './sha256';
 import { STAGED_PREFIX } from './restoreSwitch';
 import { inspectStudentDatabase } from './studentCheck';
 
@@ -38,7 +41,7 @@ export interface CheckedBackup {
 
 export type CheckTargets = Pick<
   RestoreTargets,
-  'inspectDatabase' | 'studentSchemaVersion' | 'freeBytes' | 'writeMedia' | 'deleteMedia'
+  'inspectDatabase' | 'studentSchemaVersion' | 'freeBytes' | 'openMediaWriter' | 'deleteMedia'
 >;
 
 // A zip starts with a local file header.
@@ -48,6 +51,8 @@ const MAX_MANIFEST_BYTES = 1 << 20;
 // The file is fed to the inflater in slices this small: one slice inflates to at most about a thousand
 // times its size (some 8 MB) before the entry's bound is checked.
 const SLICE_BYTES = 8 * 1024;
+// A staged media file is written in pieces of about this size, not one small write per slice.
+const WRITE_BYTES = 1 << 20;
 
 const isKnownEntry = (name: string): boolean =>
   name === MANIFEST_ENTRY || name === DATABASE_ENTRY || name === SETTINGS_ENTRY || isMediaName(name);
@@ -98,11 +103,19 @@ function parseSettings(bytes: Uint8Array): Record<string, string> {
   return settings;
 }
 
+/**
+ * What the zip gave so far: a piece of a media file (the last one `final`), or the whole of another entry.
+ * Media files are passed on as they inflate, so that they are written in pieces and never whole in memory.
+ */
+type Inflated =
+  | { readonly name: string; readonly piece: Uint8Array; readonly final: boolean }
+  | { readonly name: string; readonly bytes: Uint8Array };
+
 /** The entries of a zip, inflated one at a time within their bounds; the first refusal stops it. */
 class BoundedUnzip {
   readonly #unzip: Unzip;
   readonly #seen = new Set<string>();
-  readonly #inflated: { name: string; bytes: Uint8Array }[] = [];
+  readonly #inflated: Inflated[] = [];
   #manifest: Manifest | undefined;
   #refusal: BackupRefusedError | undefined;
 
@@ -115,8 +128,8 @@ class BoundedUnzip {
     return this.#manifest;
   }
 
-  /** Feeds a slice; returns the entries it completed. */
-  push(slice: Uint8Array, final: boolean): { name: string; bytes: Uint8Array }[] {
+  /** Feeds a slice; returns what it inflated, in order. */
+  push(slice: Uint8Array, final: boolean): Inflated[] {
     try {
       this.#unzip.push(slice, final);
     } catch (cause) {
@@ -158,6 +171,7 @@ class BoundedUnzip {
       this.#refuse(REFUSED.damaged);
       return;
     }
+    const inPieces = isMediaName(name);
     const chunks: Uint8Array[] = [];
     let length = 0;
     file.ondata = (error, chunk, final) => {
@@ -166,6 +180,10 @@ class BoundedUnzip {
       if (error || length > limit) {
         file.terminate();
         this.#refuse(first ? REFUSED.notBackup : REFUSED.damaged);
+        return;
+      }
+      if (inPieces) {
+        this.#inflated.push({ name, piece: chunk, final });
         return;
       }
       chunks.push(chunk);
@@ -186,6 +204,17 @@ class BoundedUnzip {
   }
 }
 
+/** A media file being staged: what of it was written, and the pieces waiting to be. */
+interface OpenMedia {
+  readonly name: string;
+  readonly staged: string;
+  readonly writer: FileWriter;
+  readonly sha256: Sha256;
+  length: number;
+  pending: Uint8Array[];
+  pendingBytes: number;
+}
+
 async function checkSpace(manifest: Manifest, targets: CheckTargets): Promise<number> {
   const needed = manifest.files.reduce((sum, file) => sum + file.size, 0);
   const free = await targets.freeBytes();
@@ -200,26 +229,56 @@ async function checkSpace(manifest: Manifest, targets: CheckTargets): Promise<nu
 export async function checkBackup(source: Blob | Uint8Array, targets: CheckTargets): Promise<CheckedBackup> {
   const staged: string[] = [];
   let needed: number | undefined;
+  let open: OpenMedia | undefined;
   try {
     const unzip = new BoundedUnzip(targets.studentSchemaVersion);
     const found = new Map<string, Uint8Array>();
     const media = new Map<string, StagedMedia>();
     let head = true;
-    const take = async (entries: { name: string; bytes: Uint8Array }[], manifest: Manifest) => {
+    const take = async (entries: Inflated[], manifest: Manifest) => {
       needed ??= await checkSpace(manifest, targets);
-      for (const { name, bytes } of entries) {
+      for (const entry of entries) {
+        const { name } = entry;
         const listed = manifest.files.find((file) => file.name === name);
-        const sha256 = await sha256Hex(bytes);
-        if (bytes.byteLength !== listed?.size || sha256 !== listed.sha256) {
-          throw new BackupRefusedError(REFUSED.damaged);
-        }
-        if (!isMediaName(name)) {
+        if ('bytes' in entry) {
+          const { bytes } = entry;
+          if (bytes.byteLength !== listed?.size || (await sha256Hex(bytes)) !== listed.sha256) {
+            throw new BackupRefusedError(REFUSED.damaged);
+          }
           found.set(name, bytes);
           continue;
         }
-        const stagedName = `${STAGED_PREFIX}${name}`;
-        staged.push(stagedName);
-        await targets.writeMedia(stagedName, bytes);
+        // Entries follow one another: a piece of another file before this one ended is no zip of ours.
+        if (open !== undefined && open.name !== name) throw new BackupRefusedError(REFUSED.damaged);
+        if (open === undefined) {
+          const stagedName = `${STAGED_PREFIX}${name}`;
+          staged.push(stagedName);
+          open = {
+            name,
+            staged: stagedName,
+            writer: await targets.openMediaWriter(stagedName),
+            length: 0,
+            sha256: new Sha256(),
+            pending: [],
+            pendingBytes: 0,
+          };
+        }
+        open.sha256.update(entry.piece);
+        open.length += entry.piece.byteLength;
+        open.pending.push(entry.piece);
+        open.pendingBytes += entry.piece.byteLength;
+        if (open.pendingBytes >= WRITE_BYTES || entry.final) {
+          await open.writer.write(joined(open.pending, open.pendingBytes));
+          open.pending = [];
+          open.pendingBytes = 0;
+        }
+        if (!entry.final) continue;
+        const { writer, length, staged: stagedName } = open;
+        const sha256 = open.sha256.hex();
+        open = undefined;
+        await writer.close();
+        if (length !== listed?.size || sha256 !== listed.sha256)
+          throw new BackupRefusedError(REFUSED.damaged);
         media.set(name, { staged: stagedName, sha256 });
       }
     };
@@ -246,6 +305,7 @@ export async function checkBackup(source: Blob | Uint8Array, targets: CheckTarge
     }
     return { manifest, database, media, settings: parseSettings(found.get(SETTINGS_ENTRY)!) };
   } catch (error) {
+    await open?.writer.abort().catch(() => undefined);
     for (const name of staged) await targets.deleteMedia(name).catch(() => undefined);
     if (isOutOfSpace(error) && needed !== undefined) {
       throw new BackupRefusedError(REFUSED.noSpace(needed, (await targets.freeBytes()) ?? 0), {

@@ -89,8 +89,8 @@ function killedAfterSwitch(targets: RestoreTargets, n: number): RestoreTargets {
         },
       };
     },
-    writeMedia: change((name: string, bytes: Uint8Array) => targets.writeMedia(name, bytes)),
     deleteMedia: change((name: string) => targets.deleteMedia(name)),
+    moveMedia: change((from: string, to: string) => targets.moveMedia(from, to)),
     writeSettings: change((values: Record<string, string>) => targets.writeSettings(values)),
     markRestoredSettings: change((id: string) => targets.markRestoredSettings(id)),
   };

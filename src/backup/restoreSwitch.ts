@@ -95,8 +95,7 @@ export async function finishRestore(targets: RestoreTargets): Promise<boolean> {
     for (const [staged, name] of install) {
       // A staged file already gone was moved by an earlier run of this plan.
       if (!(await targets.hasMedia(staged))) continue;
-      await targets.writeMedia(name, await targets.readMedia(staged));
-      await targets.deleteMedia(staged);
+      await targets.moveMedia(staged, name);
     }
     for (const name of remove) await targets.deleteMedia(name);
     await db.run('DELETE FROM student_meta WHERE key = ?', [PLAN_KEY]);

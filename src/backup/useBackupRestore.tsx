@@ -9,7 +9,7 @@ import { appSeams } from './appSeams';
 import { mergeBackup, replaceWithBackup } from './applyBackup';
 import { BackupRefusedError } from './backupFormat';
 import { checkBackup, discardBackup, type CheckedBackup } from './checkBackup';
-import { createBackup } from './createBackup';
+import { backupFileName, createBackup } from './createBackup';
 
 export interface BackupRestore {
   readonly backUp: () => void;
@@ -61,14 +61,27 @@ export function useBackupRestore(): BackupRestore {
   const backUp = async (): Promise<void> => {
     setBusy('Packing your notes…');
     try {
-      const file = await createBackup(seams, {
-        appVersion: appConfig.version,
-        now: new Date(),
-        onProgress: ({ done, total }) => setBusy(`Packing ${done} of ${total} files…`),
-      });
-      await share.saveFile(file.name, new Blob([new Uint8Array(file.bytes)], { type: 'application/zip' }));
+      const now = new Date();
+      const name = backupFileName(now);
+      // Written straight into the file that is handed over, piece by piece.
+      const file = await share.createFile(name, 'application/zip');
+      try {
+        await createBackup(
+          seams,
+          {
+            appVersion: appConfig.version,
+            now,
+            onProgress: ({ done, total }) => setBusy(`Packing ${done} of ${total} files…`),
+          },
+          file,
+        );
+      } catch (error) {
+        await file.discard();
+        throw error;
+      }
+      await file.hand();
       setBusy(undefined);
-      await tell('Backup saved', `Your notes, favourites, recordings and settings are in ${file.name}.`);
+      await tell('Backup saved', `Your notes, favourites, recordings and settings are in ${name}.`);
     } catch (error) {
       setBusy(undefined);
       await tell('Backup failed', `No backup was made: ${reasonOf(error)}`);

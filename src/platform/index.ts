@@ -33,7 +33,7 @@ import { nativeWakeLock } from './wakeLock/native';
 import { webWakeLock } from './wakeLock/web';
 
 export type { AssetsPort } from './assets/types';
-export type { FilesPort } from './files/types';
+export type { FilesPort, FileWriter } from './files/types';
 export { isStorageFull } from './files/types';
 export type {
   ImagePickerPort,
@@ -50,7 +50,7 @@ export type { AudioPlayer, PlayerPort, PlayerState } from './player/types';
 export type { PreferencesPort } from './preferences/types';
 export type { AudioRecorder, RecorderPort } from './recorder/types';
 export { RECORDING_SETTINGS } from './recorder/types';
-export type { ShareContent, ShareOutcome, SharePort } from './share/types';
+export type { OutgoingFile, ShareContent, ShareOutcome, SharePort } from './share/types';
 export type { SpeechEngine, SpeechPort, VoiceRecord } from './speech/types';
 export type { SqliteConnection, SqlitePort, SqlRow, SqlStatement, SqlValue } from './sqlite/types';
 export { DatabaseInUseError } from './sqlite/types';

@@ -33,6 +33,15 @@ export function createFakeFiles(initial: Readonly<Record<string, Blob | string>>
       documentName(path);
       stored.set(path, data instanceof Blob ? data : new Blob([new Uint8Array(data)]));
     },
+    openWriter: async (path) => {
+      documentName(path);
+      const pieces: Uint8Array<ArrayBuffer>[] = [];
+      return {
+        write: async (piece) => void pieces.push(piece.slice()),
+        close: async () => void stored.set(path, new Blob(pieces)),
+        abort: async () => void (pieces.length = 0),
+      };
+    },
     delete: async (path) => {
       documentName(path);
       stored.delete(path);

@@ -5,6 +5,16 @@
 export const isStorageFull = (error: unknown): boolean =>
   error instanceof DOMException && error.name === 'QuotaExceededError';
 
+/** A file being written in pieces (see FilesPort.openWriter). */
+export interface FileWriter {
+  /** Stores the piece after those before it. */
+  write(piece: Uint8Array): Promise<void>;
+  /** Finishes the file: only now does it take the place of an earlier file of its path. */
+  close(): Promise<void>;
+  /** Gives the file up: an earlier file of its path stays as it was, and a new one is not left behind. */
+  abort(): Promise<void>;
+}
+
 export interface FilesPort {
   /** The documents folder's path, without a trailing slash. */
   documentsPath(): Promise<string>;
@@ -14,6 +24,8 @@ export interface FilesPort {
   read(path: string): Promise<Blob>;
   /** Creates or replaces the file with the data, complete once stored. */
   write(path: string, data: Blob | Uint8Array): Promise<void>;
+  /** Creates or replaces the file with data given in pieces, so that a large file is never whole in memory. */
+  openWriter(path: string): Promise<FileWriter>;
   /** Deletes the file; no error when there is none. */
   delete(path: string): Promise<void>;
   /** The paths of every file directly in the documents folder, sorted. */

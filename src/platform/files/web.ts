@@ -19,7 +19,7 @@ async function fileAt(path: string): Promise<File> {
   }
 }
 
-export const webFiles = {
+export const webFiles: FilesPort = {
   documentsPath: async () => DOCUMENTS_PATH,
   exists: async (path) => {
     const name = documentName(path);
@@ -46,6 +46,21 @@ export const webFiles = {
       throw error;
     }
   },
+  openWriter: async (path) => {
+    const name = documentName(path);
+    const existed = await webFiles.exists(path);
+    const handle = await (await folder()).getFileHandle(name, { create: true });
+    // As in `write`, the pieces go to a file of their own that replaces this one when the stream closes.
+    const stream = await handle.createWritable();
+    return {
+      write: (piece) => stream.write(new Uint8Array(piece)),
+      close: () => stream.close(),
+      abort: async () => {
+        await stream.abort();
+        if (!existed) await webFiles.delete(path);
+      },
+    };
+  },
   delete: async (path) => {
     const name = documentName(path);
     try {
@@ -61,4 +76,4 @@ export const webFiles = {
     }
     return paths.sort();
   },
-} satisfies FilesPort;
+};

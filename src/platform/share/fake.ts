@@ -22,6 +22,17 @@ export function createFakeShare(): FakeShare {
       if (fake.fail) throw new Error('share sheet unavailable');
       fake.saved.push({ name, data });
     },
+    createFile: async (name, type) => {
+      const pieces: Uint8Array<ArrayBuffer>[] = [];
+      return {
+        write: async (piece) => void pieces.push(piece.slice()),
+        hand: async () => {
+          if (fake.fail) throw new Error('share sheet unavailable');
+          fake.saved.push({ name, data: new Blob(pieces, { type }) });
+        },
+        discard: async () => void (pieces.length = 0),
+      };
+    },
   };
   return fake;
 }

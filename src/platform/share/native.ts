@@ -1,8 +1,9 @@
 // Sharing on Android: the system share sheet through the share plugin, which reports a sheet the user
-// dismissed as an error; here that counts as done. A whole file goes through the cache folder first.
+// dismissed as an error; here that counts as done. A whole file goes through the cache folder first
+// (see nativeFile).
 
 import { Share, type SharePlugin } from '@capacitor/share';
-import { saveFileNatively } from './nativeFile';
+import { nativeFileSaver } from './nativeFile';
 import type { SharePort } from './types';
 
 const DISMISSED = 'Share canceled';
@@ -22,5 +23,5 @@ export function createNativeShare(plugin: Pick<SharePlugin, 'share'>): Pick<Shar
 
 export const nativeShare = {
   ...createNativeShare(Share),
-  saveFile: saveFileNatively,
+  ...nativeFileSaver,
 } satisfies SharePort;

@@ -1,6 +1,7 @@
 import type { ShareOptions } from '@capacitor/share';
 import { describe, expect, it } from 'vitest';
 import { createNativeShare } from './native';
+import { createNativeFileSaver, type FilesystemWrites } from './nativeFile';
 import { createWebShare } from './web';
 
 /** The share plugin as the browser or Android presents it, recording what it is asked to share. */
@@ -70,4 +71,81 @@ describe('native share', () => {
       ).share({ text: 'x' }),
     ).rejects.toThrow('in progress');
   });
+});
+
+describe('native file saver', () => {
+  /** The filesystem plugin's writes into the cache folder, kept as decoded bytes. */
+  function fakeFilesystem() {
+    const files = new Map<string, Uint8Array>();
+    const calls: string[] = [];
+    const decoded = (data: string | Blob) =>
+      new Uint8Array(typeof data === 'string' ? Buffer.from(data, 'base64') : []);
+    const filesystem: FilesystemWrites = {
+      writeFile: async ({ path, data }) => {
+        calls.push(`write ${path}`);
+        files.set(path, decoded(data));
+        return { uri: `file:///cache/${path}` };
+      },
+      appendFile: async ({ path, data }) => {
+        calls.push(`append ${path}`);
+        const before = files.get(path) ?? new Uint8Array();
+        const piece = decoded(data);
+        const after = new Uint8Array(before.length + piece.length);
+        after.set(before);
+        after.set(piece, before.length);
+        files.set(path, after);
+      },
+      deleteFile: async ({ path }) => {
+        calls.push(`delete ${path}`);
+        files.delete(path);
+      },
+      rmdir: async ({ path }) => {
+        calls.push(`rmdir ${path}`);
+        for (const name of files.keys()) if (name.startsWith(`${path}/`)) files.delete(name);
+      },
+    };
+    return { filesystem, files, calls };
+  }
+
+  const bytes = Uint8Array.from({ length: 2_000_000 }, (_, i) => (i * 7) & 0xff);
+
+  it.each([
+    ['shared', undefined, undefined],
+    ['dismissed', new Error('Share canceled'), undefined],
+    ['refused', new Error('No app can take it'), 'No app can take it'],
+  ])(
+    'writes the file into the cache in pieces, shares it and deletes it once %s',
+    async (_, failure, error) => {
+      const fs = fakeFilesystem();
+      let sharedBytes: Uint8Array | undefined;
+      const plugin = {
+        share: async (options: ShareOptions) => {
+          expect(options).toEqual({
+            title: 'quaylore-backup-2026-12-20.zip',
+            files: ['file:///cache/backups/quaylore-backup-2026-12-20.zip'],
+          });
+          sharedBytes = fs.files.get('backups/quaylore-backup-2026-12-20.zip');
+          if (failure) throw failure;
+          return {};
+        },
+      };
+      const file = await createNativeFileSaver(fs.filesystem, plugin).createFile(
+        'quaylore-backup-2026-12-20.zip',
+      );
+      for (let at = 0; at < bytes.length; at += 300_001) await file.write(bytes.subarray(at, at + 300_001));
+      const handed = file.hand();
+      if (error) await expect(handed).rejects.toThrow(error);
+      else await handed;
+      // Compared whole as one buffer: an element-wise comparison of megabytes takes seconds.
+      expect(Buffer.from(sharedBytes ?? []).equals(Buffer.from(bytes))).toBe(true);
+      expect(fs.calls).toEqual([
+        'rmdir backups',
+        'write backups/quaylore-backup-2026-12-20.zip',
+        'append backups/quaylore-backup-2026-12-20.zip',
+        'append backups/quaylore-backup-2026-12-20.zip',
+        'delete backups/quaylore-backup-2026-12-20.zip',
+      ]);
+      expect(fs.files.size).toBe(0);
+    },
+  );
 });

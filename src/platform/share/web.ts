@@ -2,7 +2,7 @@
 // (desktop Chromium on Linux, for one) the text is copied to the clipboard instead, so it can still be pasted.
 
 import { Share, type SharePlugin } from '@capacitor/share';
-import type { SharePort } from './types';
+import type { OutgoingFile, SharePort } from './types';
 
 export interface ClipboardWriter {
   writeText(text: string): Promise<void>;
@@ -49,7 +49,21 @@ export async function downloadFile(name: string, data: Blob): Promise<void> {
   setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
 }
 
+/**
+ * A file written in pieces, then handed over as a download. Each piece becomes a blob of its own at once,
+ * which the browser keeps outside the page's memory; the whole file is a blob of those.
+ */
+export async function downloadInPieces(name: string, type: string): Promise<OutgoingFile> {
+  let parts: Blob[] = [];
+  return {
+    write: async (piece) => void parts.push(new Blob([new Uint8Array(piece)])),
+    hand: () => downloadFile(name, new Blob(parts, { type })),
+    discard: async () => void (parts = []),
+  };
+}
+
 export const webShare = {
   ...createWebShare(Share, { writeText: (text) => navigator.clipboard.writeText(text) }),
   saveFile: downloadFile,
+  createFile: downloadInPieces,
 } satisfies SharePort;
