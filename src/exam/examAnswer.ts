@@ -9,11 +9,9 @@ import { isHeadingRight } from '../lights/quiz';
 import type { Aspect } from '../lights/situationModel';
 import { situationById } from '../lights/situations';
 import { signalById } from '../lights/soundSignals';
-import { encounterReview } from '../study/encounterCards';
-import { signalCardKey, situationCardKey } from '../study/quizCards';
+import { answerReview } from '../study/answerReview';
 import { checkRecitation, type RecitationResult, type Verdict } from '../study/recitationCheck';
 import type { ReviewInput } from '../study/studyPlanState';
-import { ratingForVerdict } from '../study/studyRatings';
 import type { ExamQuestion } from './examQuestion';
 
 export type SelfMark = 'right' | 'partly' | 'wrong';
@@ -116,28 +114,29 @@ export function quoteVerdict(answer: ExamAnswer, fragments?: readonly string[]):
  * Again). A rule's number or title tests no paragraph, and reviews none.
  */
 export function examReview(question: ExamQuestion, answer: ExamAnswer): ReviewInput | undefined {
-  const rating = answer.score >= 100 ? 'good' : 'again';
+  const right = answer.score >= 100;
   switch (question.kind) {
     case 'quote':
-      return {
+      return answerReview({
+        kind: 'quote',
         cardKey: question.cardKey,
         cardLabel: question.cardLabel,
-        rating: ratingForVerdict(quoteVerdict(answer)),
-        score: Math.round(answer.score),
-      };
+        verdict: quoteVerdict(answer),
+        score: answer.score,
+      });
     case 'rule-title':
       return undefined;
     case 'lights': {
       const id = question.picture.subjectId;
-      return { cardKey: situationCardKey(id), cardLabel: situationById(id)?.name ?? id, rating };
+      return answerReview({ kind: 'situation', id, label: situationById(id)?.name ?? id, right });
     }
     case 'sound': {
       const id = question.sound.subjectId;
-      return { cardKey: signalCardKey(id), cardLabel: signalById(id)?.meaning ?? id, rating };
+      return answerReview({ kind: 'signal', id, label: signalById(id)?.meaning ?? id, right });
     }
     case 'encounter': {
       const encounter = encounterById(question.encounterId);
-      return encounter && encounterReview(encounter, answer.score >= 100);
+      return encounter && answerReview({ kind: 'encounter', id: encounter.id, label: encounter.name, right });
     }
   }
 }

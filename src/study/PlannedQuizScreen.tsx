@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import type { Question } from '../lights/quiz';
 import { QuizScreen } from '../lights/QuizScreen';
 import { useInstance } from '../state/atoms';
-import { quizReview } from './quizCards';
+import { quizReview } from './answerReview';
 import { studyPlanAtom } from './studyPlanState';
 
 export default function PlannedQuizScreen() {

@@ -8,7 +8,7 @@ import { paragraphLabel } from '../lights/paragraphs';
 import { asksHeading, isAnswered, isCorrect, questionAbout, type Answer } from '../lights/quiz';
 import { Choices, citeOf, Headings, PicturePrompt, rightAnswer, SoundPrompt } from '../lights/QuizScreen';
 import { useInstance } from '../state/atoms';
-import { quizReview } from './quizCards';
+import { quizReview } from './answerReview';
 import type { StudyCard } from './studyCards';
 import { studyPlanAtom } from './studyPlanState';
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { Rule, SubParagraph } from '../content/ruleModel';
 import { encounterById } from '../lights/encounters';
 import { scheduleCards, type StudyReview } from './cardSchedule';
-import { encounterReview } from './encounterCards';
+import { answerReview } from './answerReview';
 import { studyPlanView } from './studyPlanView';
 import { scheduleOptions, type StudySettings } from './studySettings';
 
@@ -17,7 +17,7 @@ const now = new Date('2026-12-20T15:00:00');
 
 const answered = (id: string, right: boolean, minute: number): StudyReview => ({
   id: `${id}-${minute}`,
-  ...encounterReview(encounterById(id)!, right),
+  ...answerReview({ kind: 'encounter', id, label: encounterById(id)!.name, right }),
   reviewedAt: new Date(`2026-12-20T09:0${minute}:00`),
   score: null,
 });

@@ -1,12 +1,10 @@
 // The study plan's cards of the encounters, one per encounter, keyed by its id. An encounter answered in all
-// four steps reviews its card Good, any step wrong Again. Like the quiz's cards they join the plan when first
+// four steps reviews its card Good, any step wrong Again (see answerReview.ts). Like the quiz's cards they join the plan when first
 // answered, so they never take the place of the day's new paragraphs.
 
-import type { Encounter } from '../lights/encounterModel';
 import { ENCOUNTERS } from '../lights/encounters';
 import { QUIZ_PART } from './quizCards';
 import type { StudyCard } from './studyCards';
-import type { ReviewInput } from './studyPlanState';
 
 export const encounterCardKey = (encounterId: string): string => `encounter:${encounterId}`;
 
@@ -27,9 +25,3 @@ export const encounterCards = (): StudyCard[] =>
 /** A card that joins the plan only once answered where it is asked: the quiz's and the encounters'. */
 export const joinsWhenAnswered = (card: StudyCard): boolean =>
   card.quiz !== undefined || card.encounterId !== undefined;
-
-export const encounterReview = (encounter: Encounter, right: boolean): ReviewInput => ({
-  cardKey: encounterCardKey(encounter.id),
-  cardLabel: encounter.name,
-  rating: right ? 'good' : 'again',
-});

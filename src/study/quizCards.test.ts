@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { Rule, SubParagraph } from '../content/ruleModel';
 import { scheduleCards, type StudyReview } from './cardSchedule';
-import { quizReview } from './quizCards';
+import { quizReview } from './answerReview';
 import { progressByPart } from './studyProgress';
 import { studyPlanView } from './studyPlanView';
 import { scheduleOptions, type StudySettings } from './studySettings';

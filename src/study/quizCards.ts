@@ -3,10 +3,9 @@
 // quiz's answers review them: right is Good, wrong is Again. They join the plan when first answered, so
 // they never take the place of the day's new paragraphs.
 
-import type { Question, RoundSubject } from '../lights/quiz';
+import type { RoundSubject } from '../lights/quiz';
 import { SITUATIONS } from '../lights/situations';
 import { SOUND_SIGNALS } from '../lights/soundSignals';
-import type { ReviewInput } from './studyPlanState';
 import type { StudyCard } from './studyCards';
 
 export const QUIZ_PART = 'LIGHTS';
@@ -33,12 +32,3 @@ export const quizCards = (): StudyCard[] => [
   ...SITUATIONS.map((s) => quizCard(situationCardKey(s.id), s.name, { situationId: s.id })),
   ...SOUND_SIGNALS.map((s) => quizCard(signalCardKey(s.id), s.meaning, { signalId: s.id })),
 ];
-
-/** The review one answer gives the card of the question's subject. */
-export function quizReview(question: Question, right: boolean, label: string): ReviewInput {
-  const cardKey =
-    question.kind === 'sound-to-meaning'
-      ? signalCardKey(question.subjectId)
-      : situationCardKey(question.subjectId);
-  return { cardKey, cardLabel: label, rating: right ? 'good' : 'again' };
-}
