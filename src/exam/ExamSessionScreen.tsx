@@ -1,12 +1,11 @@
 // A mock exam in progress: one question at a time with its clock, read aloud on request, answered by
 // typing, speaking or choosing. An answer reviews the study-plan card it tested; the last one opens the
-// report. A typed draft is journalled with the clock at every keystroke, and both are stored every few
-// seconds and whenever the app is hidden.
+// report. The view tells the exam's state which question is on screen, with its clock, and each draft typed:
+// the state journals and stores them.
 
 import { IonButton, IonSpinner, useIonAlert, useIonRouter, useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
-import { lifecycle } from '../platform';
 import { useNotifier } from '../state/atoms';
 import { useStudyPlanView } from '../study/useStudyPlanView';
 import { routes } from '../ui/routes';
@@ -25,8 +24,6 @@ import { useQuestionClock } from './useQuestionClock';
 import '../lights/lights.css';
 import './exam.css';
 
-const KEEP_EVERY_MS = 5000;
-
 function Question({ session, question }: { readonly session: ExamSession; readonly question: ExamQuestion }) {
   const [exam, notifier] = useNotifier(examAtom);
   const view = useStudyPlanView();
@@ -37,30 +34,16 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   const { elapsedMs, clock } = useQuestionClock(session.elapsedMs);
   const [draft, setDraft] = useState(session.draft);
   const [finishFailed, setFinishFailed] = useState(false);
-  const draftRef = useRef(draft);
-  useEffect(() => {
-    draftRef.current = draft;
-  }, [draft]);
 
   const typeDraft = (text: string) => {
     setDraft(text);
-    notifier.noteDraft(position, clock.read(), text);
+    notifier.noteDraft(position, text);
   };
-  const keep = useCallback(
-    () => void notifier.keepProgress(position, clock.read(), draftRef.current).catch(() => undefined),
-    [notifier, clock, position],
-  );
-  useIonViewWillLeave(keep, [keep]);
+  useIonViewWillLeave(() => void notifier.leaveQuestion(position), [notifier, position]);
   useEffect(() => {
-    const timer = setInterval(keep, KEEP_EVERY_MS);
-    const stop = lifecycle.subscribe((event) => {
-      if (event !== 'resumed') keep();
-    });
-    return () => {
-      clearInterval(timer);
-      stop();
-    };
-  }, [keep]);
+    notifier.openQuestion(position, clock);
+    return () => notifier.closeQuestion(position);
+  }, [notifier, clock, position]);
 
   const ruleTitles = useMemo(
     () =>

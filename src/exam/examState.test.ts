@@ -1,8 +1,9 @@
 // The session in progress over the real student database: resumed after a restart where it was (the clock
 // and the typed draft too), and ended by its last answer into a report that the list shows.
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeFiles } from '../platform/files/fake';
+import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeSyncStorage } from '../platform/syncStorage/fake';
 import { testStudent } from '../student/student.fixture';
@@ -31,25 +32,32 @@ const session: ExamSession = {
   draft: '',
 };
 const noReviews = async (): Promise<void> => undefined;
+/** Puts the question at `position` on screen with its clock at `elapsedMs`, types `draft` and leaves it. */
+async function keep(notifier: ExamNotifier, position: number, elapsedMs: number, draft: string) {
+  notifier.openQuestion(position, { read: () => elapsedMs });
+  notifier.noteDraft(position, draft);
+  await notifier.leaveQuestion(position);
+  notifier.closeQuestion(position);
+}
 const typed = (score: number): ExamAnswer => ({ kind: 'typed', text: 'Every vessel', score, timeMs: 42_000 });
 
 describe('the exam state', () => {
   it('resumes a session after a restart at its question, clock and draft, starts each question afresh, and ends it into its report', async () => {
     const { student } = testStudent();
     const preferences = createFakePreferences();
-    const first = new ExamNotifier(new ExamRepository(student), preferences, noReviews, () => at);
+    const first = new ExamNotifier(new ExamRepository(student), preferences, noReviews, { now: () => at });
     await first.load();
     await first.start(session);
-    await first.keepProgress(0, 40_000, 'Every vessel shall');
+    await keep(first, 0, 40_000, 'Every vessel shall');
     await first.answer(0, typed(100));
     // The next question starts on its own clock, with nothing typed.
     expect(first.state).toMatchObject({ session: { answers: [typed(100)], elapsedMs: 0, draft: '' } });
     expect(await first.repository.current()).toMatchObject({ elapsedMs: 0, draft: '' });
-    await first.keepProgress(1, 61_000, 'Every vessel which is');
+    await keep(first, 1, 61_000, 'Every vessel which is');
     // Late for the question before: it is answered.
-    await first.keepProgress(0, 5_000, 'Every');
+    await keep(first, 0, 5_000, 'Every');
 
-    const again = new ExamNotifier(new ExamRepository(student), preferences, noReviews, () => at);
+    const again = new ExamNotifier(new ExamRepository(student), preferences, noReviews, { now: () => at });
     await again.load();
     expect(again.state).toMatchObject({
       status: 'ready',
@@ -70,6 +78,54 @@ describe('the exam state', () => {
     });
   });
 
+  it('stores the clock and draft of the question on screen every 5 s and when the app is hidden, until it is answered', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { student } = testStudent();
+      const saved: [number, string][] = [];
+      class Recording extends ExamRepository {
+        override async save(kept: ExamSession, when: Date) {
+          saved.push([kept.elapsedMs, kept.draft]);
+          return super.save(kept, when);
+        }
+      }
+      const lifecycle = createFakeLifecycle();
+      const notifier = new ExamNotifier(new Recording(student), createFakePreferences(), noReviews, {
+        now: () => at,
+        lifecycle,
+      });
+      await notifier.load();
+      await notifier.start(session);
+      let elapsedMs = 1_000;
+      notifier.openQuestion(0, { read: () => elapsedMs });
+      notifier.noteDraft(0, 'Every');
+      elapsedMs = 4_000;
+      vi.advanceTimersByTime(4_999);
+      elapsedMs = 5_000;
+      vi.advanceTimersByTime(1);
+      elapsedMs = 7_000;
+      notifier.noteDraft(0, 'Every vessel');
+      lifecycle.emit('paused');
+      elapsedMs = 8_000;
+      lifecycle.emit('resumed');
+      elapsedMs = 10_000;
+      vi.advanceTimersByTime(5_000);
+      await notifier.answer(0, typed(100));
+      expect(saved).toEqual([
+        [0, ''],
+        [5_000, 'Every'],
+        [7_000, 'Every vessel'],
+        [10_000, 'Every vessel'],
+        [0, ''],
+      ]);
+      // The answered question is no longer watched.
+      expect(vi.getTimerCount()).toBe(0);
+      expect(lifecycle.listenerCount).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reviews the card an answer tested once, however often it is tapped, and goes on when the review fails', async () => {
     const { student } = testStudent();
     const reviews: ReviewInput[] = [];
@@ -78,12 +134,9 @@ describe('the exam state', () => {
       if (reviewsFail) throw new Error('disk full');
       reviews.push(review);
     };
-    const notifier = new ExamNotifier(
-      new ExamRepository(student),
-      createFakePreferences(),
-      addReview,
-      () => at,
-    );
+    const notifier = new ExamNotifier(new ExamRepository(student), createFakePreferences(), addReview, {
+      now: () => at,
+    });
     await notifier.load();
     await notifier.start(session);
     // Two taps on the first question before the second shows: the second comes too late.
@@ -101,12 +154,9 @@ describe('the exam state', () => {
 
   it('ends a session early into a report of what was answered, or drops it when nothing was', async () => {
     const { student } = testStudent();
-    const notifier = new ExamNotifier(
-      new ExamRepository(student),
-      createFakePreferences(),
-      noReviews,
-      () => at,
-    );
+    const notifier = new ExamNotifier(new ExamRepository(student), createFakePreferences(), noReviews, {
+      now: () => at,
+    });
     await notifier.load();
     await notifier.start(session);
     expect(await notifier.endNow()).toBeUndefined();
@@ -127,7 +177,9 @@ describe('the exam state', () => {
         return super.finish(finished, when);
       }
     }
-    const notifier = new ExamNotifier(new FailingOnce(student), createFakePreferences(), noReviews, () => at);
+    const notifier = new ExamNotifier(new FailingOnce(student), createFakePreferences(), noReviews, {
+      now: () => at,
+    });
     await notifier.load();
     await notifier.start({ ...session, questions: [quote('rule-5-text')] });
     await expect(notifier.answer(0, typed(80))).rejects.toThrow('disk full');
@@ -145,16 +197,24 @@ describe('the exam state', () => {
     const journal = (values: Map<string, string>) =>
       examDraftJournal(createFakeSyncStorage(values), files, () => clock++);
     const drafts = journal(stored);
-    const first = new ExamNotifier(new ExamRepository(student), preferences, noReviews, () => at, drafts);
+    const first = new ExamNotifier(new ExamRepository(student), preferences, noReviews, {
+      now: () => at,
+      drafts,
+    });
     await first.load();
     await first.start(session);
     await first.answer(0, typed(100));
-    await first.keepProgress(1, 10_000, 'Every');
+    let elapsedMs = 10_000;
+    first.openQuestion(1, { read: () => elapsedMs });
+    first.noteDraft(1, 'Every');
+    await first.leaveQuestion(1);
     // What the browser had committed of its synchronous storage when it was killed.
     const older = new Map(stored);
     // Typed after the last store, then killed: only the journal has it.
-    first.noteDraft(1, 12_500, 'Every vessel');
-    first.noteDraft(1, 12_900, 'Every vessel which');
+    elapsedMs = 12_500;
+    first.noteDraft(1, 'Every vessel');
+    elapsedMs = 12_900;
+    first.noteDraft(1, 'Every vessel which');
     await drafts.written();
 
     for (const [what, values] of [
@@ -162,13 +222,10 @@ describe('the exam state', () => {
       ['the file alone', new Map<string, string>()],
       ['a synchronous copy older than the file', older],
     ] as const) {
-      const again = new ExamNotifier(
-        new ExamRepository(student),
-        preferences,
-        noReviews,
-        () => at,
-        journal(values),
-      );
+      const again = new ExamNotifier(new ExamRepository(student), preferences, noReviews, {
+        now: () => at,
+        drafts: journal(values),
+      });
       await again.load();
       expect(again.state, what).toMatchObject({
         session: { answers: [typed(100)], elapsedMs: 12_900, draft: 'Every vessel which' },

@@ -1,10 +1,14 @@
 // The mock exam's state: the session in progress (loaded once, so that a reload resumes it) and the clock
 // settings. Every change shows at once and is stored behind, one write after another; each question takes
-// one answer, whose review of the card it tested goes to the study plan.
+// one answer, whose review of the card it tested goes to the study plan. The question on screen has its
+// typed draft journalled at each keystroke, and its clock and draft stored every few seconds and whenever the
+// app is hidden, until it is answered or its screen goes.
 
 import {
+  lifecycle as platformLifecycle,
   preferences as platformPreferences,
   requestPersistenceOnce,
+  type LifecyclePort,
   type PreferencesPort,
 } from '../platform';
 import { instanceAtom } from '../state/atoms';
@@ -35,17 +39,46 @@ export type ExamState =
 /** What the exam asks of the study plan: to store the review of the card an answer tested. */
 export type AddReview = (review: ReviewInput) => Promise<void>;
 
+/** The clock of the question on screen, as its view runs it. */
+export interface QuestionClock {
+  /** The time spent on the question so far, in milliseconds. */
+  read(): number;
+}
+
+export interface ExamOptions {
+  readonly now?: () => Date;
+  /** Where the draft of the question on screen is journalled at each keystroke. */
+  readonly drafts?: Journal<ExamDraft>;
+  /** Tells when the app is hidden, for the question on screen to be stored then. */
+  readonly lifecycle?: Pick<LifecyclePort, 'subscribe'>;
+}
+
+const KEEP_EVERY_MS = 5000;
+
+interface OpenQuestion {
+  readonly position: number;
+  readonly clock: QuestionClock;
+  draft: string;
+  readonly stop: () => void;
+}
+
 export class ExamNotifier extends Notifier<ExamState> {
   #writes: Promise<unknown> = Promise.resolve();
+  #open: OpenQuestion | undefined;
+  private readonly now: () => Date;
+  private readonly drafts: Journal<ExamDraft> | undefined;
+  private readonly lifecycle: Pick<LifecyclePort, 'subscribe'> | undefined;
 
   constructor(
     readonly repository: ExamRepository,
     private readonly preferences: PreferencesPort,
     private readonly addReview: AddReview,
-    private readonly now: () => Date = () => new Date(),
-    private readonly drafts?: Journal<ExamDraft>,
+    options: ExamOptions = {},
   ) {
     super({ status: 'loading', clock: DEFAULT_CLOCK });
+    this.now = options.now ?? (() => new Date());
+    this.drafts = options.drafts;
+    this.lifecycle = options.lifecycle;
   }
 
   async load(): Promise<void> {
@@ -81,32 +114,77 @@ export class ExamNotifier extends Notifier<ExamState> {
 
   /** Begins a new session in place of any other. */
   async start(session: ExamSession): Promise<void> {
+    this.#stopKeeping();
     this.#setSession(session);
     if (this.state.status === 'ready') this.state = { ...this.state, reviewFailed: false };
     await this.#write(() => this.repository.save(session, this.now()));
     void requestPersistenceOnce();
   }
 
-  /**
-   * Journals the draft and clock of the question at `position` (counted from 0) before it returns, at each
-   * keystroke, for a start after a kill to take up; once that question is answered nothing is kept.
-   */
-  noteDraft(position: number, elapsedMs: number, draft: string): void {
-    if (this.state.status !== 'ready' || this.state.session?.answers.length !== position) return;
-    this.drafts?.put(CURRENT_DRAFT, { sessionId: this.state.session.id, position, elapsedMs, draft });
+  #isCurrent(position: number): boolean {
+    return this.state.status === 'ready' && this.state.session?.answers.length === position;
   }
 
   /**
-   * Keeps the clock and draft of the question at `position` (counted from 0) in the journal and the
-   * database, so that a reload resumes them; once that question is answered it is too late, and nothing is
-   * kept.
+   * The question at `position` (counted from 0) is on screen with its clock: from now its clock and draft
+   * are stored every few seconds and whenever the app is hidden, until it is answered or closed.
    */
-  async keepProgress(position: number, elapsedMs: number, draft: string): Promise<void> {
+  openQuestion(position: number, clock: QuestionClock): void {
+    this.#stopKeeping();
     if (this.state.status !== 'ready' || this.state.session?.answers.length !== position) return;
-    this.noteDraft(position, elapsedMs, draft);
-    const session = { ...this.state.session, elapsedMs, draft };
+    const timer = setInterval(() => void this.#keepOpen(), KEEP_EVERY_MS);
+    const stopWatching = this.lifecycle?.subscribe((event) => {
+      if (event !== 'resumed') void this.#keepOpen();
+    });
+    const stop = () => {
+      clearInterval(timer);
+      stopWatching?.();
+    };
+    this.#open = { position, clock, draft: this.state.session.draft, stop };
+  }
+
+  /**
+   * The draft typed into the question at `position`: journalled with its clock before this returns, for a
+   * start after a kill to take up; once that question is answered nothing is kept.
+   */
+  noteDraft(position: number, draft: string): void {
+    const open = this.#open;
+    if (open?.position !== position || !this.#isCurrent(position)) return;
+    open.draft = draft;
+    this.#journal(position, open.clock.read(), draft);
+  }
+
+  /** The screen of the question at `position` is left: its clock and draft are stored now. */
+  leaveQuestion(position: number): Promise<void> {
+    return this.#open?.position === position ? this.#keepOpen() : Promise.resolve();
+  }
+
+  /** The screen of the question at `position` is gone: its clock and draft are no longer stored. */
+  closeQuestion(position: number): void {
+    if (this.#open?.position === position) this.#stopKeeping();
+  }
+
+  #stopKeeping(): void {
+    this.#open?.stop();
+    this.#open = undefined;
+  }
+
+  #journal(position: number, elapsedMs: number, draft: string): void {
+    if (this.state.status !== 'ready' || !this.state.session) return;
+    this.drafts?.put(CURRENT_DRAFT, { sessionId: this.state.session.id, position, elapsedMs, draft });
+  }
+
+  // Keeps the open question's clock and draft in the journal and the database, so that a reload resumes
+  // them; a failed write shows as `saveFailed`, and the next one tries again.
+  async #keepOpen(): Promise<void> {
+    const open = this.#open;
+    if (!open || this.state.status !== 'ready' || this.state.session?.answers.length !== open.position)
+      return;
+    const elapsedMs = open.clock.read();
+    this.#journal(open.position, elapsedMs, open.draft);
+    const session = { ...this.state.session, elapsedMs, draft: open.draft };
     this.#setSession(session);
-    await this.#write(() => this.repository.save(session, this.now()));
+    await this.#write(() => this.repository.save(session, this.now())).catch(() => undefined);
   }
 
   /**
@@ -116,6 +194,7 @@ export class ExamNotifier extends Notifier<ExamState> {
    */
   async answer(position: number, answer: ExamAnswer): Promise<ExamReport | undefined> {
     if (this.state.status !== 'ready' || this.state.session?.answers.length !== position) return undefined;
+    this.#stopKeeping();
     const review = examReview(this.state.session.questions[position], answer);
     if (review)
       this.addReview({ ...review, origin: 'exam' }).catch(() => {
@@ -140,6 +219,7 @@ export class ExamNotifier extends Notifier<ExamState> {
   /** Ends the session before its last question: a report of what was answered, or nothing if nothing was. */
   async endNow(): Promise<ExamReport | undefined> {
     if (this.state.status !== 'ready' || !this.state.session) return undefined;
+    this.#stopKeeping();
     const session = this.state.session;
     if (session.answers.length === 0) {
       this.#setSession(undefined);
@@ -170,8 +250,7 @@ export const examAtom = instanceAtom((get) => {
     new ExamRepository(StudentDatabase.instance),
     platformPreferences,
     (review) => plan.addReview(review),
-    undefined,
-    pageExamDrafts,
+    { drafts: pageExamDrafts, lifecycle: platformLifecycle },
   );
   void notifier.load();
   return notifier;
