@@ -261,11 +261,7 @@ export interface ChainVerdict {
 }
 
 /** Each step asked, judged on its own. */
-export function scoreChain(
-  situation: Situation,
-  aspect: Aspect,
-  given: Partial<Record<ChainStep, string>>,
-): ChainVerdict[] {
+export function scoreChain(situation: Situation, aspect: Aspect, given: ChainGiven): ChainVerdict[] {
   const answers = chainAnswers(situation, aspect);
   return CHAIN_STEPS.flatMap((step) => {
     const set = answers[step];
@@ -280,4 +276,45 @@ export function scoreChain(
       },
     ];
   });
+}
+
+/** The steps given so far, each by its choice's value. */
+export type ChainGiven = Partial<Record<ChainStep, string>>;
+
+const ACTION_CHOICES = [
+  'alter-starboard',
+  'alter-port',
+  'keep-course-speed',
+  'keep-clear',
+  'not-impede',
+  'slow-or-stop',
+] as const;
+
+/**
+ * Her fog signal among four: the first right one and the three fog signals after it in the Rules' order,
+ * going round; the same four each time she is asked, and none of them right but hers.
+ */
+export function fogChoicesFor(situation: Situation): readonly string[] {
+  const accepted = FOG_SIGNALS[situation.id]?.accepted ?? [];
+  if (accepted.length === 0) return [];
+  const start = FOG_CHOICES.indexOf(accepted[0]);
+  const others = [...FOG_CHOICES.slice(start + 1), ...FOG_CHOICES.slice(0, start)].filter(
+    (id) => !accepted.includes(id),
+  );
+  const four = new Set([accepted[0], ...others.slice(0, 3)]);
+  return FOG_CHOICES.filter((id) => four.has(id));
+}
+
+/** The choices a step offers. */
+export function chainChoices(situation: Situation, step: ChainStep): readonly string[] {
+  switch (step) {
+    case 'doing':
+      return Object.keys(MOTION_LABELS);
+    case 'length':
+      return LENGTH_CHOICES;
+    case 'fog':
+      return fogChoicesFor(situation);
+    case 'action':
+      return ACTION_CHOICES;
+  }
 }
