@@ -1,7 +1,7 @@
 // The lights chain against the regulation text, and each of its steps judged on its own.
 
 import { describe, expect, it } from 'vitest';
-import { chainAnswers, FOG_SIGNALS, scoreChain, type ChainStep } from './lightsChain';
+import { chainAnswers, FOG_SIGNALS, fogChoicesFor, scoreChain, type ChainStep } from './lightsChain';
 import { paragraphText } from './regulationText.fixture';
 import { ASPECTS, type Aspect } from './situationModel';
 import { situationById, SITUATIONS } from './situations';
@@ -23,6 +23,26 @@ describe('the fog signals', () => {
   it('gives every vessel a fog signal but those the Rules give none of her own', () => {
     const without = SITUATIONS.filter((s) => FOG_SIGNALS[s.id] === undefined).map((s) => s.id);
     expect(without).toEqual(['wig', 'towed-awash', 'towed-awash-large', 'pushed', 'oars', 'seaplane']);
+  });
+
+  it('offers four fog signals that each sound different, one of them hers', () => {
+    for (const situation of SITUATIONS) {
+      const entry = FOG_SIGNALS[situation.id];
+      if (!entry) continue;
+      const choices = fogChoicesFor(situation);
+      const sounds = choices.map((id) => signalById(id)?.sounds.join(' '));
+      expect(new Set(sounds).size, situation.id).toBe(4);
+      const rightOnes = choices.filter(
+        (fog) => scoreChain(situation, 'ahead', { fog }).find((v) => v.step === 'fog')?.right,
+      );
+      expect(rightOnes, situation.id).toHaveLength(1);
+    }
+    expect(fogChoicesFor(situationById('dredging')!)).toEqual([
+      'fog-hampered',
+      'fog-towed',
+      'fog-anchor',
+      'fog-anchor-100',
+    ]);
   });
 });
 
@@ -105,6 +125,13 @@ describe('scoring each step', () => {
       'ahead',
       { doing: 'underway', length: '50 m or more', fog: 'fog-hampered', action: 'keep-clear' },
       { doing: true, length: true, fog: true, action: false },
+    ],
+    [
+      'the same blasts under another paragraph are the same fog signal',
+      'dredging',
+      'ahead',
+      { doing: 'not making way', fog: 'fog-anchor-hampered', action: 'keep-clear' },
+      { doing: true, fog: true, action: true },
     ],
     [
       'a step left unanswered is wrong',

@@ -128,10 +128,17 @@ export const FOG_SIGNALS: Readonly<Partial<Record<string, FogEntry>>> = {
   },
 };
 
-/** The fog signals offered: every signal of Rule 35 for a vessel, by its pattern. */
+const soundsOf = (id: string): string => signalById(id)?.sounds.join(' ') ?? id;
+
+/**
+ * The fog signals offered, one for each way a vessel's Rule 35 signal sounds: a signal the Rules give two
+ * vessels (the composite unit's and a power-driven vessel's) is one choice, and right for either.
+ */
 export const FOG_CHOICES: readonly string[] = SOUND_SIGNALS.filter(
   (s) => s.when === 'restricted visibility' && s.id !== 'fog-anchor-warning' && s.id !== 'fog-pilot',
-).map((s) => s.id);
+)
+  .map((s) => s.id)
+  .filter((id, i, ids) => ids.findIndex((other) => soundsOf(other) === soundsOf(id)) === i);
 
 const RELATION_WORDS: Readonly<Record<LengthCondition['relation'], string>> = {
   'less than': 'Less than',
@@ -267,11 +274,17 @@ export function scoreChain(situation: Situation, aspect: Aspect, given: ChainGiv
     const set = answers[step];
     if (!set) return [];
     const value = given[step];
+    // A fog signal is judged by how it sounds: the same blasts are the same answer.
+    const right =
+      value !== undefined &&
+      (step === 'fog'
+        ? set.accepted.some((id) => soundsOf(id) === soundsOf(value))
+        : set.accepted.includes(value));
     return [
       {
         step,
-        right: value !== undefined && set.accepted.includes(value),
-        expected: set.accepted.map((a) => chainChoiceLabel(step, a)).join(', or '),
+        right,
+        expected: [...new Set(set.accepted.map((a) => chainChoiceLabel(step, a)))].join(', or '),
         cite: set.cite,
       },
     ];
@@ -292,16 +305,17 @@ const ACTION_CHOICES = [
 
 /**
  * Her fog signal among four: the first right one and the three fog signals after it in the Rules' order,
- * going round; the same four each time she is asked, and none of them right but hers.
+ * going round; the same four each time she is asked, each sounding unlike the others, one of them right.
  */
 export function fogChoicesFor(situation: Situation): readonly string[] {
-  const accepted = FOG_SIGNALS[situation.id]?.accepted ?? [];
-  if (accepted.length === 0) return [];
-  const start = FOG_CHOICES.indexOf(accepted[0]);
+  const accepted = (FOG_SIGNALS[situation.id]?.accepted ?? []).map(soundsOf);
+  const right = FOG_CHOICES.filter((id) => accepted.includes(soundsOf(id)));
+  if (right.length === 0) return [];
+  const start = FOG_CHOICES.indexOf(right[0]);
   const others = [...FOG_CHOICES.slice(start + 1), ...FOG_CHOICES.slice(0, start)].filter(
-    (id) => !accepted.includes(id),
+    (id) => !right.includes(id),
   );
-  const four = new Set([accepted[0], ...others.slice(0, 3)]);
+  const four = new Set([right[0], ...others.slice(0, 3)]);
   return FOG_CHOICES.filter((id) => four.has(id));
 }
 
