@@ -108,3 +108,42 @@ test('the mock exam asks an encounter among the most-asked rules, and its report
     /^(The rule|Give way or stand on|The action|The sound signal) was wrong: .+ \(Rule \d+.*\)\.$/,
   );
 });
+
+test('a lights picture in the mock exam goes on to her fog signal, and the report names that step as wrong', async ({
+  page,
+}) => {
+  const setup = new ExamSetupPage(page);
+  await setup.open();
+  await setup.choice('Scope', 'Most-asked rules').click();
+  // The seed that draws a dredger, her obstruction to port, seen heading away.
+  const question = await setup.start(0.5);
+  for (let i = 0; i < 5; i++) {
+    if (!(await question.asked.innerText()).startsWith('What vessel is this')) {
+      await question.answerShown();
+      continue;
+    }
+    const pick = (group: string, name: string) =>
+      question.screen
+        .getByRole('radiogroup', { name: group })
+        .getByRole('radio', { name, exact: true })
+        .click();
+    await pick('Vessel', 'Vessel dredging, obstruction to port, not making way');
+    await pick('Heading', 'Heading away from you');
+    await pick('What is she doing?', 'Underway but not making way');
+    // Her lights give no length, so that step is not asked; her fog signal can be heard before it is chosen.
+    await expect(question.screen.getByRole('radiogroup', { name: 'How long is she?' })).toHaveCount(0);
+    await expect(
+      question.screen.getByRole('group', { name: 'Hear: One prolonged blast, then two short blasts' }),
+    ).toBeVisible();
+    await pick('What sound signal does she give in fog?', 'One prolonged blast, then three short blasts');
+    await pick('What do you do?', 'Keep out of her way with early and substantial action');
+    await question.screen.getByRole('button', { name: 'Answer', exact: true }).click();
+  }
+  const report = new ExamReportPage(page);
+  const item = report.items.filter({ hasText: 'What vessel is this' });
+  // Four of its five steps right.
+  await expect(item).toContainText('Score 80 / 100');
+  await expect(item.locator('.exam-report__chain')).toHaveText(
+    'Her fog signal was wrong: One prolonged blast, then two short blasts (Rule 35(c)).',
+  );
+});

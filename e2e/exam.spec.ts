@@ -63,14 +63,15 @@ test('five questions of the most-asked rules, a reload in the middle, the report
   expect(wrongWords).toEqual(['vessel']);
 
   // The quote of Rule 27(f) with one word wrong is not yet right (50); the title and the signal were
-  // answered right (100), the picture and the encounter wrong (0): two of the four others right fails it too.
+  // answered right (100), the encounter wrong (0), and the picture right in one of its five steps, name,
+  // heading and chain (20): two of the four others right fails it too.
   const report = new ExamReportPage(page);
   await expect(report.outcome.getByRole('heading')).toHaveText('Not passed');
   await expect(report.outcome.getByRole('listitem')).toHaveText([
     'Not yet: Quote Rule 27(f)',
     '2 of 4 other answers right (50 %); 80 % are needed',
   ]);
-  await expect(report.total).toHaveText('Total: 2.5 of 5 (50 %)');
+  await expect(report.total).toHaveText('Total: 2.7 of 5 (54 %)');
   await expect(report.screen.getByText(/ · 2 fully right · /)).toBeVisible();
   await expect(report.items).toHaveCount(5);
   await expect(report.items.filter({ hasText: 'Quote Rule 27(f)' }).getByRole('listitem')).toHaveText([
@@ -78,7 +79,7 @@ test('five questions of the most-asked rules, a reload in the middle, the report
   ]);
   expect(await report.wrongWords().allInnerTexts()).toEqual(['vessel']);
   const toStudy = await report.cardsNotRight();
-  expect(toStudy).toEqual(['Rule 27(d)', 'A vessel not under command on your starboard bow', 'Rule 27(f)']);
+  expect(toStudy).toEqual(['A vessel not under command on your starboard bow', 'Rule 27(d)', 'Rule 27(f)']);
   await report.screen.getByRole('button', { name: "Add to today's study" }).click();
   await expect(report.screen.getByRole('status')).toHaveText('3 cards head your Today queue.');
 
@@ -86,7 +87,7 @@ test('five questions of the most-asked rules, a reload in the middle, the report
   // quiz cards of the signal and the picture and the encounter's card, none for the title.
   await setup.open();
   await expect(setup.pastReports()).toHaveCount(1);
-  await expect(setup.pastReports().first()).toContainText('Most-asked rules · 2.5 of 5');
+  await expect(setup.pastReports().first()).toContainText('Most-asked rules · 2.7 of 5');
   await list.open();
   const progress = await today.progress();
   await expect(progress.getByText('Reviews in the last 12 weeks: 4')).toBeVisible();
@@ -96,12 +97,8 @@ test('five questions of the most-asked rules, a reload in the middle, the report
   await list.open();
   await expect(today.counts).toHaveText('5 cards due · 5 new cards');
 
-  // The Today queue asks the report's weakest cards first, in its order.
+  // The Today queue asks the report's weakest card first: the encounter, answered wrong in every step.
   const session = await today.study();
-  await expect(session.question).toHaveText('Quote Rule 27(d)');
-  await session.reveal();
-  await session.rate('Good');
-  await session.next();
   await expect(session.question).toHaveText('What do you do? An encounter of the steering rules');
 });
 

@@ -91,6 +91,14 @@ export class ExamSetupPage extends StackedScreen {
 }
 
 /** The questions of an encounter's steps, in order. */
+/** A lights picture's chain past her name and heading; a step her lights cannot ask is not shown. */
+export const CHAIN_STEPS = [
+  'What is she doing?',
+  'How long is she?',
+  'What sound signal does she give in fog?',
+  'What do you do?',
+];
+
 const ENCOUNTER_STEPS = [
   'Which rule applies?',
   'Do you give way or stand on?',
@@ -156,6 +164,10 @@ export class ExamQuestionPage extends StackedScreen {
       await expect(this.screen.getByRole('img')).toBeVisible();
       await this.#pick('Vessel').click();
       await this.#pick('Heading').click();
+      for (const step of CHAIN_STEPS) {
+        const group = this.screen.getByRole('radiogroup', { name: step });
+        if ((await group.count()) > 0) await this.#pick(step).click();
+      }
     } else if (asked === 'What does this signal mean?') {
       kind = 'sound';
       await this.#pick('Choices').click();

@@ -5,6 +5,8 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { ChoiceGroup } from '../lights/ChoiceGroup';
 import { HEADINGS } from '../lights/heading';
+import type { ChainGiven } from '../lights/lightsChain';
+import { isChainComplete, LightsChainSteps } from '../lights/LightsChainSteps';
 import type { Aspect } from '../lights/situationModel';
 import { SignalPlayback } from '../lights/SignalPlayback';
 import { situationById } from '../lights/situations';
@@ -94,13 +96,24 @@ export function ChoiceAnswer({ question, ruleTitles, onAnswer }: ChoiceAnswerPro
   const [heading, setHeading] = useState<Aspect | ''>('');
   const withHeading = question.kind === 'lights' && question.picture.kind === 'picture-to-name';
   const situation = question.kind === 'lights' ? situationById(question.picture.subjectId) : undefined;
-  const ready = chosen !== '' && (!withHeading || heading !== '');
+  const [chain, setChain] = useState<ChainGiven>({});
+  const aspect = question.kind === 'lights' ? question.picture.aspect : undefined;
+  const ready =
+    chosen !== '' &&
+    (!withHeading ||
+      (heading !== '' && (!situation || !aspect || isChainComplete(situation, aspect, chain))));
   const answer = () =>
     onAnswer({
       kind: 'chosen',
       choice: chosen,
       ...(withHeading && heading !== '' ? { heading } : {}),
-      score: choiceScore(question, chosen, heading === '' ? undefined : heading),
+      ...(withHeading && situation ? { chain } : {}),
+      score: choiceScore(
+        question,
+        chosen,
+        heading === '' ? undefined : heading,
+        withHeading && situation ? chain : undefined,
+      ),
       timeMs: 0,
     });
 
@@ -131,6 +144,14 @@ export function ChoiceAnswer({ question, ruleTitles, onAnswer }: ChoiceAnswerPro
           choices={question.headings.map((aspect) => ({ value: aspect, label: HEADINGS[aspect] }))}
           value={heading}
           onChange={setHeading}
+        />
+      )}
+      {withHeading && situation && aspect && (
+        <LightsChainSteps
+          situation={situation}
+          aspect={aspect}
+          given={chain}
+          onGive={(step, value) => setChain((given) => ({ ...given, [step]: value }))}
         />
       )}
       <div className="exam__actions">

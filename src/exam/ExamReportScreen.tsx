@@ -29,6 +29,7 @@ import {
   type ExamReport,
   type ReportItem,
 } from './examReport';
+import { chainGivenAnswer, chainRightAnswer } from './chainReport';
 import { encounterGivenAnswer, encounterRightAnswer } from './encounterReport';
 import { scopeName } from './examScope';
 import { examAtom } from './examState';
@@ -66,7 +67,9 @@ function givenAnswer(item: ReportItem, titles: ReadonlyMap<number, string>): str
     return `the picture of: ${picked}`;
   }
   const name = choiceName(question, answer.choice, titles);
-  return answer.heading ? `${name}; ${HEADINGS[answer.heading].toLowerCase()}` : name;
+  const named = answer.heading ? `${name}; ${HEADINGS[answer.heading].toLowerCase()}` : name;
+  const chain = chainGivenAnswer(answer);
+  return chain === '' ? named : `${named}; ${chain}`;
 }
 
 function Item({
@@ -80,6 +83,7 @@ function Item({
 }) {
   const { question, answer } = item;
   const right = rightAnswer(item, titles);
+  const chainRight = question.kind === 'lights' ? chainRightAnswer(question, answer) : '';
   return (
     <li className="exam-report__item">
       <h3 className="exam-report__question">{questionText(question)}</h3>
@@ -101,6 +105,7 @@ function Item({
           {question.kind === 'encounter' ? right : `Right answer: ${right}`}
         </p>
       )}
+      {chainRight !== '' && <p className="exam-report__right exam-report__chain">{chainRight}</p>}
     </li>
   );
 }

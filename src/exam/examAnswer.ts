@@ -5,6 +5,7 @@
 import type { Action, Stance } from '../lights/encounterModel';
 import { encounterById } from '../lights/encounters';
 import { scoreEncounter, type EncounterAnswer } from '../lights/encounterScoring';
+import { scoreChain, type ChainGiven } from '../lights/lightsChain';
 import { isHeadingRight } from '../lights/quiz';
 import type { Aspect } from '../lights/situationModel';
 import { situationById } from '../lights/situations';
@@ -47,6 +48,8 @@ export interface ChosenAnswer extends Timed {
   /** A rule number, a situation id, a signal id, or an encounter's four steps as `encounterChoice` gives them. */
   readonly choice: string;
   readonly heading?: Aspect;
+  /** A picture's chain past her name and heading, each step by its choice; absent where none was asked. */
+  readonly chain?: ChainGiven;
 }
 
 export type ExamAnswer = TypedAnswer | SpokenAnswer | ChosenAnswer;
@@ -67,8 +70,16 @@ export function encounterAnswerOf(choice: string): EncounterAnswer {
   return { rule: Number(rule), stance: stance as Stance, action: action as Action, signal };
 }
 
-/** A choice's score: right 100, wrong 0; a picture named with her heading counts half for each. */
-export function choiceScore(question: ExamQuestion, choice: string, heading?: Aspect): number {
+/**
+ * A choice's score: right 100, wrong 0; a picture named with her heading counts half for each, or with her
+ * chain an equal share for each step, the name and the heading among them.
+ */
+export function choiceScore(
+  question: ExamQuestion,
+  choice: string,
+  heading?: Aspect,
+  chain?: ChainGiven,
+): number {
   switch (question.kind) {
     case 'quote':
       return 0;
@@ -86,7 +97,14 @@ export function choiceScore(question: ExamQuestion, choice: string, heading?: As
       if (question.picture.kind === 'name-to-picture') return vessel ? 100 : 0;
       // Any heading her picture cannot be told from is as right as hers.
       const headingRight = heading !== undefined && isHeadingRight(question.picture, heading);
-      return (vessel ? 50 : 0) + (headingRight ? 50 : 0);
+      const situation = situationById(question.picture.subjectId);
+      if (!chain || !situation) return (vessel ? 50 : 0) + (headingRight ? 50 : 0);
+      const steps = [
+        vessel,
+        headingRight,
+        ...scoreChain(situation, question.picture.aspect, chain).map((v) => v.right),
+      ];
+      return Math.round((100 * steps.filter(Boolean).length) / steps.length);
     }
   }
 }
