@@ -1,8 +1,7 @@
 // A lights picture's chain as the exam report tells it: the steps given, and for each step that failed its
 // name and the right answer with the paragraphs that give it.
 
-import { CHAIN_STEP_NAMES, chainChoiceLabel, CHAIN_STEPS, scoreChain } from '../lights/lightsChain';
-import { paragraphLabel } from '../lights/paragraphs';
+import { chainChoiceLabel, CHAIN_STEPS, chainVerdictWords, scoreChain } from '../lights/lightsChain';
 import { situationById } from '../lights/situations';
 import type { ExamAnswer } from './examAnswer';
 import type { LightsQuestion } from './examQuestion';
@@ -22,9 +21,6 @@ export function chainRightAnswer(question: LightsQuestion, answer: ExamAnswer): 
   if (!situation || answer.kind !== 'chosen' || !answer.chain) return '';
   return scoreChain(situation, question.picture.aspect, answer.chain)
     .filter((verdict) => !verdict.right)
-    .map((verdict) => {
-      const name = CHAIN_STEP_NAMES[verdict.step];
-      return `${name.charAt(0).toUpperCase()}${name.slice(1)} was wrong: ${verdict.expected} (${verdict.cite.map(paragraphLabel).join(', ')}).`;
-    })
+    .map(chainVerdictWords)
     .join(' ');
 }

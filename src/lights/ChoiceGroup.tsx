@@ -7,6 +7,7 @@ interface ChoiceGroupProps<T extends string> {
   readonly value: T;
   readonly onChange: (value: T) => void;
   readonly className?: string;
+  readonly disabled?: boolean;
 }
 
 export function ChoiceGroup<T extends string>({
@@ -15,6 +16,7 @@ export function ChoiceGroup<T extends string>({
   value,
   onChange,
   className,
+  disabled,
 }: ChoiceGroupProps<T>) {
   return (
     <div className={`choice-group ${className ?? ''}`} role="radiogroup" aria-label={label}>
@@ -25,6 +27,7 @@ export function ChoiceGroup<T extends string>({
           role="radio"
           aria-checked={choice.value === value}
           className={`choice-group__choice${choice.value === value ? ' choice-group__choice--on' : ''}`}
+          disabled={disabled}
           onClick={() => onChange(choice.value)}
         >
           {choice.label}

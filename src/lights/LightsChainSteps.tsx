@@ -1,5 +1,6 @@
 // A lights picture's chain past her name and heading: what she is doing, her length where her lights tell
-// it, her fog signal played and chosen among four, and what own ship does. Nothing is marked here.
+// it, her fog signal played and chosen among four, and what own ship does. Nothing is marked here; once the
+// answer is taken the choices are held as they were given.
 
 import { ChoiceGroup } from './ChoiceGroup';
 import {
@@ -13,21 +14,20 @@ import {
 import type { Aspect, Situation } from './situationModel';
 import { SignalPlayback } from './SignalPlayback';
 import { signalById } from './soundSignals';
+import './lights.css';
 
 interface LightsChainStepsProps {
   readonly situation: Situation;
   readonly aspect: Aspect;
   readonly given: ChainGiven;
   readonly onGive: (step: ChainStep, value: string) => void;
+  readonly answered?: boolean;
 }
 
-export const isChainComplete = (situation: Situation, aspect: Aspect, given: ChainGiven): boolean =>
-  chainStepsOf(situation, aspect).every((step) => given[step] !== undefined);
-
-export function LightsChainSteps({ situation, aspect, given, onGive }: LightsChainStepsProps) {
+export function LightsChainSteps({ situation, aspect, given, onGive, answered }: LightsChainStepsProps) {
   return (
     <>
-      <p className="exam__hint">
+      <p className="chain__hint">
         You are a power-driven vessel making way; she is closing on a steady bearing.
       </p>
       {chainStepsOf(situation, aspect).map((step) => {
@@ -36,8 +36,8 @@ export function LightsChainSteps({ situation, aspect, given, onGive }: LightsCha
           label: chainChoiceLabel(step, value),
         }));
         return (
-          <section key={step} className="exam__chain-step" data-step={step}>
-            <h3 className="exam__chain-question">{CHAIN_QUESTIONS[step]}</h3>
+          <section key={step} className="chain__step" data-step={step}>
+            <h3 className="chain__question">{CHAIN_QUESTIONS[step]}</h3>
             {step === 'fog' &&
               choices.map((choice) => {
                 const signal = signalById(choice.value);
@@ -50,11 +50,12 @@ export function LightsChainSteps({ situation, aspect, given, onGive }: LightsCha
                 );
               })}
             <ChoiceGroup
-              className="exam__choices"
+              className="chain__choices"
               label={CHAIN_QUESTIONS[step]}
               choices={choices}
               value={given[step] ?? ''}
               onChange={(value) => onGive(step, value)}
+              disabled={answered}
             />
           </section>
         );

@@ -1,5 +1,7 @@
 // The lights and signals quiz: a round of ten questions, each answer stored as it is given and handed to
-// whoever reviews it (the study plan), the score at the end, and the student's recent rounds. Opened from
+// whoever reviews it (the study plan), the score at the end, and the student's recent rounds. A picture to
+// name goes on past her name and heading through her chain, each step marked on its own; the question is
+// right only when every step is. Opened from
 // the study plan with a situation or a signal, the round begins with a question on it. Its question's parts
 // are also what a study session shows to ask one card's question in place.
 
@@ -9,12 +11,13 @@ import { useLocation } from 'react-router-dom';
 import { useInstance } from '../state/atoms';
 import { ScreenPage } from '../ui/ScreenPage';
 import { HEADINGS } from './heading';
+import { chainVerdictWords } from './lightsChain';
+import { LightsChainSteps } from './LightsChainSteps';
 import { paragraphLabel } from './paragraphs';
 import {
   alsoSeenWords,
   asksHeading,
   isAnswered,
-  isCorrect,
   isHeadingRight,
   ROUND_LENGTH,
   type Answer,
@@ -25,7 +28,7 @@ import {
 } from './quiz';
 import { ASPECTS, type Aspect } from './situationModel';
 import { quizRepositoryAtom, roundSummary, type RoundScore } from './quizRepository';
-import { currentQuestion, next, pick, startRound, type Round } from './quizRound';
+import { currentQuestion, isComplete, next, pick, startRound, verdictOf, type Round } from './quizRound';
 import { SignalPlayback } from './SignalPlayback';
 import { situationById } from './situations';
 import { signalById } from './soundSignals';
@@ -165,6 +168,31 @@ export function Choices({
   );
 }
 
+/** The answer's verdict: right, or what she is; then each step of her chain, the failed ones with the right answer. */
+function Verdict({ question, answer }: { readonly question: Question; readonly answer: Answer }) {
+  const verdict = verdictOf(question, answer);
+  const failed = verdict.steps.filter((step) => !step.right).length;
+  const lead = verdict.right
+    ? 'Right.'
+    : verdict.named
+      ? `Not right: you named her, ${rightAnswer(question)}, but ${failed === 1 ? 'a step' : `${failed} steps`} after failed.`
+      : `Not quite: it is ${rightAnswer(question)}.`;
+  return (
+    <>
+      <p>{`${lead} See ${paragraphLabel(citeOf(question))}.`}</p>
+      {verdict.steps.length > 0 && (
+        <ul className="quiz__steps" aria-label="Steps">
+          {verdict.steps.map((step) => (
+            <li key={step.step} className={step.right ? undefined : 'quiz__step--wrong'}>
+              {chainVerdictWords(step)}
+            </li>
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}
+
 function RecentRounds({ rounds }: { readonly rounds: readonly RoundScore[] | 'failed' }) {
   if (rounds === 'failed') return <p className="lights__hint">Your earlier rounds could not be read.</p>;
   if (rounds.length === 0) return <p className="lights__hint">No round answered yet.</p>;
@@ -200,6 +228,7 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
   useEffect(readRounds, [readRounds]);
 
   const question = round && currentQuestion(round);
+  const situation = question && situationById(question.subjectId);
   const finished = round !== undefined && question === undefined;
 
   const choose = (part: Partial<Answer>) => {
@@ -207,8 +236,8 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
     const after = pick(round, part);
     setRound(after);
     // The answer is stored and handed on once, when the pick completes it.
-    if (round.answered || !after.answered || !isAnswered(question, after.picked)) return;
-    const right = isCorrect(question, after.picked);
+    if (round.answered || !after.answered || !isComplete(question, after.picked)) return;
+    const { right } = verdictOf(question, after.picked);
     const label = subjectName(question, question.subjectId);
     Promise.all([
       repository.saveAnswer(round.id, round.index, question, after.picked, new Date()),
@@ -238,8 +267,9 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
               >{`Score: ${round.correct} of ${ROUND_LENGTH}`}</h1>
             )}
             <p className="lights__hint">
-              Ten questions: name the vessel in a picture, pick the picture of a vessel, tell a sound signal’s
-              meaning.
+              Ten questions: name the vessel in a picture and her heading, then tell what she is doing, her
+              length, her fog signal and what you do; pick the picture of a vessel; tell a sound signal’s
+              meaning. A question counts as right only when every part of it is.
             </p>
             <IonButton expand="block" onClick={() => setRound(newRound())}>
               {finished ? 'Another round' : 'Start a round'}
@@ -273,14 +303,18 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
                   />
                 </>
               )}
-              {round.answered && isAnswered(question, round.picked) && (
+              {situation && question.kind === 'picture-to-name' && isAnswered(question, round.picked) && (
+                <LightsChainSteps
+                  situation={situation}
+                  aspect={question.aspect}
+                  given={round.picked.chain ?? {}}
+                  answered={round.answered}
+                  onGive={(step, value) => choose({ chain: { [step]: value } })}
+                />
+              )}
+              {round.answered && isComplete(question, round.picked) && (
                 <div className="quiz__feedback" aria-live="polite">
-                  <p>
-                    {isCorrect(question, round.picked)
-                      ? 'Right.'
-                      : `Not quite: it is ${rightAnswer(question)}.`}{' '}
-                    {`See ${paragraphLabel(citeOf(question))}.`}
-                  </p>
+                  <Verdict question={question} answer={round.picked} />
                   {alsoSeenWords(question) && <p className="quiz__also">{alsoSeenWords(question)}</p>}
                   <IonButton expand="block" onClick={() => setRound(next(round))}>
                     {round.index === ROUND_LENGTH - 1 ? 'See the score' : 'Next'}

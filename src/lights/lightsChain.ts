@@ -4,6 +4,7 @@
 // situation's own data or from the cited fog-signal table below; lightsChain.test.ts checks the citations.
 
 import { ACTION_LABELS } from './encounterModel';
+import { paragraphLabel } from './paragraphs';
 import type { Aspect, LengthCondition, Motion, ParagraphId, Situation } from './situationModel';
 import { patternWords, signalById, SOUND_SIGNALS } from './soundSignals';
 
@@ -239,6 +240,10 @@ export const chainStepsOf = (situation: Situation, aspect: Aspect): ChainStep[] 
   return CHAIN_STEPS.filter((step) => answers[step] !== undefined);
 };
 
+/** Whether every step the picture asks has been given. */
+export const isChainComplete = (situation: Situation, aspect: Aspect, given: ChainGiven): boolean =>
+  chainStepsOf(situation, aspect).every((step) => given[step] !== undefined);
+
 export function fogLabel(id: string): string {
   const signal = signalById(id);
   if (!signal) return id;
@@ -289,6 +294,15 @@ export function scoreChain(situation: Situation, aspect: Aspect, given: ChainGiv
       },
     ];
   });
+}
+
+/** A step's verdict as a sentence: "Her fog signal was wrong: One prolonged blast … (Rule 35(c))." */
+export function chainVerdictWords(verdict: ChainVerdict): string {
+  const name = CHAIN_STEP_NAMES[verdict.step];
+  const step = `${name.charAt(0).toUpperCase()}${name.slice(1)}`;
+  return verdict.right
+    ? `${step} was right.`
+    : `${step} was wrong: ${verdict.expected} (${verdict.cite.map(paragraphLabel).join(', ')}).`;
 }
 
 /** The steps given so far, each by its choice's value. */

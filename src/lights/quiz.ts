@@ -4,6 +4,7 @@
 // sounding the same as it or as each other, the situations or signals that do, and whether an answer is right.
 
 import { headingsSeenAs } from './heading';
+import type { ChainGiven } from './lightsChain';
 import { ASPECTS, type Aspect, type Light, type Situation, type TimeOfDay } from './situationModel';
 import { situationById, SITUATIONS } from './situations';
 import { isLightSignal, signalById, SOUND_SIGNALS, type SoundSignal } from './soundSignals';
@@ -282,10 +283,14 @@ export function alsoSeenWords(question: Question): string | undefined {
   return `${where.charAt(0).toUpperCase()}${where.slice(1)} she could also be: ${names.join('; ')}.`;
 }
 
-/** The student's answer: the choice, and for a picture to name the heading too. */
+/**
+ * The student's answer: the choice, and for a picture to name the heading too, and in the quiz her chain
+ * past them as far as it was given.
+ */
 export interface Answer {
   readonly choiceId: string;
   readonly heading?: Aspect;
+  readonly chain?: ChainGiven;
 }
 
 /** Whether the question asks which way she is heading as well as what she is. */
@@ -300,10 +305,11 @@ export function isHeadingRight(question: PictureQuestion, heading: Aspect): bool
   );
 }
 
+/** Whether she is named right, with her heading where it is asked; her chain is judged apart. */
 export const isCorrect = (question: Question, answer: Answer): boolean =>
   question.subjectId === answer.choiceId &&
   (!asksHeading(question) || (answer.heading !== undefined && isHeadingRight(question, answer.heading)));
 
-/** Whether the student has given all the question asks for. */
+/** Whether the student has given her name, and her heading where it is asked. */
 export const isAnswered = (question: Question, answer: Partial<Answer>): answer is Answer =>
   answer.choiceId !== undefined && (!asksHeading(question) || answer.heading !== undefined);

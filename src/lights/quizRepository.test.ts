@@ -25,21 +25,30 @@ describe('the quiz answers', () => {
   it('are summed into rounds, newest first, and are still there at the next start', async () => {
     const storage = createFakeSqlite();
     const quiz = new QuizRepository(testStudent(storage).student);
+    const chain = { doing: 'underway', length: '50 m or more', fog: 'fog-making-way', action: 'keep-clear' };
     await quiz.saveAnswer(
       'r1',
       0,
       picture('power-50'),
-      { choiceId: 'power-50', heading: 'port quarter' },
+      { choiceId: 'power-50', heading: 'port quarter', chain },
       new Date('2026-12-19T10:00:00Z'),
     );
     await quiz.saveAnswer('r1', 1, sound, { choiceId: 'starboard' }, new Date('2026-12-19T10:01:00Z'));
+    // Named right with her fog signal wrong: the answer is wrong.
+    await quiz.saveAnswer(
+      'r1',
+      2,
+      picture('power-50'),
+      { choiceId: 'power-50', heading: 'astern', chain: { ...chain, fog: 'fog-hampered' } },
+      new Date('2026-12-19T10:02:00Z'),
+    );
     await quiz.saveAnswer('r2', 0, sound, { choiceId: 'port' }, new Date('2026-12-20T09:00:00Z'));
     await storage.close(STUDENT_FILE);
 
     const again = new QuizRepository(testStudent(storage).student);
     expect(await again.recentRounds(5)).toEqual([
       { roundId: 'r2', answeredAt: '2026-12-20T09:00:00.000Z', correct: 1, answered: 1 },
-      { roundId: 'r1', answeredAt: '2026-12-19T10:01:00.000Z', correct: 1, answered: 2 },
+      { roundId: 'r1', answeredAt: '2026-12-19T10:02:00.000Z', correct: 1, answered: 3 },
     ]);
     const db = await testStudent(storage).student.database;
     expect(
@@ -52,10 +61,18 @@ describe('the quiz answers', () => {
         kind: 'picture-to-name',
         aspect: 'astern',
         time_of_day: 'night',
-        chosen_id: 'power-50/port quarter',
+        chosen_id:
+          'power-50/port quarter/doing:underway/length:50 m or more/fog:fog-making-way/action:keep-clear',
         correct: 1,
       },
       { kind: 'sound-to-meaning', aspect: null, time_of_day: null, chosen_id: 'starboard', correct: 0 },
+      {
+        kind: 'picture-to-name',
+        aspect: 'astern',
+        time_of_day: 'night',
+        chosen_id: 'power-50/astern/doing:underway/length:50 m or more/fog:fog-hampered/action:keep-clear',
+        correct: 0,
+      },
       { kind: 'sound-to-meaning', aspect: null, time_of_day: null, chosen_id: 'port', correct: 1 },
     ]);
   });

@@ -4,16 +4,24 @@
 import { instanceAtom } from '../state/atoms';
 import { StudentDatabase } from '../student/studentDatabase';
 import { insertRecordSql, RECORD_TABLES } from '../student/studentSchema';
-import { isCorrect, type Answer, type Question } from './quiz';
+import { CHAIN_STEPS } from './lightsChain';
+import type { Answer, Question } from './quiz';
+import { verdictOf } from './quizRound';
 
 const INSERT_ANSWER = insertRecordSql(RECORD_TABLES.find((table) => table.name === 'lights_quiz_answers')!);
 
 /**
  * What was chosen, as `chosen_id` keeps it: the choice's id, and for a picture named with her heading the
- * heading after a slash ("power-50/port bow"), beside the aspect she was shown from in `aspect`.
+ * heading after a slash ("power-50/port bow"), beside the aspect she was shown from in `aspect`; then each
+ * step of her chain given, in order, by its name and choice ("/fog:fog-hampered").
  */
-export const chosenIdOf = (answer: Answer): string =>
-  answer.heading === undefined ? answer.choiceId : `${answer.choiceId}/${answer.heading}`;
+export function chosenIdOf(answer: Answer): string {
+  const chain = CHAIN_STEPS.flatMap((step) => {
+    const value = answer.chain?.[step];
+    return value === undefined ? [] : [`${step}:${value}`];
+  });
+  return [answer.choiceId, ...(answer.heading === undefined ? [] : [answer.heading]), ...chain].join('/');
+}
 
 export interface RoundScore {
   readonly roundId: string;
@@ -53,7 +61,8 @@ export class QuizRepository {
       picture?.aspect ?? null,
       picture?.time ?? null,
       chosenIdOf(answer),
-      isCorrect(question, answer) ? 1 : 0,
+      // Right only when every step asked is: a picture named right with her fog signal wrong is wrong.
+      verdictOf(question, answer).right ? 1 : 0,
     ]);
   }
 
