@@ -2,7 +2,8 @@
 // ahead to astern shows other lights; every light of a picture stands apart; the list leads to every
 // situation, Annex II's too; a sound signal plays on the device with the network cut, and a light signal
 // flashes in time; a quiz round's score is in the student database after a reload; a picture is named with
-// her heading, and the answer reviews her card in the study plan.
+// her heading, and the answer reviews her card in the study plan; a picture's chain in the quiz names the
+// step that failed.
 
 import { expect, test } from './fixtures';
 import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
@@ -219,13 +220,15 @@ test('a quiz round of ten answered keeps its score after a reload', async ({ pag
   for (let n = 1; n <= 10; n++) {
     await expect(quiz.progress(n)).toBeVisible();
     await expect(quiz.choices).toHaveCount(4);
-    // A picture to name asks her heading too; the answer is checked once both are given.
+    // A picture to name asks her heading and her chain too; the answer is checked once all are given.
     const headings = await quiz.headings.count();
     await quiz.choices.nth(n % 4).click();
     if (headings > 0) {
       expect(headings).toBe(8);
-      await expect(quiz.feedback()).toHaveCount(0);
+      await expect(quiz.chainSteps).toHaveCount(0);
       await quiz.headings.nth(n % 8).click();
+      await expect(quiz.feedback()).toHaveCount(0);
+      await quiz.answerChain((_, count) => n % count);
     }
     const feedback = quiz.feedback();
     await expect(feedback).toBeVisible();
@@ -267,6 +270,7 @@ test('a picture named with a wrong heading comes back as a due card of the study
   const towards = ['ahead', 'starboard bow', 'starboard beam', 'port beam', 'port bow'].includes(aspect);
   await quiz.button(vessel).click();
   await quiz.button(towards ? 'Heading away from you' : 'Heading towards you').click();
+  await quiz.answerChain(() => 0);
   await expect(quiz.feedback()).toHaveText(
     new RegExp(
       `^Not quite: it is ${vessel}, ${HEADING_WORDS[aspect].toLowerCase()}\\. See Rule 23\\(a\\)\\.$`,
@@ -300,6 +304,51 @@ test('a picture named with a wrong heading comes back as a due card of the study
   const progress = await today.progress();
   const lights = progress.getByRole('row', { name: /^Lights & Signals/ });
   await expect(lights.getByRole('cell').nth(1)).toHaveText('1');
+});
+
+test('a trawler named with her heading goes on through her chain; her fog signal answered wrong is named, and the answer reviews her card as wrong', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+  const quiz = new QuizPage(page);
+  const vessel = 'Vessel engaged in trawling, less than 50 m, not making way';
+  await quiz.openOn('trawling');
+  await expect(quiz.progress(1)).toBeVisible();
+  // Not making way, she shows no sidelights: any heading is as right as hers.
+  const aspect = (await quiz.picture.getAttribute('data-aspect')) ?? '';
+  await quiz.button(vessel).click();
+  await expect(quiz.chainSteps).toHaveCount(0);
+  await quiz.button(HEADING_WORDS[aspect]).click();
+  await expect(quiz.chainSteps).toHaveCount(4);
+  await quiz.chainChoice('What is she doing?', 'Underway but not making way').click();
+  await quiz.chainChoice('How long is she?', 'Less than 50 m').click();
+  const fog = 'What sound signal does she give in fog?';
+  // Each fog signal offered can be played before it is chosen.
+  await expect(quiz.screen.getByRole('group', { name: /^Hear: / })).toHaveCount(4);
+  await quiz.chainChoice(fog, 'One prolonged blast, then three short blasts').click();
+  await expect(quiz.feedback()).toHaveCount(0);
+  await quiz.chainChoice('What do you do?', 'Keep out of her way with early and substantial action').click();
+
+  await expect(quiz.feedback()).toHaveText(
+    `Not right: you named her, ${vessel}, ${HEADING_WORDS[aspect].toLowerCase()}, but a step after failed. See Rule 26(b).`,
+  );
+  await expect(quiz.stepVerdicts()).toHaveText([
+    'What she is doing was right.',
+    'Her length was right.',
+    'Her fog signal was wrong: One prolonged blast, then two short blasts (Rule 35(c)).',
+    'What you do was right.',
+  ]);
+  // Answered, the steps are held as given.
+  await expect(quiz.chainChoice(fog, 'One prolonged blast, then two short blasts')).toBeDisabled();
+
+  // Her card is reviewed as wrong (Again): due within minutes, it heads the session before the new cards.
+  await quiz.goBack();
+  const today = new TodayCard(page);
+  await expect(today.counts).toHaveText('1 card due · 5 new cards');
+  await page.clock.setSystemTime(new Date('2026-03-02T09:05:00'));
+  await page.goto('/');
+  const session = await today.study();
+  await expect(session.question).toHaveText('Name a vessel from her lights or shapes, and her heading');
 });
 
 test('a situation unknown to the app says so', async ({ page }) => {

@@ -92,6 +92,8 @@ export class QuizPage extends StackedScreen {
   readonly choices: Locator;
   /** Her heading, asked with a picture to name. */
   readonly headings: Locator;
+  /** Her chain's steps, asked once a picture is named with her heading. */
+  readonly chainSteps: Locator;
   readonly picture: Locator;
   readonly score: Locator;
   readonly rounds: Locator;
@@ -100,6 +102,7 @@ export class QuizPage extends StackedScreen {
     super(page, 'quiz-screen');
     this.choices = this.screen.getByRole('group', { name: /^(Choices|Vessel)$/ }).getByRole('button');
     this.headings = this.screen.getByRole('group', { name: 'Heading' }).getByRole('button');
+    this.chainSteps = this.screen.locator('[data-step]');
     this.picture = this.screen.getByRole('img').and(this.screen.locator('svg.vessel-picture'));
     this.score = this.screen.getByRole('heading', { name: /^Score: \d+ of 10$/ });
     this.rounds = this.screen.getByRole('list', { name: 'Recent rounds' }).getByRole('listitem');
@@ -116,15 +119,42 @@ export class QuizPage extends StackedScreen {
     await expect(this.title('Quiz')).toBeVisible();
   }
 
-  /** Answers the first choice, and the first heading when the question asks for one. */
+  /** Answers the first choice, and the first heading and first choice of each step when asked. */
   async answerFirst(): Promise<void> {
     const headings = await this.headings.count();
     await this.choices.first().click();
-    if (headings > 0) await this.headings.first().click();
+    if (headings > 0) {
+      await this.headings.first().click();
+      await this.answerChain(() => 0);
+    }
+  }
+
+  /** Answers each step of her chain by the choice `which` gives it (by its place among the step's choices). */
+  async answerChain(which: (step: string, count: number) => number): Promise<void> {
+    await expect(this.chainSteps.first()).toBeVisible();
+    for (const step of await this.chainSteps.all()) {
+      const choices = step.getByRole('radio');
+      const name = (await step.getAttribute('data-step')) ?? '';
+      await choices.nth(which(name, await choices.count())).click();
+    }
+  }
+
+  /** A step of her chain, by its question: "What sound signal does she give in fog?". */
+  chainChoice(question: string, label: string): Locator {
+    return this.screen
+      .getByRole('radiogroup', { name: question })
+      .getByRole('radio', { name: label, exact: true });
+  }
+
+  /** The verdict of each step of her chain, once answered. */
+  stepVerdicts(): Locator {
+    return this.screen.getByRole('list', { name: 'Steps' }).getByRole('listitem');
   }
 
   feedback(): Locator {
-    return this.screen.getByText(/^(Right\.|Not quite: it is .+\.) See (Rule|Annex) /);
+    return this.screen.getByText(
+      /^(Right\.|Not quite: it is .+\.|Not right: you named her, .+\.) See (Rule|Annex) /,
+    );
   }
 
   progress(n: number): Locator {

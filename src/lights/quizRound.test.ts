@@ -137,7 +137,7 @@ describe('a picture to name with her chain', () => {
       false,
       ['length', 'action'],
     ],
-  ])('%s: right %s, failed steps %j', (_, question, given, right, failed) => {
+  ])('%s', (_, question, given, right, failed) => {
     const round: Round = { ...startRound(seededRandom(1), AT), questions: [question], correct: 0 };
     const { chain = {}, ...named } = given;
     let after = pick(round, named);
