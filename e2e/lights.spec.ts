@@ -2,8 +2,8 @@
 // ahead to astern shows other lights; every light of a picture stands apart; the list leads to every
 // situation, Annex II's too; a sound signal plays on the device with the network cut, and a light signal
 // flashes in time; a quiz round's score is in the student database after a reload; a picture is named with
-// her heading, and the answer reviews her card in the study plan; a picture's chain in the quiz names the
-// step that failed.
+// her heading, and the answer reviews her card in the study plan; a picture's chain in the quiz and in a
+// study session names the step that failed.
 
 import { expect, test } from './fixtures';
 import { LightsPage, QuizPage, SituationPage } from './pages/LightsPage';
@@ -256,6 +256,18 @@ const HEADING_WORDS: Readonly<Record<string, string>> = {
   'port bow': 'Towards you, crossing to your left',
 };
 
+/** What own ship does for a power-driven vessel closing on a steady bearing, by the aspect she is seen from. */
+const POWER_ACTION: Readonly<Record<string, string>> = {
+  ahead: 'Alter course to starboard',
+  'starboard bow': 'Keep your course and speed, and be ready to act under 17(a)(ii)',
+  'starboard beam': 'Keep your course and speed, and be ready to act under 17(a)(ii)',
+  'starboard quarter': 'Keep out of her way with early and substantial action',
+  astern: 'Keep out of her way with early and substantial action',
+  'port quarter': 'Keep out of her way with early and substantial action',
+  'port beam': 'Alter course to starboard',
+  'port bow': 'Alter course to starboard',
+};
+
 test('a picture named with a wrong heading comes back as a due card of the study plan, asked and answered in the session', async ({
   page,
 }) => {
@@ -295,6 +307,14 @@ test('a picture named with a wrong heading comes back as a due card of the study
   await answer(HEADING_WORDS[shown]).click();
   await expect(session.screen.getByText(/^(Right|Not quite)/)).toHaveCount(0);
   await answer(vessel).click();
+  // Named with her heading, she goes on through her chain, as in the quiz.
+  await session
+    .chainChoice('What is she doing?', 'Underway, her lights not telling whether she is making way')
+    .click();
+  await session.chainChoice('How long is she?', '50 m or more').click();
+  await session.chainChoice('What sound signal does she give in fog?', 'One prolonged blast').click();
+  await expect(session.screen.getByText(/^(Right|Not quite)/)).toHaveCount(0);
+  await session.chainChoice('What do you do?', POWER_ACTION[shown]).click();
   await expect(session.screen.getByText('Right. See Rule 23(a).')).toBeVisible();
 
   // Rated Good, her card leaves the session for the day's new paragraphs, and counts as learning.
@@ -348,6 +368,63 @@ test('a trawler named with her heading goes on through her chain; her fog signal
   await page.clock.setSystemTime(new Date('2026-03-02T09:05:00'));
   await page.goto('/');
   const session = await today.study();
+  await expect(session.question).toHaveText('Name a vessel from her lights or shapes, and her heading');
+});
+
+test("a trawler's card asked in a study session goes on through her chain; named right with her fog signal wrong, the step is named and the card comes back within minutes", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+  const quiz = new QuizPage(page);
+  const vessel = 'Vessel engaged in trawling, less than 50 m, not making way';
+  // A wrong answer in the quiz makes her card due within minutes.
+  await quiz.openOn('trawling');
+  await quiz.button('Heading towards you').click();
+  await quiz.choices.filter({ hasNotText: vessel }).first().click();
+  await quiz.answerChain(() => 0);
+  await expect(quiz.feedback()).toHaveText(/^Not quite: it is /);
+  await quiz.goBack();
+  const today = new TodayCard(page);
+  await expect(today.counts).toHaveText('1 card due · 5 new cards');
+
+  await page.clock.setSystemTime(new Date('2026-03-02T09:05:00'));
+  await page.goto('/');
+  const session = await today.study();
+  await expect(session.question).toHaveText('Name a vessel from her lights or shapes, and her heading');
+  const answer = (name: string) => session.screen.getByRole('button', { name, exact: true });
+  // Not making way, she shows no sidelights: any heading is as right as hers, which the verdict tells.
+  const picture = session.screen.getByRole('img').and(session.screen.locator('svg.vessel-picture'));
+  const shown = (await picture.getAttribute('data-aspect')) ?? '';
+  await answer(vessel).click();
+  await answer('Heading away from you').click();
+  await session.chainChoice('What is she doing?', 'Underway but not making way').click();
+  await session.chainChoice('How long is she?', 'Less than 50 m').click();
+  await session
+    .chainChoice('What sound signal does she give in fog?', 'One prolonged blast, then three short blasts')
+    .click();
+  await expect(session.screen.getByText(/^(Right|Not right|Not quite)/)).toHaveCount(0);
+  await session
+    .chainChoice('What do you do?', 'Keep out of her way with early and substantial action')
+    .click();
+  await expect(
+    session.screen.getByText(
+      `Not right: you named her, ${vessel}, ${HEADING_WORDS[shown].toLowerCase()}, but a step after failed. See Rule 26(b).`,
+    ),
+  ).toBeVisible();
+  await expect(session.stepVerdicts()).toHaveText([
+    'What she is doing was right.',
+    'Her length was right.',
+    'Her fog signal was wrong: One prolonged blast, then two short blasts (Rule 35(c)).',
+    'What you do was right.',
+  ]);
+
+  // Not right is Again: the day's new paragraphs come first, and two minutes on she is asked again, where a
+  // Good would have kept her away for ten.
+  await answer('Next').click();
+  await expect(session.question).toHaveText('Quote Rule 5');
+  await page.clock.setSystemTime(new Date('2026-03-02T09:07:00'));
+  await page.goto('/');
+  await today.study();
   await expect(session.question).toHaveText('Name a vessel from her lights or shapes, and her heading');
 });
 

@@ -79,6 +79,18 @@ export class StudySession {
     await this.rating(rating).click();
   }
 
+  /** A step of a lights card's chain, by its question ("What do you do?") and the choice's label. */
+  chainChoice(question: string, label: string): Locator {
+    return this.screen
+      .getByRole('radiogroup', { name: question })
+      .getByRole('radio', { name: label, exact: true });
+  }
+
+  /** The verdict of each step of a lights card's chain, once answered. */
+  stepVerdicts(): Locator {
+    return this.screen.getByRole('list', { name: 'Steps' }).getByRole('listitem');
+  }
+
   /** After a rating is saved: on to the next prompt. */
   async next(): Promise<void> {
     await this.screen.getByRole('button', { name: 'Next card' }).click();

@@ -51,7 +51,7 @@ const lowerFirst = (text: string): string => text.charAt(0).toLowerCase() + text
 const subjectName = (question: Question, id: string): string =>
   question.kind === 'sound-to-meaning' ? (signalById(id)?.meaning ?? id) : (situationById(id)?.name ?? id);
 
-export const citeOf = (question: Question): string =>
+const citeOf = (question: Question): string =>
   question.kind === 'sound-to-meaning'
     ? (signalById(question.subjectId)?.cite ?? '')
     : (situationById(question.subjectId)?.source ?? '');
@@ -63,7 +63,7 @@ function choiceClass(right: boolean, picked: boolean, answered: boolean): string
 }
 
 /** What the feedback says the right answer is: her name, and for a picture to name her heading too. */
-export function rightAnswer(question: Question): string {
+function rightAnswer(question: Question): string {
   const name = subjectName(question, question.subjectId);
   return asksHeading(question) ? `${name}, ${lowerFirst(HEADINGS[question.aspect])}` : name;
 }
@@ -169,7 +169,7 @@ export function Choices({
 }
 
 /** The answer's verdict: right, or what she is; then each step of her chain, the failed ones with the right answer. */
-function Verdict({ question, answer }: { readonly question: Question; readonly answer: Answer }) {
+export function Verdict({ question, answer }: { readonly question: Question; readonly answer: Answer }) {
   const verdict = verdictOf(question, answer);
   const failed = verdict.steps.filter((step) => !step.right).length;
   const lead = verdict.right
@@ -208,8 +208,8 @@ function RecentRounds({ rounds }: { readonly rounds: readonly RoundScore[] | 'fa
 }
 
 interface QuizScreenProps {
-  /** Called with each answer as it is given, beside storing it; `label` names its subject. */
-  readonly onAnswered: (question: Question, right: boolean, label: string) => Promise<void>;
+  /** Called with each answer once it is all the question asks, beside storing it; `label` names its subject. */
+  readonly onAnswered: (question: Question, answer: Answer, label: string) => Promise<void>;
 }
 
 export function QuizScreen({ onAnswered }: QuizScreenProps) {
@@ -237,11 +237,10 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
     setRound(after);
     // The answer is stored and handed on once, when the pick completes it.
     if (round.answered || !after.answered || !isComplete(question, after.picked)) return;
-    const { right } = verdictOf(question, after.picked);
     const label = subjectName(question, question.subjectId);
     Promise.all([
       repository.saveAnswer(round.id, round.index, question, after.picked, new Date()),
-      onAnswered(question, right, label),
+      onAnswered(question, after.picked, label),
     ]).then(
       () => {
         if (round.index === ROUND_LENGTH - 1) readRounds();

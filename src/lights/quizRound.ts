@@ -68,6 +68,12 @@ export function verdictOf(question: Question, answer: Answer): QuestionVerdict {
   return { named, steps, right: named && steps.every((step) => step.right) };
 }
 
+/** What has been picked with a part added: steps of her chain join those already given. */
+export function withPart(picked: Partial<Answer>, part: Partial<Answer>): Partial<Answer> {
+  const chain = { ...picked.chain, ...part.chain };
+  return { ...picked, ...part, ...(Object.keys(chain).length > 0 ? { chain } : {}) };
+}
+
 /**
  * Adds a part of the answer (the choice, her heading, or steps of her chain); once the answer is all the
  * question asks for, it is answered and scored. An answered question, or a finished round, takes no more.
@@ -75,8 +81,7 @@ export function verdictOf(question: Question, answer: Answer): QuestionVerdict {
 export function pick(round: Round, part: Partial<Answer>): Round {
   const question = currentQuestion(round);
   if (!question || round.answered) return round;
-  const chain = { ...round.picked.chain, ...part.chain };
-  const picked = { ...round.picked, ...part, ...(Object.keys(chain).length > 0 ? { chain } : {}) };
+  const picked = withPart(round.picked, part);
   if (!isComplete(question, picked)) return { ...round, picked };
   const { right } = verdictOf(question, picked);
   return { ...round, picked, answered: true, correct: round.correct + (right ? 1 : 0) };

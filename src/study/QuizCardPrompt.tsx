@@ -1,12 +1,15 @@
 // A card of the lights and signals quiz asked in a study session: its one question (her picture, or the
-// signal's play button, with the choices) on the session screen. The answer rates the card (right is Good,
-// wrong is Again) and shows what was right; "Next" goes on with the session.
+// signal's play button, with the choices) on the session screen. A picture named with her heading goes on
+// through her chain, as in the quiz. The answer, judged as the quiz judges it, rates the card (right is Good,
+// wrong or a step of her chain wrong is Again) and shows what was right; "Next" goes on with the session.
 
 import { IonButton, useIonToast } from '@ionic/react';
 import { useState } from 'react';
-import { paragraphLabel } from '../lights/paragraphs';
-import { asksHeading, isAnswered, isCorrect, questionAbout, type Answer } from '../lights/quiz';
-import { Choices, citeOf, Headings, PicturePrompt, rightAnswer, SoundPrompt } from '../lights/QuizScreen';
+import { LightsChainSteps } from '../lights/LightsChainSteps';
+import { asksHeading, isAnswered, questionAbout, type Answer } from '../lights/quiz';
+import { isComplete, withPart } from '../lights/quizRound';
+import { Choices, Headings, PicturePrompt, SoundPrompt, Verdict } from '../lights/QuizScreen';
+import { situationById } from '../lights/situations';
 import { useInstance } from '../state/atoms';
 import { quizReview } from './answerReview';
 import type { StudyCard } from './studyCards';
@@ -32,14 +35,15 @@ export function QuizCardPrompt({ card, onAnswered, onNext }: QuizCardPromptProps
       </section>
     );
 
+  const situation = situationById(question.subjectId);
   const pick = (part: Partial<Answer>) => {
     if (answered) return;
-    const next = { ...picked, ...part };
+    const next = withPart(picked, part);
     setPicked(next);
-    if (!isAnswered(question, next)) return;
+    if (!isComplete(question, next)) return;
     setAnswered(true);
     onAnswered();
-    studyPlan.addReview(quizReview(question, isCorrect(question, next), card.label)).catch(() => {
+    studyPlan.addReview(quizReview(question, next, card.label)).catch(() => {
       void presentToast({ message: 'Your answer could not be saved. Please try again.', duration: 4000 });
     });
   };
@@ -74,12 +78,18 @@ export function QuizCardPrompt({ card, onAnswered, onNext }: QuizCardPromptProps
           />
         </>
       )}
-      {answered && isAnswered(question, picked) && (
+      {situation && question.kind === 'picture-to-name' && isAnswered(question, picked) && (
+        <LightsChainSteps
+          situation={situation}
+          aspect={question.aspect}
+          given={picked.chain ?? {}}
+          answered={answered}
+          onGive={(step, value) => pick({ chain: { [step]: value } })}
+        />
+      )}
+      {answered && isComplete(question, picked) && (
         <div className="quiz__feedback" aria-live="polite">
-          <p>
-            {isCorrect(question, picked) ? 'Right.' : `Not quite: it is ${rightAnswer(question)}.`}{' '}
-            {`See ${paragraphLabel(citeOf(question))}.`}
-          </p>
+          <Verdict question={question} answer={picked} />
           <IonButton expand="block" onClick={onNext}>
             Next
           </IonButton>

@@ -2,7 +2,7 @@
 // verdict (never better than the check found), everything else Good only when right.
 
 import { describe, expect, it } from 'vitest';
-import type { Question } from '../lights/quiz';
+import type { Answer, Question } from '../lights/quiz';
 import { answerReview, quizReview, type AnsweredCard } from './answerReview';
 import type { ReviewInput } from './studyPlanState';
 
@@ -55,24 +55,36 @@ describe('an answer becoming a review', () => {
     expect(answerReview(answered)).toEqual(review);
   });
 
-  it("reviews a quiz question's signal or situation card", () => {
-    const sound: Question = { kind: 'sound-to-meaning', subjectId: 'bend', choices: [] };
-    const picture: Question = {
-      kind: 'name-to-picture',
-      subjectId: 'diving',
-      aspect: 'ahead',
-      time: 'night',
-      choices: [],
-    };
-    expect(quizReview(sound, true, 'Near a bend')).toEqual({
-      cardKey: 'signal:bend',
-      cardLabel: 'Near a bend',
-      rating: 'good',
-    });
-    expect(quizReview(picture, false, 'Diving')).toEqual({
-      cardKey: 'lights:diving',
-      cardLabel: 'Diving',
-      rating: 'again',
-    });
+  const sound: Question = { kind: 'sound-to-meaning', subjectId: 'bend', choices: [] };
+  const picture: Question = {
+    kind: 'name-to-picture',
+    subjectId: 'diving',
+    aspect: 'ahead',
+    time: 'night',
+    choices: [],
+  };
+  // Not making way, a trawler's heading is any the picture shows; her chain's right answers are these.
+  const trawler: Question = { ...picture, kind: 'picture-to-name', subjectId: 'trawling' };
+  const named = { choiceId: 'trawling', heading: 'port beam' } as const;
+  const chain = {
+    doing: 'not making way',
+    length: 'Less than 50 m',
+    fog: 'fog-hampered',
+    action: 'keep-clear',
+  };
+
+  it.each<[string, Question, Answer, ReviewInput['rating']]>([
+    ['a signal told right', sound, { choiceId: 'bend' }, 'good'],
+    ['the wrong picture picked', picture, { choiceId: 'power-50' }, 'again'],
+    ['a picture named with every step of her chain right', trawler, { ...named, chain }, 'good'],
+    [
+      'a picture named right with her fog signal wrong',
+      trawler,
+      { ...named, chain: { ...chain, fog: 'fog-making-way' } },
+      'again',
+    ],
+  ])("reviews a quiz question's card as the quiz judges it: %s", (_, question, answer, rating) => {
+    const card = question.kind === 'sound-to-meaning' ? 'signal:bend' : `lights:${question.subjectId}`;
+    expect(quizReview(question, answer, 'Label')).toEqual({ cardKey: card, cardLabel: 'Label', rating });
   });
 });

@@ -2,7 +2,8 @@
 // encounter, a study session, the mock exam): a quote is rated by its check's verdict and keeps its score; a
 // vessel, a signal or an encounter is Good when told right and Again when not.
 
-import type { Question } from '../lights/quiz';
+import type { Answer, Question } from '../lights/quiz';
+import { verdictOf } from '../lights/quizRound';
 import { encounterCardKey } from './encounterCards';
 import { signalCardKey, situationCardKey } from './quizCards';
 import type { Verdict } from './recitationCheck';
@@ -48,11 +49,14 @@ export function answerReview(answered: AnsweredCard): ReviewInput {
   };
 }
 
-/** The review a quiz question's answer gives the card of its signal or its situation. */
-export const quizReview = (question: Question, right: boolean, label: string): ReviewInput =>
+/**
+ * The review a quiz question's answer gives the card of its signal or its situation, judged as the quiz
+ * judges it: a picture named right with a step of her chain wrong is not right.
+ */
+export const quizReview = (question: Question, answer: Answer, label: string): ReviewInput =>
   answerReview({
     kind: question.kind === 'sound-to-meaning' ? 'signal' : 'situation',
     id: question.subjectId,
     label,
-    right,
+    right: verdictOf(question, answer).right,
   });

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { Rule, SubParagraph } from '../content/ruleModel';
 import { scheduleCards, type StudyReview } from './cardSchedule';
-import { quizReview } from './answerReview';
+import { answerReview } from './answerReview';
 import { progressByPart } from './studyProgress';
 import { studyPlanView } from './studyPlanView';
 import { scheduleOptions, type StudySettings } from './studySettings';
@@ -25,7 +25,7 @@ const now = new Date('2026-12-20T15:00:00');
 const at = (time: string) => new Date(`2026-12-20T${time}:00`);
 
 let nextId = 1;
-const answered = (input: ReturnType<typeof quizReview>, at: Date): StudyReview => ({
+const answered = (input: ReturnType<typeof answerReview>, at: Date): StudyReview => ({
   id: String(nextId++),
   ...input,
   reviewedAt: at,
@@ -37,20 +37,19 @@ function viewAfter(reviews: StudyReview[]) {
   return studyPlanView([rule], plan, now);
 }
 
-const picture = (subjectId: string) =>
-  ({ kind: 'picture-to-name', subjectId, aspect: 'ahead', time: 'night', choices: [] }) as const;
-const sound = (subjectId: string) => ({ kind: 'sound-to-meaning', subjectId, choices: [] }) as const;
+/** A vessel's picture, or a signal, told right or wrong in the quiz. */
+const picture = (id: string, right: boolean, label: string) =>
+  answerReview({ kind: 'situation', id, label, right });
+const sound = (id: string, right: boolean, label: string) =>
+  answerReview({ kind: 'signal', id, label, right });
 
 describe('the quiz in the study plan', () => {
   it('brings a wrong answer back as a due card that opens its question, a right one once learnt later on', () => {
     const view = viewAfter([
-      answered(
-        quizReview(picture('diving'), false, 'Small vessel engaged in diving operations'),
-        at('09:00'),
-      ),
-      answered(quizReview(sound('bend'), true, 'Near a bend'), at('09:01')),
-      answered(quizReview(picture('power-50'), true, 'Power-driven vessel'), at('09:02')),
-      answered(quizReview(picture('power-50'), true, 'Power-driven vessel'), at('09:30')),
+      answered(picture('diving', false, 'Small vessel engaged in diving operations'), at('09:00')),
+      answered(sound('bend', true, 'Near a bend'), at('09:01')),
+      answered(picture('power-50', true, 'Power-driven vessel'), at('09:02')),
+      answered(picture('power-50', true, 'Power-driven vessel'), at('09:30')),
     ]);
     // Again comes back in a minute, a first Good in ten (FSRS's learning steps), a second Good in days.
     expect(view.today.due.map((card) => [card.key, card.quiz])).toEqual([
@@ -64,16 +63,14 @@ describe('the quiz in the study plan', () => {
 
   it('keeps the day’s new paragraphs whatever the quiz answered, and offers no quiz card as new', () => {
     const view = viewAfter(
-      ['diving', 'power-50', 'sailing'].map((id, i) =>
-        answered(quizReview(picture(id), true, id), at(`09:0${i}`)),
-      ),
+      ['diving', 'power-50', 'sailing'].map((id, i) => answered(picture(id, true, id), at(`09:0${i}`))),
     );
     expect(view.today.fresh.map((card) => card.key)).toEqual(['rule-5-a', 'rule-5-b', 'rule-5-c']);
     expect(view.notBegun).toBe(3);
   });
 
   it('counts the quiz cards under their own part of the progress', () => {
-    const view = viewAfter([answered(quizReview(picture('diving'), false, 'diving'), at('09:00'))]);
+    const view = viewAfter([answered(picture('diving', false, 'diving'), at('09:00'))]);
     const lights = progressByPart(view.cards, view.schedules).find((part) => part.part === 'LIGHTS');
     expect(lights).toMatchObject({ partTitle: 'Lights & Signals', learning: 1 });
     expect(lights!.fresh).toBeGreaterThan(50);
