@@ -304,7 +304,7 @@ test.describe('on a phone 390 px wide', () => {
     const memorize = new MemorizePage(page);
     await memorize.open(1, 1);
     await memorize.mode('My Recording');
-    const chosen = memorize.panel.getByRole('radio', { name: 'My Recording', checked: true });
+    const chosen = page.getByRole('radio', { name: 'My Recording', checked: true });
     // The thumb slides under the chosen mode; its box is where it comes to rest.
     await expect
       .poll(async () => {
