@@ -13,14 +13,20 @@ import { drawnPng } from './support/pictures';
 const ALL_NUMBERS = [...Array.from({ length: 41 }, (_, i) => String(i + 1)), 'I', 'II', 'III', 'IV'];
 const LONG = 'Every vessel shall at all times maintain a proper look-out. '.repeat(1700).slice(0, 100_000);
 
-/** Puts text into a native field as typing would, with the input event the field listens to. */
+/**
+ * Puts text into a native field as typing would, with the input event the field listens to. The value is
+ * set through the element's own setter, as the browser's editing does, so that a field that compares its
+ * value before and after the event (React's do) sees the change.
+ */
 async function enter(field: Locator, text: string): Promise<void> {
   await field.evaluate((element, json) => {
     const input = (
       element.matches('input, textarea') ? element : element.querySelector('input, textarea')
     ) as HTMLInputElement | HTMLTextAreaElement;
     input.focus();
-    input.value = JSON.parse(json) as string;
+    const prototype =
+      input instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+    Object.getOwnPropertyDescriptor(prototype, 'value')?.set?.call(input, JSON.parse(json) as string);
     input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
   }, JSON.stringify(text));
 }

@@ -301,17 +301,20 @@ test.describe('on a phone 390 px wide', () => {
   test("the mode selector's thumb covers the chosen mode, and a text note's lines stand at 1.4", async ({
     page,
   }) => {
-    await new MemorizePage(page).open(1, 1);
-    const thumb = await page
-      .locator('.memorize-panel ion-segment-button.segment-button-checked')
-      .evaluate((button) => {
-        const indicator = button.shadowRoot?.querySelector('.segment-button-indicator-background');
-        return {
-          button: button.getBoundingClientRect().height,
-          thumb: indicator?.getBoundingClientRect().height,
-        };
-      });
-    expect(thumb).toEqual({ button: 48, thumb: 48 });
+    const memorize = new MemorizePage(page);
+    await memorize.open(1, 1);
+    await memorize.mode('My Recording');
+    const chosen = page.getByRole('radio', { name: 'My Recording', checked: true });
+    // The thumb slides under the chosen mode; its box is where it comes to rest.
+    await expect
+      .poll(async () => {
+        const box = await page.locator('.memorize-panel label', { has: chosen }).boundingBox();
+        const thumb = await page.locator('.memorize-panel .kit-segment__thumb').boundingBox();
+        return (
+          box && thumb && [thumb.x - box.x, thumb.width - box.width, box.height, thumb.height].map(Math.round)
+        );
+      })
+      .toEqual([0, 0, 48, 48]);
 
     const editor = new NoteEditorPage(page);
     await editor.open('rule-1-a', 'Rule 1(a)');

@@ -57,6 +57,33 @@ test('a new text card takes the cursor, so typing goes straight into it', async 
   await expect(editor.textFields.nth(1)).toHaveValue('Sternlight only');
 });
 
+test('a text card grows with its lines, showing them all, and shrinks again when they go', async ({
+  page,
+}) => {
+  const editor = new NoteEditorPage(page);
+  await editor.open('rule-13-b', 'Rule 13(b)');
+  await editor.add('Add Text Note');
+  const field = editor.textFields.first();
+  const fit = () =>
+    field.evaluate((area: HTMLTextAreaElement) => ({
+      height: Math.round(area.getBoundingClientRect().height),
+      hidden: area.scrollHeight - area.clientHeight,
+    }));
+  await expect.poll(fit).toEqual({ height: 48, hidden: 0 });
+
+  await page.keyboard.type(
+    ['Sidelights', 'Sternlight', 'Masthead light', 'Towing light', 'All-round light', 'Flashing light'].join(
+      '\n',
+    ),
+  );
+  // Six lines of 22.4 px and the field's 8 px above and below.
+  await expect.poll(fit).toEqual({ height: 150, hidden: 0 });
+
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('Sidelights');
+  await expect.poll(fit).toEqual({ height: 48, hidden: 0 });
+});
+
 test('"Take Photo" asks the chooser for the camera, and the photo becomes an image card', async ({
   page,
 }) => {

@@ -84,7 +84,7 @@ test('the reading speed follows the slider while dragged and is stored only when
   await page.mouse.down();
   await page.mouse.move(track.x + track.width + 40, y, { steps: 8 });
   await expect(speed).toHaveText('Faster');
-  await expect(settings.speedSlider).toHaveAttribute('aria-valuenow', '4');
+  await expect(settings.speedSlider).toHaveValue('4');
 
   // Leaving before letting go keeps the dragged speed for this run only.
   await page.reload();
@@ -102,7 +102,7 @@ test('the reading speed follows the slider while dragged and is stored only when
 
   await page.reload();
   await expect(speed).toHaveText('Slower');
-  await expect(settings.speedSlider).toHaveAttribute('aria-valuenow', '0');
+  await expect(settings.speedSlider).toHaveValue('0');
 });
 
 test('the voice sheet lists the offline English voices, previews one and keeps the one chosen', async ({

@@ -35,9 +35,7 @@ export class MemorizePage extends StackedScreen {
   }
 
   async mode(name: 'Standard Reader' | 'My Recording'): Promise<void> {
-    // The tab is drawn in the segment button's shadow root, and only the segment button around it takes taps.
-    const tab = this.page.getByRole('tab', { name, exact: true });
-    await this.panel.locator('ion-segment-button', { has: tab }).click();
+    await this.panel.getByRole('radio', { name, exact: true }).click();
   }
 
   /**

@@ -1,10 +1,10 @@
 // The memorize screen's bottom panel: the switch between "Standard Reader" and "My Recording", the row of
 // buttons for the mode, and the "Text Reader" sheet its settings button opens.
 
-import { IonLabel } from '@ionic/react';
 import { useState } from 'react';
 import { AudioSettingsSheet } from '../speech/AudioSettingsSheet';
-import { IonFooter, IonSegment, IonSegmentButton } from '../ui/laterIonic';
+import { Footer } from '../ui/kit/Footer';
+import { SegmentedControl } from '../ui/kit/SegmentedControl';
 import type { MemorizeSession, MemorizeState } from './memorizeSession';
 import { MemorizeControls } from './MemorizeControls';
 
@@ -18,25 +18,23 @@ export function MemorizePanel({ session, state, fragments }: MemorizePanelProps)
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
     <>
-      <IonFooter className="memorize-panel">
-        <IonSegment
+      <Footer className="memorize-panel">
+        <SegmentedControl
           id="segmented_audio_target"
+          label="Mode"
+          options={[
+            { value: 'standard', label: 'Standard Reader' },
+            { value: 'custom', label: 'My Recording' },
+          ]}
           value={state?.isCustomMode ? 'custom' : 'standard'}
-          onIonChange={(event) => void session?.switchMode(event.detail.value === 'custom')}
-        >
-          <IonSegmentButton value="standard">
-            <IonLabel>Standard Reader</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="custom">
-            <IonLabel>My Recording</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
+          onChange={(mode) => void session?.switchMode(mode === 'custom')}
+        />
         <div className="memorize-controls">
           {session && state && (
             <MemorizeControls session={session} state={state} onOpenSettings={() => setSheetOpen(true)} />
           )}
         </div>
-      </IonFooter>
+      </Footer>
       {session && (
         <AudioSettingsSheet
           isOpen={sheetOpen}

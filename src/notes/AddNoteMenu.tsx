@@ -1,11 +1,12 @@
 // The note editor's add button and the menu above it: a text note, a photo from the camera or the gallery,
 // or a voice memo. The menu starts closing before it hands on the choice, and says when it has closed.
 
-import { IonFabButton, IonIcon, IonItem, IonLabel, IonPopover } from '@ionic/react';
-import { IonFab, IonList } from '../ui/laterIonic';
+import { IonFabButton, IonIcon, IonPopover } from '@ionic/react';
+import { IonFab } from '../ui/laterIonic';
 import { add, cameraOutline, imagesOutline, micOutline, reorderFourOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { ImageSource } from '../platform';
+import { List, ListRow } from '../ui/kit/ListRow';
 
 interface AddNoteMenuProps {
   /** `menuClosed` settles once the menu has gone, and with it Ionic's hold on the focus. */
@@ -40,19 +41,16 @@ export function AddNoteMenu({ onAddText, onChooseImage, onRecordAudio }: AddNote
         role="dialog"
         aria-label="Add note"
       >
-        <IonList lines="none">
+        <List>
           {entries.map(({ label, icon, choose }) => (
-            <IonItem
+            <ListRow
               key={label}
-              button
-              detail={false}
+              icon={<IonIcon icon={icon} aria-hidden="true" />}
+              label={label}
               onClick={() => choose(menu.current?.dismiss() ?? Promise.resolve())}
-            >
-              <IonIcon slot="start" icon={icon} aria-hidden="true" />
-              <IonLabel>{label}</IonLabel>
-            </IonItem>
+            />
           ))}
-        </IonList>
+        </List>
       </IonPopover>
     </>
   );

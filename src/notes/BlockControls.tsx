@@ -1,9 +1,9 @@
 // The controls the block cards share: the delete button and the dialog it opens, and the caption field.
 
 import { IonIcon, useIonAlert } from '@ionic/react';
-import { IonInput } from '../ui/laterIonic';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
+import { TextField } from '../ui/kit/TextField';
 import { usePasteLimit } from './usePasteLimit';
 import './BlockControls.css';
 
@@ -55,12 +55,12 @@ export function CaptionField({ caption, onCaption }: CaptionFieldProps) {
   const checkPaste = usePasteLimit();
   return (
     <div className="note-block__caption-field" onPaste={checkPaste}>
-      <IonInput
+      <TextField
         className="note-block__caption"
-        aria-label="Caption"
+        label="Caption"
         placeholder="Add caption..."
         value={caption ?? ''}
-        onIonInput={(event) => onCaption(event.detail.value ?? '')}
+        onInput={onCaption}
       />
     </div>
   );

@@ -1,10 +1,10 @@
 // The compact player inside a voice memo block: play/pause, a seek bar and the time (its length at rest).
 
 import { IonIcon } from '@ionic/react';
-import { IonRange } from '../ui/laterIonic';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { log, player } from '../platform';
+import { Slider } from '../ui/kit/Slider';
 import { useInstance, useNotifierState } from '../state/atoms';
 import { activeAudioAtom } from './activeAudio';
 import { IDLE_INLINE_AUDIO, InlineAudioNotifier, seekMax, seekValue, shownTime } from './inlineAudio';
@@ -41,15 +41,13 @@ export function InlineAudioPlayer({
       >
         <IonIcon icon={state.isPlaying ? pauseCircle : playCircle} aria-hidden="true" />
       </button>
-      <IonRange
+      <Slider
         className="inline-audio__seek"
-        aria-label="Position"
+        label="Position"
         min={0}
         max={seekMax(state)}
         value={seekValue(state)}
-        onIonInput={(event) => {
-          if (typeof event.detail.value === 'number') audio?.seek(event.detail.value);
-        }}
+        onInput={(position) => audio?.seek(position)}
       />
       <span className="inline-audio__time">{shownTime(state)}</span>
     </div>

@@ -2,8 +2,8 @@
 // larger, is ImageBlock.tsx.
 
 import { useEffect, useRef, type ReactElement } from 'react';
-import { IonTextarea } from '../ui/laterIonic';
 import { useNotifierSelection } from '../state/atoms';
+import { TextArea } from '../ui/kit/TextArea';
 import { recordingMemos } from './audioNotes';
 import { CaptionField, DeleteBlockButton } from './BlockControls';
 import { ImageBlock } from './ImageBlock';
@@ -52,21 +52,20 @@ interface TextBlockProps {
 }
 
 function TextBlock({ block, focused, onText, onDelete }: TextBlockProps) {
-  const field = useRef<HTMLIonTextareaElement>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
   const checkPaste = usePasteLimit();
   useEffect(() => {
-    if (focused) void field.current?.setFocus();
+    if (focused) field.current?.focus();
   }, [focused]);
   return (
     <div className="note-block note-block--text" data-block-id={block.id} onPaste={checkPaste}>
-      <IonTextarea
-        ref={field}
+      <TextArea
+        fieldRef={field}
         className="note-block__text"
-        aria-label="Text note"
+        label="Text note"
         placeholder="Type your notes..."
-        autoGrow
         value={block.content}
-        onIonInput={(event) => onText(event.detail.value ?? '')}
+        onInput={onText}
       />
       <DeleteBlockButton onClick={onDelete} />
     </div>

@@ -47,7 +47,7 @@ export function SettingsRow({
     <div
       className={`${block} ${block}--labelled`}
       onClick={(event) => {
-        if (!(event.target instanceof Element && event.target.closest('ion-toggle'))) onLabelTap();
+        if (!(event.target instanceof Element && event.target.closest('.kit-switch'))) onLabelTap();
       }}
     >
       {contents}

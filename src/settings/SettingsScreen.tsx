@@ -4,7 +4,7 @@
 // settings.
 
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
-import { IonToggle } from '../ui/laterIonic';
+import { Switch } from '../ui/kit/Switch';
 import {
   archive,
   chevronForward,
@@ -114,10 +114,10 @@ export default function SettingsScreen() {
             subtitle="Toggle application theme"
             onLabelTap={() => void themeNotifier.setDarkMode(!isDark)}
             trailing={
-              <IonToggle
-                aria-label="Dark Mode"
+              <Switch
+                label="Dark Mode"
                 checked={isDark}
-                onIonChange={(event) => void themeNotifier.setDarkMode(event.detail.checked)}
+                onChange={(checked) => void themeNotifier.setDarkMode(checked)}
               />
             }
           />
