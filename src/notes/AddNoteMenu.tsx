@@ -1,11 +1,14 @@
 // The note editor's add button and the menu above it: a text note, a photo from the camera or the gallery,
 // or a voice memo. The menu starts closing before it hands on the choice, and says when it has closed.
 
-import { IonFabButton, IonIcon, IonItem, IonLabel, IonPopover } from '@ionic/react';
-import { IonFab, IonList } from '../ui/laterIonic';
+import { IonItem, IonLabel, IonPopover } from '@ionic/react';
+import { IonList } from '../ui/laterIonic';
 import { add, cameraOutline, imagesOutline, micOutline, reorderFourOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { ImageSource } from '../platform';
+import { FloatingButton, FloatingCorner } from '../ui/kit/FloatingButton';
+import { SvgIcon } from '../ui/SvgIcon';
+import './AddNoteMenu.css';
 
 interface AddNoteMenuProps {
   /** `menuClosed` settles once the menu has gone, and with it Ionic's hold on the focus. */
@@ -25,11 +28,9 @@ export function AddNoteMenu({ onAddText, onChooseImage, onRecordAudio }: AddNote
   return (
     <>
       {/* The id is also where the editor's first-run tour points. */}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton id="fab_add_media" aria-label="Add note">
-          <IonIcon icon={add} aria-hidden="true" />
-        </IonFabButton>
-      </IonFab>
+      <FloatingCorner>
+        <FloatingButton id="fab_add_media" icon={add} aria-label="Add note" />
+      </FloatingCorner>
       {/* Ionic marks the popover modal but gives it no role: it is the add button's dialog of choices. */}
       <IonPopover
         ref={menu}
@@ -48,7 +49,9 @@ export function AddNoteMenu({ onAddText, onChooseImage, onRecordAudio }: AddNote
               detail={false}
               onClick={() => choose(menu.current?.dismiss() ?? Promise.resolve())}
             >
-              <IonIcon slot="start" icon={icon} aria-hidden="true" />
+              <span slot="start" className="add-note-menu__icon">
+                <SvgIcon icon={icon} />
+              </span>
               <IonLabel>{label}</IonLabel>
             </IonItem>
           ))}

@@ -2,7 +2,7 @@
 // signal's play button, with the choices) on the session screen. The answer rates the card (right is Good,
 // wrong is Again) and shows what was right; "Next" goes on with the session.
 
-import { IonButton, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { useState } from 'react';
 import { paragraphLabel } from '../lights/paragraphs';
 import { asksHeading, isAnswered, isCorrect, questionAbout, type Answer } from '../lights/quiz';
@@ -11,6 +11,7 @@ import { useInstance } from '../state/atoms';
 import { quizReview } from './answerReview';
 import type { StudyCard } from './studyCards';
 import { studyPlanAtom } from './studyPlanState';
+import { Button } from '../ui/kit/Button';
 
 interface QuizCardPromptProps {
   readonly card: StudyCard;
@@ -80,9 +81,9 @@ export function QuizCardPrompt({ card, onAnswered, onNext }: QuizCardPromptProps
             {isCorrect(question, picked) ? 'Right.' : `Not quite: it is ${rightAnswer(question)}.`}{' '}
             {`See ${paragraphLabel(citeOf(question))}.`}
           </p>
-          <IonButton expand="block" onClick={onNext}>
+          <Button wide onPress={onNext}>
             Next
-          </IonButton>
+          </Button>
         </div>
       )}
     </section>

@@ -1,13 +1,12 @@
 // Ionic components that only the screens loaded later use, wrapped here exactly as @ionic/react wraps
 // them. Taken from @ionic/react they would load with the first screen: that package is one module, so
 // whatever any screen uses of it lands in the first chunk, and these (form controls, the segment, the
-// floating button's frame, the footer, the list) are about a fifth of it. Import them from here in
+// footer, the list) are about a fifth of it. Import them from here in
 // lazily loaded screens only; everything else still comes from @ionic/react.
 
 import type * as IonicReact from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
-import { defineCustomElement as defineFab, IonFab as FabElement } from '@ionic/core/components/ion-fab.js';
 import {
   defineCustomElement as defineFooter,
   IonFooter as FooterElement,
@@ -47,14 +46,6 @@ const FIELD_EVENTS = {
   onIonBlur: 'ionBlur',
   onIonFocus: 'ionFocus',
 } as const;
-
-export const IonFab: typeof IonicReact.IonFab = createComponent({
-  tagName: 'ion-fab',
-  elementClass: FabElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFab,
-});
 
 export const IonFooter: typeof IonicReact.IonFooter = createComponent({
   tagName: 'ion-footer',
