@@ -122,8 +122,8 @@ test('voice memos: recorded on the microphone, played inline, one at a time, cou
   for (const seconds of [2500, 1500]) {
     await editor.add('Record Audio');
     await expect(sheet.getByText('Tap to start recording')).toBeVisible();
-    // The button's text sits in the light DOM of Ionic's element, which sets its case.
-    await expect(sheet.locator('ion-button')).toHaveText('Cancel', { useInnerText: true });
+    // As written, not in the capitals of Material's buttons: the drawn text, with its case as set.
+    await expect(sheet.getByRole('button', { name: 'Cancel' })).toHaveText('Cancel', { useInnerText: true });
     await sheet.getByRole('button', { name: 'Start recording' }).click();
     await expect(sheet.getByRole('timer')).toBeVisible();
     await page.waitForTimeout(seconds);

@@ -79,8 +79,6 @@ const CONTROLS = [
   'textarea',
   'select',
   'ion-back-button',
-  'ion-button',
-  'ion-fab-button',
   'ion-chip',
   'ion-searchbar',
   '.kit-segment__option',
@@ -141,7 +139,7 @@ export function visiblePieces(page: Page, { floating }: { floating: boolean }): 
         });
       };
       const all = [...screen.querySelectorAll('*')].filter(
-        (element) => shown(element) && (floating || !element.closest('ion-fab')),
+        (element) => shown(element) && (floating || !element.closest('.kit-fab')),
       );
       const outermostControls = all.filter(
         (element) => element.matches(controls) && !element.parentElement?.closest(controls),

@@ -1,9 +1,10 @@
 // The contents at the top of an annex screen: a jump to each section and, for the annexes asked word for
 // word, "Memorize" for each section.
 
-import { IonButton, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useCallback } from 'react';
 import { useNotifier } from '../state/atoms';
+import { Button } from '../ui/kit/Button';
 import { routes } from '../ui/routes';
 import { rulesAtom } from '../content/rulesState';
 import { annexCards, MEMORIZED_ANNEXES } from '../study/annexSections';
@@ -35,15 +36,15 @@ export function SectionMemorizeButton({
   readonly onMemorize: (section: string) => void;
 }) {
   return (
-    <IonButton
-      size="small"
-      fill="outline"
+    <Button
+      small
+      look="outlined"
       className="annex-contents__memorize"
       aria-label={`Memorize section ${section}`}
-      onClick={() => onMemorize(section)}
+      onPress={() => onMemorize(section)}
     >
       Memorize
-    </IonButton>
+    </Button>
   );
 }
 

@@ -1,12 +1,15 @@
 // One annex as a formatted document, with a floating button to the annex's note that counts its blocks.
 
-import { IonButton, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
-import { IonFab } from '../ui/laterIonic';
+import { useIonRouter } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier, useInstance, useNotifierSelection } from '../state/atoms';
+import { Button } from '../ui/kit/Button';
+import { FloatingCorner } from '../ui/kit/FloatingButton';
+import { Spinner } from '../ui/kit/Spinner';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
+import { SvgIcon } from '../ui/SvgIcon';
 import { noteAtom } from '../notes/noteAtom';
 import { assets, log } from '../platform';
 import type { SubParagraph } from '../content/ruleModel';
@@ -87,7 +90,7 @@ function AnnexDocument({ annexId, title, paragraphId }: AnnexDocumentProps) {
     case 'loading':
       return (
         <div className="annex-detail__message">
-          <IonSpinner aria-label="Loading annex" />
+          <Spinner label="Loading annex" />
         </div>
       );
     case 'failed':
@@ -119,22 +122,22 @@ function AnnexNotesButton({ annexId, title }: { readonly annexId: string; readon
   const count = note.blocks.length;
   const router = useIonRouter();
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+    <FloatingCorner>
       <span className="annex-detail__notes">
-        <IonButton
+        <Button
           className="annex-detail__notes-button"
-          onClick={() => router.push(routes.noteEditor(annexId, title))}
+          onPress={() => router.push(routes.noteEditor(annexId, title))}
         >
-          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+          <SvgIcon icon={createOutline} className="kit-button__start" />
           Notes
-        </IonButton>
+        </Button>
         {count > 0 && (
           <span className="annex-detail__badge" aria-label={`${count} notes`}>
             {count}
           </span>
         )}
       </span>
-    </IonFab>
+    </FloatingCorner>
   );
 }
 

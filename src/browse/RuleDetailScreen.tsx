@@ -3,22 +3,18 @@
 // title bar carries the favourite mark.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonIcon,
-  IonRippleEffect,
-  IonSpinner,
-  useIonRouter,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createOutline, heart, heartOutline } from 'ionicons/icons';
 import { brainOutline } from '../ui/icons';
 import { useNotifier, useInstance } from '../state/atoms';
 import { loadErrorText } from '../ui/loadError';
+import { Button } from '../ui/kit/Button';
+import { Ripple } from '../ui/kit/Ripple';
+import { Spinner } from '../ui/kit/Spinner';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
+import { SvgIcon } from '../ui/SvgIcon';
 import { RULE_DETAIL_TOUR } from '../ui/tours/tours';
 import { useTour } from '../ui/tours/useTour';
 import type { Rule } from '../content/ruleModel';
@@ -50,14 +46,14 @@ function NotesButton({
   const count = note.blocks.length;
   return (
     <span className="rule-card__notes">
-      <IonButton
+      <Button
         className="rule-card__action"
-        fill="clear"
-        onClick={() => router.push(routes.noteEditor(noteId(group), noteTitle(ruleNumber, group)))}
+        look="tonal"
+        onPress={() => router.push(routes.noteEditor(noteId(group), noteTitle(ruleNumber, group)))}
       >
-        <MaskIcon slot="start" icon={createOutline} className="rule-card__action-icon" />
+        <MaskIcon icon={createOutline} className="rule-card__action-icon" />
         Notes
-      </IonButton>
+      </Button>
       {count > 0 && (
         <span className="rule-card__badge" aria-label={`${count} notes`}>
           {count}
@@ -77,7 +73,7 @@ interface RuleCardProps {
 function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
   return (
     <article className="rule-card">
-      <button type="button" className="rule-card__texts ion-activatable" onClick={onMemorize}>
+      <button type="button" className="rule-card__texts" onClick={onMemorize}>
         {group.subParagraphs.map((sub, i) => {
           const label = shownLabel(group, i);
           return (
@@ -91,7 +87,7 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
             </span>
           );
         })}
-        <IonRippleEffect />
+        <Ripple />
       </button>
       <div className="rule-card__bar">
         <NotesButton ruleNumber={rule.ruleNumber} group={group} />
@@ -101,15 +97,15 @@ function RuleCard({ rule, group, isFirst, onMemorize }: RuleCardProps) {
           className="rule-card__action"
           iconClassName="rule-card__action-icon"
         />
-        <IonButton
+        <Button
           className="rule-card__action"
-          fill="clear"
+          look="tonal"
           id={isFirst ? 'memorize_btn' : undefined}
-          onClick={onMemorize}
+          onPress={onMemorize}
         >
-          <MaskIcon slot="start" icon={brainOutline} className="rule-card__action-icon" />
+          <MaskIcon icon={brainOutline} className="rule-card__action-icon" />
           Memorize
-        </IonButton>
+        </Button>
       </div>
     </article>
   );
@@ -155,15 +151,15 @@ function EarlierNotes({ rule }: { readonly rule: Rule }) {
       {ids.map((id) => {
         const label = earlierNoteLabel(rule.id, id);
         return (
-          <IonButton
+          <Button
             key={id}
             className="rule-detail__earlier-note"
-            fill="outline"
-            size="small"
-            onClick={() => router.push(routes.noteEditor(id, `Rule ${rule.ruleNumber} ${label}`))}
+            look="outlined"
+            small
+            onPress={() => router.push(routes.noteEditor(id, `Rule ${rule.ruleNumber} ${label}`))}
           >
             {label}
-          </IonButton>
+          </Button>
         );
       })}
     </section>
@@ -220,13 +216,13 @@ export function RuleDetailScreen({ ruleNumber, paragraphId }: RuleDetailScreenPr
       aria-pressed={rule.isFavorite}
       onClick={() => void rulesNotifier.toggleFavorite(rule.id)}
     >
-      <IonIcon icon={rule.isFavorite ? heart : heartOutline} aria-hidden="true" />
+      <SvgIcon icon={rule.isFavorite ? heart : heartOutline} />
     </button>
   );
 
   return (
     <ScreenPage title={`Rule ${ruleNumber}`} actions={favorite} className="rule-detail-screen">
-      {state.status === 'loading' && centred(<IonSpinner aria-label="Loading rule" />)}
+      {state.status === 'loading' && centred(<Spinner label="Loading rule" />)}
       {state.status === 'error' && centred(loadErrorText(state.error, 'Error loading rule.'))}
       {state.status === 'ready' &&
         (rule ? <RulePage rule={rule} paragraphId={paragraphId} /> : centred('Rule not found'))}

@@ -1,7 +1,6 @@
 // A question answered by choosing: a rule's title or number, a lights picture's vessel and heading, the
 // picture of a named vessel, or a sound signal's meaning. Nothing is marked until the report.
 
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { ChoiceGroup } from '../lights/ChoiceGroup';
 import { HEADINGS } from '../lights/heading';
@@ -15,6 +14,7 @@ import { describeView } from '../lights/visibility';
 import { VesselPicture } from '../lights/VesselPicture';
 import { choiceScore, type ExamAnswer } from './examAnswer';
 import type { LightsQuestion, RuleTitleQuestion, SignalQuestion } from './examQuestion';
+import { Button } from '../ui/kit/Button';
 
 type ChoiceQuestion = RuleTitleQuestion | LightsQuestion | SignalQuestion;
 
@@ -155,9 +155,9 @@ export function ChoiceAnswer({ question, ruleTitles, onAnswer }: ChoiceAnswerPro
         />
       )}
       <div className="exam__actions">
-        <IonButton disabled={!ready} onClick={answer}>
+        <Button isDisabled={!ready} onPress={answer}>
           Answer
-        </IonButton>
+        </Button>
       </div>
     </>
   );

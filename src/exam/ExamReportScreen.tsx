@@ -2,7 +2,6 @@
 // weakest answer up with the answer given, a quote's verdict, errors and marked text, and the time taken; "Add to today's study" puts the cards not fully
 // known at the front of the Today queue.
 
-import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { rulesAtom } from '../content/rulesState';
@@ -35,6 +34,8 @@ import { scopeName } from './examScope';
 import { examAtom } from './examState';
 import './exam.css';
 import '../study/RecitationSheet.css';
+import { Button } from '../ui/kit/Button';
+import { Spinner } from '../ui/kit/Spinner';
 
 function rightAnswer(item: ReportItem, titles: ReadonlyMap<number, string>): string {
   const { question } = item;
@@ -171,13 +172,9 @@ function Report({ report }: { readonly report: ExamReport }) {
       {toStudy.length === 0 ? (
         <p className="exam__hint">Every answer was right: nothing to add to your study.</p>
       ) : (
-        <IonButton
-          expand="block"
-          disabled={added === 'yes' || plan.status !== 'ready'}
-          onClick={() => void add()}
-        >
+        <Button wide isDisabled={added === 'yes' || plan.status !== 'ready'} onPress={() => void add()}>
           Add to today&apos;s study
-        </IonButton>
+        </Button>
       )}
       {added === 'yes' && (
         <p className="exam__hint" role="status">
@@ -219,7 +216,7 @@ export default function ExamReportScreen() {
     <ScreenPage title="Exam report" className="exam-screen">
       <div className="exam">
         {report === undefined ? (
-          <IonSpinner className="exam__center" name="circular" aria-label="Loading" />
+          <Spinner className="exam__center" label="Loading" />
         ) : report === 'missing' ? (
           <p className="exam__center">This report is not there any more.</p>
         ) : report === 'failed' ? (

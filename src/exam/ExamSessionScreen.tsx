@@ -3,7 +3,7 @@
 // report. The view tells the exam's state which question is on screen, with its clock, and each draft typed:
 // the state journals and stores them.
 
-import { IonButton, IonSpinner, useIonAlert, useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import { useIonAlert, useIonRouter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
 import { useNotifier } from '../state/atoms';
@@ -22,6 +22,8 @@ import { ExaminerVoice } from './ExaminerVoice';
 import { QuoteAnswer } from './QuoteAnswer';
 import { useQuestionClock } from './useQuestionClock';
 import '../lights/lights.css';
+import { Button } from '../ui/kit/Button';
+import { Spinner } from '../ui/kit/Spinner';
 import './exam.css';
 
 function Question({ session, question }: { readonly session: ExamSession; readonly question: ExamQuestion }) {
@@ -123,9 +125,9 @@ function Question({ session, question }: { readonly session: ExamSession; readon
       ) : (
         <ChoiceAnswer key={position} question={question} ruleTitles={ruleTitles} onAnswer={answer} />
       )}
-      <IonButton className="exam__end" fill="clear" onClick={endNow}>
+      <Button className="exam__end" look="text" onPress={endNow}>
         End the exam now
-      </IonButton>
+      </Button>
     </section>
   );
 }
@@ -139,14 +141,13 @@ export default function ExamSessionScreen() {
   const finishFailed = retryFailed || (exam.status === 'ready' && exam.saveFailed);
 
   let body;
-  if (exam.status === 'loading')
-    body = <IonSpinner className="exam__center" name="circular" aria-label="Loading" />;
+  if (exam.status === 'loading') body = <Spinner className="exam__center" label="Loading" />;
   else if (exam.status === 'error') body = <p className="exam__center">Error loading the exam.</p>;
   else if (!session)
     body = (
       <div className="exam__center">
         <p>No exam is in progress.</p>
-        <IonButton onClick={() => router.push(routes.exam, 'back', 'replace')}>Set up an exam</IonButton>
+        <Button onPress={() => router.push(routes.exam, 'back', 'replace')}>Set up an exam</Button>
       </div>
     );
   else if (!question)
@@ -158,8 +159,8 @@ export default function ExamSessionScreen() {
             ? 'The report could not be saved. Your answers are kept.'
             : 'Every question is answered.'}
         </p>
-        <IonButton
-          onClick={() => {
+        <Button
+          onPress={() => {
             notifier.finishAnswered().then(
               (report) => report && router.push(routes.examReport(report.id), 'forward', 'replace'),
               () => setRetryFailed(true),
@@ -167,7 +168,7 @@ export default function ExamSessionScreen() {
           }}
         >
           See the report
-        </IonButton>
+        </Button>
       </div>
     );
   else

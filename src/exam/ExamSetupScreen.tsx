@@ -1,7 +1,7 @@
 // The mock exam's first screen: the session in progress to resume, a new session's length and scope, and
 // the past reports with their dates and totals.
 
-import { IonButton, IonSpinner, useIonAlert, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useIonAlert, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
 import { ChoiceGroup } from '../lights/ChoiceGroup';
@@ -25,6 +25,8 @@ import { selectQuestions } from './examSelection';
 import { examAtom } from './examState';
 import { newSeed, seededRandom } from './seededRandom';
 import '../lights/lights.css';
+import { Button } from '../ui/kit/Button';
+import { Spinner } from '../ui/kit/Spinner';
 import './exam.css';
 
 type ScopeKind = ExamScope['kind'];
@@ -161,14 +163,14 @@ export default function ExamSetupScreen() {
           exam.status === 'error' || plan.status === 'error' || rules.status === 'error' ? (
             <p className="exam__center">Error loading the exam.</p>
           ) : (
-            <IonSpinner className="exam__center" name="circular" aria-label="Loading" />
+            <Spinner className="exam__center" label="Loading" />
           )
         ) : (
           <>
             {session && (
               <section className="exam__resume" aria-label="Exam in progress">
                 <p>{`An exam is in progress: ${session.answers.length} of ${session.questions.length} answered, ${minutesAndSeconds(session.elapsedMs)} on the current question.`}</p>
-                <IonButton onClick={() => router.push(routes.examSession)}>Resume the exam</IonButton>
+                <Button onPress={() => router.push(routes.examSession)}>Resume the exam</Button>
               </section>
             )}
             <p className="exam__hint">
@@ -194,9 +196,9 @@ export default function ExamSetupScreen() {
                 {message}
               </p>
             )}
-            <IonButton expand="block" className="exam__start" onClick={start}>
+            <Button wide className="exam__start" onPress={start}>
               Start the exam
-            </IonButton>
+            </Button>
             <h2 className="exam__group-title">Past reports</h2>
             <PastReports reports={reports} />
           </>

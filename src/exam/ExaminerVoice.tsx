@@ -1,13 +1,14 @@
 // "Examiner's voice": the question read aloud in the voice and at the speed the student chose, so that a
 // session can be done eyes-up. Reading stops when the question changes or the screen goes.
 
-import { IonButton, IonIcon } from '@ionic/react';
 import { stopOutline, volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { speech } from '../platform';
 import { cleanTextForSpeech } from '../speech/speechText';
 import { applyVoice, ttsSettingsAtom } from '../speech/ttsSettings';
 import { useNotifier } from '../state/atoms';
+import { Button } from '../ui/kit/Button';
+import { SvgIcon } from '../ui/SvgIcon';
 
 export function ExaminerVoice({ text }: { readonly text: string }) {
   const [settings, tts] = useNotifier(ttsSettingsAtom);
@@ -45,10 +46,10 @@ export function ExaminerVoice({ text }: { readonly text: string }) {
 
   return (
     <>
-      <IonButton fill="outline" size="small" onClick={() => void read()}>
-        <IonIcon slot="start" icon={speaking ? stopOutline : volumeHighOutline} aria-hidden="true" />
+      <Button look="outlined" small onPress={() => void read()}>
+        <SvgIcon icon={speaking ? stopOutline : volumeHighOutline} className="kit-button__start" />
         {speaking ? 'Stop reading' : 'Read the question aloud'}
-      </IonButton>
+      </Button>
       {failed && (
         <p className="exam__error" role="alert">
           The question could not be read aloud: this device has no voice to read it with.

@@ -2,13 +2,14 @@
 // check, or said aloud into the microphone, then the official text shown beside the recording for the
 // student to mark right, partly right or wrong.
 
-import { IonButton, IonIcon } from '@ionic/react';
 import { micOutline, stopOutline } from 'ionicons/icons';
 import { InlineAudioPlayer } from '../notes/InlineAudioPlayer';
 import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
 import type { StudyCard } from '../study/studyCards';
 import { checkQuote, SELF_MARK_LABELS, selfMarkScore, type ExamAnswer, type SelfMark } from './examAnswer';
 import { useAnswerRecording } from './useAnswerRecording';
+import { Button } from '../ui/kit/Button';
+import { SvgIcon } from '../ui/SvgIcon';
 
 interface QuoteAnswerProps {
   readonly card: StudyCard;
@@ -54,10 +55,10 @@ export function QuoteAnswer({ card, draft, onDraft, onAnswer }: QuoteAnswerProps
         <p className="exam__ask">How did you do?</p>
         <div className="exam__marks" role="group" aria-label="Your mark">
           {MARKS.map((mark) => (
-            <IonButton
+            <Button
               key={mark}
-              fill={mark === 'right' ? 'solid' : 'outline'}
-              onClick={() =>
+              look={mark === 'right' ? 'filled' : 'outlined'}
+              onPress={() =>
                 onAnswer({
                   kind: 'spoken',
                   mark,
@@ -68,7 +69,7 @@ export function QuoteAnswer({ card, draft, onDraft, onAnswer }: QuoteAnswerProps
               }
             >
               {SELF_MARK_LABELS[mark]}
-            </IonButton>
+            </Button>
           ))}
         </div>
       </div>
@@ -82,10 +83,10 @@ export function QuoteAnswer({ card, draft, onDraft, onAnswer }: QuoteAnswerProps
           Recording: say the text aloud, then stop.
         </p>
         <RecordingTimerDisplay onMaxDurationReached={() => void recording.stop()} />
-        <IonButton onClick={() => void recording.stop()}>
-          <IonIcon slot="start" icon={stopOutline} aria-hidden="true" />
+        <Button onPress={() => void recording.stop()}>
+          <SvgIcon icon={stopOutline} className="kit-button__start" />
           Stop recording
-        </IonButton>
+        </Button>
       </div>
     );
   }
@@ -111,19 +112,19 @@ export function QuoteAnswer({ card, draft, onDraft, onAnswer }: QuoteAnswerProps
         </p>
       )}
       <div className="exam__actions">
-        <IonButton fill="outline" onClick={() => void recording.start()}>
-          <IonIcon slot="start" icon={micOutline} aria-hidden="true" />
+        <Button look="outlined" onPress={() => void recording.start()}>
+          <SvgIcon icon={micOutline} className="kit-button__start" />
           Answer aloud
-        </IonButton>
-        <IonButton
-          disabled={draft.trim() === ''}
-          onClick={() => {
+        </Button>
+        <Button
+          isDisabled={draft.trim() === ''}
+          onPress={() => {
             const { score, verdict } = checkQuote(card.fragments, draft);
             onAnswer({ kind: 'typed', text: draft, score, verdict, timeMs: 0 });
           }}
         >
           Check and go on
-        </IonButton>
+        </Button>
       </div>
     </>
   );

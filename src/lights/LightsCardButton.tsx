@@ -1,8 +1,9 @@
 // The button on a rule's card that opens the lights and signals its paragraphs prescribe; a card whose
 // paragraphs no situation or signal cites has none.
 
-import { IonButton, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { boatOutline, volumeHighOutline } from 'ionicons/icons';
+import { Button } from '../ui/kit/Button';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
 import { paragraphLabel, signalsCiting, situationsCiting } from './paragraphs';
@@ -19,18 +20,14 @@ export function LightsCardButton({ paragraphIds, className, iconClassName }: Lig
   if (!hasSituations && signalsCiting(paragraphIds).length === 0) return null;
   const label = hasSituations ? 'Lights' : 'Signals';
   return (
-    <IonButton
+    <Button
       className={className}
-      fill="clear"
+      look="tonal"
       aria-label={`${label} of ${paragraphLabel(paragraphIds[0])}`}
-      onClick={() => router.push(routes.lights(paragraphIds, hasSituations ? 'lights' : 'signals'))}
+      onPress={() => router.push(routes.lights(paragraphIds, hasSituations ? 'lights' : 'signals'))}
     >
-      <MaskIcon
-        slot="start"
-        icon={hasSituations ? boatOutline : volumeHighOutline}
-        className={iconClassName}
-      />
+      <MaskIcon icon={hasSituations ? boatOutline : volumeHighOutline} className={iconClassName} />
       {label}
-    </IonButton>
+    </Button>
   );
 }

@@ -1,7 +1,7 @@
 // The "Lights & Signals" screen: every vessel situation of Rules 23-31 and Annex II with her picture, and the sound
 // signals of Rules 34 and 35; opened from a rule's card it shows only what that card's paragraphs cite.
 
-import { IonButton, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { schoolOutline } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
 import { MaskIcon } from '../ui/MaskIcon';
@@ -15,6 +15,7 @@ import type { Situation } from './situationModel';
 import { SITUATIONS } from './situations';
 import { SOUND_SIGNALS } from './soundSignals';
 import { VesselPicture } from './VesselPicture';
+import { Button } from '../ui/kit/Button';
 import './lights.css';
 
 type Tab = 'lights' | 'signals';
@@ -68,27 +69,27 @@ export default function LightsScreen() {
         {cite.length > 0 && (
           <div className="lights__filter">
             <span>{`What ${paragraphLabel(cite[0])} prescribes`}</span>
-            <IonButton
-              size="small"
-              fill="outline"
-              onClick={() => router.push(routes.lights([], tab), 'none', 'replace')}
+            <Button
+              small
+              look="outlined"
+              onPress={() => router.push(routes.lights([], tab), 'none', 'replace')}
             >
               Show all
-            </IonButton>
+            </Button>
           </div>
         )}
-        <IonButton className="lights__quiz" expand="block" onClick={() => router.push(routes.lightsQuiz)}>
-          <MaskIcon slot="start" icon={schoolOutline} className="lights__quiz-icon" />
+        <Button className="lights__quiz" wide onPress={() => router.push(routes.lightsQuiz)}>
+          <MaskIcon icon={schoolOutline} className="lights__quiz-icon" />
           Quiz
-        </IonButton>
-        <IonButton
+        </Button>
+        <Button
           className="lights__quiz"
-          expand="block"
-          fill="outline"
-          onClick={() => router.push(routes.lightsEncounters)}
+          wide
+          look="outlined"
+          onPress={() => router.push(routes.lightsEncounters)}
         >
           Encounters: what do you do?
-        </IonButton>
+        </Button>
         <ChoiceGroup
           label="Show"
           className="lights__tabs"

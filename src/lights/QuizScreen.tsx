@@ -5,7 +5,6 @@
 // the study plan with a situation or a signal, the round begins with a question on it. Its question's parts
 // are also what a study session shows to ask one card's question in place.
 
-import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useInstance } from '../state/atoms';
@@ -34,6 +33,7 @@ import { situationById } from './situations';
 import { signalById } from './soundSignals';
 import { aspectPhrase, describeView } from './visibility';
 import { VesselPicture } from './VesselPicture';
+import { Button } from '../ui/kit/Button';
 import './lights.css';
 
 const newRound = (subject?: RoundSubject): Round => startRound(Math.random, new Date(), subject);
@@ -270,9 +270,9 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
               length, her fog signal and what you do; pick the picture of a vessel; tell a sound signal’s
               meaning. A question counts as right only when every part of it is.
             </p>
-            <IonButton expand="block" onClick={() => setRound(newRound())}>
+            <Button wide onPress={() => setRound(newRound())}>
               {finished ? 'Another round' : 'Start a round'}
-            </IonButton>
+            </Button>
             <h2 className="lights__group-title">Recent rounds</h2>
             <RecentRounds rounds={rounds} />
           </>
@@ -315,9 +315,9 @@ export function QuizScreen({ onAnswered }: QuizScreenProps) {
                 <div className="quiz__feedback" aria-live="polite">
                   <Verdict question={question} answer={round.picked} />
                   {alsoSeenWords(question) && <p className="quiz__also">{alsoSeenWords(question)}</p>}
-                  <IonButton expand="block" onClick={() => setRound(next(round))}>
+                  <Button wide onPress={() => setRound(next(round))}>
                     {round.index === ROUND_LENGTH - 1 ? 'See the score' : 'Next'}
-                  </IonButton>
+                  </Button>
                 </div>
               )}
             </>

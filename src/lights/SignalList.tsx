@@ -2,7 +2,7 @@
 // play button; the whistle sounds at the pitch Annex III gives for the length chosen above the list, and a
 // light signal flashes on a lamp beside it.
 
-import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { playOutline, stopOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { routes } from '../ui/routes';
@@ -12,6 +12,7 @@ import { SignalLamp } from './SignalLamp';
 import { SignalPattern } from './SignalPattern';
 import { isLightSignal, WHISTLE_BANDS, type SoundSignal } from './soundSignals';
 import { useSignalPlayer } from './useSignalPlayer';
+import { IconButton } from '../ui/kit/Button';
 
 const every = (signal: SoundSignal): string =>
   signal.notSoonerSeconds !== undefined
@@ -86,19 +87,13 @@ export function SignalList({ signals }: { readonly signals: readonly SoundSignal
                   </div>
                   {isLightSignal(signal) && <SignalLamp lit={playing && played.lit} />}
                   {playable(signal) && (
-                    <IonButton
-                      fill="clear"
+                    <IconButton
                       className="signal-row__play"
+                      icon={playing ? stopOutline : playOutline}
                       aria-label={`${playing ? 'Stop' : 'Play'} ${signal.meaning}`}
                       aria-pressed={playing}
-                      onClick={() => player.toggle(signal, band)}
-                    >
-                      <IonIcon
-                        slot="icon-only"
-                        icon={playing ? stopOutline : playOutline}
-                        aria-hidden="true"
-                      />
-                    </IonButton>
+                      onPress={() => player.toggle(signal, band)}
+                    />
                   )}
                 </article>
               );

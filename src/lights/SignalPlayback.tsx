@@ -1,13 +1,14 @@
 // A signal to hear or see: the play/stop button, a light signal's lamp, and the signal as dots and dashes on
 // request, or at once where the device cannot play it or there is no sound of the Rules' own to play.
 
-import { IonButton, IonIcon } from '@ionic/react';
 import { playOutline, stopOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { SignalLamp } from './SignalLamp';
 import { SignalPattern } from './SignalPattern';
 import { isLightSignal, patternWords, tonesOf, WHISTLE_BANDS, type SoundSignal } from './soundSignals';
 import { useSignalPlayer } from './useSignalPlayer';
+import { Button } from '../ui/kit/Button';
+import { SvgIcon } from '../ui/SvgIcon';
 
 export function SignalPlayback({ signal }: { readonly signal: SoundSignal }) {
   const [played, player] = useSignalPlayer();
@@ -19,10 +20,10 @@ export function SignalPlayback({ signal }: { readonly signal: SoundSignal }) {
   return (
     <>
       {light && <SignalLamp lit={playing && played.lit} />}
-      <IonButton onClick={() => player.toggle(signal, WHISTLE_BANDS[0])}>
-        <IonIcon slot="start" icon={playing ? stopOutline : playOutline} aria-hidden="true" />
+      <Button onPress={() => player.toggle(signal, WHISTLE_BANDS[0])}>
+        <SvgIcon icon={playing ? stopOutline : playOutline} className="kit-button__start" />
         {playing ? 'Stop the signal' : 'Play the signal'}
-      </IonButton>
+      </Button>
       {played.failed && (
         <p className="lights__error" role="alert">
           This device cannot play the sound: here it is as dots and dashes.
@@ -31,9 +32,9 @@ export function SignalPlayback({ signal }: { readonly signal: SoundSignal }) {
       {shown || played.failed ? (
         <SignalPattern signal={signal} />
       ) : (
-        <IonButton fill="clear" onClick={() => setShown(true)}>
+        <Button look="text" onPress={() => setShown(true)}>
           Show as dots and dashes
-        </IonButton>
+        </Button>
       )}
     </>
   );

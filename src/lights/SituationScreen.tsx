@@ -1,7 +1,7 @@
 // One vessel situation: her picture, turned through the aspects by the student, by night or by day, what it
 // shows in words, the same vessel making way or not, and the paragraphs that prescribe what she shows.
 
-import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -16,6 +16,8 @@ import { ASPECTS, type Aspect, type ParagraphId, type Situation, type TimeOfDay 
 import { citedParagraphs, situationById, SITUATIONS } from './situations';
 import { describeView, lightName, shapeName, turned } from './visibility';
 import { VesselPicture } from './VesselPicture';
+import { Button } from '../ui/kit/Button';
+import { SvgIcon } from '../ui/SvgIcon';
 import './lights.css';
 
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
@@ -87,14 +89,14 @@ function SituationView({ situation }: { readonly situation: Situation }) {
         </figcaption>
       </figure>
       <div className="situation__turn">
-        <IonButton fill="outline" onClick={() => setAspect(turned(aspect, 'port'))}>
-          <IonIcon slot="start" icon={arrowUndoOutline} aria-hidden="true" />
+        <Button look="outlined" onPress={() => setAspect(turned(aspect, 'port'))}>
+          <SvgIcon icon={arrowUndoOutline} className="kit-button__start" />
           Turn her to port
-        </IonButton>
-        <IonButton fill="outline" onClick={() => setAspect(turned(aspect, 'starboard'))}>
+        </Button>
+        <Button look="outlined" onPress={() => setAspect(turned(aspect, 'starboard'))}>
           Turn her to starboard
-          <IonIcon slot="end" icon={arrowRedoOutline} aria-hidden="true" />
-        </IonButton>
+          <SvgIcon icon={arrowRedoOutline} className="kit-button__end" />
+        </Button>
       </div>
       <ChoiceGroup
         label="Seen from"

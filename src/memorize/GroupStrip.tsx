@@ -1,9 +1,10 @@
 // The strip that moves the memorize screen through the rule's groups: the previous and the next group, and
 // "Read the whole rule", which reads every group in order.
 
-import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { LadderStage } from '../study/ladder';
+import { Button } from '../ui/kit/Button';
+import { SvgIcon } from '../ui/SvgIcon';
 
 /** What the screen hands on to the group it opens: its mode, blind mode, ladder stage and reading. */
 export interface CarriedState {
@@ -49,29 +50,23 @@ export function GroupStrip({
 }: GroupStripProps) {
   return (
     <div className="memorize-groups">
-      <IonButton
-        fill="clear"
-        size="small"
-        disabled={!previous}
-        aria-label="Previous group"
-        onClick={previous}
-      >
-        <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
+      <Button look="text" small isDisabled={!previous} aria-label="Previous group" onPress={previous}>
+        <SvgIcon icon={chevronBack} className="kit-button__start" />
         {previousLabel}
-      </IonButton>
-      <IonButton
-        fill={wholeRule ? 'solid' : 'outline'}
-        size="small"
+      </Button>
+      <Button
+        look={wholeRule ? 'filled' : 'outlined'}
+        small
         className={wholeRule ? 'memorize-groups__whole--on' : undefined}
-        aria-pressed={wholeRule ? 'true' : 'false'}
-        onClick={onWholeRule}
+        aria-pressed={wholeRule}
+        onPress={onWholeRule}
       >
         {wholeLabel}
-      </IonButton>
-      <IonButton fill="clear" size="small" disabled={!next} aria-label="Next group" onClick={next}>
+      </Button>
+      <Button look="text" small isDisabled={!next} aria-label="Next group" onPress={next}>
         {nextLabel}
-        <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
-      </IonButton>
+        <SvgIcon icon={chevronForward} className="kit-button__end" />
+      </Button>
     </div>
   );
 }

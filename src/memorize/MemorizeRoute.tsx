@@ -2,7 +2,7 @@
 // annex and one of its sections; with the way to the other groups and what the group before handed on
 // (mode, blind mode, ladder stage, reading the whole rule).
 
-import { IonSpinner, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { useNotifier } from '../state/atoms';
@@ -23,6 +23,7 @@ import { annexCards } from '../study/annexSections';
 import type { LadderStage } from '../study/ladder';
 import type { CarriedState, GroupLink } from './GroupStrip';
 import { MemorizeScreen } from './MemorizeScreen';
+import { Spinner } from '../ui/kit/Spinner';
 
 const carriedQuery = (carried: CarriedState): Record<string, string> => ({
   mode: carried.custom ? 'custom' : 'standard',
@@ -95,7 +96,7 @@ export default function MemorizeRoute() {
   const carried = useMemo(() => carriedFrom(search), [search]);
   const loadingTitle = annexId === undefined ? `Rule ${ruleNumber}` : 'Annex';
 
-  if (state.status === 'loading') return <ScreenPage title={loadingTitle}>{<IonSpinner />}</ScreenPage>;
+  if (state.status === 'loading') return <ScreenPage title={loadingTitle}>{<Spinner />}</ScreenPage>;
   if (state.status === 'error')
     return <ScreenPage title={loadingTitle}>{loadErrorText(state.error, 'Error loading rule.')}</ScreenPage>;
   if (!rule || !study) return <ScreenPage title={loadingTitle}>Rule not found</ScreenPage>;

@@ -2,13 +2,14 @@
 // "Check me", and blind mode. The ladder's button says what it hides, and a tap says what the next stage
 // shows for a moment.
 
-import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { hideWords, textDecrease, textIncrease } from '../ui/icons';
 import { LADDER_HIDES, LADDER_SAID, nextStage, type LadderStage } from '../study/ladder';
 import type { MemorizeSession } from './memorizeSession';
 import { PRIMARY, RoundButton } from './RoundButton';
+import { Button, IconButton } from '../ui/kit/Button';
+import { SvgIcon } from '../ui/SvgIcon';
 
 const TEXT_SIZE_STEP = 0.2;
 /** How long the ladder's stage is said after a tap. */
@@ -37,19 +38,19 @@ function LadderButton({ recall }: { readonly recall: ToolbarRecall }) {
   }, [said]);
   return (
     <>
-      <IonButton
+      <Button
         id="ladder_target"
-        fill="clear"
-        size="small"
+        look="text"
+        small
         className="memorize-toolbar__ladder"
-        onClick={() => {
+        onPress={() => {
           setSaid(LADDER_SAID[nextStage(recall.stage)]);
           recall.onNextStage();
         }}
       >
-        <IonIcon slot="start" icon={hideWords} aria-hidden="true" />
+        <SvgIcon icon={hideWords} className="kit-button__start" />
         {`Hide words: ${LADDER_HIDES[recall.stage]}`}
-      </IonButton>
+      </Button>
       <span className="memorize-toolbar__said" role="status">
         {said}
       </span>
@@ -79,28 +80,25 @@ export function MemorizeToolbar({ session, isBlindMode, recall }: MemorizeToolba
       {recall && (
         <span className="memorize-toolbar__recall">
           <LadderButton recall={recall} />
-          <IonButton
+          <Button
             id="check_me_target"
-            fill="clear"
-            size="small"
+            look="text"
+            small
             className="memorize-toolbar__check"
-            onClick={recall.onCheckMe}
+            onPress={recall.onCheckMe}
           >
             Check me
-          </IonButton>
+          </Button>
         </span>
       )}
-      <IonButton
+      <IconButton
         id="blind_mode_target"
-        fill="clear"
         className="memorize-toolbar__blind"
+        icon={isBlindMode ? eyeOffOutline : eyeOutline}
         aria-label="Blind mode"
-        // React writes `true` on a custom element as an empty attribute, which states nothing.
-        aria-pressed={isBlindMode ? 'true' : 'false'}
-        onClick={() => session?.toggleBlindMode()}
-      >
-        <IonIcon slot="icon-only" icon={isBlindMode ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-      </IonButton>
+        aria-pressed={isBlindMode}
+        onPress={() => session?.toggleBlindMode()}
+      />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // The memorize screen's round icon buttons: the large filled one that plays, records and stops, and the
 // small tonal ones for everything else.
 
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { SvgIcon } from '../ui/SvgIcon';
 import './RoundButton.css';
 
 export const PRIMARY = 'var(--app-primary)';
@@ -37,7 +37,7 @@ export function RoundButton({ look, color, icon, label, onTap }: RoundButtonProp
       aria-label={label}
       onClick={onTap}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <SvgIcon icon={icon} />
     </button>
   );
 }

@@ -1,12 +1,13 @@
 // The note editor's add button and the menu above it: a text note, a photo from the camera or the gallery,
 // or a voice memo. The menu starts closing before it hands on the choice, and says when it has closed.
 
-import { IonFabButton, IonIcon, IonPopover } from '@ionic/react';
-import { IonFab } from '../ui/laterIonic';
+import { IonPopover } from '@ionic/react';
 import { add, cameraOutline, imagesOutline, micOutline, reorderFourOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { ImageSource } from '../platform';
+import { FloatingButton, FloatingCorner } from '../ui/kit/FloatingButton';
 import { List, ListRow } from '../ui/kit/ListRow';
+import { SvgIcon } from '../ui/SvgIcon';
 
 interface AddNoteMenuProps {
   /** `menuClosed` settles once the menu has gone, and with it Ionic's hold on the focus. */
@@ -26,11 +27,9 @@ export function AddNoteMenu({ onAddText, onChooseImage, onRecordAudio }: AddNote
   return (
     <>
       {/* The id is also where the editor's first-run tour points. */}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton id="fab_add_media" aria-label="Add note">
-          <IonIcon icon={add} aria-hidden="true" />
-        </IonFabButton>
-      </IonFab>
+      <FloatingCorner>
+        <FloatingButton id="fab_add_media" icon={add} aria-label="Add note" />
+      </FloatingCorner>
       {/* Ionic marks the popover modal but gives it no role: it is the add button's dialog of choices. */}
       <IonPopover
         ref={menu}
@@ -45,7 +44,7 @@ export function AddNoteMenu({ onAddText, onChooseImage, onRecordAudio }: AddNote
           {entries.map(({ label, icon, choose }) => (
             <ListRow
               key={label}
-              icon={<IonIcon icon={icon} aria-hidden="true" />}
+              icon={<SvgIcon icon={icon} />}
               label={label}
               onClick={() => choose(menu.current?.dismiss() ?? Promise.resolve())}
             />

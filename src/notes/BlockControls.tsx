@@ -1,10 +1,11 @@
 // The controls the block cards share: the delete button and the dialog it opens, and the caption field.
 
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { TextField } from '../ui/kit/TextField';
 import { usePasteLimit } from './usePasteLimit';
+import { SvgIcon } from '../ui/SvgIcon';
 import './BlockControls.css';
 
 /**
@@ -41,7 +42,7 @@ interface DeleteBlockButtonProps {
 export function DeleteBlockButton({ onClick, className = 'note-block__delete' }: DeleteBlockButtonProps) {
   return (
     <button type="button" className={className} aria-label="Delete note" onClick={onClick}>
-      <IonIcon icon={trashOutline} aria-hidden="true" />
+      <SvgIcon icon={trashOutline} />
     </button>
   );
 }

@@ -1,6 +1,5 @@
 // The compact player inside a voice memo block: play/pause, a seek bar and the time (its length at rest).
 
-import { IonIcon } from '@ionic/react';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { log, player } from '../platform';
@@ -8,6 +7,7 @@ import { Slider } from '../ui/kit/Slider';
 import { useInstance, useNotifierState } from '../state/atoms';
 import { activeAudioAtom } from './activeAudio';
 import { IDLE_INLINE_AUDIO, InlineAudioNotifier, seekMax, seekValue, shownTime } from './inlineAudio';
+import { SvgIcon } from '../ui/SvgIcon';
 import './InlineAudioPlayer.css';
 
 export function InlineAudioPlayer({
@@ -39,7 +39,7 @@ export function InlineAudioPlayer({
         aria-label={state.isPlaying ? 'Pause memo' : 'Play memo'}
         onClick={() => void audio?.togglePlay()}
       >
-        <IonIcon icon={state.isPlaying ? pauseCircle : playCircle} aria-hidden="true" />
+        <SvgIcon icon={state.isPlaying ? pauseCircle : playCircle} />
       </button>
       <Slider
         className="inline-audio__seek"

@@ -2,11 +2,9 @@
 // to four times the fitted size, and back to the editor with the picture shrinking into its card.
 
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonToolbar,
   useIonRouter,
@@ -19,6 +17,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { routes } from '../ui/routes';
 import { DocumentPicture, useDocumentImage } from './DocumentImage';
 import { closeLightbox, heroAttributes } from './heroTransition';
+import { IconButton } from '../ui/kit/Button';
 import './LightboxViewer.css';
 
 const MIN_ZOOM = 0.5;
@@ -74,9 +73,7 @@ export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="lightbox-screen__bar">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={close}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <IconButton icon={arrowBack} aria-label="Back" onPress={close} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -2,7 +2,7 @@
 // the recording sheet. Every edit goes straight to the notifier, which saves by itself and says when it
 // could not.
 
-import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier, useInstance } from '../state/atoms';
@@ -31,6 +31,8 @@ import { NoteBlockView } from './NoteBlockView';
 import { RecordingSheetView } from './RecordingSheetView';
 import { NoteHeaderStrip } from './NoteHeaderStrip';
 import { noteAtom } from './noteAtom';
+import { Spinner } from '../ui/kit/Spinner';
+import { SvgIcon } from '../ui/SvgIcon';
 import './NoteEditorScreen.css';
 
 interface NoteEditorScreenProps {
@@ -41,7 +43,7 @@ interface NoteEditorScreenProps {
 function EmptyNote() {
   return (
     <div className="note-empty">
-      <IonIcon icon={documentTextOutline} aria-hidden="true" />
+      <SvgIcon icon={documentTextOutline} />
       <strong>No notes yet.</strong>
       <span>Tap the + button to add a text or media note.</span>
     </div>
@@ -117,7 +119,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
         <div className="note-loading">{loadErrorText(note.loadError, 'Error loading note.')}</div>
       ) : note.isLoading ? (
         <div className="note-loading">
-          <IonSpinner aria-label="Loading note" />
+          <Spinner label="Loading note" />
         </div>
       ) : (
         <>

@@ -1,8 +1,8 @@
 // The strip over a note's blocks: a bookmark, the note's title, and how many blocks of each kind it has.
 
-import { IonIcon } from '@ionic/react';
 import { bookmarkOutline, imageOutline, micOutline, reorderFourOutline } from 'ionicons/icons';
 import { BLOCK_TYPES, type BlockType, type NoteBlock } from './noteBlockModel';
+import { SvgIcon } from '../ui/SvgIcon';
 import './NoteHeaderStrip.css';
 
 const KIND_ICONS: Readonly<Record<BlockType, string>> = {
@@ -19,7 +19,7 @@ interface NoteHeaderStripProps {
 export function NoteHeaderStrip({ title, blocks }: NoteHeaderStripProps) {
   return (
     <div className="note-header">
-      <IonIcon icon={bookmarkOutline} aria-hidden="true" />
+      <SvgIcon icon={bookmarkOutline} />
       <span className="note-header__title">{title}</span>
       <span className="note-header__counts">
         {BLOCK_TYPES.map((type) => {
@@ -27,7 +27,7 @@ export function NoteHeaderStrip({ title, blocks }: NoteHeaderStripProps) {
           return (
             count > 0 && (
               <span key={type} className="note-header__count" aria-label={`${count} ${type}`}>
-                <IonIcon icon={KIND_ICONS[type]} aria-hidden="true" />
+                <SvgIcon icon={KIND_ICONS[type]} />
                 {count}
               </span>
             )

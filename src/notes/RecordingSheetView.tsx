@@ -1,7 +1,7 @@
 // The sheet that records a voice memo: the timer badge while recording, the big record/stop button,
 // and "Cancel" while idle. Tapping outside does not close it.
 
-import { IonButton, IonIcon, IonModal, useIonToast } from '@ionic/react';
+import { IonModal, useIonToast } from '@ionic/react';
 import { mic, stop } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useInstance, useNotifierState } from '../state/atoms';
@@ -12,6 +12,8 @@ import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
 import { files, log, permissions, requestPersistenceOnce, type AudioRecorder } from '../platform';
 import { RecordingSheet, type MemoNote } from './audioNotes';
 import { pageMemoJournal } from './memoJournal';
+import { Button } from '../ui/kit/Button';
+import { SvgIcon } from '../ui/SvgIcon';
 import './RecordingSheetView.css';
 
 interface RecordingSheetViewProps {
@@ -102,12 +104,12 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
             void sheet?.tapRecordButton();
           }}
         >
-          <IonIcon icon={recording ? stop : mic} aria-hidden="true" />
+          <SvgIcon icon={recording ? stop : mic} />
         </button>
         {!recording && (
-          <IonButton fill="clear" color="medium" onClick={() => void modal.current?.dismiss()}>
+          <Button look="text" quiet onPress={() => void modal.current?.dismiss()}>
             Cancel
-          </IonButton>
+          </Button>
         )}
       </div>
     </IonModal>

@@ -1,7 +1,7 @@
 // The about screen: the app's logo, name, motto and purpose, its version and support address, sharing the
 // app, the legal disclaimer, and the credit to its maker.
 
-import { IonIcon, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { chevronForward, informationCircleOutline, mailOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { appConfig } from '../ui/appConfig';
@@ -11,6 +11,7 @@ import { SHARE_TEXT } from './aboutTexts';
 import { DisclaimerDialog } from './DisclaimerDialog';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 import { anchor, gavel } from './icons';
+import { SvgIcon } from '../ui/SvgIcon';
 import './AboutUsScreen.css';
 
 const APP_LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
@@ -29,7 +30,9 @@ function ImageOrAnchor({
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <IonIcon className="about-anchor" icon={anchor} style={{ fontSize: anchorSize }} aria-hidden="true" />
+      <span className="about-anchor" style={{ fontSize: anchorSize }}>
+        <SvgIcon icon={anchor} />
+      </span>
     );
   }
   return <img className={className} src={src} alt="" onError={() => setFailed(true)} />;
@@ -38,11 +41,11 @@ function ImageOrAnchor({
 type AboutTileProps = Omit<SettingsRowProps, 'block' | 'leading'> & { readonly icon: string };
 
 function AboutTile({ icon, ...row }: AboutTileProps) {
-  const leading = <IonIcon className="about-tile__icon" icon={icon} aria-hidden="true" />;
+  const leading = <SvgIcon className="about-tile__icon" icon={icon} />;
   return <SettingsRow block="about-tile" leading={leading} {...row} />;
 }
 
-const chevron = <IonIcon className="about-tile__chevron" icon={chevronForward} aria-hidden="true" />;
+const chevron = <SvgIcon className="about-tile__chevron" icon={chevronForward} />;
 
 export default function AboutUsScreen() {
   const [disclaimerOpen, setDisclaimerOpen] = useState(false);

@@ -1,8 +1,8 @@
 // One row of the settings and about screens: a leading icon, a title over a subtitle and a trailing part.
 // Only rows with an action are buttons, so the others neither ripple nor take focus.
 
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { Ripple } from '../ui/kit/Ripple';
 
 export interface SettingsRowProps {
   /** The class of the row; its parts take `__title`, `__subtitle` and `__texts` after it. */
@@ -39,9 +39,9 @@ export function SettingsRow({
     </>
   );
   return onTap ? (
-    <button type="button" className={`${block} ion-activatable`} onClick={onTap}>
+    <button type="button" className={block} onClick={onTap}>
       {contents}
-      <IonRippleEffect />
+      <Ripple />
     </button>
   ) : onLabelTap ? (
     <div

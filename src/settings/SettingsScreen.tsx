@@ -3,7 +3,7 @@
 // the about screen. It keeps no settings of its own: it shows and changes the theme mode and the speech
 // settings.
 
-import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { Switch } from '../ui/kit/Switch';
 import {
   archive,
@@ -34,6 +34,8 @@ import { useDamagedCopies } from './useDamagedCopies';
 import { VoiceSelectionSheet } from './VoiceSelectionSheet';
 import { storageUsedText } from './storageUsed';
 import { voiceAvatarSubtitle } from './voiceNames';
+import { Spinner } from '../ui/kit/Spinner';
+import { SvgIcon } from '../ui/SvgIcon';
 import './SettingsScreen.css';
 
 const DEEP_PURPLE = '#673ab7';
@@ -63,7 +65,7 @@ type SettingsTileProps = Omit<SettingsRowProps, 'block' | 'leading'> & {
 function SettingsTile({ icon, iconColor, ...row }: SettingsTileProps) {
   const leading = (
     <span className="settings-tile__icon" style={{ background: iconColor }}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <SvgIcon icon={icon} />
     </span>
   );
   return <SettingsRow block="settings-tile" leading={leading} {...row} />;
@@ -84,7 +86,7 @@ function useStorageUsed(): string {
   return text;
 }
 
-const forwardArrow = <IonIcon className="settings-tile__arrow" icon={chevronForward} aria-hidden="true" />;
+const forwardArrow = <SvgIcon className="settings-tile__arrow" icon={chevronForward} />;
 
 export default function SettingsScreen() {
   const [themeMode, themeNotifier] = useNotifier(themeAtom);
@@ -99,9 +101,7 @@ export default function SettingsScreen() {
   const voicesLoaded = settings.availableVoices.length > 0;
   const backup = useBackupRestore();
   const damaged = useDamagedCopies();
-  const working = (
-    <IonSpinner className="settings-tile__loading" name="circular" aria-label={backup.busy ?? 'Working'} />
-  );
+  const working = <Spinner className="settings-tile__loading" label={backup.busy ?? 'Working'} />;
 
   return (
     <ScreenPage title="Settings" className={`settings-screen${isDark ? ' settings-screen--dark' : ''}`}>
@@ -148,7 +148,7 @@ export default function SettingsScreen() {
               voicesLoaded ? (
                 forwardArrow
               ) : (
-                <IonSpinner className="settings-tile__loading" name="circular" aria-label="Loading voices" />
+                <Spinner className="settings-tile__loading" label="Loading voices" />
               )
             }
             onTap={voicesLoaded ? () => showVoiceSelectionSheet(settings) : undefined}

@@ -2,7 +2,7 @@
 // asks for, the exam date (a passed day refused), the mock exam's clock, and the way to the progress screen.
 // A change re-plans every card at once, on every screen.
 
-import { IonIcon, useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import { useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { calendar, chevronForward, school, timerOutline, trendingUp } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -15,6 +15,7 @@ import { examDateRefusal, NEW_PER_DAY_CHOICES, RETENTION_CHOICES } from '../stud
 import { useStudyPlanView } from '../study/useStudyPlanView';
 import { routes } from '../ui/routes';
 import { SettingsRow } from './SettingsRow';
+import { SvgIcon } from '../ui/SvgIcon';
 
 const GREEN = '#2e7d32';
 
@@ -27,7 +28,7 @@ function Tile(props: {
 }) {
   const leading = (
     <span className="settings-tile__icon" style={{ background: GREEN }}>
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <SvgIcon icon={props.icon} />
     </span>
   );
   return <SettingsRow block="settings-tile" leading={leading} {...props} />;
@@ -202,7 +203,7 @@ export function StudyPlanSettings({ header }: { readonly header: string }) {
           icon={trendingUp}
           title="Progress"
           subtitle="Cards new, learning and known, and your reviews"
-          trailing={<IonIcon className="settings-tile__arrow" icon={chevronForward} aria-hidden="true" />}
+          trailing={<SvgIcon className="settings-tile__arrow" icon={chevronForward} />}
           onTap={() => router.push(routes.progress)}
         />
       </div>

@@ -1,13 +1,14 @@
 // The settings' list of photos and voice memos that no note points to (left by a page that died as they
 // were made): each memo can be played, and each file kept where it is or deleted after confirmation.
 
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { imageOutline, micOutline, playCircle, stopCircle, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { files, log, player } from '../platform';
 import { useNotifierState } from '../state/atoms';
 import { isMemoFile, pageRecoveryDeps, recoverPageMedia } from '../notes/mediaRecovery';
 import { UnattachedMedia } from '../notes/unattachedMedia';
+import { SvgIcon } from '../ui/SvgIcon';
 
 const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
@@ -56,11 +57,7 @@ export function UnattachedMediaSection({ header }: { readonly header: string }) 
           const playing = state.playing === path;
           return (
             <div key={path} className="settings-tile unattached-media">
-              <IonIcon
-                className="unattached-media__kind"
-                icon={memo ? micOutline : imageOutline}
-                aria-hidden="true"
-              />
+              <SvgIcon className="unattached-media__kind" icon={memo ? micOutline : imageOutline} />
               <span className="settings-tile__texts">
                 <span className="settings-tile__title">{memo ? 'Voice memo' : 'Photo'}</span>
                 <span className="settings-tile__subtitle">{fileName(path)}</span>
@@ -72,7 +69,7 @@ export function UnattachedMediaSection({ header }: { readonly header: string }) 
                   aria-label={playing ? `Stop ${fileName(path)}` : `Play ${fileName(path)}`}
                   onClick={() => void media.togglePlay(path)}
                 >
-                  <IonIcon icon={playing ? stopCircle : playCircle} aria-hidden="true" />
+                  <SvgIcon icon={playing ? stopCircle : playCircle} />
                 </button>
               )}
               <button
@@ -81,7 +78,7 @@ export function UnattachedMediaSection({ header }: { readonly header: string }) 
                 aria-label={`Delete ${fileName(path)}`}
                 onClick={() => askToDelete(path)}
               >
-                <IonIcon icon={trashOutline} aria-hidden="true" />
+                <SvgIcon icon={trashOutline} />
               </button>
             </div>
           );

@@ -1,4 +1,4 @@
-// Icons the icon set lacks for the settings and about screens, drawn as SVG data addresses that IonIcon accepts.
+// Icons the icon set lacks for the settings and about screens, drawn as SVG data addresses as the icon set gives its own.
 
 const svg = (body: string): string =>
   `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'>${body}</svg>`;

@@ -1,6 +1,6 @@
 // The memorize screen's "Text Reader" sheet: the reading speed and the voice, changed while reading.
 
-import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { speedometer, volumeHigh } from 'ionicons/icons';
 import { useNotifier } from '../state/atoms';
 import type { SpeechEngine } from '../platform';
@@ -8,6 +8,8 @@ import { chooseVoice, dragSpeed, previewVoice, type SheetReader } from './audioS
 import { SpeedRange } from './SpeedRange';
 import { ttsSettingsAtom } from './ttsSettings';
 import { VoiceList } from './VoiceList';
+import { Spinner } from '../ui/kit/Spinner';
+import { SvgIcon } from '../ui/SvgIcon';
 import './AudioSettingsSheet.css';
 
 interface AudioSettingsSheetProps {
@@ -21,7 +23,7 @@ function SheetHeading({ icon, label }: { readonly icon: string; readonly label: 
   return (
     <div className="audio-settings__heading">
       <span className="audio-settings__badge">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <SvgIcon icon={icon} />
       </span>
       {label}
     </div>
@@ -54,7 +56,7 @@ export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSetti
         <SheetHeading icon={volumeHigh} label="Voice Avatar" />
         {state.availableVoices.length === 0 ? (
           <div className="audio-settings__loading">
-            <IonSpinner aria-label="Loading voices" />
+            <Spinner label="Loading voices" />
           </div>
         ) : (
           <VoiceList

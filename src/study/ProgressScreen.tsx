@@ -1,10 +1,10 @@
 // The progress screen: per part of the rules, how many cards are new, learning and known; the reviews of
 // each day over the last twelve weeks; and the current streak.
 
-import { IonSpinner } from '@ionic/react';
 import { ScreenPage } from '../ui/ScreenPage';
 import { currentStreak, progressByPart, reviewCalendar, type CalendarDay } from './studyProgress';
 import { useStudyPlanView } from './useStudyPlanView';
+import { Spinner } from '../ui/kit/Spinner';
 import './ProgressScreen.css';
 
 const PART_NAMES: Readonly<Record<string, string>> = {
@@ -48,7 +48,7 @@ export default function ProgressScreen() {
       <ScreenPage title="Progress">
         {plan.status === 'loading' ? (
           <div className="progress-screen__center">
-            <IonSpinner name="circular" aria-label="Loading" />
+            <Spinner label="Loading" />
           </div>
         ) : (
           <p className="progress-screen__center">Error loading your progress.</p>

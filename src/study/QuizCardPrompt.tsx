@@ -3,7 +3,7 @@
 // through her chain, as in the quiz. The answer, judged as the quiz judges it, rates the card (right is Good,
 // wrong or a step of her chain wrong is Again) and shows what was right; "Next" goes on with the session.
 
-import { IonButton, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { useState } from 'react';
 import { LightsChainSteps } from '../lights/LightsChainSteps';
 import { asksHeading, isAnswered, questionAbout, type Answer } from '../lights/quiz';
@@ -14,6 +14,7 @@ import { useInstance } from '../state/atoms';
 import { quizReview } from './answerReview';
 import type { StudyCard } from './studyCards';
 import { studyPlanAtom } from './studyPlanState';
+import { Button } from '../ui/kit/Button';
 
 interface QuizCardPromptProps {
   readonly card: StudyCard;
@@ -90,9 +91,9 @@ export function QuizCardPrompt({ card, onAnswered, onNext }: QuizCardPromptProps
       {answered && isComplete(question, picked) && (
         <div className="quiz__feedback" aria-live="polite">
           <Verdict question={question} answer={picked} />
-          <IonButton expand="block" onClick={onNext}>
+          <Button wide onPress={onNext}>
             Next
-          </IonButton>
+          </Button>
         </div>
       )}
     </section>

@@ -1,7 +1,7 @@
 // The four ratings as a row of buttons, each with when the card would come back under it, for a student
 // rating themselves or changing the rating a check proposed; once saved, when the card comes back.
 
-import { IonButton, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useNotifier } from '../state/atoms';
 import { nextReviewText } from './nextReviewText';
@@ -9,6 +9,7 @@ import { duesByRating, intervalText } from './ratingIntervals';
 import { studyPlanAtom } from './studyPlanState';
 import { scheduleOptions } from './studySettings';
 import { RATING_LABELS, STUDY_RATINGS, type StudyRating } from './studyRatings';
+import { Button } from '../ui/kit/Button';
 import './RatingChoice.css';
 
 interface RatingChoiceProps {
@@ -59,7 +60,7 @@ export function RatingChoice(props: RatingChoiceProps) {
       <div className="rating-choice__saved" role="status">
         <p className="rating-choice__rated">{`Rated ${RATING_LABELS[saved]}.`}</p>
         {due && <p className="rating-choice__next">{`Next review: ${nextReviewText(due, new Date())}`}</p>}
-        {onNext && <IonButton onClick={onNext}>Next card</IonButton>}
+        {onNext && <Button onPress={onNext}>Next card</Button>}
       </div>
     );
   }
@@ -89,9 +90,9 @@ export function RatingChoice(props: RatingChoiceProps) {
         ))}
       </div>
       {proposed !== undefined && chosen !== undefined && (
-        <IonButton className="rating-choice__save" disabled={saving} onClick={() => void save(chosen)}>
+        <Button className="rating-choice__save" isDisabled={saving} onPress={() => void save(chosen)}>
           Save rating
-        </IonButton>
+        </Button>
       )}
     </div>
   );

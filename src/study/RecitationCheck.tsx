@@ -3,7 +3,6 @@
 // and the rating the verdict gives for the study plan, which the student may change before it is saved. The
 // attempt is stored for the rule card.
 
-import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useInstance } from '../state/atoms';
 import { groupWords } from './groupWords';
@@ -14,6 +13,7 @@ import { recallAtom } from './recallState';
 import { checkRecitation, type RecitationResult } from './recitationCheck';
 import { ratingForVerdict, ratingsAfter } from './studyRatings';
 import { VerdictLine } from './VerdictLine';
+import { Button } from '../ui/kit/Button';
 
 export interface RecitationCheckProps {
   /** The id of the group's first paragraph: the recall attempt's group and the study plan's card. */
@@ -77,7 +77,7 @@ export function RecitationCheck(props: RecitationCheckProps) {
         />
         <div className="recitation-sheet__actions">
           {extraActions}
-          <IonButton onClick={check}>Check</IonButton>
+          <Button onPress={check}>Check</Button>
         </div>
       </>
     );
@@ -110,7 +110,7 @@ export function RecitationCheck(props: RecitationCheckProps) {
       />
       <div className="recitation-sheet__actions">
         {extraActions}
-        <IonButton onClick={() => setResult(undefined)}>Try again</IonButton>
+        <Button onPress={() => setResult(undefined)}>Try again</Button>
       </div>
     </>
   );

@@ -2,9 +2,10 @@
 // verdict with its errors, the official text with every word marked, and the rating the verdict gives (see
 // RecitationCheck).
 
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { RecitationCheck } from './RecitationCheck';
+import { Button } from '../ui/kit/Button';
 import './RecitationSheet.css';
 
 interface RecitationSheetProps {
@@ -41,9 +42,9 @@ export function RecitationSheet({
             answer={answer}
             onAnswer={setAnswer}
             extraActions={
-              <IonButton fill="clear" onClick={onClosed}>
+              <Button look="text" onPress={onClosed}>
                 Close
-              </IonButton>
+              </Button>
             }
           />
         )}

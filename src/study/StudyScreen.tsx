@@ -3,7 +3,7 @@
 // the card; the card stays, with when it comes back, until the student moves on to the next prompt. A lights
 // or signals card is asked and answered here, its answer rating it.
 
-import { IonButton, IonSpinner, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
@@ -13,6 +13,8 @@ import { QuizCardPrompt } from './QuizCardPrompt';
 import type { StudyCard } from './studyCards';
 import { RatingChoice } from './RatingChoice';
 import { RecitationCheck } from './RecitationCheck';
+import { Button } from '../ui/kit/Button';
+import { Spinner } from '../ui/kit/Spinner';
 import './RecitationSheet.css';
 import { useStudyPlanView } from './useStudyPlanView';
 import './StudyScreen.css';
@@ -36,9 +38,7 @@ function EncounterPrompt({ encounterId }: { readonly encounterId: string }) {
       <p className="study-prompt__kind">Review</p>
       <h2 className="study-prompt__question">What do you do? An encounter of the steering rules</h2>
       <div className="study-prompt__choices">
-        <IonButton onClick={() => router.push(routes.lightsEncounter(encounterId))}>
-          Answer the encounter
-        </IonButton>
+        <Button onPress={() => router.push(routes.lightsEncounter(encounterId))}>Answer the encounter</Button>
       </div>
     </section>
   );
@@ -55,9 +55,9 @@ function Prompt({ card, isNew, onRating, onNext }: PromptProps) {
       {hint ? (
         <p className="study-prompt__hint">{card.ruleTitle || 'No hint for this card.'}</p>
       ) : (
-        <IonButton fill="clear" onClick={() => setHint(true)}>
+        <Button look="text" onPress={() => setHint(true)}>
           Show hint
-        </IonButton>
+        </Button>
       )}
       {mode === 'typed' ? (
         <RecitationCheck
@@ -99,11 +99,11 @@ function Prompt({ card, isNew, onRating, onNext }: PromptProps) {
           </p>
           <div className="study-prompt__choices">
             {card.fragments.length > 0 && (
-              <IonButton fill="outline" onClick={() => setMode('typed')}>
+              <Button look="outlined" onPress={() => setMode('typed')}>
                 Type and check
-              </IonButton>
+              </Button>
             )}
-            <IonButton onClick={() => setMode('revealed')}>Show text</IonButton>
+            <Button onPress={() => setMode('revealed')}>Show text</Button>
           </div>
         </>
       )}
@@ -142,8 +142,7 @@ export default function StudyScreen() {
   }, [waitUntil]);
 
   let body;
-  if (plan.status === 'loading')
-    body = <IonSpinner className="study-screen__center" name="circular" aria-label="Loading" />;
+  if (plan.status === 'loading') body = <Spinner className="study-screen__center" label="Loading" />;
   else if (plan.status === 'error' || !next)
     body = <p className="study-screen__center">Error loading your study plan.</p>;
   else if (asked && !joinsWhenAnswered(asked.card))

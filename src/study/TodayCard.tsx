@@ -2,7 +2,6 @@
 // opened from here) with the pace of new cards it asks for and that pace in one tap, the weakest cards on the
 // exam's eve, and the ways into a study session and a mock exam.
 
-import { IonButton } from '@ionic/react';
 import { useNotifier, useNotifierState } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { routes } from '../ui/routes';
@@ -11,6 +10,7 @@ import { useTour } from '../ui/tours/useTour';
 import { daysLeftText, paceText, paceToTake, passedExamText } from './examTexts';
 import { studyPlanAtom } from './studyPlanState';
 import { useStudyPlanView } from './useStudyPlanView';
+import { Button } from '../ui/kit/Button';
 import './TodayCard.css';
 
 const count = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
@@ -79,19 +79,19 @@ export default function TodayCard() {
         )}
       </div>
       <div className="today-card__actions">
-        <IonButton fill="clear" onClick={() => navigation.open(routes.progress)}>
+        <Button look="text" onPress={() => navigation.open(routes.progress)}>
           Progress
-        </IonButton>
-        <IonButton fill="clear" onClick={() => navigation.open(routes.exam)}>
+        </Button>
+        <Button look="text" onPress={() => navigation.open(routes.exam)}>
           Mock exam
-        </IonButton>
-        <IonButton
+        </Button>
+        <Button
           id="study_target"
-          onClick={() => navigation.open(routes.study)}
-          disabled={due + today.fresh.length + tonight.length === 0}
+          onPress={() => navigation.open(routes.study)}
+          isDisabled={due + today.fresh.length + tonight.length === 0}
         >
           Study
-        </IonButton>
+        </Button>
       </div>
     </section>
   );

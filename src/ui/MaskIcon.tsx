@@ -1,5 +1,5 @@
-// A light icon for long lists: the icon's SVG as a CSS mask painted in the text colour, without the
-// shadow DOM and SVG parsing each IonIcon brings (the rule list draws dozens at start).
+// A light icon for long lists: the icon's SVG as a CSS mask painted in the text colour, with no SVG
+// elements to build per icon (the rule list draws dozens at start).
 
 import type { CSSProperties } from 'react';
 import './MaskIcon.css';
@@ -15,18 +15,9 @@ const standalone = (icon: string): string =>
 interface MaskIconProps {
   readonly icon: string;
   readonly className?: string;
-  /** The slot of an Ionic button it sits in, such as "start". */
-  readonly slot?: string;
 }
 
-export function MaskIcon({ icon, className, slot }: MaskIconProps) {
+export function MaskIcon({ icon, className }: MaskIconProps) {
   const style = { '--mask-icon': `url("${standalone(icon)}")` } as CSSProperties;
-  return (
-    <span
-      className={`mask-icon${className ? ` ${className}` : ''}`}
-      style={style}
-      slot={slot}
-      aria-hidden="true"
-    />
-  );
+  return <span className={`mask-icon${className ? ` ${className}` : ''}`} style={style} aria-hidden="true" />;
 }

@@ -68,7 +68,7 @@ function shapes(icon: string): ReactElement[] {
 }
 
 interface SvgIconProps {
-  /** The icon set's data address of the icon, as IonIcon takes it. */
+  /** The icon set's data address of the icon. */
   readonly icon: string;
   readonly className?: string;
 }

@@ -1,7 +1,7 @@
 // The rows of a plain list of choices, a menu's for one: each row a full-width button with an icon before
 // its label, 48 px high, rippling where it is pressed.
 
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from './Ripple';
 import type { ReactNode } from 'react';
 import './ListRow.css';
 
@@ -18,10 +18,10 @@ interface ListRowProps {
 export function ListRow({ icon, label, onClick }: ListRowProps) {
   return (
     <li className="kit-list__item">
-      <button type="button" className="kit-list__row ion-activatable" onClick={onClick}>
+      <button type="button" className="kit-list__row" onClick={onClick}>
         <span className="kit-list__icon">{icon}</span>
         <span className="kit-list__label">{label}</span>
-        <IonRippleEffect />
+        <Ripple />
       </button>
     </li>
   );
