@@ -1,6 +1,7 @@
 // One annex as a formatted document, with a floating button to the annex's note that counts its blocks.
 
-import { IonButton, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { IonFab } from '../ui/laterIonic';
 import { createOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -117,7 +118,7 @@ function AnnexDocument({ annexId, title, paragraphId }: AnnexDocumentProps) {
 function AnnexNotesButton({ annexId, title }: { readonly annexId: string; readonly title: string }) {
   const [note] = useNotifier(noteAtom(annexId));
   const count = note.blocks.length;
-  const router = useIonRouter();
+  const router = useScreenRouter();
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <span className="annex-detail__notes">

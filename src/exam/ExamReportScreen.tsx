@@ -4,7 +4,7 @@
 
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useParams } from 'react-router';
 import { rulesAtom } from '../content/rulesState';
 import { InlineAudioPlayer } from '../notes/InlineAudioPlayer';
 import { HEADINGS } from '../lights/heading';

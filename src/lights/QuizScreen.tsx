@@ -5,7 +5,7 @@
 
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from 'react-router';
 import { useInstance } from '../state/atoms';
 import { ScreenPage } from '../ui/ScreenPage';
 import { HEADINGS } from './heading';

@@ -3,7 +3,8 @@
 // the about screen. It keeps no settings of its own: it shows and changes the theme mode and the speech
 // settings.
 
-import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { IonToggle } from '../ui/laterIonic';
 import {
   archive,
@@ -89,7 +90,7 @@ const forwardArrow = <IonIcon className="settings-tile__arrow" icon={chevronForw
 export default function SettingsScreen() {
   const [themeMode, themeNotifier] = useNotifier(themeAtom);
   const [settings, ttsNotifier] = useNotifier(ttsSettingsAtom);
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const storageUsed = useStorageUsed();
   const isDark = useDarkShown(themeMode);
   // The sheet shows the settings as they were when it opened.
