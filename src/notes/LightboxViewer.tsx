@@ -71,7 +71,7 @@ export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
           <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       </header>
-      <div className="lightbox-screen__content">
+      <main className="lightbox-screen__content">
         {image.broken ? (
           <div className="lightbox-screen__centre">{picture}</div>
         ) : (
@@ -81,7 +81,7 @@ export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
             </TransformComponent>
           </TransformWrapper>
         )}
-      </div>
+      </main>
     </div>
   );
 }
