@@ -27,6 +27,7 @@ interface Shown {
 
 const entryOf = (location: Location): Entry => ({
   key: location.key,
+  slot: location.key,
   index: historyIndex(window.history.state),
   location,
 });
@@ -78,7 +79,7 @@ export function ScreenStack({ children }: { readonly children: ReactNode }) {
         const top = i === shown.stack.length - 1;
         return (
           <div
-            key={entry.key}
+            key={entry.slot}
             className="screen-stack__screen"
             data-screen={top ? 'top' : 'under'}
             inert={!top}

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { nextStack, type Move, type StackEntry } from './stackModel';
 
-const at = (key: string, index: number): StackEntry<string> => ({ key, index, location: `/${key}` });
+const at = (key: string, index: number): StackEntry<string> => ({
+  key,
+  slot: key,
+  index,
+  location: `/${key}`,
+});
 const rule = at('rule', 1);
 const notes = at('notes', 2);
 const memorize = at('memorize', 2);
@@ -30,5 +35,16 @@ describe('the screens stacked over the first screen', () => {
     const step = nextStack(stack, entry, move, atHome);
     expect(step.stack.map((held) => held.key)).toEqual(keys);
     expect(step.direction).toBe(direction);
+  });
+
+  it('keeps a replaced screen in its place, and finds it by its new entry on the way back', () => {
+    const tab = at('lights-signals', 2);
+    const replaced = nextStack([rule, at('lights', 2)], tab, 'REPLACE', false).stack;
+    expect(replaced.map((held) => [held.key, held.slot])).toEqual([
+      ['rule', 'rule'],
+      ['lights-signals', 'lights'],
+    ]);
+    const over = nextStack(replaced, at('quiz', 3), 'PUSH', false).stack;
+    expect(nextStack(over, tab, 'POP', false).stack.map((held) => held.slot)).toEqual(['rule', 'lights']);
   });
 });

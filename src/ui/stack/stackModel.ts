@@ -1,5 +1,6 @@
 // The screens stacked over the first screen, one per history entry, as each move of the history changes
-// them: a push lays a screen on top, a replace swaps the top one, a step back takes the screens above the
+// them: a push lays a screen on top, a replace swaps the top one's address (in the same place, so a screen
+// whose address only changed stays mounted: a tab, the next card), a step back takes the screens above the
 // entry stepped to. An entry the stack has never held (after a reload, or the browser's Forward) is laid on
 // top when it lies later in the history than the top screen, and stands alone otherwise. The first screen's
 // address empties the stack.
@@ -12,6 +13,8 @@ export type Direction = 'forward' | 'back' | 'none';
 export interface StackEntry<L> {
   /** The history entry's own key. */
   readonly key: string;
+  /** The place the screen is drawn in: the key of the entry that first took it. */
+  readonly slot: string;
   /** The entry's place in the history. */
   readonly index: number;
   readonly location: L;
@@ -31,7 +34,8 @@ export function nextStack<L>(
   const top = stack.at(-1);
   if (atHome) return { stack: [], direction: top ? 'back' : 'none' };
   if (move === 'PUSH') return { stack: [...stack, entry], direction: 'forward' };
-  if (move === 'REPLACE') return { stack: [...stack.slice(0, -1), entry], direction: 'none' };
+  if (move === 'REPLACE')
+    return { stack: [...stack.slice(0, -1), { ...entry, slot: top?.slot ?? entry.slot }], direction: 'none' };
   const found = stack.findIndex((held) => held.key === entry.key);
   if (found >= 0) return { stack: stack.slice(0, found + 1), direction: 'back' };
   if (top && entry.index > top.index) return { stack: [...stack, entry], direction: 'forward' };
