@@ -25,3 +25,11 @@ test('back to a rule finds it scrolled where it was left, its card where it was'
   expect(await content.evaluate((element) => element.scrollTop)).toBe(scrolled);
   await expect.poll(async () => (await detail.card(8).boundingBox())?.y).toBe(cardTop);
 });
+
+test('an address no screen answers to shows the list, in reach', async ({ page }) => {
+  await page.goto('/rule/13/no-such-screen');
+  await expect(page.locator('.rule-row').first()).toBeVisible();
+  await expect(page.locator('.screen-stack')).toHaveCount(1);
+  await expect(page.locator('.rule-list')).not.toHaveAttribute('inert');
+  await expect(page.locator('[data-screen]')).toHaveCount(0);
+});

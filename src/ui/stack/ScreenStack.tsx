@@ -5,8 +5,16 @@
 // (`ScreenPlaceContext`) for its enter and leave moments. The first screen lies under the stack and is
 // shown while the stack is empty; the system back button steps back through the history at priority 0.
 
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Routes, useLocation, useNavigationType, type Location } from 'react-router';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createRoutesFromChildren,
+  matchRoutes,
+  Routes,
+  useLocation,
+  useNavigationType,
+  type Location,
+  type RouteObject,
+} from 'react-router';
 import { onHardwareBack } from '../hardwareBack';
 import { navigation } from '../navigation';
 import { paths } from '../routes';
@@ -32,8 +40,12 @@ const entryOf = (location: Location): Entry => ({
   location,
 });
 
-function firstShown(location: Location): Shown {
-  const step = nextStack([], entryOf(location), 'POP', location.pathname === paths.home);
+/** Whether the address is the first screen's: its own, or one no screen answers to, which shows the list. */
+const homeAt = (location: Location, routes: RouteObject[]): boolean =>
+  location.pathname === paths.home || matchRoutes(routes, location) === null;
+
+function firstShown(location: Location, routes: RouteObject[]): Shown {
+  const step = nextStack([], entryOf(location), 'POP', homeAt(location, routes));
   return { stack: step.stack, entered: step.stack.at(-1)?.key };
 }
 
@@ -41,7 +53,8 @@ function firstShown(location: Location): Shown {
 export function ScreenStack({ children }: { readonly children: ReactNode }) {
   const location = useLocation();
   const move = useNavigationType();
-  const [shown, setShown] = useState(() => firstShown(location));
+  const routes = useMemo(() => createRoutesFromChildren(children), [children]);
+  const [shown, setShown] = useState(() => firstShown(location, routes));
   // What the stack holds after the moves asked for so far, which a slide still running may not show yet.
   const latest = useRef(shown.stack);
   const placed = useRef(location.key);
@@ -50,7 +63,7 @@ export function ScreenStack({ children }: { readonly children: ReactNode }) {
   useLayoutEffect(() => {
     if (placed.current === location.key) return;
     placed.current = location.key;
-    const step = nextStack(latest.current, entryOf(location), move, location.pathname === paths.home);
+    const step = nextStack(latest.current, entryOf(location), move, homeAt(location, routes));
     latest.current = step.stack;
     const topKey = step.stack.at(-1)?.key;
     const direction = takeAskedSlide() ?? step.direction;
@@ -59,7 +72,7 @@ export function ScreenStack({ children }: { readonly children: ReactNode }) {
     void slide(direction, () => setShown({ stack: step.stack, entered: undefined }), drawn).then(() =>
       setShown((now) => (now.stack.at(-1)?.key === topKey ? { ...now, entered: topKey } : now)),
     );
-  }, [location, move]);
+  }, [location, move, routes]);
 
   const empty = shown.stack.length === 0;
   useLayoutEffect(() => navigation.homeShown.set(empty), [empty]);
