@@ -18,7 +18,7 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-const stackLoaded = (page: Page) => page.locator('ion-app');
+const stackLoaded = (page: Page) => page.locator('.screen-stack');
 
 /** The number of the row at the top of the list's scrolled part, just under the bars. */
 const topRow = (page: Page) =>
@@ -193,6 +193,7 @@ test('back returns to the list with its search text and its scroll', async ({ pa
 
   await expect(list.search).toHaveValue('vessel');
   await expect(page.locator('.rule-list')).not.toHaveAttribute('inert');
-  expect(await topRow(page)).toBe(shown);
+  // Once the rule has slid away, the list shows the row it showed before.
+  await expect.poll(() => topRow(page)).toBe(shown);
   expect(await list.numbers()).toEqual(numbers);
 });

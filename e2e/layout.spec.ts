@@ -173,10 +173,7 @@ async function scrollToEnd(page: Page): Promise<void> {
       page.evaluate(async () => {
         // The first screen's own scroller while it is shown, else the stack's top page's content.
         const home = document.querySelector('.rule-list:not([inert]) .rule-list__content');
-        const content = document.querySelector<HTMLIonContentElement>(
-          '.ion-page:not(.ion-page-hidden) ion-content',
-        );
-        const scroller = home ?? (await content?.getScrollElement());
+        const scroller = home ?? document.querySelector('[data-screen="top"] [data-screen-content]');
         if (!scroller) return false;
         scroller.scrollTop = scroller.scrollHeight;
         await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));

@@ -156,7 +156,7 @@ test.describe('at a large text size', () => {
     await memorize.open(27, 1);
     await expect(memorize.fragments.first()).toHaveCSS('font-size', '25.6px');
     await setSpeechDuration(page, 5000);
-    const area = (await memorize.screen.locator('ion-content').boundingBox())!;
+    const area = (await memorize.screen.locator('[data-screen-content]').boundingBox())!;
     // The first fragment that is cut off by the bottom of the text area.
     const cut = await memorize.fragments.evaluateAll(
       (items, bottom) => items.findIndex((item) => item.getBoundingClientRect().bottom > bottom),

@@ -7,8 +7,8 @@ export class LightboxPage {
   readonly picture: Locator;
 
   constructor(readonly page: Page) {
-    // Ionic keeps a closed viewer in the document, hidden.
-    this.screen = page.locator('.lightbox-screen:not(.ion-page-hidden)');
+    // The viewer on top of the stack, not one a screen opened over it covers.
+    this.screen = page.locator('[data-screen="top"] .lightbox-screen');
     this.picture = this.screen.getByRole('img', { name: 'Note image', exact: true });
   }
 

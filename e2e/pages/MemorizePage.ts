@@ -44,12 +44,12 @@ export class MemorizePage extends StackedScreen {
    * how far the text has been scrolled. Undefined while nothing is highlighted.
    */
   async activePlacement(): Promise<{ above: number; below: number; scrolled: number } | undefined> {
-    return this.screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    return this.screen.locator('[data-screen-content]').evaluate((content) => {
       const active = content.querySelector('.memorize-fragment[aria-current="true"]');
       if (!active) return undefined;
       const area = content.getBoundingClientRect();
       const item = active.getBoundingClientRect();
-      const scrolled = (await content.getScrollElement()).scrollTop;
+      const scrolled = content.scrollTop;
       return { above: item.top - area.top, below: area.bottom - item.bottom, scrolled };
     });
   }

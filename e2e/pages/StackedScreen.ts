@@ -1,5 +1,5 @@
-// What every screen stacked over the rule list shares: its page in Ionic's stack, its title bar and its back
-// button.
+// What every screen stacked over the rule list shares: its place on top of the stack, its title bar and its
+// back button.
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -10,9 +10,9 @@ export abstract class StackedScreen {
     readonly page: Page,
     pageClass: string,
   ) {
-    // A page has no role, only the class its screen gives it; Ionic keeps the pages under the top one in the
-    // document, hidden, and the model is the shown one.
-    this.screen = page.locator(`.${pageClass}:not(.ion-page-hidden)`);
+    // A page has no role, only the class its screen gives it; the stack keeps the screens under the top one
+    // in the document, hidden, and the model is the one on top.
+    this.screen = page.locator(`[data-screen="top"] .${pageClass}`);
   }
 
   /** The title bar's title, found by the text it should read. */

@@ -33,7 +33,7 @@ export function longestLine(page: Page, selector: string): Promise<LongestLine> 
     // The first screen while it is the one shown (it lies under the stack), else the stack's top page.
     const screen =
       document.querySelector('.rule-list:not([inert])') ??
-      document.querySelector('.ion-page:not(.ion-page-hidden)') ??
+      document.querySelector('[data-screen="top"]') ??
       document.body;
     const blocks = [...screen.querySelectorAll(selector)];
     if (blocks.length === 0) throw new Error(`No text block matches ${selector}`);
@@ -78,7 +78,6 @@ const CONTROLS = [
   'input:not([type="hidden"])',
   'textarea',
   'select',
-  'ion-back-button',
   'ion-chip',
   'ion-searchbar',
   '.kit-segment__option',
@@ -99,8 +98,7 @@ export function visiblePieces(page: Page, { floating }: { floating: boolean }): 
   return page.evaluate(
     ({ controls, floating }) => {
       const screen =
-        document.querySelector('.rule-list:not([inert])') ??
-        document.querySelector('.ion-page:not(.ion-page-hidden)');
+        document.querySelector('.rule-list:not([inert])') ?? document.querySelector('[data-screen="top"]');
       if (!screen) throw new Error('No screen is shown');
       const range = document.createRange();
       const intersect = (a: DOMRect | Box, b: DOMRect | Box) => ({
@@ -127,7 +125,7 @@ export function visiblePieces(page: Page, { floating }: { floating: boolean }): 
         return (block ?? element).getBoundingClientRect();
       };
       const add = (element: Element, box: Box) => {
-        const content = element.closest('ion-content, .rule-list__content');
+        const content = element.closest('[data-screen-content], ion-content, .rule-list__content');
         const area = intersect(intersect(box, wholeWindow), content?.getBoundingClientRect() ?? wholeWindow);
         if (area.right - area.left < 1 || area.bottom - area.top < 1) return;
         const { left, top, right, bottom } = blockOf(element);
@@ -215,9 +213,9 @@ export function overlaps(pieces: readonly Piece[]): string[] {
 export function contentArea(page: Page): Promise<Box> {
   return page.evaluate(() => {
     const home = document.querySelector('.rule-list:not([inert]) .rule-list__content');
-    const content = home ?? document.querySelector('.ion-page:not(.ion-page-hidden) ion-content');
-    const scroller = home ?? content?.shadowRoot?.querySelector('.inner-scroll');
-    if (!content || !scroller) throw new Error('The shown screen has no scrolling content');
+    const content = home ?? document.querySelector('[data-screen="top"] [data-screen-content]');
+    const scroller = content;
+    if (!scroller) throw new Error('The shown screen has no scrolling content');
     const { left, top, bottom } = content.getBoundingClientRect();
     return { left, top, right: left + scroller.clientWidth, bottom };
   });
@@ -235,8 +233,7 @@ export function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(
     ({ controls, least }) => {
       const screen =
-        document.querySelector('.rule-list:not([inert])') ??
-        document.querySelector('.ion-page:not(.ion-page-hidden)');
+        document.querySelector('.rule-list:not([inert])') ?? document.querySelector('[data-screen="top"]');
       if (!screen) throw new Error('No screen is shown');
       const label = (element: Element) =>
         element.getAttribute('aria-label') ?? element.textContent.trim().replace(/\s+/g, ' ').slice(0, 40);

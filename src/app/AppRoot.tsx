@@ -1,6 +1,7 @@
 // What the page draws at start: the first screen at once (rendered into the page at build time and hydrated),
 // and behind it the rest of the app (the router, the other screens, the overlays), loaded once the page is
-// idle, or at once when the first screen asks for another screen or the page opened at another address.
+// idle, or at once when the first screen asks for another screen or the page opened at another address. The
+// system back button works from the first frame: on the first screen it leaves the app.
 // Ionic's global styles come with this module, so the first screen looks the same before and after.
 
 import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect } from 'react';
@@ -12,6 +13,7 @@ import { navigation } from '../ui/navigation';
 import { paths } from '../ui/routes';
 import { themeAtom } from '../ui/theme/themeState';
 import { useAppliedTheme } from '../ui/theme/useAppliedTheme';
+import { ExitOnLastBack } from './ExitOnLastBack';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -19,7 +21,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '../ui/theme/theme.css';
-import '../ui/touchTargets.css';
 
 const StackedScreens = lazy(() => import('./QuayloreApp'));
 
@@ -67,6 +68,7 @@ export function AppRoot() {
 
   return (
     <>
+      <ExitOnLastBack />
       <RuleListScreen />
       {restWanted && (
         <Suspense fallback={null}>

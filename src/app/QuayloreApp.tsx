@@ -1,29 +1,19 @@
-// The rest of the app, loaded behind the first screen: Ionic in Material mode and the routes table, the stack
-// of screens over the first screen. The home route is an empty page that the first screen, lying under the
-// stack, shows through; the first screen hears when that page is entered and left, and opens screens through
-// this router once it is here.
+// The rest of the app, loaded behind the first screen: the router with the routes table, the stack of
+// screens over the first screen, and the messages of the start. The first screen lies under the stack and
+// opens screens through this router once it is here. Ionic's remaining controls draw in Material mode; the
+// system back button is the app's own (`hardwareBack`), which hands Ionic's overlays their presses.
 
-import {
-  IonApp,
-  IonPage,
-  IonRouterOutlet,
-  setupIonicReact,
-  useIonRouter,
-  useIonViewDidEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Route } from 'react-router-dom';
+import { BrowserRouter, Route } from 'react-router';
 import { RecoveryToast } from '../browse/RecoveryToast';
 import { recoverPageMedia } from '../notes/mediaRecovery';
-import { useNotifierState } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { paths } from '../ui/routes';
-import { ExitOnLastBack } from './ExitOnLastBack';
-import './stack.css';
+import { ScreenStack } from '../ui/stack/ScreenStack';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 const RuleDetailRoute = lazy(() => import('../browse/RuleDetailRoute'));
 const AnnexDetailRoute = lazy(() => import('../browse/AnnexDetailRoute'));
@@ -45,16 +35,9 @@ const ExamReportScreen = lazy(() => import('../exam/ExamReportScreen'));
 
 const later = (screen: ReactNode): ReactNode => <Suspense>{screen}</Suspense>;
 
-/** The home route's page: nothing of its own, the first screen under the stack shows through it. */
-function HomePlace() {
-  useIonViewDidEnter(() => navigation.homeShown.set(true));
-  useIonViewWillLeave(() => navigation.homeShown.set(false));
-  return <IonPage className="home-place" />;
-}
-
 /** Hands the router to the first screen, which opens the screen tapped while the router was loading. */
 function RouterHandOver() {
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const latest = useRef(router);
   useLayoutEffect(() => {
     latest.current = router;
@@ -64,7 +47,6 @@ function RouterHandOver() {
 }
 
 export default function QuayloreApp() {
-  const homeShown = useNotifierState(navigation.homeShown);
   useEffect(() => {
     // Media cut off at the last start are put back into their notes, and the offline install is kept
     // current, once the first screen is working.
@@ -73,12 +55,10 @@ export default function QuayloreApp() {
       void import('./serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker());
   }, []);
   return (
-    <IonApp className={homeShown ? 'app--home' : undefined}>
-      <IonReactRouter>
-        <ExitOnLastBack />
+    <>
+      <BrowserRouter>
         <RouterHandOver />
-        <IonRouterOutlet>
-          <Route path={paths.home} element={<HomePlace />} />
+        <ScreenStack>
           <Route path={paths.ruleDetail} element={later(<RuleDetailRoute />)} />
           <Route path={paths.memorize} element={later(<MemorizeRoute />)} />
           <Route path={paths.noteEditor} element={later(<NoteEditorRoute />)} />
@@ -97,9 +77,9 @@ export default function QuayloreApp() {
           <Route path={paths.exam} element={later(<ExamSetupScreen />)} />
           <Route path={paths.examSession} element={later(<ExamSessionScreen />)} />
           <Route path={paths.examReport} element={later(<ExamReportScreen />)} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+        </ScreenStack>
+      </BrowserRouter>
       <RecoveryToast />
-    </IonApp>
+    </>
   );
 }

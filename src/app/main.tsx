@@ -6,6 +6,7 @@
 // app's end is finished (or discarded) as the student database opens; the page then starts again on the
 // finished data.
 
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { RootTree } from './AppRoot';
 import { finishPendingRestore } from '../backup/appSeams';
@@ -24,5 +25,6 @@ finishPendingRestore().then(
 
 const root = document.getElementById('root')!;
 const app = <RootTree />;
-if (root.firstElementChild) hydrateRoot(root, app);
+// Hydrated in a transition, so a key pressed or a row tapped meanwhile is never held behind it.
+if (root.firstElementChild) startTransition(() => void hydrateRoot(root, app));
 else createRoot(root).render(app);

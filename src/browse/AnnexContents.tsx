@@ -1,7 +1,7 @@
 // The contents at the top of an annex screen: a jump to each section and, for the annexes asked word for
 // word, "Memorize" for each section.
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { useCallback } from 'react';
 import { useNotifier } from '../state/atoms';
 import { Button } from '../ui/kit/Button';
@@ -14,7 +14,7 @@ import './AnnexContents.css';
 /** How to memorize each section of the annex, by section number; none for an annex not memorized. */
 export function useSectionMemorize(annexId: string): ((section: string) => void) | undefined {
   const [state] = useNotifier(rulesAtom);
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const annex = state.status === 'ready' ? state.rules.find((rule) => rule.id === annexId) : undefined;
   const open = useCallback(
     (section: string) => {

@@ -1,7 +1,7 @@
 // Reads the annex detail screen's arguments from its address: the annex, its title, and the paragraph to
 // open at.
 
-import { useLocation, useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router';
 import { AnnexDetailScreen } from './AnnexDetailScreen';
 import { paragraphOf } from './paragraphLink';
 

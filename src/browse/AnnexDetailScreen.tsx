@@ -1,6 +1,6 @@
 // One annex as a formatted document, with a floating button to the annex's note that counts its blocks.
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { createOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier, useInstance, useNotifierSelection } from '../state/atoms';
@@ -120,7 +120,7 @@ function AnnexDocument({ annexId, title, paragraphId }: AnnexDocumentProps) {
 function AnnexNotesButton({ annexId, title }: { readonly annexId: string; readonly title: string }) {
   const [note] = useNotifier(noteAtom(annexId));
   const count = note.blocks.length;
-  const router = useIonRouter();
+  const router = useScreenRouter();
   return (
     <FloatingCorner>
       <span className="annex-detail__notes">

@@ -1,6 +1,6 @@
 // Reads the rule detail screen's arguments from its address: the rule, and the paragraph to open at.
 
-import { useLocation, useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router';
 import { paragraphOf } from './paragraphLink';
 import { RuleDetailScreen } from './RuleDetailScreen';
 

@@ -3,7 +3,8 @@
 // title bar carries the favourite mark.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
+import { useScreenDidLeave, useScreenWillEnter } from '../ui/stack/screenPlace';
 import { createOutline, heart, heartOutline } from 'ionicons/icons';
 import { brainOutline } from '../ui/icons';
 import { useNotifier, useInstance } from '../state/atoms';
@@ -42,7 +43,7 @@ function NotesButton({
   readonly group: SubParagraphGroup;
 }) {
   const [note] = useNotifier(noteAtom(noteId(group)));
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const count = note.blocks.length;
   return (
     <span className="rule-card__notes">
@@ -128,20 +129,20 @@ function useEarlierNoteIds(rule: Rule): readonly string[] {
     );
   }, [repository, rule]);
   useEffect(read, [read]);
-  useIonViewDidLeave(() => {
+  useScreenDidLeave(() => {
     left.current = true;
   });
-  useIonViewWillEnter(() => {
+  useScreenWillEnter(() => {
     if (!left.current) return;
     left.current = false;
     read();
-  }, [read]);
+  });
   return ids;
 }
 
 function EarlierNotes({ rule }: { readonly rule: Rule }) {
   const ids = useEarlierNoteIds(rule);
-  const router = useIonRouter();
+  const router = useScreenRouter();
   if (ids.length === 0) return null;
   return (
     <section className="rule-detail__earlier" aria-labelledby="earlier_notes_heading">
@@ -170,7 +171,7 @@ const paragraphItem = (root: HTMLElement, paragraphId: string): HTMLElement | nu
   root.querySelector<HTMLElement>(`[data-paragraph-id="${CSS.escape(paragraphId)}"]`);
 
 function RulePage({ rule, paragraphId }: { readonly rule: Rule; readonly paragraphId: string | undefined }) {
-  const router = useIonRouter();
+  const router = useScreenRouter();
   useTour(RULE_DETAIL_TOUR, true, true);
   const page = useRef<HTMLDivElement>(null);
   useMarkedParagraph(page, paragraphId, true, paragraphItem);

@@ -8,13 +8,12 @@ const MARK_CLASS = 'paragraph-mark';
 const TARGET_CLASS = 'paragraph-mark-target';
 const MARK_MS = 2000;
 
-async function scrollToMiddle(area: HTMLIonContentElement, element: HTMLElement): Promise<void> {
-  const scroller = await area.getScrollElement();
+function scrollToMiddle(scroller: HTMLElement, element: HTMLElement): void {
   const box = element.getBoundingClientRect();
   const view = scroller.getBoundingClientRect();
   const target = scroller.scrollTop + box.top - view.top - (scroller.clientHeight - box.height) / 2;
   const max = scroller.scrollHeight - scroller.clientHeight;
-  await area.scrollToPoint(0, Math.max(0, Math.min(max, target)));
+  scroller.scrollTo({ top: Math.max(0, Math.min(max, target)) });
 }
 
 /**
@@ -32,19 +31,12 @@ export function useMarkedParagraph(
     const container = root.current;
     if (!ready || paragraphId === undefined || container === null) return;
     const element = locate(container, paragraphId);
-    const area = container.closest('ion-content');
+    const area = container.closest<HTMLElement>('[data-screen-content]');
     if (element === null || area === null) return;
-    const closed = new AbortController();
-    const open = (): boolean => !closed.signal.aborted;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void (async () => {
-      await scrollToMiddle(area, element);
-      if (!open()) return;
-      element.classList.add(TARGET_CLASS, MARK_CLASS);
-      timer = setTimeout(() => element.classList.remove(MARK_CLASS), MARK_MS);
-    })();
+    scrollToMiddle(area, element);
+    element.classList.add(TARGET_CLASS, MARK_CLASS);
+    const timer = setTimeout(() => element.classList.remove(MARK_CLASS), MARK_MS);
     return () => {
-      closed.abort();
       clearTimeout(timer);
       element.classList.remove(MARK_CLASS);
     };

@@ -3,7 +3,7 @@
 // known at the front of the Today queue.
 
 import { useEffect, useMemo, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useParams } from 'react-router';
 import { rulesAtom } from '../content/rulesState';
 import { InlineAudioPlayer } from '../notes/InlineAudioPlayer';
 import { HEADINGS } from '../lights/heading';

@@ -3,7 +3,9 @@
 // report. The view tells the exam's state which question is on screen, with its clock, and each draft typed:
 // the state journals and stores them.
 
-import { useIonAlert, useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
+import { useScreenWillLeave } from '../ui/stack/screenPlace';
 import { useEffect, useMemo, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
 import { useNotifier } from '../state/atoms';
@@ -30,7 +32,7 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   const [exam, notifier] = useNotifier(examAtom);
   const view = useStudyPlanView();
   const [rules] = useNotifier(rulesAtom);
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const [presentAlert] = useIonAlert();
   const position = session.answers.length;
   const { elapsedMs, clock } = useQuestionClock(session.elapsedMs);
@@ -41,7 +43,7 @@ function Question({ session, question }: { readonly session: ExamSession; readon
     setDraft(text);
     notifier.noteDraft(position, text);
   };
-  useIonViewWillLeave(() => void notifier.leaveQuestion(position), [notifier, position]);
+  useScreenWillLeave(() => void notifier.leaveQuestion(position));
   useEffect(() => {
     notifier.openQuestion(position, clock);
     return () => notifier.closeQuestion(position);
@@ -134,7 +136,7 @@ function Question({ session, question }: { readonly session: ExamSession; readon
 
 export default function ExamSessionScreen() {
   const [exam, notifier] = useNotifier(examAtom);
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const session = exam.status === 'ready' ? exam.session : undefined;
   const question = session && currentQuestion(session);
   const [retryFailed, setRetryFailed] = useState(false);

@@ -1,7 +1,9 @@
 // The mock exam's first screen: the session in progress to resume, a new session's length and scope, and
 // the past reports with their dates and totals.
 
-import { useIonAlert, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
+import { useScreenWillEnter } from '../ui/stack/screenPlace';
 import { useCallback, useEffect, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
 import { ChoiceGroup } from '../lights/ChoiceGroup';
@@ -58,7 +60,7 @@ function RuleSelect(props: {
 }
 
 function PastReports({ reports }: { readonly reports: readonly ReportSummary[] | 'failed' | undefined }) {
-  const router = useIonRouter();
+  const router = useScreenRouter();
   if (reports === undefined) return null;
   if (reports === 'failed') return <p className="exam__hint">Your past reports could not be read.</p>;
   if (reports.length === 0) return <p className="exam__hint">No exam finished yet.</p>;
@@ -84,7 +86,7 @@ export default function ExamSetupScreen() {
   const [exam, notifier] = useNotifier(examAtom);
   const [rules] = useNotifier(rulesAtom);
   const plan = useStudyPlanView();
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const [presentAlert] = useIonAlert();
   const [length, setLength] = useState<ExamLength>(5);
   const [scopeKind, setScopeKind] = useState<ScopeKind>('all');
@@ -97,7 +99,7 @@ export default function ExamSetupScreen() {
     notifier.repository.reports().then(setReports, () => setReports('failed'));
   }, [notifier]);
   useEffect(readReports, [readReports]);
-  useIonViewWillEnter(readReports, [readReports]);
+  useScreenWillEnter(readReports);
 
   const scope: ExamScope =
     scopeKind === 'range'

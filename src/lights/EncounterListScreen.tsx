@@ -1,6 +1,6 @@
 // Every encounter of Rules 9-19, by the rule that governs it; each opens the encounter to answer.
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { ENCOUNTERS } from './encounters';
@@ -8,7 +8,7 @@ import './lights.css';
 import './encounter.css';
 
 export default function EncounterListScreen() {
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const rules = [...new Set(ENCOUNTERS.map((e) => e.rule.accepted[0]))].sort((a, b) => a - b);
   return (
     <ScreenPage title="Encounters" className="encounter-list-screen">

@@ -2,9 +2,9 @@
 // (the rule, give way or stand on, the action, the signal), each judged as it is given, and the cited
 // paragraphs once all four are in.
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useParams } from 'react-router';
 import { rulesAtom } from '../content/rulesState';
 import { useNotifier } from '../state/atoms';
 import { routes } from '../ui/routes';
@@ -20,7 +20,7 @@ import './encounter.css';
 
 function CitedText({ cite }: { readonly cite: readonly ParagraphId[] }) {
   const [rules] = useNotifier(rulesAtom);
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const textOf = (id: ParagraphId): string => {
     if (rules.status !== 'ready') return '';
     const rule = rules.rules.find((r) => r.id === ruleIdOf(id));

@@ -1,7 +1,7 @@
 // The button on a rule's card that opens the lights and signals its paragraphs prescribe; a card whose
 // paragraphs no situation or signal cites has none.
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { boatOutline, volumeHighOutline } from 'ionicons/icons';
 import { Button } from '../ui/kit/Button';
 import { MaskIcon } from '../ui/MaskIcon';
@@ -15,7 +15,7 @@ interface LightsCardButtonProps {
 }
 
 export function LightsCardButton({ paragraphIds, className, iconClassName }: LightsCardButtonProps) {
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const hasSituations = situationsCiting(paragraphIds).length > 0;
   if (!hasSituations && signalsCiting(paragraphIds).length === 0) return null;
   const label = hasSituations ? 'Lights' : 'Signals';

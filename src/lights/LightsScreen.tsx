@@ -1,9 +1,9 @@
 // The "Lights & Signals" screen: every vessel situation of Rules 23-31 and Annex II with her picture, and the sound
 // signals of Rules 34 and 35; opened from a rule's card it shows only what that card's paragraphs cite.
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { schoolOutline } from 'ionicons/icons';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from 'react-router';
 import { MaskIcon } from '../ui/MaskIcon';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
@@ -21,7 +21,7 @@ import './lights.css';
 type Tab = 'lights' | 'signals';
 
 function SituationRow({ situation }: { readonly situation: Situation }) {
-  const router = useIonRouter();
+  const router = useScreenRouter();
   return (
     <button
       type="button"
@@ -55,7 +55,7 @@ function SituationList({ situations }: { readonly situations: readonly Situation
 }
 
 export default function LightsScreen() {
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const query = new URLSearchParams(useLocation().search);
   const cite = (query.get('cite') ?? '').split(',').filter((id) => id !== '');
   const tab: Tab = query.get('tab') === 'signals' ? 'signals' : 'lights';

@@ -6,7 +6,7 @@
 // are also what a study session shows to ask one card's question in place.
 
 import { useCallback, useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from 'react-router';
 import { useInstance } from '../state/atoms';
 import { ScreenPage } from '../ui/ScreenPage';
 import { HEADINGS } from './heading';

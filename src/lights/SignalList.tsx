@@ -2,7 +2,7 @@
 // play button; the whistle sounds at the pitch Annex III gives for the length chosen above the list, and a
 // light signal flashes on a lamp beside it.
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { playOutline, stopOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { routes } from '../ui/routes';
@@ -37,7 +37,7 @@ export function SignalList({ signals }: { readonly signals: readonly SoundSignal
   const [bandId, setBandId] = useState(WHISTLE_BANDS[0].id);
   const band = WHISTLE_BANDS.find((b) => b.id === bandId) ?? WHISTLE_BANDS[0];
   const [played, player] = useSignalPlayer();
-  const router = useIonRouter();
+  const router = useScreenRouter();
   return (
     <div className="signal-list">
       <ChoiceGroup

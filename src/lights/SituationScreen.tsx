@@ -1,10 +1,10 @@
 // One vessel situation: her picture, turned through the aspects by the student, by night or by day, what it
 // shows in words, the same vessel making way or not, and the paragraphs that prescribe what she shows.
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useParams } from 'react-router';
 import { useNotifier } from '../state/atoms';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
@@ -36,7 +36,7 @@ function prescribed(situation: Situation, id: ParagraphId): string {
 // Memoised: turning her or switching night and day leaves the paragraphs as they are.
 const CitedParagraphs = memo(function CitedParagraphs({ situation }: { readonly situation: Situation }) {
   const [rules] = useNotifier(rulesAtom);
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const textOf = (id: ParagraphId): string | undefined => {
     if (rules.status !== 'ready') return undefined;
     const rule = rules.rules.find((r) => r.id === ruleIdOf(id));
@@ -75,7 +75,7 @@ const CitedParagraphs = memo(function CitedParagraphs({ situation }: { readonly 
 function SituationView({ situation }: { readonly situation: Situation }) {
   const [aspect, setAspect] = useState<Aspect>('ahead');
   const [time, setTime] = useState<TimeOfDay>('night');
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const kin = SITUATIONS.filter((s) => s.category === situation.category && s.id !== situation.id);
   return (
     <div className="situation">

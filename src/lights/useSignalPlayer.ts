@@ -1,6 +1,6 @@
 // A screen's own signal player: leaving the screen, or the screen going under another, stops the sound.
 
-import { useIonViewWillLeave } from '@ionic/react';
+import { useScreenWillLeave } from '../ui/stack/screenPlace';
 import { useEffect, useState } from 'react';
 import { log, tones } from '../platform';
 import { useNotifierState } from '../state/atoms';
@@ -9,7 +9,7 @@ import { SignalPlayerNotifier, type SignalPlayerState } from './signalPlayer';
 export function useSignalPlayer(): readonly [SignalPlayerState, SignalPlayerNotifier] {
   const [player] = useState(() => new SignalPlayerNotifier(tones, log));
   const state = useNotifierState(player);
-  useIonViewWillLeave(() => player.stop(), [player]);
+  useScreenWillLeave(() => player.stop());
   useEffect(() => () => player.stop(), [player]);
   return [state, player];
 }

@@ -2,9 +2,9 @@
 // annex and one of its sections; with the way to the other groups and what the group before handed on
 // (mode, blind mode, ladder stage, reading the whole rule).
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { useMemo } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router';
 import { useNotifier } from '../state/atoms';
 import { loadErrorText } from '../ui/loadError';
 import { routes } from '../ui/routes';
@@ -81,7 +81,7 @@ function studyGroups(rule: Rule): StudyGroup[] {
 export default function MemorizeRoute() {
   const { ruleNumber = '', annexId, groupIndex = '' } = useParams();
   const { search } = useLocation();
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const [state] = useNotifier(rulesAtom);
   const rule =
     state.status === 'ready'

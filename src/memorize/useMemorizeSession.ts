@@ -29,12 +29,10 @@ export interface OpenedMemorizeSession {
   /** Undefined until the screen has mounted, together with its state. */
   readonly session: MemorizeSession | undefined;
   readonly state: MemorizeState | undefined;
-  readonly contentRef: RefObject<HTMLIonContentElement | null>;
+  readonly contentRef: RefObject<HTMLElement | null>;
   /** The ref of fragment `index`'s element, which scrolling brings into view. */
   readonly fragmentRef: (index: number) => RefCallback<HTMLElement>;
 }
-
-const SCROLL_MS = 400;
 
 // A fresh engine, recorder and player for every opening, released when it closes.
 const openDevices = (): MemorizeDevices => ({
@@ -49,11 +47,12 @@ const openDevices = (): MemorizeDevices => ({
   lifecycle,
 });
 
-async function scrollToMiddle(area: HTMLIonContentElement, item: HTMLElement): Promise<void> {
-  const scroller = await area.getScrollElement();
-  const target = item.offsetTop + item.offsetHeight / 2 - scroller.clientHeight / 2;
+function scrollToMiddle(scroller: HTMLElement, item: HTMLElement): void {
+  const box = item.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  const target = scroller.scrollTop + box.top - view.top + box.height / 2 - scroller.clientHeight / 2;
   const max = scroller.scrollHeight - scroller.clientHeight;
-  await area.scrollToPoint(0, Math.max(0, Math.min(max, target)), SCROLL_MS);
+  scroller.scrollTo({ top: Math.max(0, Math.min(max, target)), behavior: 'smooth' });
 }
 
 export function useMemorizeSession(
@@ -62,7 +61,7 @@ export function useMemorizeSession(
   fragments: readonly string[],
   ui: MemorizeScreenUi,
 ): OpenedMemorizeSession {
-  const contentRef = useRef<HTMLIonContentElement>(null);
+  const contentRef = useRef<HTMLElement>(null);
   const fragmentElements = useRef<(HTMLElement | null)[]>([]);
   // Built when the screen mounts and closed when it unmounts, so React's development double mount cannot
   // reuse devices a first session released.
@@ -74,7 +73,7 @@ export function useMemorizeSession(
       requestAnimationFrame(() => {
         const item = fragmentElements.current[opened.state.currentIndex];
         const area = contentRef.current;
-        if (item && area) void scrollToMiddle(area, item);
+        if (item && area) scrollToMiddle(area, item);
       });
     };
     const opened = new MemorizeSession(ruleNumber, prefix, fragments, openDevices(), {

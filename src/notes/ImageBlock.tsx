@@ -1,7 +1,7 @@
 // The photo card of the note editor: the picture, which opens the full-screen viewer, with the delete
 // button and the creation time over it, and the caption under it.
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { CaptionField, DeleteBlockButton } from './BlockControls';
 import { DocumentPicture, useDocumentImage } from './DocumentImage';
 import { heroAttributes, openLightbox } from './heroTransition';
@@ -16,7 +16,7 @@ interface ImageBlockProps {
 }
 
 export function ImageBlock({ block, onDelete, onCaption }: ImageBlockProps) {
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const image = useDocumentImage(block.content);
   return (
     <div className="note-block image-block" data-block-id={block.id}>

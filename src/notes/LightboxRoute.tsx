@@ -1,6 +1,6 @@
 // Reads the image viewer's arguments from its address.
 
-import { useLocation } from 'react-router-dom';
+import { useLocation } from 'react-router';
 import { LightboxViewer } from './LightboxViewer';
 
 export default function LightboxRoute() {

@@ -1,18 +1,11 @@
 // The full-screen viewer of a note's picture: black, the picture fitted to the page, pinch to zoom from half
 // to four times the fitted size, and back to the editor with the picture shrinking into its card.
 
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-  useIonRouter,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
+import { useScreenOnTop, useScreenWillEnter } from '../ui/stack/screenPlace';
 import { onHardwareBack } from '../ui/hardwareBack';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { routes } from '../ui/routes';
 import { DocumentPicture, useDocumentImage } from './DocumentImage';
@@ -26,7 +19,7 @@ const MAX_ZOOM = 4;
 // The zoom area and the picture's box take the whole page (as inline styles, over the library's own).
 const FILL = { width: '100%', height: '100%' } as const;
 
-// Above the router outlet's own handler (0), so that the system back shrinks the picture too.
+// Above the stack's own handler (0), so that the system back shrinks the picture too.
 const BACK_PRIORITY = 10;
 
 interface LightboxViewerProps {
@@ -36,7 +29,7 @@ interface LightboxViewerProps {
 
 export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
   const image = useDocumentImage(imagePath);
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const page = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
   const picture = (
@@ -49,35 +42,34 @@ export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
     />
   );
 
+  const onTop = useScreenOnTop();
+  const shown = useRef(onTop);
+  useLayoutEffect(() => {
+    shown.current = onTop;
+  });
+
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
     // Opened from a saved address, the viewer has no editor under it.
     if (router.canGoBack()) closeLightbox(router, heroTag, page.current);
-    else router.navigateRoot(routes.home);
+    else router.push(routes.home, 'back', 'replace');
   }, [router, heroTag]);
 
-  // Ionic may keep the page after it closed and show it again for the next picture.
-  useIonViewWillEnter(() => {
+  // Shown again when the screen over it goes: it may close again.
+  useScreenWillEnter(() => {
     closing.current = false;
   });
 
-  // Ionic keeps a closed viewer in the document, hidden: the back action is then another page's.
-  useEffect(
-    () => onHardwareBack(BACK_PRIORITY, close, () => !page.current?.classList.contains('ion-page-hidden')),
-    [close],
-  );
+  // Under another screen the back action is that screen's.
+  useEffect(() => onHardwareBack(BACK_PRIORITY, close, () => shown.current), [close]);
 
   return (
-    <IonPage className="lightbox-screen" ref={page}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="lightbox-screen__bar">
-          <IonButtons slot="start">
-            <IconButton icon={arrowBack} aria-label="Back" onPress={close} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="lightbox-screen__content" scrollY={false}>
+    <div className="lightbox-screen" ref={page}>
+      <header className="lightbox-screen__bar">
+        <IconButton icon={arrowBack} aria-label="Back" onPress={close} />
+      </header>
+      <main className="lightbox-screen__content">
         {image.broken ? (
           <div className="lightbox-screen__centre">{picture}</div>
         ) : (
@@ -87,7 +79,7 @@ export function LightboxViewer({ imagePath, heroTag }: LightboxViewerProps) {
             </TransformComponent>
           </TransformWrapper>
         )}
-      </IonContent>
-    </IonPage>
+      </main>
+    </div>
   );
 }

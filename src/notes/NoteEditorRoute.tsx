@@ -1,6 +1,6 @@
 // Reads the note editor's arguments from its address.
 
-import { useLocation, useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router';
 import { NoteEditorScreen } from './NoteEditorScreen';
 
 export default function NoteEditorRoute() {

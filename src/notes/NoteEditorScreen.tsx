@@ -53,7 +53,7 @@ function EmptyNote() {
 export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProps) {
   const slot = noteAtom(subParagraphId);
   const [note, notifier] = useNotifier(slot);
-  const content = useRef<HTMLIonContentElement>(null);
+  const content = useRef<HTMLElement>(null);
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const confirmDelete = useDeleteConfirmation();
   const [presentToast] = useIonToast();
@@ -83,7 +83,10 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   }, []);
 
   const scrollToBottom = (): void => {
-    setTimeout(() => void content.current?.scrollToBottom(250), 100);
+    setTimeout(() => {
+      const scroller = content.current;
+      scroller?.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' });
+    }, 100);
   };
 
   const chooseImage = (source: ImageSource): void => {

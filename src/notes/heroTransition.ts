@@ -1,8 +1,8 @@
 // The shared-element transition between a photo card and the full-screen viewer: opening the viewer grows
 // the card's picture into it, closing it shrinks the picture back into the card.
 
-import { createAnimation, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
 import { routes } from '../ui/routes';
+import type { ScreenRouter } from '../ui/stack/useScreenRouter';
 import type { NoteBlock } from './noteBlockModel';
 
 // The card's picture carries data-hero-card and the viewer's data-hero-viewer, both with the block's id; the
@@ -13,8 +13,6 @@ type HeroSide = 'card' | 'viewer';
 type HeroElement = HTMLElement | SVGElement;
 // How long the transition may hold the page still while waiting for the other side's picture.
 const HERO_WAIT_MS = 500;
-// Ionic's own page animation would play inside the transition's picture of the new page: none then.
-const noPageAnimation: AnimationBuilder = () => createAnimation();
 let heroRunning = false;
 
 export const heroAttributes = (side: HeroSide, tag: string) => ({ [`data-hero-${side}`]: tag });
@@ -22,7 +20,7 @@ export const heroAttributes = (side: HeroSide, tag: string) => ({ [`data-hero-${
 const isShown = (element: HeroElement) =>
   element.getClientRects().length > 0 && !(element instanceof HTMLImageElement && !element.complete);
 
-/** The side's picture of the tag that is on screen, if any; Ionic keeps left pages in the document, hidden. */
+/** The side's picture of the tag that is on screen, if any; the stack keeps covered screens, hidden. */
 function shownHero(side: HeroSide, tag: string): HeroElement | undefined {
   const all = document.querySelectorAll<HeroElement>(`[data-hero-${side}="${CSS.escape(tag)}"]`);
   return [...all].find(isShown);
@@ -44,8 +42,8 @@ async function until<T>(probe: () => T | undefined): Promise<T | undefined> {
 interface HeroMove {
   readonly tag: string;
   readonly from: HeroElement | undefined;
-  /** Navigates; with a page animation of none inside a transition, with Ionic's own otherwise. */
-  readonly go: (pageAnimation?: AnimationBuilder) => void;
+  /** Navigates; with no slide of the stack's inside the transition, with the stack's own otherwise. */
+  readonly go: (inTransition: boolean) => void;
   /** The picture the transition ends on, once the navigation has shown it. */
   readonly arrive: () => Promise<HeroElement | undefined>;
   /** A page to take out of view at once when the navigation starts, so the transition ends without it. */
@@ -64,7 +62,7 @@ function heroTransition({ tag, from, go, arrive, leaving }: HeroMove): void {
     typeof document.startViewTransition !== 'function' ||
     matchMedia('(prefers-reduced-motion: reduce)').matches
   ) {
-    go();
+    go(false);
     return;
   }
   const name = heroName(tag);
@@ -81,7 +79,7 @@ function heroTransition({ tag, from, go, arrive, leaving }: HeroMove): void {
     const transition = document.startViewTransition(async () => {
       from.style.viewTransitionName = '';
       if (leaving) leaving.style.visibility = 'hidden';
-      go(noPageAnimation);
+      go(true);
       to = await arrive();
       if (to) to.style.viewTransitionName = name;
     });
@@ -90,41 +88,42 @@ function heroTransition({ tag, from, go, arrive, leaving }: HeroMove): void {
   } catch {
     // Thrown before the update ran, so nothing has navigated yet.
     clear();
-    go();
+    go(false);
   }
 }
 
 /** Opens the full-screen viewer of an image block, its picture growing out of the card. */
 export function openLightbox(
-  router: Pick<UseIonRouterResult, 'push'>,
+  router: Pick<ScreenRouter, 'push'>,
   block: Pick<NoteBlock, 'id' | 'content'>,
 ): void {
   heroTransition({
     tag: block.id,
     from: shownHero('card', block.id),
-    go: (pageAnimation) =>
-      router.push(routes.lightbox(block.content, block.id), 'forward', 'push', undefined, pageAnimation),
+    go: (inTransition) =>
+      router.push(routes.lightbox(block.content, block.id), inTransition ? 'none' : 'forward'),
     arrive: () => until(() => shownHero('viewer', block.id)),
   });
 }
 
 /** Closes the viewer, its picture shrinking back into the card. */
 export function closeLightbox(
-  router: Pick<UseIonRouterResult, 'goBack'>,
+  router: Pick<ScreenRouter, 'back'>,
   heroTag: string,
   viewerPage: HTMLElement | null,
 ): void {
   heroTransition({
     tag: heroTag,
     from: shownHero('viewer', heroTag),
-    go: (pageAnimation) => router.goBack(pageAnimation),
-    // The editor's page is shown again only in the first frame after this update, which is also when the
-    // transition takes its picture of the new page: the card is named while still hidden.
-    arrive: async () => {
-      const leaving = location.href;
-      await until(() => (location.href !== leaving ? true : undefined));
-      return document.querySelector<HeroElement>(`[data-hero-card="${CSS.escape(heroTag)}"]`) ?? undefined;
-    },
+    go: (inTransition) => router.back(inTransition ? 'none' : undefined),
+    // The card under the viewer is in the page all along: it is named once its screen is on top again.
+    arrive: () =>
+      until(
+        () =>
+          document.querySelector<HeroElement>(
+            `[data-screen="top"] [data-hero-card="${CSS.escape(heroTag)}"]`,
+          ) ?? undefined,
+      ),
     leaving: viewerPage,
   });
 }

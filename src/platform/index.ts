@@ -1,11 +1,12 @@
 // The one place that picks each device capability's implementation; the rest of the app imports only this file.
 // The WebView serves most capabilities itself, so Android uses the web implementations except where a plugin
-// does what the WebView cannot: speech, the wake lock, the share sheet, the app's lifecycle, the system bars'
-// style, the permission states and the settings page, the camera and the photo picker, and the microphone's
-// permission check.
+// does what the WebView cannot: speech, the wake lock, the share sheet, the app's lifecycle and back button,
+// the system bars' style, the permission states and the settings page, the camera and the photo picker, and
+// the microphone's permission check.
 
 import { Capacitor } from '@capacitor/core';
 import { webAssets } from './assets/web';
+import { nativeBackButton } from './backButton/native';
 import { webFiles } from './files/web';
 import { nativeImagePicker } from './imagePicker/native';
 import { webImagePicker } from './imagePicker/web';
@@ -33,6 +34,7 @@ import { nativeWakeLock } from './wakeLock/native';
 import { webWakeLock } from './wakeLock/web';
 
 export type { AssetsPort } from './assets/types';
+export type { BackButtonPort } from './backButton/types';
 export type { FilesPort, FileWriter } from './files/types';
 export { isStorageFull } from './files/types';
 export type {
@@ -68,6 +70,8 @@ export const preferences = webPreferences;
 export const syncStorage = webSyncStorage;
 export const log = webLog;
 export const lifecycle = native ? nativeLifecycle : webLifecycle;
+// The app plugin on both: in a browser its back button is never pressed and leaving does nothing.
+export const backButton = nativeBackButton;
 export const files = webFiles;
 export const imagePicker = native ? nativeImagePicker : webImagePicker;
 export const speech = native ? nativeSpeech : webSpeech;

@@ -3,8 +3,8 @@
 // the about screen. It keeps no settings of its own: it shows and changes the theme mode and the speech
 // settings.
 
-import { useIonRouter } from '@ionic/react';
 import { Switch } from '../ui/kit/Switch';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import {
   archive,
   chevronForward,
@@ -91,7 +91,7 @@ const forwardArrow = <SvgIcon className="settings-tile__arrow" icon={chevronForw
 export default function SettingsScreen() {
   const [themeMode, themeNotifier] = useNotifier(themeAtom);
   const [settings, ttsNotifier] = useNotifier(ttsSettingsAtom);
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const storageUsed = useStorageUsed();
   const isDark = useDarkShown(themeMode);
   // The sheet shows the settings as they were when it opened.

@@ -2,10 +2,11 @@
 // asks for, the exam date (a passed day refused), the mock exam's clock, and the way to the progress screen.
 // A change re-plans every card at once, on every screen.
 
-import { useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
+import { useScreenDidEnter } from '../ui/stack/screenPlace';
 import { calendar, chevronForward, school, timerOutline, trendingUp } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation } from 'react-router';
 import { durationWords, OTHER_SECONDS_CHOICES, QUOTE_SECONDS_CHOICES } from '../exam/examClock';
 import { examAtom } from '../exam/examState';
 import { useNotifier } from '../state/atoms';
@@ -68,7 +69,7 @@ const newPerDayChoices = (current: number): number[] =>
 export function StudyPlanSettings({ header }: { readonly header: string }) {
   const [plan, notifier] = useNotifier(studyPlanAtom);
   const view = useStudyPlanView();
-  const router = useIonRouter();
+  const router = useScreenRouter();
   const settings = plan.settings;
   const change = (next: Partial<typeof settings>) => void notifier.setSettings({ ...settings, ...next });
   const [dateRefused, setDateRefused] = useState<string>();
@@ -76,11 +77,11 @@ export function StudyPlanSettings({ header }: { readonly header: string }) {
   const { search } = useLocation();
   const focusExamDate = new URLSearchParams(search).get('focus') === 'exam-date';
   // Once the screen has slid in: a field focused while its page is still entering loses the focus again.
-  useIonViewDidEnter(() => {
+  useScreenDidEnter(() => {
     if (!focusExamDate) return;
     examDateField.current?.scrollIntoView({ block: 'center' });
     examDateField.current?.focus();
-  }, [focusExamDate]);
+  });
   const pace = view.status === 'ready' ? view.view.pace : undefined;
   const take = pace && paceToTake(pace, settings.newPerDay);
   const pickExamDate = (day: string) => {

@@ -3,7 +3,7 @@
 // the card; the card stays, with when it comes back, until the student moves on to the next prompt. A lights
 // or signals card is asked and answered here, its answer rating it.
 
-import { useIonRouter } from '@ionic/react';
+import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { useEffect, useReducer, useState } from 'react';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
@@ -32,7 +32,7 @@ interface PromptProps {
 
 /** An encounter's card is reviewed by answering the encounter again, all four steps. */
 function EncounterPrompt({ encounterId }: { readonly encounterId: string }) {
-  const router = useIonRouter();
+  const router = useScreenRouter();
   return (
     <section className="study-prompt" aria-label="Prompt">
       <p className="study-prompt__kind">Review</p>

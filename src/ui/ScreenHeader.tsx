@@ -1,20 +1,31 @@
 // The header of a stacked screen, in two parts: the title bar (the back action, a centred title, the
 // screen's actions at the end) and, below it, the strip of tools a screen may add.
 
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { routes } from './routes';
+import { useScreenRouter } from './stack/useScreenRouter';
+import { SvgIcon } from './SvgIcon';
 import './ScreenHeader.css';
 
 function TitleBar({ title, actions }: { readonly title: string; readonly actions: ReactNode }) {
+  const router = useScreenRouter();
   return (
-    <IonToolbar className="screen-title-bar">
-      <IonButtons slot="start">
-        <IonBackButton defaultHref={routes.home} />
-      </IonButtons>
-      <IonTitle className="screen-title-bar__title">{title}</IonTitle>
-      <IonButtons slot="end">{actions}</IonButtons>
-    </IonToolbar>
+    <div className="screen-title-bar">
+      <div className="screen-title-bar__start">
+        <button
+          type="button"
+          className="screen-title-bar__back"
+          aria-label="back"
+          onClick={() => router.back()}
+        >
+          <SvgIcon icon={arrowBackSharp} />
+        </button>
+      </div>
+      <div className="screen-title-bar__title">
+        <span>{title}</span>
+      </div>
+      <div className="screen-title-bar__end">{actions}</div>
+    </div>
   );
 }
 
@@ -27,9 +38,9 @@ interface ScreenHeaderProps {
 
 export function ScreenHeader({ title, actions, toolbar }: ScreenHeaderProps) {
   return (
-    <IonHeader>
+    <header className="screen-header">
       <TitleBar title={title} actions={actions} />
       {toolbar}
-    </IonHeader>
+    </header>
   );
 }

@@ -1,10 +1,12 @@
 // A stacked screen: its header (the title bar and any strip of tools below it), the screen's content in the
-// centred content column, and whatever stays below the content.
+// centred content column, and whatever stays below the content. The content scrolls on its own; what the
+// content holds positioned absolutely (a floating button) stays put over it, since the scrolling element is
+// not what positions it.
 
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode, RefObject } from 'react';
 import { ScreenHeader } from './ScreenHeader';
 import './contentColumn.css';
+import './ScreenPage.css';
 
 interface ScreenPageProps {
   readonly title: string;
@@ -16,7 +18,8 @@ interface ScreenPageProps {
   readonly footer?: ReactNode;
   readonly children?: ReactNode;
   readonly className?: string;
-  readonly contentRef?: RefObject<HTMLIonContentElement | null>;
+  /** The scrolling element of the content. */
+  readonly contentRef?: RefObject<HTMLElement | null>;
 }
 
 export function ScreenPage({
@@ -29,12 +32,14 @@ export function ScreenPage({
   contentRef,
 }: ScreenPageProps) {
   return (
-    <IonPage className={className}>
+    <div className={className ? `screen-page ${className}` : 'screen-page'}>
       <ScreenHeader title={title} actions={actions} toolbar={toolbar} />
-      <IonContent ref={contentRef} className="content-column">
-        {children}
-      </IonContent>
+      <div className="screen-page__body">
+        <main ref={contentRef} className="screen-content content-column" data-screen-content="">
+          {children}
+        </main>
+      </div>
       {footer}
-    </IonPage>
+    </div>
   );
 }

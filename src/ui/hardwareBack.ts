@@ -1,9 +1,67 @@
-// The Android back button through Ionic: a handler at a priority, the highest taking the press. Only the
-// WebView inside the app fires it; in a browser the back action is the history's.
+// The system back button: each press goes to one handler, the one offered at the highest priority whose
+// condition holds (the latest offered among equals), so a tour closes before the sheet under it, a sheet
+// before its screen, a screen before the app is left. The priorities in use: a tour 200, the recording sheet
+// 150, dialogs and sheets 100, the picture viewer 10, the screens' stack 0, leaving the app -1. Ionic's own
+// overlays still offer theirs through its `ionBackButton` event, which each press sends. In a browser the
+// back action is the history's and no press comes.
 
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
+import { backButton, type BackButtonPort } from '../platform';
+
+interface Offer {
+  readonly priority: number;
+  readonly handler: () => void;
+  readonly applies: () => boolean;
+  readonly order: number;
 }
+
+interface IonicBackDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
+}
+
+export class HardwareBack {
+  readonly #offers = new Set<Offer>();
+  #order = 0;
+  #listening = false;
+  readonly #port: BackButtonPort;
+  readonly #page: EventTarget;
+
+  constructor(port: BackButtonPort, page: EventTarget) {
+    this.#port = port;
+    this.#page = page;
+  }
+
+  offer(priority: number, handler: () => void, applies: () => boolean): () => void {
+    const offer = { priority, handler, applies, order: this.#order++ };
+    this.#offers.add(offer);
+    // Listening from the first offer on: once the app listens, Android leaves every press to it.
+    if (!this.#listening) this.#port.subscribe(() => this.press());
+    this.#listening = true;
+    return () => void this.#offers.delete(offer);
+  }
+
+  /** Runs the handler the press goes to; Ionic's handlers may hand the press on to the next one. */
+  press(): void {
+    const offers = [...this.#offers].filter((offer) => offer.applies());
+    const detail: IonicBackDetail = {
+      register: (priority, handler) =>
+        offers.push({
+          priority,
+          handler: () => void handler(next),
+          applies: () => true,
+          order: this.#order++,
+        }),
+    };
+    this.#page.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+    offers.sort((a, b) => b.priority - a.priority || b.order - a.order);
+    let index = 0;
+    function next(): void {
+      if (index < offers.length) offers[index++].handler();
+    }
+    next();
+  }
+}
+
+let shared: HardwareBack | undefined;
 
 /**
  * Offers `handler` for each press at `priority` while `applies()` holds (checked at the press); returns
@@ -14,9 +72,6 @@ export function onHardwareBack(
   handler: () => void,
   applies: () => boolean = () => true,
 ): () => void {
-  const listener = (event: Event) => {
-    if (applies()) (event as CustomEvent<BackButtonDetail>).detail.register(priority, handler);
-  };
-  document.addEventListener('ionBackButton', listener);
-  return () => document.removeEventListener('ionBackButton', listener);
+  shared ??= new HardwareBack(backButton, document);
+  return shared.offer(priority, handler, applies);
 }

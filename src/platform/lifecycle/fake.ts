@@ -5,19 +5,11 @@ import type { LifecycleEvent, LifecyclePort } from './types';
 export interface FakeLifecycle extends LifecyclePort {
   emit(event: LifecycleEvent): void;
   readonly listenerCount: number;
-  readonly exits: number;
 }
 
 export function createFakeLifecycle(): FakeLifecycle {
   const listeners = new Set<(event: LifecycleEvent) => void>();
-  let exits = 0;
   return {
-    exitApp: () => {
-      exits++;
-    },
-    get exits() {
-      return exits;
-    },
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -19,9 +19,7 @@ function fakeApp() {
     for (const listener of listeners.get(eventName) ?? []) listener({ isActive });
   };
   const count = () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
-  const minimized: number[] = [];
-  const minimizeApp = async () => void minimized.push(1);
-  return { app: { addListener, minimizeApp } as AppEvents, fire, count, minimized };
+  return { app: { addListener } as AppEvents, fire, count };
 }
 
 describe('native lifecycle', () => {
@@ -43,11 +41,5 @@ describe('native lifecycle', () => {
     expect(events).toHaveLength(3);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.count()).toBe(0);
-  });
-
-  it('leaves the app by moving it to the back, not by finishing it', () => {
-    const fake = fakeApp();
-    createNativeLifecycle(fake.app).exitApp();
-    expect(fake.minimized).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import { App, type AppPlugin } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { LifecycleEvent, LifecyclePort } from './types';
 
-export type AppEvents = Pick<AppPlugin, 'addListener' | 'minimizeApp'>;
+export type AppEvents = Pick<AppPlugin, 'addListener'>;
 
 export function createNativeLifecycle(app: AppEvents): LifecyclePort {
   return {
@@ -27,8 +27,6 @@ export function createNativeLifecycle(app: AppEvents): LifecyclePort {
         for (const handle of handles) void handle.then((h) => h.remove());
       };
     },
-    // Moved to the back rather than finished: the next start finds the app still loaded.
-    exitApp: () => void app.minimizeApp(),
   };
 }
 

@@ -19,5 +19,4 @@ export const webLifecycle = {
       window.removeEventListener('pagehide', onPageHide);
     };
   },
-  exitApp: () => undefined,
 } satisfies LifecyclePort;

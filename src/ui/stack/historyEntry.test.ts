@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFirstEntry } from './lastBack';
+import { isFirstEntry } from './historyEntry';
 
 describe('isFirstEntry', () => {
   it.each([
