@@ -5,20 +5,16 @@
 // sheet and the script that picks the dark palette and keeps what must hold from the first frame (the
 // hearts' look, early taps), so the first frame shows the right theme and hearts. On Android the packaged page is this same file.
 
-import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
-import { earlyListScript, listScript } from '../src/browse/listScript';
+import { listNames, markFavoriteHearts, takeEarlyTaps } from '../src/browse/listScript';
 import { PAGE_ROWS_ID } from '../src/content/pageRows';
-import { themeScript } from '../src/ui/theme/themeScript';
+import { paletteNames, pickPalette } from '../src/ui/theme/themeScript';
+import { inlineCall } from './inlineScripts';
 import type { FirstScreenPage } from './renderFirstScreen';
 
-/** The page's inline scripts, in the order they stand in it. */
-export const inlineScripts = [themeScript + earlyListScript, listScript] as const;
-
-/** The Content-Security-Policy source that allows one inline script. */
-export const scriptHash = (script: string): string =>
-  `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+const headScript = inlineCall(pickPalette, paletteNames) + inlineCall(takeEarlyTaps, listNames);
+const listScript = inlineCall(markFavoriteHearts, listNames);
 
 const ROOT = '<div id="root"></div>';
 
@@ -48,7 +44,6 @@ export function firstScreen(define: Record<string, string>): Plugin {
           const module = await server.ssrLoadModule('/build/renderFirstScreen.ts');
           const render = module['renderFirstScreen'] as (file: string) => Promise<FirstScreenPage>;
           const page = await render(config.publicDir);
-          const [headScript, listScript] = inlineScripts;
           return html
             .replace(
               '</head>',
