@@ -100,9 +100,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the build holds: the app, the SQLite wasm, the database, the annexes and the images.
-        // The plugin adds the manifest itself.
-        globPatterns: ['**/*.{js,css,html,wasm,db,md,png,svg}'],
+        // Everything the build holds: the app, the rules' texts the first screen loads beside the page, the
+        // SQLite wasm, the database, the annexes and the images. The plugin adds the manifest itself.
+        globPatterns: ['**/*.{js,css,html,wasm,db,md,png,svg}', 'assets/rule-texts-*.json'],
         // The plugin's default takes every file under assets/ to carry a hash in its name, and gives it no
         // revision. That holds for the bundler's output, not for the database, the annexes and the images
         // copied from public/assets/ under fixed names: they get a revision from their bytes, so new
