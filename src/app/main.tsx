@@ -22,14 +22,15 @@ finishPendingRestore().then(
   (changed) => changed && window.location.reload(),
   () => undefined,
 );
-const pageRows = await readPageRows(document, assets);
-startFromPageRows(pageRows);
-startReadingRules(new RuleRepository(DatabaseHelper.instance, StudentDatabase.instance));
-
-const root = document.getElementById('root')!;
-const app = <RootTree />;
-if (root.firstElementChild && pageRows) hydrateRoot(root, app);
-else {
-  root.replaceChildren();
-  createRoot(root).render(app);
-}
+// Rendered once the texts are in: the early script holds the page's taps until then.
+void readPageRows(document, assets).then((pageRows) => {
+  startFromPageRows(pageRows);
+  startReadingRules(new RuleRepository(DatabaseHelper.instance, StudentDatabase.instance));
+  const root = document.getElementById('root')!;
+  const app = <RootTree />;
+  if (root.firstElementChild && pageRows) hydrateRoot(root, app);
+  else {
+    root.replaceChildren();
+    createRoot(root).render(app);
+  }
+});
