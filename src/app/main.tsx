@@ -8,6 +8,7 @@
 // app's end is finished (or discarded) as the student database opens; the page then starts again on the
 // finished data.
 
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { RootTree } from './AppRoot';
 import { finishPendingRestore } from '../backup/appSeams';
@@ -22,13 +23,14 @@ finishPendingRestore().then(
   (changed) => changed && window.location.reload(),
   () => undefined,
 );
-// Rendered once the texts are in: the early script holds the page's taps until then.
+// Rendered once the texts are in: the early script holds the page's taps until then. The hydration is a
+// transition, which yields to the student's input between rows, so a key typed meanwhile is not kept waiting.
 void readPageRows(document, assets).then((pageRows) => {
   startFromPageRows(pageRows);
   startReadingRules(new RuleRepository(DatabaseHelper.instance, StudentDatabase.instance));
   const root = document.getElementById('root')!;
   const app = <RootTree />;
-  if (root.firstElementChild && pageRows) hydrateRoot(root, app);
+  if (root.firstElementChild && pageRows) startTransition(() => void hydrateRoot(root, app));
   else {
     root.replaceChildren();
     createRoot(root).render(app);
