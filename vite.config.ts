@@ -8,7 +8,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstScreen, inlineScripts, scriptHash } from './build/firstScreenPlugin';
+import { firstScreen } from './build/firstScreenPlugin';
+import { inlineScriptHashes } from './build/inlineScripts';
 
 function packagedContentVersion(): string {
   const file = new URL('public/assets/data/content-version.json', import.meta.url);
@@ -23,35 +24,48 @@ function packagedContentVersion(): string {
 
 const sideEffectFreePackages = /node_modules\/(@ionic\/(core|react)|ionicons|@stencil)\/.*\.js$/;
 
-// Inline styles: Ionic's components and React's style props set them. The page's two inline scripts are
-// allowed by their hashes. data: images are the icons,
+// Inline styles: Ionic's components and React's style props set them. The page's inline scripts are
+// allowed by their hashes, taken from the finished page. data: images are the icons,
 // blob: URLs the photos and voice memos read from the documents folder; the database worker runs wasm.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  `script-src 'self' 'wasm-unsafe-eval' ${inlineScripts.map(scriptHash).join(' ')}`,
-  "worker-src 'self' blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "connect-src 'self'",
-  "font-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+const contentSecurityPolicyFor = (scriptHashes: readonly string[]): string =>
+  [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval' ${scriptHashes.join(' ')}`,
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    "connect-src 'self'",
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
 
-/** Puts the policy first in the built page's head; the dev server's inline scripts would break under it. */
+/**
+ * Puts the policy first in the built page's head, once the first screen is written in; the dev server's
+ * inline scripts would break under it.
+ */
 function contentSecurityPolicy(): Plugin {
   return {
     name: 'quaylore:content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => ({
+        html,
+        tags: [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicyFor(inlineScriptHashes(html)),
+            },
+            injectTo: 'head-prepend',
+          },
+        ],
+      }),
+    },
   };
 }
 
@@ -60,8 +74,9 @@ const define = { 'import.meta.env.CONTENT_VERSION': JSON.stringify(packagedConte
 export default defineConfig({
   plugins: [
     react(),
-    contentSecurityPolicy(),
     firstScreen(define),
+    // After the first screen, whose scripts it allows.
+    contentSecurityPolicy(),
     VitePWA({
       // A new version waits until the app is closed, so nothing under way (a recording) is cut off by a reload.
       registerType: 'prompt',
@@ -85,9 +100,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the build holds: the app, the SQLite wasm, the database, the annexes and the images.
-        // The plugin adds the manifest itself.
-        globPatterns: ['**/*.{js,css,html,wasm,db,md,png,svg}'],
+        // Everything the build holds: the app, the rules' texts the first screen loads beside the page, the
+        // SQLite wasm, the database, the annexes and the images. The plugin adds the manifest itself.
+        globPatterns: ['**/*.{js,css,html,wasm,db,md,png,svg}', 'assets/rule-texts-*.json'],
         // The plugin's default takes every file under assets/ to carry a hash in its name, and gives it no
         // revision. That holds for the bundler's output, not for the database, the annexes and the images
         // copied from public/assets/ under fixed names: they get a revision from their bytes, so new

@@ -9,7 +9,13 @@ process.env.TZ = 'Pacific/Tongatapu';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'content/**/*.test.ts', 'bench/**/*.test.ts', '*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'content/**/*.test.ts',
+      'bench/**/*.test.ts',
+      'build/**/*.test.ts',
+      '*.test.ts',
+    ],
     environment: 'node',
   },
 });

@@ -1,6 +1,6 @@
 // One run against one page (the app or the static list): a cold start in a new context, a warm start in the
-// same context, then the search typed into the warm page, then in a third load a rule tapped the moment its
-// row is first painted.
+// same context, then the search typed into the warm page as soon as its list is ready (while the rest of the
+// app may still be loading behind it), then in a third load a rule tapped the moment its row is first painted.
 
 import type { Browser } from 'playwright-core';
 import { probeScript } from './pageProbe';
@@ -18,9 +18,6 @@ export interface TargetRun {
   readonly fetchedAtStart: ReadonlySet<string>;
   readonly tap: TapRun;
 }
-
-// Start-up work that trails the ready list (effects, idle callbacks) is let finish before typing.
-const QUIET_BEFORE_TYPING_MS = 1000;
 
 export async function measureTarget(
   browser: Browser,
@@ -47,10 +44,10 @@ export async function measureTarget(
 
     const warmPage = await openThrottledPage(context);
     const warmMs = await timeToReadyList(warmPage, url);
-    await warmPage.waitForTimeout(QUIET_BEFORE_TYPING_MS);
     const keystrokes = await timeKeystrokes(warmPage, query);
+    // A row filtered out is hidden itself or inside a hidden entry.
     const rowsShown = await warmPage.evaluate(
-      () => document.querySelectorAll('.rule-row:not([hidden])').length,
+      () => [...document.querySelectorAll('.rule-row')].filter((row) => !row.closest('[hidden]')).length,
     );
     // One page at a time: the app's database pool is exclusive to one page of the origin.
     await warmPage.close();

@@ -13,7 +13,14 @@ import { CPU_SLOWDOWN } from './pageTiming';
 import { PAUSE_MS } from './readAloudTiming';
 import type { ScreensPlan, ScreensRun } from './screenTiming';
 import type { TapRun } from './tapTiming';
-import { ratioWithin, scoreAtLeast, smallerThan, verdictOf, type Checked } from './targets';
+import {
+  everyScoreAtLeast,
+  noLargerThan,
+  ratioWithin,
+  scoreAtLeast,
+  verdictOf,
+  type Checked,
+} from './targets';
 import type { VoiceSheetRun } from './voiceSheetTiming';
 import { formatKiB, formatMB, formatMs, formatRatio, summarize, type Summary } from './stats';
 
@@ -240,7 +247,7 @@ export function targetLines(plan: TargetPlan, app: TargetFigures, baseline: Targ
         tap.fault === null ? [] : [`    ${label}, run ${i + 1}: ${tap.fault}`],
       ),
     ),
-    `Search: "${query}" typed a key at a time (${app.eventMs.length} and ${baseline.eventMs.length} keystrokes)`,
+    `Search: "${query}" typed a key at a time right after the warm start (${app.eventMs.length} and ${baseline.eventMs.length} keystrokes)`,
     row('Event Timing duration', app.eventMs, baseline.eventMs),
     row("  each run's slowest", app.slowestEventMs, baseline.slowestEventMs),
     row('key to list drawn', app.listPaintMs, baseline.listPaintMs),
@@ -263,8 +270,8 @@ export const TARGET_NOTES = [
   'first frame that shows the list filtered for that key (a later frame when the list is rendered later).',
 ];
 
-/** Initial JS of the first screen before this work, in KiB gzip. */
-const INITIAL_JS_BEFORE_KIB = 224;
+/** The most JS the first screen may load before it responds, in KiB gzip: what it loaded before Ionic left. */
+const INITIAL_JS_CEILING_KIB = 106;
 
 export interface FirstScreenFigures extends TargetPlan {
   readonly app: TargetFigures;
@@ -300,25 +307,25 @@ export function firstScreenLines(figures: FirstScreenFigures): string[] {
     );
   const once = openedOnce(app.taps) + openedOnce(baseline.taps);
   const runs = app.taps.length + baseline.taps.length;
-  const js = smallerThan(figures.initialJsBytes, INITIAL_JS_BEFORE_KIB);
+  const js = noLargerThan(figures.initialJsBytes, INITIAL_JS_CEILING_KIB);
   const lines = [
     '',
     `First screen: targets (medians of ${figures.runs} runs, the app and the static page in turn in one run; CPU ${CPU_SLOWDOWN}x)`,
     `  ${pad('', LABEL)}${pad('figure', 48)}${pad('target', 12)}verdict`,
-    ratioLine('cold start to a usable list, app/static', app.coldMs, baseline.coldMs, 1.5),
-    ratioLine('warm start to a usable list, app/static', app.warmMs, baseline.warmMs, 1.3),
-    ratioLine(`${figures.tappedRule} tapped at first paint: screen up`, upTimes(app), upTimes(baseline), 2),
+    ratioLine('cold start to a usable list, app/static', app.coldMs, baseline.coldMs, 1.2),
+    ratioLine('warm start to a usable list, app/static', app.warmMs, baseline.warmMs, 1.2),
+    ratioLine(`${figures.tappedRule} tapped at first paint: screen up`, upTimes(app), upTimes(baseline), 1.5),
     `  ${pad('  tap handled', LABEL)}app ${ms(median(tapTimes(app.taps, (tap) => tap.handledMs)))}, static ${ms(median(tapTimes(baseline.taps, (tap) => tap.handledMs)))}`,
     line('  opened it exactly once', `${once} of ${runs} taps`, 'every tap', {
       text: '',
       met: once === runs,
     }),
-    ratioLine('slowest search keystroke (Event Timing)', app.slowestEventMs, baseline.slowestEventMs, 1.5),
-    line('initial JS before the first screen responds', js.text, 'smaller', js),
+    ratioLine('slowest keystroke right after start', app.slowestEventMs, baseline.slowestEventMs, 1.5),
+    line('initial JS before the first screen responds', js.text, '≤ 106 KiB', js),
   ];
   const lighthouse = figures.lighthouse;
   if (lighthouse === undefined) {
-    lines.push('  Lighthouse on the home screen: not run with --only search');
+    lines.push('  Lighthouse on the home screen: not run with --only search (--only first-screen runs it)');
     return lines;
   }
   const scores = (category: (typeof CATEGORIES)[number]) =>
@@ -331,8 +338,9 @@ export function firstScreenLines(figures: FirstScreenFigures): string[] {
     const values = lighthouse.map((run) => run.metrics[id]).filter((v): v is number => v !== undefined);
     return values.length > 0 ? ms(median(values)) : 'not reported';
   };
+  const performance = everyScoreAtLeast(scores('performance'), 98);
   lines.push(
-    scoreLine('Lighthouse (mobile, simulated): performance', 'performance', 95),
+    line('Lighthouse (mobile, simulated): performance', performance.text, '≥ 98 each', performance),
     `  ${pad('  FCP, LCP, TBT', LABEL)}${metric('first-contentful-paint')}, ${metric('largest-contentful-paint')}, ${metric('total-blocking-time')}`,
     scoreLine('  accessibility', 'accessibility', 100),
     scoreLine('  best practices', 'best-practices', 100),

@@ -67,13 +67,14 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     dist: { type: 'string', default: 'dist' },
     // `--only search`: the start-up, tap and search figures alone, beside the static pages, and the first
-    // screen's targets but for Lighthouse's. `--only exam-plan`: the plan before an exam alone, in Node.
+    // screen's targets but for Lighthouse's. `--only first-screen`: the same with Lighthouse's, so every
+    // target of the first screen in one run. `--only exam-plan`: the plan before an exam alone, in Node.
     // `--only backup`: the memory of a restore's check, of making a backup and of restoring it, in Node.
     only: { type: 'string' },
   },
 });
-if (args.only !== undefined && !['search', 'exam-plan', 'backup'].includes(args.only))
-  throw new Error(`--only takes "search", "exam-plan" or "backup", not ${args.only}`);
+if (args.only !== undefined && !['search', 'first-screen', 'exam-plan', 'backup'].includes(args.only))
+  throw new Error(`--only takes "search", "first-screen", "exam-plan" or "backup", not ${args.only}`);
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1)
   throw new Error(`--runs must be a positive whole number, not ${args.runs}`);
@@ -202,7 +203,7 @@ async function main(): Promise<void> {
     console.log(examPlanLines(measureExamPlan(rules)).join('\n'));
     return;
   }
-  if (args.only === 'search') {
+  if (args.only === 'search' || args.only === 'first-screen') {
     await writeStaticPages(snapshot.root, rules);
     const server = await startPreview(snapshot.root);
     cleanups.push(() => server.close());
@@ -211,6 +212,7 @@ async function main(): Promise<void> {
     const expected = searchRules(rules, QUERY, false).length;
     const { app, baseline } = await measureTargets(browser, server.origin, rules, expected);
     const bundle = await measureBundle(snapshot.root);
+    const lighthouse = args.only === 'first-screen' ? await auditHome(`${server.origin}/`, runs) : undefined;
     console.log(
       [
         ...targetLines(targetPlan, figuresOf(app), figuresOf(baseline)),
@@ -221,6 +223,7 @@ async function main(): Promise<void> {
           app: figuresOf(app),
           baseline: figuresOf(baseline),
           initialJsBytes: totalOf(bundle.initial).gzip,
+          lighthouse,
         }),
       ].join('\n'),
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ratioWithin, scoreAtLeast, smallerThan } from './targets';
+import { everyScoreAtLeast, noLargerThan, ratioWithin, scoreAtLeast } from './targets';
 
 describe('ratioWithin', () => {
   it.each([
@@ -28,12 +28,24 @@ describe('scoreAtLeast', () => {
   });
 });
 
-describe('smallerThan', () => {
+describe('everyScoreAtLeast', () => {
   it.each([
-    [95_232, 'KiB gzip, before: 224 KiB (−131.0 KiB)', '93.0', true],
-    [229_376, 'KiB gzip, before: 224 KiB (+0.0 KiB)', '224.0', false],
-    [230_400, 'KiB gzip, before: 224 KiB (+1.0 KiB)', '225.0', false],
-  ])('%d bytes', (bytes, rest, kib, met) => {
-    expect(smallerThan(bytes, 224)).toEqual({ text: `${kib} ${rest}`, met });
+    [[98, 99, 100, 98, 99], 98, 'lowest 98 (98, 99, 100, 98, 99)', true],
+    // One run under the floor misses, whatever the median.
+    [[99, 99, 97, 100, 100], 98, 'lowest 97 (99, 99, 97, 100, 100)', false],
+    [[], 98, 'not scored', null],
+  ])('%j, each at least %d: %s', (scores, atLeast, text, met) => {
+    expect(everyScoreAtLeast(scores, atLeast)).toEqual({ text, met });
+  });
+});
+
+describe('noLargerThan', () => {
+  it.each([
+    [108_544, '106.0 KiB gzip, at most 106 KiB', true],
+    // Judged by the printed figure: 106.04 KiB reads 106.0.
+    [108_585, '106.0 KiB gzip, at most 106 KiB', true],
+    [108_647, '106.1 KiB gzip, at most 106 KiB', false],
+  ])('%d bytes', (bytes, text, met) => {
+    expect(noLargerThan(bytes, 106)).toEqual({ text, met });
   });
 });

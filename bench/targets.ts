@@ -1,5 +1,5 @@
 // The first screen's targets as the report states them: a ratio of two medians against its ceiling, a
-// Lighthouse score against its floor, a size against what it was; each with its verdict.
+// Lighthouse score against its floor, a size against its ceiling; each with its verdict.
 
 import { summarize } from './stats';
 
@@ -30,12 +30,17 @@ export function scoreAtLeast(scores: readonly number[], atLeast: number): Checke
   return { text: String(median), met: median >= atLeast };
 }
 
-/** A gzip size in KiB beside what it was, met when it is smaller. */
-export function smallerThan(bytes: number, beforeKiB: number): Checked {
-  const kib = bytes / 1024;
-  const change = kib - beforeKiB;
+/** Lighthouse scores (0 to 100) of every run, met when each is at least `atLeast`. */
+export function everyScoreAtLeast(scores: readonly number[], atLeast: number): Checked {
+  if (scores.length === 0) return { text: 'not scored', met: null };
   return {
-    text: `${kib.toFixed(1)} KiB gzip, before: ${beforeKiB} KiB (${change >= 0 ? '+' : '−'}${Math.abs(change).toFixed(1)} KiB)`,
-    met: kib < beforeKiB,
+    text: `lowest ${Math.min(...scores)} (${scores.join(', ')})`,
+    met: scores.every((score) => score >= atLeast),
   };
+}
+
+/** A gzip size in KiB beside its ceiling, met when it is no larger. The verdict goes by the printed figure. */
+export function noLargerThan(bytes: number, ceilingKiB: number): Checked {
+  const kib = Math.round((bytes / 1024) * 10) / 10;
+  return { text: `${kib.toFixed(1)} KiB gzip, at most ${ceilingKiB} KiB`, met: kib <= ceilingKiB };
 }

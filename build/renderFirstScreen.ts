@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { firstScreenMarkup } from '../src/app/firstScreenMarkup';
 import { DATABASE_ASSET, DatabaseHelper } from '../src/content/databaseHelper';
-import { pageRowsJson } from '../src/content/pageRows';
+import { pageRowsJson, pageTextsJson } from '../src/content/pageRows';
 import { RuleRepository } from '../src/content/ruleRepository';
 import { createFakeAssets } from '../src/platform/assets/fake';
 import { createFakeFiles } from '../src/platform/files/fake';
@@ -18,6 +18,8 @@ import { themeStyleSheet } from '../src/ui/theme/appTheme';
 export interface FirstScreenPage {
   readonly markup: string;
   readonly rowsJson: string;
+  /** The rules' texts, a file of their own beside the page. */
+  readonly textsJson: string;
   readonly themeStyles: string;
 }
 
@@ -28,5 +30,10 @@ export async function renderFirstScreen(publicDir: string): Promise<FirstScreenP
   const storage = createFakeSqlite();
   const student = new StudentDatabase(storage, createFakeFiles(), createFakeLog());
   const rows = await new RuleRepository(new DatabaseHelper(storage, assets, 'build'), student).getRuleRows();
-  return { markup: firstScreenMarkup(rows), rowsJson: pageRowsJson(rows), themeStyles: themeStyleSheet() };
+  return {
+    markup: firstScreenMarkup(rows),
+    rowsJson: pageRowsJson(rows),
+    textsJson: pageTextsJson(rows),
+    themeStyles: themeStyleSheet(),
+  };
 }

@@ -1,7 +1,8 @@
 // What the page draws at start: the first screen at once (rendered into the page at build time and hydrated),
-// and behind it the rest of the app (the router, the other screens, the overlays), loaded once the page is
-// idle, or at once when the first screen asks for another screen or the page opened at another address. The
-// system back button works from the first frame: on the first screen it leaves the app.
+// and behind it the rest of the app (the router, the other screens, the overlays), loaded once the page has
+// been quiet for a moment and is idle, or at once when the first screen asks for another screen or the page
+// opened at another address. The system back button works from the first frame: on the first screen it
+// leaves the app.
 // Ionic's global styles come with this module, so the first screen looks the same before and after.
 
 import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect } from 'react';
@@ -11,6 +12,7 @@ import { StorageFullBanner } from '../browse/StorageFullBanner';
 import { StateProvider, useNotifier, useNotifierState } from '../state/atoms';
 import { navigation } from '../ui/navigation';
 import { paths } from '../ui/routes';
+import { whenQuiet } from '../ui/whenQuiet';
 import { themeAtom } from '../ui/theme/themeState';
 import { useAppliedTheme } from '../ui/theme/useAppliedTheme';
 import { ExitOnLastBack } from './ExitOnLastBack';
@@ -38,6 +40,8 @@ function fetchScreen(path: string): void {
 
 // Long enough for the first screen to settle, short enough that a student rarely waits for the rest.
 const IDLE_TIMEOUT_MS = 1000;
+// Without a key, a tap or a scroll for this long, the student is not in the middle of something.
+const QUIET_MS = 500;
 
 function whenIdle(run: () => void): () => void {
   if ('requestIdleCallback' in window) {
@@ -64,7 +68,7 @@ export function AppRoot() {
     if (!atHome) navigation.restWanted.set(true);
     return stopFetching;
   }, []);
-  useEffect(() => whenIdle(() => navigation.restWanted.set(true)), []);
+  useEffect(() => whenQuiet(window, QUIET_MS, () => whenIdle(() => navigation.restWanted.set(true))), []);
 
   return (
     <>

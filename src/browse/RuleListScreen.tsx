@@ -4,15 +4,6 @@
 // them through the navigation hand-over, which keeps a tap made before they are there.
 
 import {
-  boatSharp,
-  closeSharp,
-  heart,
-  heartOutline,
-  listOutline,
-  searchSharp,
-  settingsSharp,
-} from 'ionicons/icons';
-import {
   lazy,
   memo,
   Suspense,
@@ -34,6 +25,15 @@ import type { Rule, Section } from '../content/ruleModel';
 import { rulesAtom, type RulesState } from '../content/rulesState';
 import { sectionsAtom } from '../content/sectionsState';
 import { getAnnexNumeral } from '../content/annexNumeral';
+import {
+  boatSharp,
+  closeSharp,
+  heart,
+  heartOutline,
+  listOutline,
+  searchSharp,
+  settingsSharp,
+} from './listIcons';
 import { ListFilterNotifier } from './listFilter';
 import { takeEarlyHearts } from './listScript';
 import { atParagraph } from './paragraphLink';
