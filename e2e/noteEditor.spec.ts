@@ -127,7 +127,7 @@ test('dragging the recording sheet down while recording keeps the memo', async (
   await editor.add('Record Audio');
   await sheet.getByRole('button', { name: 'Start recording' }).click();
   await page.waitForTimeout(2000);
-  const handle = await sheet.getByRole('dialog').boundingBox();
+  const handle = await sheet.boundingBox();
   await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 10);
   await page.mouse.down();
   await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 600, { steps: 12 });

@@ -3,11 +3,12 @@
 // report. The view tells the exam's state which question is on screen, with its clock, and each draft typed:
 // the state journals and stores them.
 
-import { IonButton, IonSpinner, useIonAlert, useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import { IonButton, IonSpinner, useIonRouter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
 import { useNotifier } from '../state/atoms';
 import { useStudyPlanView } from '../study/useStudyPlanView';
+import { presentAlert } from '../ui/kit/overlays';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { ChoiceAnswer } from './ChoiceAnswer';
@@ -29,7 +30,6 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   const view = useStudyPlanView();
   const [rules] = useNotifier(rulesAtom);
   const router = useIonRouter();
-  const [presentAlert] = useIonAlert();
   const position = session.answers.length;
   const { elapsedMs, clock } = useQuestionClock(session.elapsedMs);
   const [draft, setDraft] = useState(session.draft);

@@ -1,12 +1,13 @@
 // The mock exam's first screen: the session in progress to resume, a new session's length and scope, and
 // the past reports with their dates and totals.
 
-import { IonButton, IonSpinner, useIonAlert, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonSpinner, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
 import { ChoiceGroup } from '../lights/ChoiceGroup';
 import { useNotifier } from '../state/atoms';
 import { useStudyPlanView } from '../study/useStudyPlanView';
+import { presentAlert } from '../ui/kit/overlays';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { durationWords } from './examClock';
@@ -83,7 +84,6 @@ export default function ExamSetupScreen() {
   const [rules] = useNotifier(rulesAtom);
   const plan = useStudyPlanView();
   const router = useIonRouter();
-  const [presentAlert] = useIonAlert();
   const [length, setLength] = useState<ExamLength>(5);
   const [scopeKind, setScopeKind] = useState<ScopeKind>('all');
   const [from, setFrom] = useState(1);

@@ -1,21 +1,35 @@
 // The note editor's add button and the menu above it: a text note, a photo from the camera or the gallery,
 // or a voice memo. The menu starts closing before it hands on the choice, and says when it has closed.
 
-import { IonFabButton, IonIcon, IonItem, IonLabel, IonPopover } from '@ionic/react';
-import { IonFab, IonList } from '../ui/laterIonic';
+import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../ui/laterIonic';
 import { add, cameraOutline, imagesOutline, micOutline, reorderFourOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSource } from '../platform';
+import { AnchoredPopover } from '../ui/kit/AnchoredPopover';
 
 interface AddNoteMenuProps {
-  /** `menuClosed` settles once the menu has gone, and with it Ionic's hold on the focus. */
+  /** `menuClosed` settles once the menu has gone, and with it its hold on the focus. */
   readonly onAddText: (menuClosed: Promise<unknown>) => void;
   readonly onChooseImage: (source: ImageSource) => void;
   readonly onRecordAudio: () => void;
 }
 
 export function AddNoteMenu({ onAddText, onChooseImage, onRecordAudio }: AddNoteMenuProps) {
-  const menu = useRef<HTMLIonPopoverElement>(null);
+  const fab = useRef<HTMLIonFabButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  // Those told when the menu has gone: after the commit that removed it, which gave the focus back.
+  const closedWaiters = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    if (open) return;
+    for (const settle of closedWaiters.current.splice(0)) settle();
+  }, [open]);
+  const closing = (): Promise<void> => {
+    const closed = new Promise<void>((settle) => closedWaiters.current.push(settle));
+    setOpen(false);
+    return closed;
+  };
   const entries = [
     { label: 'Add Text Note', icon: reorderFourOutline, choose: onAddText },
     { label: 'Take Photo', icon: cameraOutline, choose: () => onChooseImage('camera') },
@@ -26,34 +40,18 @@ export function AddNoteMenu({ onAddText, onChooseImage, onRecordAudio }: AddNote
     <>
       {/* The id is also where the editor's first-run tour points. */}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton id="fab_add_media" aria-label="Add note">
+        <IonFabButton ref={fab} id="fab_add_media" aria-label="Add note" onClick={() => setOpen(true)}>
           <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
-      {/* Ionic marks the popover modal but gives it no role: it is the add button's dialog of choices. */}
-      <IonPopover
-        ref={menu}
-        trigger="fab_add_media"
-        side="top"
-        alignment="end"
-        keepContentsMounted
-        role="dialog"
-        aria-label="Add note"
-      >
-        <IonList lines="none">
-          {entries.map(({ label, icon, choose }) => (
-            <IonItem
-              key={label}
-              button
-              detail={false}
-              onClick={() => choose(menu.current?.dismiss() ?? Promise.resolve())}
-            >
-              <IonIcon slot="start" icon={icon} aria-hidden="true" />
-              <IonLabel>{label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <AnchoredPopover anchor={fab} isOpen={open} onClose={close} label="Add note" placement="top end">
+        {entries.map(({ label, icon, choose }) => (
+          <button key={label} type="button" className="kit-popover__choice" onClick={() => choose(closing())}>
+            <IonIcon icon={icon} aria-hidden="true" />
+            <span>{label}</span>
+          </button>
+        ))}
+      </AnchoredPopover>
     </>
   );
 }

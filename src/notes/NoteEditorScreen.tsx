@@ -2,11 +2,12 @@
 // the recording sheet. Every edit goes straight to the notifier, which saves by itself and says when it
 // could not.
 
-import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier, useInstance } from '../state/atoms';
 import { storageFullAtom } from '../student/storageState';
+import { presentToast } from '../ui/kit/overlays';
 import { loadErrorText } from '../ui/loadError';
 import { ScreenPage } from '../ui/ScreenPage';
 import { NOTES_FAB_TOUR } from '../ui/tours/tours';
@@ -54,7 +55,6 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const content = useRef<HTMLIonContentElement>(null);
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const confirmDelete = useDeleteConfirmation();
-  const [presentToast] = useIonToast();
   const storageFull = useInstance(storageFullAtom);
   const mounted = useRef(false);
   useTour(NOTES_FAB_TOUR, true);
@@ -91,7 +91,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       log,
       isShown: () => mounted.current,
       showPermissionSettingsDialog,
-      showMessage: (message) => void presentToast({ message, duration: 4000, position: 'bottom' }),
+      showMessage: (message) => void presentToast({ message, duration: 4000 }),
       requestPersistenceOnce,
       scrollToBottom,
       pendingPhoto: pagePendingPhoto,

@@ -2,12 +2,13 @@
 // signal's play button, with the choices) on the session screen. The answer rates the card (right is Good,
 // wrong is Again) and shows what was right; "Next" goes on with the session.
 
-import { IonButton, useIonToast } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { paragraphLabel } from '../lights/paragraphs';
 import { asksHeading, isAnswered, isCorrect, questionAbout, type Answer } from '../lights/quiz';
 import { Choices, citeOf, Headings, PicturePrompt, rightAnswer, SoundPrompt } from '../lights/QuizScreen';
 import { useInstance } from '../state/atoms';
+import { presentToast } from '../ui/kit/overlays';
 import { quizReview } from './answerReview';
 import type { StudyCard } from './studyCards';
 import { studyPlanAtom } from './studyPlanState';
@@ -21,7 +22,6 @@ interface QuizCardPromptProps {
 
 export function QuizCardPrompt({ card, onAnswered, onNext }: QuizCardPromptProps) {
   const studyPlan = useInstance(studyPlanAtom);
-  const [presentToast] = useIonToast();
   const [question] = useState(() => card.quiz && questionAbout(card.quiz, Math.random));
   const [picked, setPicked] = useState<Partial<Answer>>({});
   const [answered, setAnswered] = useState(false);
