@@ -38,7 +38,7 @@ export function AnchoredPopover({
         if (!open) onClose();
       }}
       placement={placement}
-      offset={4}
+      offset={0}
     >
       <Dialog className="kit-popover__dialog" aria-label={label}>
         {children}

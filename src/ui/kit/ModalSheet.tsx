@@ -94,6 +94,8 @@ export function ModalSheet(props: ModalSheetProps) {
     const element = dialog.current;
     if (!shown || !element) return;
     latest.current.onWillPresent?.();
+    // The sheet itself takes the focus, not its first field: a field would bring up the keyboard.
+    element.autofocus = true;
     element.showModal();
     void slide(element, breakpoint === undefined ? 'translateY(40px)' : 'translateY(100%)', 'translateY(0)');
     const off = pushOverlay(element, () => void closeRef.current(), latest.current.backdropDismiss ?? true);
@@ -147,6 +149,7 @@ export function ModalSheet(props: ModalSheetProps) {
     <dialog
       ref={dialog}
       aria-label={label}
+      tabIndex={-1}
       className={`kit-sheet ${kind}${className ? ` ${className}` : ''}`}
       style={breakpoint === undefined ? undefined : ({ '--kit-sheet-share': breakpoint } as CSSProperties)}
       onCancel={(event) => {
