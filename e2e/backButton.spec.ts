@@ -5,7 +5,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { routes } from '../src/ui/routes';
+import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleListPage } from './pages/RuleListPage';
+import { SettingsPage } from './pages/SettingsPage';
 
 test.beforeEach(async ({ context }) => {
   await context.addInitScript(() => {
@@ -51,4 +53,23 @@ test('after a reload on Settings, as a restore makes, back goes to the first scr
   await expect(page).toHaveURL(routes.home);
   await expect(list.rows).toHaveCount(45);
   await expect(settings.screen).toHaveCount(0);
+});
+
+test('back closes the add menu and a sheet before the screen under them', async ({ page }) => {
+  const editor = new NoteEditorPage(page);
+  await editor.open('rule-13-a', 'Rule 13(a)');
+  await editor.openMenu();
+  await expect(editor.menu).toBeVisible();
+  await pressBack(page);
+  await expect(editor.menu).toHaveCount(0);
+  await expect(page).toHaveURL(routes.noteEditor('rule-13-a', 'Rule 13(a)'));
+
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await settings.openVoiceSheet();
+  await expect(settings.voiceSheet).toBeVisible();
+  await pressBack(page);
+  await expect(settings.voiceSheet).toHaveCount(0);
+  await expect(settings.title('Settings')).toBeVisible();
+  await expect(page).toHaveURL(routes.settings);
 });
