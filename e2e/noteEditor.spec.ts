@@ -30,6 +30,8 @@ test('a text note saves itself, survives a reload, and shows as a badge on its c
   await editor.deleteQuestion.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(editor.deleteQuestion).toHaveCount(0);
   await expect(editor.blocks).toHaveCount(2);
+  // The focus is back on the button that asked, not lost to the page.
+  await expect(editor.blocks.nth(1).getByRole('button', { name: 'Delete note', exact: true })).toBeFocused();
   await editor.deleteBlock(1, 'Delete');
   await expect(editor.blocks).toHaveCount(1);
 

@@ -13,8 +13,15 @@ function AlertDialog({ alert, store }: { readonly alert: ShownAlert; readonly st
   const { id, backdropDismiss } = alert;
 
   useLayoutEffect(() => {
-    dialog.current?.showModal();
-    return pushOverlay(alert, () => store.dismiss(id), backdropDismiss);
+    const element = dialog.current;
+    if (!element) return;
+    element.showModal();
+    const off = pushOverlay(alert, () => store.dismiss(id), backdropDismiss);
+    return () => {
+      off();
+      // Closed before it leaves the page, so the focus goes back to where it was.
+      element.close();
+    };
     // The dialog opens once, whatever an update changes in it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);

@@ -99,7 +99,11 @@ export function ModalSheet(props: ModalSheetProps) {
     element.showModal();
     void slide(element, breakpoint === undefined ? 'translateY(40px)' : 'translateY(100%)', 'translateY(0)');
     const off = pushOverlay(element, () => void closeRef.current(), latest.current.backdropDismiss ?? true);
-    return off;
+    return () => {
+      off();
+      // Closed before it leaves the page, so the focus goes back to where it was.
+      element.close();
+    };
     // Opens once each time it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
