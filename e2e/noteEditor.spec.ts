@@ -22,7 +22,7 @@ test('a text note saves itself, survives a reload, and shows as a badge on its c
   await editor.textFields.nth(1).pressSequentially('22.5° abaft the beam');
   await expect(editor.counts).toHaveText(['2']);
 
-  // The question's buttons read as the app writes them, not in Ionic's capitals.
+  // The question's buttons read as the app writes them, not in capitals.
   await editor.askToDelete(1);
   await expect(editor.deleteQuestion.getByRole('button')).toHaveText(['Cancel', 'Delete'], {
     useInnerText: true,

@@ -99,7 +99,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
     });
   };
 
-  // The new card takes the cursor once the menu has gone: while it shows, Ionic keeps the focus inside it.
+  // The new card takes the cursor once the menu has gone: while it shows, it keeps the focus inside it.
   const [focusedBlock, setFocusedBlock] = useState<string>();
   const addTextNote = (menuClosed: Promise<unknown>): void => {
     const id = notifier.addTextBlock();

@@ -95,8 +95,8 @@ export function ModalSheet(props: ModalSheetProps) {
     if (!shown || !element) return;
     latest.current.onWillPresent?.();
     // The sheet itself takes the focus, not its first field: a field would bring up the keyboard.
-    element.autofocus = true;
     element.showModal();
+    element.focus({ preventScroll: true });
     void slide(element, breakpoint === undefined ? 'translateY(40px)' : 'translateY(100%)', 'translateY(0)');
     const off = pushOverlay(element, () => void closeRef.current(), latest.current.backdropDismiss ?? true);
     return () => {
