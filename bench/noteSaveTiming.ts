@@ -55,7 +55,7 @@ const lastKeydown = (page: Page): Promise<number> =>
 
 async function buildNote(page: Page, fields: Locator, blocks: number): Promise<string[]> {
   const screen = page.locator('.note-editor-screen');
-  const menu = page.locator('ion-popover:not(.overlay-hidden)');
+  const menu = page.getByRole('dialog', { name: 'Add note', exact: true });
   const texts: string[] = [];
   for (let i = 0; i < blocks; i++) {
     await screen.getByRole('button', { name: 'Add note' }).click();

@@ -51,7 +51,7 @@ const sheetProbe = (first: number, all: number): string => `(() => {
       }
     }).observe({ type: 'longtask' });
     document.addEventListener('click', (event) => { tappedAt = event.timeStamp; }, { capture: true, once: true });
-    const rows = () => document.querySelectorAll('ion-modal.voice-sheet .voice-row').length;
+    const rows = () => document.querySelectorAll('.voice-sheet .voice-row').length;
     const observer = new MutationObserver(() => {
       if (firstAt === undefined && rows() >= ${first}) {
         firstAt = -1;

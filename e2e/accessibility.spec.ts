@@ -407,17 +407,9 @@ function report(violations: readonly Violation[]): string {
 
 /**
  * What axe reports on markup that Ionic or driver.js draw and the app cannot change: each is one rule on the
- * elements of one selector, with the reason beside it.
+ * elements of one selector, with the reason beside it. None at present.
  */
-const EXCLUSIONS: readonly { rule: string; selector: string }[] = [
-  {
-    rule: 'region',
-    selector: 'ion-modal[aria-label]',
-    // Ionic draws a modal's dialog inside the modal's shadow root and names it from the aria-label on the
-    // ion-modal element (an aria-labelledby cannot reach into a shadow root). Axe takes that label for
-    // content of the ion-modal itself, outside every landmark, though all the modal shows is in the dialog.
-  },
-];
+const EXCLUSIONS: readonly { rule: string; selector: string }[] = [];
 
 async function axeViolations(page: Page): Promise<Violation[]> {
   await settled(page);

@@ -7,7 +7,9 @@ import { exits, installAppPlugin, pressBack } from './support/appPlugin';
 import { holdScript } from './support/heldScript';
 import { MemorizePage } from './pages/MemorizePage';
 import { RuleDetailPage } from './pages/RuleDetailPage';
+import { NoteEditorPage } from './pages/NoteEditorPage';
 import { RuleListPage } from './pages/RuleListPage';
+import { SettingsPage } from './pages/SettingsPage';
 
 test.beforeEach(async ({ context }) => {
   await installAppPlugin(context);
@@ -109,4 +111,23 @@ test.describe('on a first run', () => {
     await pressBack(page);
     await expect(page).toHaveURL(routes.home);
   });
+});
+
+test('back closes the add menu and a sheet before the screen under them', async ({ page }) => {
+  const editor = new NoteEditorPage(page);
+  await editor.open('rule-13-a', 'Rule 13(a)');
+  await editor.openMenu();
+  await expect(editor.menu).toBeVisible();
+  await pressBack(page);
+  await expect(editor.menu).toHaveCount(0);
+  await expect(page).toHaveURL(routes.noteEditor('rule-13-a', 'Rule 13(a)'));
+
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await settings.openVoiceSheet();
+  await expect(settings.voiceSheet).toBeVisible();
+  await pressBack(page);
+  await expect(settings.voiceSheet).toHaveCount(0);
+  await expect(settings.title('Settings')).toBeVisible();
+  await expect(page).toHaveURL(routes.settings);
 });

@@ -84,8 +84,9 @@ test.describe('in the dark theme without a voice', () => {
     const memorize = new MemorizePage(page);
     await memorize.open(13, 0);
     await memorize.button('Play').click();
-    await expect(page.getByRole('alertdialog', { name: 'Voice Engine Missing' })).toBeVisible();
-    const box = await boxOf(page, page.locator('ion-alert .alert-wrapper'));
+    const dialog = page.getByRole('alertdialog', { name: 'Voice Engine Missing' });
+    await expect(dialog).toBeVisible();
+    const box = await boxOf(page, dialog);
     expect(await edgeContrast(page, box)).toBeGreaterThanOrEqual(3);
   });
 });

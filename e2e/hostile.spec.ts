@@ -154,7 +154,7 @@ test.describe('a note given hostile text', () => {
     await paste('Every vessel shall at all times maintain a proper look-out. '.repeat(85_000));
     await expect(
       page
-        .locator('ion-toast')
+        .getByRole('status')
         .getByText(
           'That text is too long to paste into a note: 5,100,000 characters, and a note takes at most 200,000 at once. Nothing was pasted; paste it in shorter parts.',
         ),
@@ -174,7 +174,7 @@ test.describe('a note given hostile text', () => {
     await paste('Every vessel shall at all times maintain a proper look-out. '.repeat(85_000));
     await expect(
       page
-        .locator('ion-toast')
+        .getByRole('status')
         .getByText(/^That text is too long to paste/)
         .last(),
     ).toBeVisible();

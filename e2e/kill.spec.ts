@@ -243,7 +243,7 @@ for (let run = 0; run < RUNS; run++) {
           }
           if (trial === TRIALS_PER_RUN) break;
 
-          const sheet = page.locator('ion-modal.recording-sheet');
+          const sheet = editor.recordingSheet;
           await editor.add('Record Audio');
           await sheet.getByRole('button', { name: 'Start recording' }).click();
           await expect(sheet.getByRole('timer')).toBeVisible();

@@ -22,7 +22,7 @@ test('a text note saves itself, survives a reload, and shows as a badge on its c
   await editor.textFields.nth(1).pressSequentially('22.5° abaft the beam');
   await expect(editor.counts).toHaveText(['2']);
 
-  // The question's buttons read as the app writes them, not in Ionic's capitals.
+  // The question's buttons read as the app writes them, not in capitals.
   await editor.askToDelete(1);
   await expect(editor.deleteQuestion.getByRole('button')).toHaveText(['Cancel', 'Delete'], {
     useInnerText: true,
@@ -30,6 +30,8 @@ test('a text note saves itself, survives a reload, and shows as a badge on its c
   await editor.deleteQuestion.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(editor.deleteQuestion).toHaveCount(0);
   await expect(editor.blocks).toHaveCount(2);
+  // The focus is back on the button that asked, not lost to the page.
+  await expect(editor.blocks.nth(1).getByRole('button', { name: 'Delete note', exact: true })).toBeFocused();
   await editor.deleteBlock(1, 'Delete');
   await expect(editor.blocks).toHaveCount(1);
 
@@ -154,7 +156,7 @@ test('dragging the recording sheet down while recording keeps the memo', async (
   await editor.add('Record Audio');
   await sheet.getByRole('button', { name: 'Start recording' }).click();
   await page.waitForTimeout(2000);
-  const handle = await sheet.getByRole('dialog').boundingBox();
+  const handle = await sheet.boundingBox();
   await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 10);
   await page.mouse.down();
   await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 600, { steps: 12 });

@@ -79,7 +79,7 @@ test.describe('a microphone refused at the prompt', () => {
     await editor.recordingSheet.getByRole('button', { name: 'Start recording' }).click();
     await expect(
       page
-        .locator('ion-toast')
+        .getByRole('status')
         .getByText(
           'Nothing was recorded: Quaylore needs the microphone to record. Tap record again and allow it when asked.',
         ),

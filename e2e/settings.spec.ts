@@ -370,11 +370,12 @@ test('a memo and a photo no note points to are listed in the settings, kept unti
   await expect(section.getByRole('button', { name: 'Play memo_1734600000000.m4a' })).toBeVisible();
 
   await section.getByRole('button', { name: 'Delete memo_1734600000000.m4a' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const question = page.getByRole('alertdialog', { name: 'Delete File?', exact: true });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
   await expect(section.locator('.settings-tile__subtitle')).toHaveCount(2);
   await section.getByRole('button', { name: 'Delete memo_1734600000000.m4a' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await question.getByRole('button', { name: 'Delete' }).click();
   await expect(section.locator('.settings-tile__subtitle')).toHaveText(['photo_1734600000001.jpg']);
   await page.reload();
   await expect(section.locator('.settings-tile__subtitle')).toHaveText(['photo_1734600000001.jpg']);

@@ -58,7 +58,7 @@ for (const file of NOT_A_PICTURE) {
     const editor = await openNote(page);
     await editor.importFile({ name: file.name, mimeType: file.mimeType, buffer: Buffer.from(file.text) });
     await expect(
-      page.locator('ion-toast').getByText('That file is not a picture Quaylore can open.'),
+      page.getByRole('status').getByText('That file is not a picture Quaylore can open.'),
     ).toBeVisible();
     await expect(editor.blocks).toHaveCount(0);
     expect(await documents(page)).toEqual([]);
@@ -161,7 +161,7 @@ test('a disk that fills while a memo records stops it, keeps what was recorded a
 
   await expect(
     page
-      .locator('ion-toast')
+      .getByRole('status')
       .getByText(
         'Recording stopped: this device has no space left. What was recorded until then is saved; free some space to record more.',
       ),
@@ -194,7 +194,7 @@ test('a start on a full storage shows the rules and notes under one banner, refu
   const full =
     "Your phone's storage is full. You can read everything, but new notes, recordings and reviews cannot be saved until you free some space.";
   const banner = page.getByRole('alert').filter({ hasText: full });
-  const toast = (text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+  const toast = (text: string) => page.getByRole('status').getByText(text, { exact: true });
 
   const list = new RuleListPage(page);
   await list.open();

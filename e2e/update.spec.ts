@@ -65,7 +65,7 @@ test('junk in the student file: the list, and a message of what was recovered, n
   );
   await expect(message).toBeVisible();
   await expect(list.heart('Responsibility')).toHaveAttribute('aria-pressed', 'true');
-  await page.locator('ion-toast').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(message).toBeHidden();
 
   await page.goto(NOTE_URL('rule-5-a'));

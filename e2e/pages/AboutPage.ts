@@ -34,27 +34,12 @@ export class AboutPage extends StackedScreen {
     return this.screen.getByRole('button', { name: new RegExp(`^${title} `) });
   }
 
-  /**
-   * Opens the disclaimer and waits until it has finished appearing, as a student would before tapping.
-   * The listener sits on the document and is in place before the tap, so a re-rendered dialog element or
-   * a slow round trip cannot make the test miss the event.
-   */
+  /** Opens the disclaimer and waits until it has finished appearing, as a student would before tapping. */
   async openDisclaimer(): Promise<void> {
-    await this.page.evaluate((title) => {
-      const flags = window as unknown as { disclaimerPresented?: boolean };
-      flags.disclaimerPresented = false;
-      document.addEventListener(
-        'ionModalDidPresent',
-        (event) => {
-          if ((event.target as Element).getAttribute('aria-label') === title)
-            flags.disclaimerPresented = true;
-        },
-        { capture: true },
-      );
-    }, DISCLAIMER_TITLE);
     await this.rowButton('Legal Disclaimer').click();
-    await this.page.waitForFunction(
-      () => (window as unknown as { disclaimerPresented?: boolean }).disclaimerPresented === true,
+    await expect(this.disclaimer).toBeVisible();
+    await this.disclaimer.evaluate((dialog) =>
+      Promise.all(dialog.getAnimations().map((animation) => animation.finished)),
     );
   }
 }

@@ -1,10 +1,10 @@
 // The settings screen's backup and restore: making the file and handing it over, picking a file, checking
 // it, asking Replace or Merge, restoring, and reloading the app on the restored data.
 
-import { useIonAlert } from '@ionic/react';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { share } from '../platform';
 import { appConfig } from '../ui/appConfig';
+import { presentAlert } from '../ui/kit/overlays';
 import { appSeams } from './appSeams';
 import { mergeBackup, replaceWithBackup } from './applyBackup';
 import { BackupRefusedError } from './backupFormat';
@@ -30,33 +30,26 @@ const backupDate = (backup: CheckedBackup): string => {
 };
 
 export function useBackupRestore(): BackupRestore {
-  const [presentAlert] = useIonAlert();
   const [busy, setBusy] = useState<string>();
   const input = useRef<HTMLInputElement>(null);
   const seams = useMemo(() => appSeams(), []);
 
   const tell = (header: string, message: string): Promise<unknown> =>
-    new Promise((closed) => void presentAlert({ header, message, buttons: ['OK'], onDidDismiss: closed }));
+    presentAlert({ header, message, buttons: ['OK'] });
 
   const ask = (backup: CheckedBackup): Promise<Choice> =>
-    new Promise((chosen) => {
-      void presentAlert({
-        header: 'Restore this backup?',
-        message:
-          `The backup${backupDate(backup)} checks out. Replace makes it your data: the notes, favourites, ` +
-          'recordings and settings on this device are replaced by it. Merge adds what this device lacks and ' +
-          'keeps the rest.',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Merge', role: 'merge' },
-          { text: 'Replace', role: 'replace' },
-        ],
-        onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
-          const role = event.detail.role;
-          chosen(role === 'replace' || role === 'merge' ? role : 'cancel');
-        },
-      });
-    });
+    presentAlert({
+      header: 'Restore this backup?',
+      message:
+        `The backup${backupDate(backup)} checks out. Replace makes it your data: the notes, favourites, ` +
+        'recordings and settings on this device are replaced by it. Merge adds what this device lacks and ' +
+        'keeps the rest.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Merge', role: 'merge' },
+        { text: 'Replace', role: 'replace' },
+      ],
+    }).then((role) => (role === 'replace' || role === 'merge' ? role : 'cancel'));
 
   const backUp = async (): Promise<void> => {
     setBusy('Packing your notes…');

@@ -3,13 +3,13 @@
 // report. The view tells the exam's state which question is on screen, with its clock, and each draft typed:
 // the state journals and stores them.
 
-import { useIonAlert } from '@ionic/react';
 import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { useScreenWillLeave } from '../ui/stack/screenPlace';
 import { useEffect, useMemo, useState } from 'react';
 import { rulesAtom } from '../content/rulesState';
 import { useNotifier } from '../state/atoms';
 import { useStudyPlanView } from '../study/useStudyPlanView';
+import { presentAlert } from '../ui/kit/overlays';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { ChoiceAnswer } from './ChoiceAnswer';
@@ -33,7 +33,6 @@ function Question({ session, question }: { readonly session: ExamSession; readon
   const view = useStudyPlanView();
   const [rules] = useNotifier(rulesAtom);
   const router = useScreenRouter();
-  const [presentAlert] = useIonAlert();
   const position = session.answers.length;
   const { elapsedMs, clock } = useQuestionClock(session.elapsedMs);
   const [draft, setDraft] = useState(session.draft);

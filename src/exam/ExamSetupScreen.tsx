@@ -1,7 +1,6 @@
 // The mock exam's first screen: the session in progress to resume, a new session's length and scope, and
 // the past reports with their dates and totals.
 
-import { useIonAlert } from '@ionic/react';
 import { useScreenRouter } from '../ui/stack/useScreenRouter';
 import { useScreenWillEnter } from '../ui/stack/screenPlace';
 import { useCallback, useEffect, useState } from 'react';
@@ -9,6 +8,7 @@ import { rulesAtom } from '../content/rulesState';
 import { ChoiceGroup } from '../lights/ChoiceGroup';
 import { useNotifier } from '../state/atoms';
 import { useStudyPlanView } from '../study/useStudyPlanView';
+import { presentAlert } from '../ui/kit/overlays';
 import { routes } from '../ui/routes';
 import { ScreenPage } from '../ui/ScreenPage';
 import { durationWords } from './examClock';
@@ -87,7 +87,6 @@ export default function ExamSetupScreen() {
   const [rules] = useNotifier(rulesAtom);
   const plan = useStudyPlanView();
   const router = useScreenRouter();
-  const [presentAlert] = useIonAlert();
   const [length, setLength] = useState<ExamLength>(5);
   const [scopeKind, setScopeKind] = useState<ScopeKind>('all');
   const [from, setFrom] = useState(1);

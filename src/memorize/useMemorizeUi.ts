@@ -1,18 +1,16 @@
 // What only the memorize screen can do for its session: read the speech settings, and show its dialogs
 // and messages.
 
-import { useIonAlert, useIonToast } from '@ionic/react';
 import { useInstance } from '../state/atoms';
 import { storageFullAtom } from '../student/storageState';
 import { ttsSettingsAtom } from '../speech/ttsSettings';
+import { presentAlert, presentToast } from '../ui/kit/overlays';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import type { MemorizeScreenUi } from './useMemorizeSession';
 
 export function useMemorizeUi(): MemorizeScreenUi {
   const settings = useInstance(ttsSettingsAtom);
   const storageFull = useInstance(storageFullAtom);
-  const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   return {
     readSettings: () => ({
@@ -25,33 +23,29 @@ export function useMemorizeUi(): MemorizeScreenUi {
         header: 'Voice Engine Missing',
         message:
           "Your device does not have an offline Text-to-Speech engine installed. \n\nTo listen to the regulations, please install 'Speech Services by Google' from the Play Store and set it as your default text-to-speech engine in your phone's settings.",
-        cssClass: 'memorize-alert memorize-alert--tts',
+        className: 'memorize-alert memorize-alert--tts',
         buttons: ['OK'],
       }),
     showPermissionSettingsDialog,
     confirmDeleteDialog: () =>
-      new Promise<boolean>((resolve) => {
-        void presentAlert({
-          header: 'Delete Recording?',
-          message:
-            'Are you sure you want to delete your custom recording for this rule? This cannot be undone.',
-          cssClass: 'memorize-alert',
-          buttons: [
-            { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-grey' },
-            { text: 'Delete', role: 'destructive', cssClass: 'alert-button-delete' },
-          ],
-          onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
-        });
-      }),
+      presentAlert({
+        header: 'Delete Recording?',
+        message:
+          'Are you sure you want to delete your custom recording for this rule? This cannot be undone.',
+        className: 'memorize-alert',
+        buttons: [
+          { text: 'Cancel', role: 'cancel', className: 'alert-button-grey' },
+          { text: 'Delete', role: 'destructive', className: 'alert-button-delete' },
+        ],
+      }).then((role) => role === 'destructive'),
     showLimitReachedMessage: () =>
       void presentToast({
         message: 'Maximum 15-minute limit reached. Audio saved.',
         duration: 4000,
-        position: 'bottom',
-        cssClass: 'limit-toast',
+        className: 'limit-toast',
       }),
     showRecordingFailure: (message) =>
-      void presentToast({ message, duration: 6000, position: 'bottom', cssClass: 'limit-toast' }),
+      void presentToast({ message, duration: 6000, className: 'limit-toast' }),
     isStorageFull: () => storageFull.state,
   };
 }

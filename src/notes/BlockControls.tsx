@@ -1,9 +1,9 @@
 // The controls the block cards share: the delete button and the dialog it opens, and the caption field.
 
-import { useIonAlert } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { TextField } from '../ui/kit/TextField';
+import { presentAlert } from '../ui/kit/overlays';
 import { usePasteLimit } from './usePasteLimit';
 import { SvgIcon } from '../ui/SvgIcon';
 import './BlockControls.css';
@@ -13,24 +13,19 @@ import './BlockControls.css';
  * controller opens one dialog at a time, so taps on two delete buttons cannot open two.
  */
 export function useDeleteConfirmation(): (remove: () => void) => void {
-  const [presentAlert] = useIonAlert();
-  return useCallback(
-    (remove: () => void) => {
-      void presentAlert({
-        header: 'Delete Note?',
-        message: 'Are you sure you want to delete this block? This cannot be undone.',
-        cssClass: 'note-alert',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Delete', role: 'destructive', cssClass: 'alert-button-delete' },
-        ],
-        onDidDismiss: (event) => {
-          if (event.detail.role === 'destructive') remove();
-        },
-      });
-    },
-    [presentAlert],
-  );
+  return useCallback((remove: () => void) => {
+    void presentAlert({
+      header: 'Delete Note?',
+      message: 'Are you sure you want to delete this block? This cannot be undone.',
+      className: 'note-alert',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete', role: 'destructive', className: 'alert-button-delete' },
+      ],
+    }).then((role) => {
+      if (role === 'destructive') remove();
+    });
+  }, []);
 }
 
 interface DeleteBlockButtonProps {

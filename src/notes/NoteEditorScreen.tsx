@@ -2,11 +2,11 @@
 // the recording sheet. Every edit goes straight to the notifier, which saves by itself and says when it
 // could not.
 
-import { useIonToast } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier, useInstance } from '../state/atoms';
 import { storageFullAtom } from '../student/storageState';
+import { presentToast } from '../ui/kit/overlays';
 import { loadErrorText } from '../ui/loadError';
 import { ScreenPage } from '../ui/ScreenPage';
 import { NOTES_FAB_TOUR } from '../ui/tours/tours';
@@ -56,7 +56,6 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
   const content = useRef<HTMLElement>(null);
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const confirmDelete = useDeleteConfirmation();
-  const [presentToast] = useIonToast();
   const storageFull = useInstance(storageFullAtom);
   const mounted = useRef(false);
   useTour(NOTES_FAB_TOUR, true);
@@ -96,7 +95,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
       log,
       isShown: () => mounted.current,
       showPermissionSettingsDialog,
-      showMessage: (message) => void presentToast({ message, duration: 4000, position: 'bottom' }),
+      showMessage: (message) => void presentToast({ message, duration: 4000 }),
       requestPersistenceOnce,
       scrollToBottom,
       pendingPhoto: pagePendingPhoto,
@@ -104,7 +103,7 @@ export function NoteEditorScreen({ subParagraphId, title }: NoteEditorScreenProp
     });
   };
 
-  // The new card takes the cursor once the menu has gone: while it shows, Ionic keeps the focus inside it.
+  // The new card takes the cursor once the menu has gone: while it shows, it keeps the focus inside it.
   const [focusedBlock, setFocusedBlock] = useState<string>();
   const addTextNote = (menuClosed: Promise<unknown>): void => {
     const id = notifier.addTextBlock();

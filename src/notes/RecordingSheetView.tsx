@@ -1,12 +1,13 @@
 // The sheet that records a voice memo: the timer badge while recording, the big record/stop button,
 // and "Cancel" while idle. Tapping outside does not close it.
 
-import { IonModal, useIonToast } from '@ionic/react';
 import { mic, stop } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useInstance, useNotifierState } from '../state/atoms';
 import { storageFullAtom } from '../student/storageState';
 import { onHardwareBack } from '../ui/hardwareBack';
+import { ModalSheet, type ModalSheetHandle } from '../ui/kit/ModalSheet';
+import { presentToast } from '../ui/kit/overlays';
 import { usePermissionSettingsDialog } from '../ui/permissionDialog';
 import { RecordingTimerDisplay } from '../recording/RecordingTimerDisplay';
 import { files, log, permissions, requestPersistenceOnce, type AudioRecorder } from '../platform';
@@ -29,8 +30,7 @@ interface RecordingSheetViewProps {
 
 export function RecordingSheetView(props: RecordingSheetViewProps) {
   const { isOpen, recorder, note, scrollToBottom, onClosed, sheetRef } = props;
-  const modal = useRef<HTMLIonModalElement>(null);
-  const [presentToast] = useIonToast();
+  const modal = useRef<ModalSheetHandle>(null);
   const showPermissionSettingsDialog = usePermissionSettingsDialog();
   const storageFull = useInstance(storageFullAtom);
   const [sheet, setSheet] = useState<RecordingSheet>();
@@ -53,11 +53,10 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
         void presentToast({
           message: 'Maximum 15-minute limit reached. Note saved.',
           duration: 4000,
-          position: 'bottom',
-          cssClass: 'limit-toast',
+          className: 'limit-toast',
         }),
       showRecordingFailure: (message) =>
-        void presentToast({ message, duration: 6000, position: 'bottom', cssClass: 'limit-toast' }),
+        void presentToast({ message, duration: 6000, className: 'limit-toast' }),
       isStorageFull: () => storageFull.state,
     });
     sheetRef.current = opened;
@@ -65,21 +64,20 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
   };
 
   // The hardware back action closes the sheet (and so keeps a memo being recorded), as tapping outside
-  // cannot: Ionic lets only backdrop-dismissable overlays close on it.
+  // cannot: only sheets a tap outside closes close on it by themselves.
   useEffect(() => {
     if (!isOpen) return;
     return onHardwareBack(150, () => void modal.current?.dismiss());
   }, [isOpen]);
 
   return (
-    <IonModal
+    <ModalSheet
       ref={modal}
       isOpen={isOpen}
       className="recording-sheet"
-      // Ionic gives its dialog element the modal's aria-label; the sheet is what "Record Audio" opened.
-      aria-label="Record Audio"
-      breakpoints={[0, 0.5]}
-      initialBreakpoint={0.5}
+      // The sheet is what "Record Audio" opened.
+      label="Record Audio"
+      breakpoint={0.5}
       backdropDismiss={false}
       onWillPresent={startSheet}
       onWillDismiss={() => void sheet?.onClosing()}
@@ -112,6 +110,6 @@ export function RecordingSheetView(props: RecordingSheetViewProps) {
           </Button>
         )}
       </div>
-    </IonModal>
+    </ModalSheet>
   );
 }

@@ -1,10 +1,10 @@
 // The about screen: the app's logo, name, motto and purpose, its version and support address, sharing the
 // app, the legal disclaimer, and the credit to its maker.
 
-import { useIonToast } from '@ionic/react';
 import { chevronForward, informationCircleOutline, mailOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { appConfig } from '../ui/appConfig';
+import { presentToast } from '../ui/kit/overlays';
 import { ScreenPage } from '../ui/ScreenPage';
 import { share } from '../platform';
 import { SHARE_TEXT } from './aboutTexts';
@@ -50,10 +50,9 @@ const chevron = <SvgIcon className="about-tile__chevron" icon={chevronForward} /
 export default function AboutUsScreen() {
   const [disclaimerOpen, setDisclaimerOpen] = useState(false);
   const showDisclaimerDialog = () => setDisclaimerOpen(true);
-  const [presentToast] = useIonToast();
   // A share sheet speaks for itself; a copy to the clipboard, or a text that went nowhere, is said here.
   const shareApp = (): void => {
-    const say = (message: string) => void presentToast({ message, duration: 3000, position: 'bottom' });
+    const say = (message: string) => void presentToast({ message, duration: 3000 });
     void share.share({ text: SHARE_TEXT }).then(
       (outcome) => {
         if (outcome === 'copied') say('Copied to clipboard');

@@ -1,8 +1,8 @@
 // The legal disclaimer as a dialog over the about screen: its text scrolls when it does not fit, and "Close"
 // or a tap outside closes it.
 
-import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
+import { ModalSheet, type ModalSheetHandle } from '../ui/kit/ModalSheet';
 import { DISCLAIMER_TEXT } from './aboutTexts';
 import './DisclaimerDialog.css';
 
@@ -14,15 +14,13 @@ interface DisclaimerDialogProps {
 }
 
 export function DisclaimerDialog({ isOpen, onClosed }: DisclaimerDialogProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const modal = useRef<ModalSheetHandle>(null);
   return (
-    <IonModal
+    <ModalSheet
       ref={modal}
       className="disclaimer-dialog"
       isOpen={isOpen}
-      // Ionic's dialog element is inside the modal's shadow root, which an id reference cannot reach: it
-      // takes over aria-label instead.
-      aria-label={TITLE}
+      label={TITLE}
       onDidDismiss={onClosed}
     >
       <div className="disclaimer-dialog__box">
@@ -38,6 +36,6 @@ export function DisclaimerDialog({ isOpen, onClosed }: DisclaimerDialogProps) {
           </button>
         </div>
       </div>
-    </IonModal>
+    </ModalSheet>
   );
 }

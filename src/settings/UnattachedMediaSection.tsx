@@ -1,7 +1,6 @@
 // The settings' list of photos and voice memos that no note points to (left by a page that died as they
 // were made): each memo can be played, and each file kept where it is or deleted after confirmation.
 
-import { useIonAlert } from '@ionic/react';
 import { imageOutline, micOutline, playCircle, stopCircle, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { files, log, player } from '../platform';
@@ -9,13 +8,13 @@ import { useNotifierState } from '../state/atoms';
 import { isMemoFile, pageRecoveryDeps, recoverPageMedia } from '../notes/mediaRecovery';
 import { UnattachedMedia } from '../notes/unattachedMedia';
 import { SvgIcon } from '../ui/SvgIcon';
+import { presentAlert } from '../ui/kit/overlays';
 
 const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 export function UnattachedMediaSection({ header }: { readonly header: string }) {
   const [media, setMedia] = useState<UnattachedMedia>();
   const state = useNotifierState(media);
-  const [presentAlert] = useIonAlert();
 
   useEffect(() => {
     const created = new UnattachedMedia({
@@ -41,9 +40,8 @@ export function UnattachedMediaSection({ header }: { readonly header: string }) 
         { text: 'Cancel', role: 'cancel' },
         { text: 'Delete', role: 'destructive' },
       ],
-      onDidDismiss: (event) => {
-        if (event.detail.role === 'destructive') void media.delete(path);
-      },
+    }).then((role) => {
+      if (role === 'destructive') void media.delete(path);
     });
 
   return (

@@ -1,10 +1,10 @@
 // The voice selection sheet of the settings screen: the offered voices with their preview buttons; tapping a
 // voice selects it and closes the sheet.
 
-import { IonContent, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import type { TtsSettingsState, TtsSettingsNotifier } from '../speech/ttsSettings';
 import { VoiceList } from '../speech/VoiceList';
+import { ModalSheet, type ModalSheetHandle } from '../ui/kit/ModalSheet';
 import './VoiceSelectionSheet.css';
 
 const TITLE = 'Select Voice Avatar';
@@ -17,25 +17,21 @@ interface VoiceSelectionSheetProps {
 }
 
 export function VoiceSelectionSheet({ settings, notifier, onClosed }: VoiceSelectionSheetProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const modal = useRef<ModalSheetHandle>(null);
 
   return (
-    <IonModal
+    <ModalSheet
       ref={modal}
       className="voice-sheet"
       isOpen={settings !== null}
-      breakpoints={[0, 0.6]}
-      initialBreakpoint={0.6}
-      // The list scrolls within the sheet's 60% rather than pulling the sheet taller.
-      expandToScroll={false}
-      // Ionic's dialog element is inside the modal's shadow root, which an id reference cannot reach: it
-      // takes over aria-label instead.
-      aria-label={TITLE}
+      breakpoint={0.6}
+      label={TITLE}
       onDidDismiss={onClosed}
     >
       <h2 className="voice-sheet__heading">{TITLE}</h2>
       <div className="voice-sheet__divider" />
-      <IonContent>
+      {/* The list scrolls within the sheet's 60% under the heading. */}
+      <div className="kit-sheet__scroll">
         {settings && (
           <VoiceList
             voices={settings.availableVoices}
@@ -47,7 +43,7 @@ export function VoiceSelectionSheet({ settings, notifier, onClosed }: VoiceSelec
             }}
           />
         )}
-      </IonContent>
-    </IonModal>
+      </div>
+    </ModalSheet>
   );
 }

@@ -1,9 +1,9 @@
 // The settings screen's kept damaged notes files: listed once each time the screen opens, and each saved off
 // the device on request (a download on the web, the share sheet on Android), telling the student if it fails.
 
-import { useIonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { files, log, share } from '../platform';
+import { presentAlert } from '../ui/kit/overlays';
 import { findDamagedCopies, saveDamagedCopy, type DamagedCopy } from './damagedCopies';
 
 export interface DamagedCopies {
@@ -15,7 +15,6 @@ const reasonOf = (error: unknown): string => (error instanceof Error ? error.mes
 
 export function useDamagedCopies(): DamagedCopies {
   const [copies, setCopies] = useState<readonly DamagedCopy[]>([]);
-  const [presentAlert] = useIonAlert();
 
   useEffect(() => {
     let shown = true;

@@ -1,8 +1,8 @@
 // The memorize screen's "Text Reader" sheet: the reading speed and the voice, changed while reading.
 
-import { IonContent, IonModal } from '@ionic/react';
 import { speedometer, volumeHigh } from 'ionicons/icons';
 import { useNotifier } from '../state/atoms';
+import { ModalSheet } from '../ui/kit/ModalSheet';
 import type { SpeechEngine } from '../platform';
 import { chooseVoice, dragSpeed, previewVoice, type SheetReader } from './audioSettings';
 import { SpeedRange } from './SpeedRange';
@@ -33,16 +33,14 @@ function SheetHeading({ icon, label }: { readonly icon: string; readonly label: 
 export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSettingsSheetProps) {
   const [state, settings] = useNotifier(ttsSettingsAtom);
   return (
-    <IonModal
+    <ModalSheet
       isOpen={isOpen}
       className="audio-settings"
-      // Ionic gives its dialog element the modal's aria-label.
-      aria-label="Text Reader"
-      breakpoints={[0, 0.85]}
-      initialBreakpoint={0.85}
+      label="Text Reader"
+      breakpoint={0.85}
       onDidDismiss={onClosed}
     >
-      <IonContent className="audio-settings__content">
+      <div className="kit-sheet__scroll audio-settings__content">
         <h2 className="audio-settings__title">Text Reader</h2>
         <SheetHeading icon={speedometer} label="Reading Speed" />
         <SpeedRange
@@ -66,7 +64,7 @@ export function AudioSettingsSheet({ isOpen, onClosed, tts, reader }: AudioSetti
             onPreview={(voice) => void previewVoice(settings, reader, voice)}
           />
         )}
-      </IonContent>
-    </IonModal>
+      </div>
+    </ModalSheet>
   );
 }

@@ -3,7 +3,6 @@
 // through her chain, as in the quiz. The answer, judged as the quiz judges it, rates the card (right is Good,
 // wrong or a step of her chain wrong is Again) and shows what was right; "Next" goes on with the session.
 
-import { useIonToast } from '@ionic/react';
 import { useState } from 'react';
 import { LightsChainSteps } from '../lights/LightsChainSteps';
 import { asksHeading, isAnswered, questionAbout, type Answer } from '../lights/quiz';
@@ -11,6 +10,7 @@ import { isComplete, withPart } from '../lights/quizRound';
 import { Choices, Headings, PicturePrompt, SoundPrompt, Verdict } from '../lights/QuizScreen';
 import { situationById } from '../lights/situations';
 import { useInstance } from '../state/atoms';
+import { presentToast } from '../ui/kit/overlays';
 import { quizReview } from './answerReview';
 import type { StudyCard } from './studyCards';
 import { studyPlanAtom } from './studyPlanState';
@@ -25,7 +25,6 @@ interface QuizCardPromptProps {
 
 export function QuizCardPrompt({ card, onAnswered, onNext }: QuizCardPromptProps) {
   const studyPlan = useInstance(studyPlanAtom);
-  const [presentToast] = useIonToast();
   const [question] = useState(() => card.quiz && questionAbout(card.quiz, Math.random));
   const [picked, setPicked] = useState<Partial<Answer>>({});
   const [answered, setAnswered] = useState(false);

@@ -1,9 +1,9 @@
 // The four ratings as a row of buttons, each with when the card would come back under it, for a student
 // rating themselves or changing the rating a check proposed; once saved, when the card comes back.
 
-import { useIonToast } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useNotifier } from '../state/atoms';
+import { presentToast } from '../ui/kit/overlays';
 import { nextReviewText } from './nextReviewText';
 import { duesByRating, intervalText } from './ratingIntervals';
 import { studyPlanAtom } from './studyPlanState';
@@ -33,7 +33,6 @@ export function RatingChoice(props: RatingChoiceProps) {
   const [chosen, setChosen] = useState<StudyRating | undefined>(proposed);
   const [saved, setSaved] = useState<StudyRating>();
   const [saving, setSaving] = useState(false);
-  const [presentToast] = useIonToast();
   const dues = useMemo(() => {
     if (plan.status !== 'ready') return undefined;
     const now = new Date();

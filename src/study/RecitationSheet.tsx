@@ -2,8 +2,8 @@
 // verdict with its errors, the official text with every word marked, and the rating the verdict gives (see
 // RecitationCheck).
 
-import { IonContent, IonModal } from '@ionic/react';
 import { useState } from 'react';
+import { ModalSheet } from '../ui/kit/ModalSheet';
 import { RecitationCheck } from './RecitationCheck';
 import { Button } from '../ui/kit/Button';
 import './RecitationSheet.css';
@@ -30,8 +30,8 @@ export function RecitationSheet({
   // Kept here, so the answer is still there when the sheet opens again.
   const [answer, setAnswer] = useState('');
   return (
-    <IonModal isOpen={isOpen} className="recitation-sheet" aria-label="Check me" onDidDismiss={onClosed}>
-      <IonContent className="recitation-sheet__content">
+    <ModalSheet isOpen={isOpen} className="recitation-sheet" label="Check me" onDidDismiss={onClosed}>
+      <div className="kit-sheet__scroll recitation-sheet__content">
         <h2 className="recitation-sheet__title">{`Check me: ${title}`}</h2>
         {/* A new check each time the sheet opens; the answer stays while it is open. */}
         {isOpen && (
@@ -48,7 +48,7 @@ export function RecitationSheet({
             }
           />
         )}
-      </IonContent>
-    </IonModal>
+      </div>
+    </ModalSheet>
   );
 }

@@ -3,9 +3,9 @@
 // has no such page: there "Open Settings" says, in the same dialog, how to allow the device for the site in
 // the browser.
 
-import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import { permissions } from '../platform';
+import { presentAlert } from './kit/overlays';
 import './permissionDialog.css';
 
 /** The device each dialog title asks for, as the browser's site settings name it. */
@@ -23,40 +23,32 @@ function browserPermissionSteps(title: string): string {
 
 /** Shows the dialog and returns at once; the caller learns nothing of the user's choice. */
 export function usePermissionSettingsDialog(): (message: string, title: string) => void {
-  const [presentAlert] = useIonAlert();
-  return useCallback(
-    (message: string, title: string) => {
-      let alert: HTMLIonAlertElement | undefined;
-      void presentAlert({
-        header: title,
-        message,
-        cssClass: 'permission-settings-alert',
-        // A tap outside closes it as the cancel role does.
-        backdropDismiss: true,
-        onWillPresent: (event) => {
-          alert = event.target as HTMLIonAlertElement;
-        },
-        buttons: [
-          { text: 'Cancel', role: 'cancel', cssClass: 'permission-settings-alert__cancel' },
-          {
-            text: 'Open Settings',
-            cssClass: 'permission-settings-alert__open',
-            handler: () => {
-              if (permissions.canOpenAppSettings || !alert) {
-                // Not awaited, so the dialog is already closed when the user comes back; the outcome is
-                // ignored.
-                permissions.openAppSettings().catch(() => undefined);
-                return true;
-              }
-              alert.message = browserPermissionSteps(title);
-              alert.buttons = [{ text: 'OK', role: 'cancel', cssClass: 'permission-settings-alert__open' }];
-              // The dialog stays open with the steps in it.
-              return false;
-            },
+  return useCallback((message: string, title: string) => {
+    void presentAlert({
+      header: title,
+      message,
+      className: 'permission-settings-alert',
+      buttons: [
+        { text: 'Cancel', role: 'cancel', className: 'permission-settings-alert__cancel' },
+        {
+          text: 'Open Settings',
+          className: 'permission-settings-alert__open',
+          handler: (alert) => {
+            if (permissions.canOpenAppSettings) {
+              // Not awaited, so the dialog is already closed when the user comes back; the outcome is
+              // ignored.
+              permissions.openAppSettings().catch(() => undefined);
+              return true;
+            }
+            alert.update({
+              message: browserPermissionSteps(title),
+              buttons: [{ text: 'OK', role: 'cancel', className: 'permission-settings-alert__open' }],
+            });
+            // The dialog stays open with the steps in it.
+            return false;
           },
-        ],
-      });
-    },
-    [presentAlert],
-  );
+        },
+      ],
+    });
+  }, []);
 }

@@ -2,7 +2,7 @@
 // put while the content scrolls. `FloatingCorner` holds whatever floats there (the round button, or a
 // screen's own wider one).
 
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Button as PressButton, type ButtonProps as PressButtonProps } from 'react-aria-components';
 import { SvgIcon } from '../SvgIcon';
 import { Ripple } from './Ripple';
@@ -10,12 +10,7 @@ import './FloatingButton.css';
 
 /** The bottom end corner of the screen's content, out of its scrolling. */
 export function FloatingCorner({ children }: { readonly children: ReactNode }) {
-  // The fixed slot keeps it out of the scrolling content while the page's content is Ionic's.
-  return (
-    <div className="kit-fab" slot="fixed">
-      {children}
-    </div>
-  );
+  return <div className="kit-fab">{children}</div>;
 }
 
 interface FloatingButtonProps extends Omit<
@@ -26,11 +21,13 @@ interface FloatingButtonProps extends Omit<
   readonly icon: string;
   /** What the button does, for those who cannot see the icon. */
   readonly 'aria-label': string;
+  /** The button itself, for what opens beside it. */
+  readonly ref?: Ref<HTMLButtonElement>;
 }
 
-export function FloatingButton({ icon, ...press }: FloatingButtonProps) {
+export function FloatingButton({ icon, ref, ...press }: FloatingButtonProps) {
   return (
-    <PressButton {...press} className="kit-fab__button">
+    <PressButton {...press} ref={ref} className="kit-fab__button">
       <Ripple />
       <SvgIcon icon={icon} />
     </PressButton>
