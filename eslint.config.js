@@ -1,4 +1,5 @@
-// Lint rules: typescript-eslint's strict type-aware set, React hooks, the floors of src/ and the platform boundary.
+// Lint rules: typescript-eslint's strict type-aware set, React hooks, the floors of src/, the platform boundary
+// and the app's own kit in place of a UI framework.
 
 import { existsSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -33,10 +34,16 @@ const JOTAI = {
   message: 'Import the state glue from state/atoms.ts, the one way into jotai.',
 };
 
+const IONIC = {
+  group: ['@ionic/*'],
+  message:
+    'The app draws its screens with its own kit in ui/ (on react-aria-components) and routes with ui/stack/.',
+};
+
 const restrict = (files, ignores, patterns, paths) => ({
   files,
   ignores,
-  rules: { 'no-restricted-imports': ['error', { patterns, paths }] },
+  rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, IONIC], paths }] },
 });
 
 /**
@@ -112,6 +119,7 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
     },
   },
+  restrict(['**/*.{ts,tsx}'], [], [], []),
   ...floorBlocks,
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
 );

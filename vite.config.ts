@@ -1,6 +1,4 @@
-// Build of the app: React, the database worker as an ES module, Ionic's modules marked side-effect free
-// (they declare nothing, which would otherwise bundle every component into the first screen), and the
-// offline install: a service worker that precaches every file of the build, the web app manifest and a
+// Build of the app: React, the database worker as an ES module, and the offline install: a service worker that precaches every file of the build, the web app manifest and a
 // Content-Security-Policy that lets the page reach nothing outside its own origin. The content version the
 // content build wrote is compiled in, so the app knows whether its stored copy of the content is current.
 
@@ -22,9 +20,7 @@ function packagedContentVersion(): string {
   throw new Error('content-version.json holds no version: run `npm run content` again.');
 }
 
-const sideEffectFreePackages = /node_modules\/(@ionic\/(core|react)|ionicons|@stencil)\/.*\.js$/;
-
-// Inline styles: Ionic's components and React's style props set them. The page's inline scripts are
+// Inline styles: React's style props and the headless controls set them. The page's inline scripts are
 // allowed by their hashes, taken from the finished page. data: images are the icons,
 // blob: URLs the photos and voice memos read from the documents folder; the database worker runs wasm.
 const contentSecurityPolicyFor = (scriptHashes: readonly string[]): string =>
@@ -120,11 +116,6 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !sideEffectFreePackages.test(id.replaceAll('\\', '/')),
-      },
-    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -448,7 +448,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
               await screen.show(page);
               const dark = await page
                 .locator('html')
-                .evaluate((html) => html.classList.contains('ion-palette-dark'));
+                .evaluate((html) => html.classList.contains('theme-dark'));
               expect(dark).toBe(colorScheme === 'dark');
               expect(report(await axeViolations(page))).toBe('');
             });

@@ -233,11 +233,11 @@ test.describe('with the system in dark mode', () => {
   test('the dark theme shows until the student chooses otherwise', async ({ page }) => {
     const list = new RuleListPage(page);
     await list.open();
-    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
     const titleBar = list.screen.locator('.rule-list__title-bar');
     await expect(titleBar).toHaveCSS('background-color', 'rgb(30, 30, 30)');
     await page.emulateMedia({ colorScheme: 'light' });
-    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    await expect(page.locator('html')).not.toHaveClass(/theme-dark/);
   });
 });
 

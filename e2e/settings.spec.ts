@@ -6,7 +6,7 @@ import { routes } from '../src/ui/routes';
 import { AboutPage } from './pages/AboutPage';
 import { SettingsPage } from './pages/SettingsPage';
 
-const DARK_CLASS = /ion-palette-dark/;
+const DARK_CLASS = /theme-dark/;
 const DARK_CARD = 'rgb(33, 33, 33)';
 const LIGHT_CARD = 'rgb(255, 255, 255)';
 

@@ -3,7 +3,8 @@
 // been quiet for a moment and is idle, or at once when the first screen asks for another screen or the page
 // opened at another address. The system back button works from the first frame: on the first screen it
 // leaves the app.
-// Ionic's global styles come with this module, so the first screen looks the same before and after.
+// The page's base styles and the theme come with this module, so the first screen looks the same before and
+// after it hydrates.
 
 import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect } from 'react';
 import { markPageLive, takeEarlyOpen } from '../browse/listScript';
@@ -17,11 +18,7 @@ import { themeAtom } from '../ui/theme/themeState';
 import { useAppliedTheme } from '../ui/theme/useAppliedTheme';
 import { ExitOnLastBack } from './ExitOnLastBack';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
+import '../ui/theme/base.css';
 import '../ui/theme/theme.css';
 
 const StackedScreens = lazy(() => import('./QuayloreApp'));

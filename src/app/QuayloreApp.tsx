@@ -1,9 +1,7 @@
 // The rest of the app, loaded behind the first screen: the router with the routes table, the stack of
 // screens over the first screen, and the messages of the start. The first screen lies under the stack and
-// opens screens through this router once it is here. Ionic's remaining controls draw in Material mode; the
-// system back button is the app's own (`hardwareBack`), which hands Ionic's overlays their presses.
+// opens screens through this router once it is here.
 
-import { setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BrowserRouter, Route } from 'react-router';
 import { RecoveryToast } from '../browse/RecoveryToast';
@@ -12,8 +10,6 @@ import { navigation } from '../ui/navigation';
 import { paths } from '../ui/routes';
 import { ScreenStack } from '../ui/stack/ScreenStack';
 import { useScreenRouter } from '../ui/stack/useScreenRouter';
-
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 const RuleDetailRoute = lazy(() => import('../browse/RuleDetailRoute'));
 const AnnexDetailRoute = lazy(() => import('../browse/AnnexDetailRoute'));

@@ -1,5 +1,5 @@
 // The home screen: every rule and annex under its part, with search, the favourites filter and the hearts.
-// Plain React with no Ionic component in it: the build renders it into the page and the page's script
+// Plain React on no headless controls: the build renders it into the page and the page's script
 // hydrates it, so it is drawn and working before the router and the other screens have loaded. It opens
 // them through the navigation hand-over, which keeps a tap made before they are there.
 

@@ -26,7 +26,7 @@ interface RoundButtonProps extends RoundButtonFace {
 // The icon on a filled button: the theme's own contrast colour on its primary (white on the light theme's
 // navy, black on the dark theme's light blue), white on the orange and the red.
 const onColor = (color: string): string =>
-  color === PRIMARY ? 'var(--ion-color-primary-contrast)' : '#ffffff';
+  color === PRIMARY ? 'var(--app-color-primary-contrast)' : '#ffffff';
 
 export function RoundButton({ look, color, icon, label, onTap }: RoundButtonProps) {
   return (

@@ -4,12 +4,11 @@ import { HardwareBack } from './hardwareBack';
 
 function setUp() {
   const port = createFakeBackButton();
-  const page = new EventTarget();
-  const back = new HardwareBack(port, page);
+  const back = new HardwareBack(port);
   const ran: string[] = [];
   const offer = (name: string, priority: number, applies = () => true) =>
     back.offer(priority, () => ran.push(name), applies);
-  return { port, page, ran, offer };
+  return { port, ran, offer };
 }
 
 describe('the system back button', () => {
@@ -33,28 +32,6 @@ describe('the system back button', () => {
     ran.length = 0;
     port.press();
     expect(ran).toEqual(['second dialog']);
-  });
-
-  it("takes Ionic's overlays' offers by their priority, and lets them hand the press on", () => {
-    const { port, page, ran, offer } = setUp();
-    offer('stack', 0);
-    const stopSheet = offer('recording sheet', 150);
-    let handOn = false;
-    page.addEventListener('ionBackButton', (event) => {
-      const { register } = (event as CustomEvent).detail as {
-        register: (priority: number, handler: (next: () => void) => void) => void;
-      };
-      register(100, (next) => {
-        ran.push('ionic alert');
-        if (handOn) next();
-      });
-    });
-    port.press();
-    stopSheet();
-    port.press();
-    handOn = true;
-    port.press();
-    expect(ran).toEqual(['recording sheet', 'ionic alert', 'ionic alert', 'stack']);
   });
 
   it('listens to the button only once something is offered', () => {

@@ -1,9 +1,8 @@
 // The system back button: each press goes to one handler, the one offered at the highest priority whose
 // condition holds (the latest offered among equals), so a tour closes before the sheet under it, a sheet
 // before its screen, a screen before the app is left. The priorities in use: a tour 200, the recording sheet
-// 150, dialogs and sheets 100, the picture viewer 10, the screens' stack 0, leaving the app -1. Ionic's own
-// overlays still offer theirs through its `ionBackButton` event, which each press sends. In a browser the
-// back action is the history's and no press comes.
+// 150, dialogs and sheets 100, the picture viewer 10, the screens' stack 0, leaving the app -1. In a browser
+// the back action is the history's and no press comes.
 
 import { backButton, type BackButtonPort } from '../platform';
 
@@ -14,20 +13,14 @@ interface Offer {
   readonly order: number;
 }
 
-interface IonicBackDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
-}
-
 export class HardwareBack {
   readonly #offers = new Set<Offer>();
   #order = 0;
   #listening = false;
   readonly #port: BackButtonPort;
-  readonly #page: EventTarget;
 
-  constructor(port: BackButtonPort, page: EventTarget) {
+  constructor(port: BackButtonPort) {
     this.#port = port;
-    this.#page = page;
   }
 
   offer(priority: number, handler: () => void, applies: () => boolean): () => void {
@@ -39,25 +32,13 @@ export class HardwareBack {
     return () => void this.#offers.delete(offer);
   }
 
-  /** Runs the handler the press goes to; Ionic's handlers may hand the press on to the next one. */
+  /** Runs the handler the press goes to, if any. */
   press(): void {
-    const offers = [...this.#offers].filter((offer) => offer.applies());
-    const detail: IonicBackDetail = {
-      register: (priority, handler) =>
-        offers.push({
-          priority,
-          handler: () => void handler(next),
-          applies: () => true,
-          order: this.#order++,
-        }),
-    };
-    this.#page.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-    offers.sort((a, b) => b.priority - a.priority || b.order - a.order);
-    let index = 0;
-    function next(): void {
-      if (index < offers.length) offers[index++].handler();
-    }
-    next();
+    const top = [...this.#offers]
+      .filter((offer) => offer.applies())
+      .sort((a, b) => b.priority - a.priority || b.order - a.order)
+      .at(0);
+    top?.handler();
   }
 }
 
@@ -72,6 +53,6 @@ export function onHardwareBack(
   handler: () => void,
   applies: () => boolean = () => true,
 ): () => void {
-  shared ??= new HardwareBack(backButton, document);
+  shared ??= new HardwareBack(backButton);
   return shared.offer(priority, handler, applies);
 }

@@ -1,4 +1,4 @@
-// The light and dark colour themes, and their translation into Ionic's CSS variables.
+// The light and dark colour themes, and their translation into the CSS variables the styles read.
 
 import { AppConstants } from './appConstants';
 
@@ -82,19 +82,51 @@ const hex = ([r, g, b]: [number, number, number]): string =>
 const mix = (argb: number, toward: number, amount: number): string =>
   hex(rgb(argb).map((c) => c + (toward - c) * amount) as [number, number, number]);
 
-/** The variables of one Ionic colour: base, rgb triple, contrast, and the shade and tint it derives. */
+/** The variables of one named colour: base, rgb triple, contrast, and the shade and tint it derives. */
 function ionColor(name: string, base: number, contrast: number): string[] {
   return [
-    `--ion-color-${name}: ${hex(rgb(base))};`,
-    `--ion-color-${name}-rgb: ${rgb(base).join(', ')};`,
-    `--ion-color-${name}-contrast: ${hex(rgb(contrast))};`,
-    `--ion-color-${name}-contrast-rgb: ${rgb(contrast).join(', ')};`,
-    `--ion-color-${name}-shade: ${mix(base, 0, 0.12)};`,
-    `--ion-color-${name}-tint: ${mix(base, 255, 0.1)};`,
+    `--app-color-${name}: ${hex(rgb(base))};`,
+    `--app-color-${name}-rgb: ${rgb(base).join(', ')};`,
+    `--app-color-${name}-contrast: ${hex(rgb(contrast))};`,
+    `--app-color-${name}-contrast-rgb: ${rgb(contrast).join(', ')};`,
+    `--app-color-${name}-shade: ${mix(base, 0, 0.12)};`,
+    `--app-color-${name}-tint: ${mix(base, 255, 0.1)};`,
   ];
 }
 
-/** CSS custom properties for one theme, as read by Ionic's components and the app's own styles. */
+/**
+ * The Material greys and signal colours of each brightness that the controls draw with: overlay greys between
+ * the background and the text (a dialog's pressed button, a sheet's handle, a message's box and text, hint
+ * text), a muted text, a faint surface, success green and a warning amber.
+ */
+const TONES: Readonly<Record<ThemeColors['brightness'], Readonly<Record<string, string>>>> = {
+  light: {
+    'background-color-step-100': '#e6e6e6',
+    'background-color-step-350': '#c0c0be',
+    'background-color-step-800': '#333333',
+    'text-color-step-450': '#737373',
+    'text-color-step-950': '#f2f2f2',
+    'color-medium': '#636469',
+    'color-medium-shade': '#57585c',
+    'color-light': '#f4f5f8',
+    'color-success': '#2dd55b',
+    'color-warning-shade': '#e0ac08',
+  },
+  dark: {
+    'background-color-step-100': '#2a2a2a',
+    'background-color-step-350': '#656565',
+    'background-color-step-800': '#d0d0d0',
+    'text-color-step-450': '#949494',
+    'text-color-step-950': '#1e1e1e',
+    'color-medium': '#989aa2',
+    'color-medium-shade': '#86888f',
+    'color-light': '#222428',
+    'color-success': '#2dd55b',
+    'color-warning-shade': '#e0b52b',
+  },
+};
+
+/** CSS custom properties for one theme, as the app's styles read them. */
 export function themeVariables(theme: ThemeColors): string {
   const c = (argb: number): string => hex(rgb(argb));
   return [
@@ -102,14 +134,14 @@ export function themeVariables(theme: ThemeColors): string {
     ...ionColor('primary', theme.primary, theme.onPrimary),
     ...ionColor('secondary', theme.secondary, theme.onSecondary),
     ...ionColor('danger', theme.error, theme.onError),
-    `--ion-background-color: ${c(theme.screenBackground)};`,
-    `--ion-background-color-rgb: ${rgb(theme.screenBackground).join(', ')};`,
-    `--ion-text-color: ${c(theme.onSurface)};`,
-    `--ion-text-color-rgb: ${rgb(theme.onSurface).join(', ')};`,
-    `--ion-toolbar-background: ${c(theme.titleBarBackground)};`,
-    `--ion-toolbar-color: ${c(theme.titleBarForeground)};`,
-    `--ion-item-background: ${c(theme.cardColor)};`,
-    `--ion-card-background: ${c(theme.cardColor)};`,
+    `--app-background-color: ${c(theme.screenBackground)};`,
+    `--app-background-color-rgb: ${rgb(theme.screenBackground).join(', ')};`,
+    `--app-text-color: ${c(theme.onSurface)};`,
+    `--app-text-color-rgb: ${rgb(theme.onSurface).join(', ')};`,
+    `--app-toolbar-background: ${c(theme.titleBarBackground)};`,
+    `--app-toolbar-color: ${c(theme.titleBarForeground)};`,
+    `--app-item-background: ${c(theme.cardColor)};`,
+    `--app-card-background: ${c(theme.cardColor)};`,
     `--app-surface: ${c(theme.surface)};`,
     `--app-background: ${c(theme.background)};`,
     `--app-card: ${c(theme.cardColor)};`,
@@ -119,13 +151,14 @@ export function themeVariables(theme: ThemeColors): string {
     `--app-primary: ${c(theme.primaryColor)};`,
     `--app-primary-rgb: ${rgb(theme.primaryColor).join(', ')};`,
     `--app-title-bar-foreground: ${c(theme.titleBarForeground)};`,
+    ...Object.entries(TONES[theme.brightness]).map(([name, value]) => `--app-${name}: ${value};`),
   ].join('\n  ');
 }
 
 const shapeVariables = (): string =>
   `--app-pill-radius: ${AppConstants.pillBorderRadius}px;\n  --app-card-radius: ${AppConstants.cardBorderRadius}px;`;
 
-/** The style sheet of both themes: light by default, dark under the class Ionic's dark palette uses. */
+/** The style sheet of both themes: light by default, dark under the page's dark class. */
 export function themeStyleSheet(): string {
-  return `:root {\n  ${shapeVariables()}\n  ${themeVariables(AppTheme.lightTheme)}\n}\n:root.ion-palette-dark {\n  ${themeVariables(AppTheme.darkTheme)}\n}\n`;
+  return `:root {\n  ${shapeVariables()}\n  ${themeVariables(AppTheme.lightTheme)}\n}\n:root.theme-dark {\n  ${themeVariables(AppTheme.darkTheme)}\n}\n`;
 }

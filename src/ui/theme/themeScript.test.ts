@@ -19,7 +19,7 @@ function darkAfterScript(stored: string | null, systemDark: boolean | 'refused')
     matchMedia,
     document,
   });
-  return classes.has('ion-palette-dark');
+  return classes.has('theme-dark');
 }
 
 describe('the palette before the first frame', () => {

@@ -11,7 +11,7 @@ export interface PaletteNames {
   readonly darkClass: string;
 }
 
-export const paletteNames: PaletteNames = { mirrorKey: THEME_MIRROR_KEY, darkClass: 'ion-palette-dark' };
+export const paletteNames: PaletteNames = { mirrorKey: THEME_MIRROR_KEY, darkClass: 'theme-dark' };
 
 export function pickPalette({ mirrorKey, darkClass }: PaletteNames): void {
   try {

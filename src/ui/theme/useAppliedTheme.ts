@@ -1,4 +1,4 @@
-// Applies the theme mode to the document: Ionic's dark palette class, following the system's preference
+// Applies the theme mode to the document: the page's dark class, following the system's preference
 // in follow-the-system mode, a 200 ms cross-fade whenever the shown theme changes, and the system bars'
 // style for the theme shown.
 
@@ -21,9 +21,9 @@ const styleBars = themedBars(systemBars, log);
 
 function showTheme(isDark: boolean, animate: boolean): void {
   const root = document.documentElement;
-  if (root.classList.contains('ion-palette-dark') === isDark) return;
+  if (root.classList.contains('theme-dark') === isDark) return;
   const apply = (): void => {
-    root.classList.toggle('ion-palette-dark', isDark);
+    root.classList.toggle('theme-dark', isDark);
   };
   if (
     animate &&

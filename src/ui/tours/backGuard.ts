@@ -1,5 +1,5 @@
 // While a tour shows, the back action closes the tour instead of the screen: the hardware back button
-// through Ionic's back-button priorities, and the browser's back through an extra history entry for the
+// through the system back button's priorities, and the browser's back through an extra history entry for the
 // same address, whose popstate is taken before the router sees it.
 
 import { onHardwareBack } from '../hardwareBack';
