@@ -18,6 +18,24 @@ describe('an icon drawn inline', () => {
     );
   });
 
+  it.each([
+    [
+      'unfilled with a stroke width of its own',
+      "<path d='M2 4 1 2' stroke-width='48px' class='ionicon-fill-none'/>",
+      '<path d="M2 4 1 2" stroke-width="48px" fill="none" stroke="currentColor"></path>',
+    ],
+    [
+      'filled with the standard stroke',
+      "<path d='M2 4' class='ionicon-stroke-width'/>",
+      '<path d="M2 4" stroke-width="32"></path>',
+    ],
+  ])('takes each outline class on its own: %s', (_, body, drawn) => {
+    expect(renderToStaticMarkup(<SvgIcon icon={svg(body)} />)).toBe(
+      '<svg class="svg-icon" viewBox="0 0 512 512" fill="currentColor" aria-hidden="true" focusable="false">' +
+        `${drawn}</svg>`,
+    );
+  });
+
   it('draws no markup from the icon beyond its shapes', () => {
     const icon = svg("<script>alert(1)</script><path d='M0 0' onclick='alert(1)'/>");
     expect(renderToStaticMarkup(<SvgIcon icon={icon} />)).toBe(

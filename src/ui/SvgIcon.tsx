@@ -7,9 +7,13 @@ import './SvgIcon.css';
 
 const SHAPE = /<(path|circle|rect|line|polyline|polygon|ellipse)\s([^>]*?)\/?>/g;
 const ATTRIBUTE = /([a-z][\w-]*)='([^']*)'/g;
-// Outline shapes take their fill and stroke from a class of the icon set's stylesheet: written in here.
-const OUTLINE_CLASS = 'ionicon-fill-none ionicon-stroke-width';
-const OUTLINE = { fill: 'none', stroke: 'currentColor', strokeWidth: '32' };
+// Outline shapes take their paint from classes of the icon set's stylesheet, written in here: one leaves the
+// shape unfilled and stroked in the text colour, the other gives the stroke its standard width where the
+// shape sets none of its own.
+const UNFILLED_CLASS = 'ionicon-fill-none';
+const STROKE_WIDTH_CLASS = 'ionicon-stroke-width';
+const UNFILLED = { fill: 'none', stroke: 'currentColor' };
+const STANDARD_STROKE_WIDTH = '32';
 
 // The geometry and paint of a shape, which is all an icon is drawn from.
 const DRAWN = new Set([
@@ -47,7 +51,9 @@ function shapesOf(icon: string): ReactElement[] {
     const props: Record<string, string | number> = { key };
     for (const [, name, value] of attributes.matchAll(ATTRIBUTE)) {
       if (name === 'class') {
-        if (value === OUTLINE_CLASS) Object.assign(props, OUTLINE);
+        const classes = value.split(' ');
+        if (classes.includes(UNFILLED_CLASS)) Object.assign(props, UNFILLED);
+        if (classes.includes(STROKE_WIDTH_CLASS)) props.strokeWidth ??= STANDARD_STROKE_WIDTH;
       } else if (DRAWN.has(name)) {
         props[camel(name)] = value;
       }
