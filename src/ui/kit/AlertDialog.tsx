@@ -5,6 +5,7 @@ import { useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AlertStore, ShownAlert } from './alerts';
 import { pushOverlay } from './overlayStack';
 import './AlertDialog.css';
+import { isBackdropTap } from './backdropTap';
 
 function AlertDialog({ alert, store }: { readonly alert: ShownAlert; readonly store: AlertStore }) {
   const dialog = useRef<HTMLDialogElement>(null);
@@ -39,14 +40,7 @@ function AlertDialog({ alert, store }: { readonly alert: ShownAlert; readonly st
         store.dismiss(id);
       }}
       onClick={(event) => {
-        // A tap on the dimmed page lands on the dialog element itself, outside its box.
-        const box = event.currentTarget.getBoundingClientRect();
-        const outside =
-          event.clientX < box.left ||
-          event.clientX > box.right ||
-          event.clientY < box.top ||
-          event.clientY > box.bottom;
-        if (event.target === event.currentTarget && outside) store.dismiss(id);
+        if (isBackdropTap(event)) store.dismiss(id);
       }}
     >
       <h2 id={titleId} className="kit-alert__title">

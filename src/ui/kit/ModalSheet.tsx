@@ -17,6 +17,7 @@ import { createPortal } from 'react-dom';
 import { pushOverlay } from './overlayStack';
 import { sheetDragEnd } from './sheetDrag';
 import './ModalSheet.css';
+import { isBackdropTap } from './backdropTap';
 
 export interface ModalSheetHandle {
   /** Closes the sheet; settles once it has gone. */
@@ -161,14 +162,7 @@ export function ModalSheet(props: ModalSheetProps) {
         if (backdropDismiss) void close();
       }}
       onClick={(event) => {
-        // A tap on the dimmed page lands on the dialog element itself, outside its box.
-        const box = event.currentTarget.getBoundingClientRect();
-        const outside =
-          event.clientX < box.left ||
-          event.clientX > box.right ||
-          event.clientY < box.top ||
-          event.clientY > box.bottom;
-        if (backdropDismiss && event.target === event.currentTarget && outside) void close();
+        if (backdropDismiss && isBackdropTap(event)) void close();
       }}
       onPointerDown={onPointerDown}
     >
