@@ -53,7 +53,8 @@ function shapesOf(icon: string): ReactElement[] {
       if (name === 'class') {
         const classes = value.split(' ');
         if (classes.includes(UNFILLED_CLASS)) Object.assign(props, UNFILLED);
-        if (classes.includes(STROKE_WIDTH_CLASS)) props.strokeWidth ??= STANDARD_STROKE_WIDTH;
+        if (classes.includes(STROKE_WIDTH_CLASS) && !('strokeWidth' in props))
+          props.strokeWidth = STANDARD_STROKE_WIDTH;
       } else if (DRAWN.has(name)) {
         props[camel(name)] = value;
       }
