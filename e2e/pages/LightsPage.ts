@@ -121,6 +121,8 @@ export class QuizPage extends StackedScreen {
 
   /** Answers the first choice, and the first heading and first choice of each step when asked. */
   async answerFirst(): Promise<void> {
+    // The question's choices and headings are drawn together: count the headings once it is on screen.
+    await expect(this.choices.first()).toBeVisible();
     const headings = await this.headings.count();
     await this.choices.first().click();
     if (headings > 0) {
