@@ -392,11 +392,11 @@ test("a trawler's card asked in a study session goes on through her chain; named
   const session = await today.study();
   await expect(session.question).toHaveText('Name a vessel from her lights or shapes, and her heading');
   const answer = (name: string) => session.screen.getByRole('button', { name, exact: true });
-  // Not making way, she shows no sidelights: any heading is as right as hers, which the verdict tells.
+  // Her heading is given right, whether her picture is by night or by day, so only her chain can fail her.
   const picture = session.screen.getByRole('img').and(session.screen.locator('svg.vessel-picture'));
   const shown = (await picture.getAttribute('data-aspect')) ?? '';
   await answer(vessel).click();
-  await answer('Heading away from you').click();
+  await answer(HEADING_WORDS[shown]).click();
   await session.chainChoice('What is she doing?', 'Underway but not making way').click();
   await session.chainChoice('How long is she?', 'Less than 50 m').click();
   await session
