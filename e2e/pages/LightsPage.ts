@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { routes } from '../../src/ui/routes';
 import { StackedScreen } from './StackedScreen';
+import { chainChoice, stepVerdicts } from './lightsChain';
 
 export class LightsPage extends StackedScreen {
   constructor(page: Page) {
@@ -143,14 +144,12 @@ export class QuizPage extends StackedScreen {
 
   /** A step of her chain, by its question: "What sound signal does she give in fog?". */
   chainChoice(question: string, label: string): Locator {
-    return this.screen
-      .getByRole('radiogroup', { name: question })
-      .getByRole('radio', { name: label, exact: true });
+    return chainChoice(this.screen, question, label);
   }
 
   /** The verdict of each step of her chain, once answered. */
   stepVerdicts(): Locator {
-    return this.screen.getByRole('list', { name: 'Steps' }).getByRole('listitem');
+    return stepVerdicts(this.screen);
   }
 
   feedback(): Locator {

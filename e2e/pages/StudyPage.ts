@@ -2,6 +2,7 @@
 // ratings, and the progress screen.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import { chainChoice, stepVerdicts } from './lightsChain';
 
 export class TodayCard {
   readonly card: Locator;
@@ -81,14 +82,12 @@ export class StudySession {
 
   /** A step of a lights card's chain, by its question ("What do you do?") and the choice's label. */
   chainChoice(question: string, label: string): Locator {
-    return this.screen
-      .getByRole('radiogroup', { name: question })
-      .getByRole('radio', { name: label, exact: true });
+    return chainChoice(this.screen, question, label);
   }
 
   /** The verdict of each step of a lights card's chain, once answered. */
   stepVerdicts(): Locator {
-    return this.screen.getByRole('list', { name: 'Steps' }).getByRole('listitem');
+    return stepVerdicts(this.screen);
   }
 
   /** After a rating is saved: on to the next prompt. */

@@ -11,7 +11,7 @@ import { durationWords, OTHER_SECONDS_CHOICES, QUOTE_SECONDS_CHOICES } from '../
 import { examAtom } from '../exam/examState';
 import { useNotifier } from '../state/atoms';
 import { studyPlanAtom } from '../study/studyPlanState';
-import { paceText, paceToTake } from '../study/examTexts';
+import { PaceLine } from '../study/PaceLine';
 import { examDateRefusal, NEW_PER_DAY_CHOICES, RETENTION_CHOICES } from '../study/studySettings';
 import { useStudyPlanView } from '../study/useStudyPlanView';
 import { routes } from '../ui/routes';
@@ -83,7 +83,6 @@ export function StudyPlanSettings({ header }: { readonly header: string }) {
     examDateField.current?.focus();
   });
   const pace = view.status === 'ready' ? view.view.pace : undefined;
-  const take = pace && paceToTake(pace, settings.newPerDay);
   const pickExamDate = (day: string) => {
     const refusal = day === '' ? undefined : examDateRefusal(day, new Date());
     setDateRefused(refusal);
@@ -129,18 +128,14 @@ export function StudyPlanSettings({ header }: { readonly header: string }) {
           }
         />
         {pace && settings.examDate !== null && (
-          <p className="study-settings__pace">
-            {paceText(pace, settings.examDate, settings.newPerDay)}{' '}
-            {take !== undefined && (
-              <button
-                type="button"
-                className="study-settings__clear"
-                onClick={() => change({ newPerDay: take })}
-              >
-                Take {take} a day
-              </button>
-            )}
-          </p>
+          <PaceLine
+            pace={pace}
+            examDate={settings.examDate}
+            newPerDay={settings.newPerDay}
+            onTake={(newPerDay) => change({ newPerDay })}
+            className="study-settings__pace"
+            buttonClassName="study-settings__clear"
+          />
         )}
         <div className="settings-card__divider" />
         <Tile

@@ -7,7 +7,8 @@ import { navigation } from '../ui/navigation';
 import { routes } from '../ui/routes';
 import { TODAY_TOUR } from '../ui/tours/tours';
 import { useTour } from '../ui/tours/useTour';
-import { daysLeftText, paceText, paceToTake, passedExamText } from './examTexts';
+import { daysLeftText, passedExamText } from './examTexts';
+import { PaceLine } from './PaceLine';
 import { studyPlanAtom } from './studyPlanState';
 import { useStudyPlanView } from './useStudyPlanView';
 import { Button } from '../ui/kit/Button';
@@ -27,7 +28,6 @@ export default function TodayCard() {
   const { today, pace, tonight } = plan.view;
   const { settings, passedExam } = stored;
   const due = today.front.length + today.due.length;
-  const take = pace && paceToTake(pace, settings.newPerDay);
   return (
     <section id="today_card_target" className="today-card" aria-labelledby="today-card-title">
       <div className="today-card__texts">
@@ -54,18 +54,14 @@ export default function TodayCard() {
           {pace ? daysLeftText(pace.daysLeft) : 'Set your exam date'}
         </button>
         {pace && settings.examDate !== null && (
-          <p className="today-card__pace">
-            {paceText(pace, settings.examDate, settings.newPerDay)}{' '}
-            {take !== undefined && (
-              <button
-                type="button"
-                className="today-card__link"
-                onClick={() => void notifier.setSettings({ ...settings, newPerDay: take })}
-              >
-                Take {take} a day
-              </button>
-            )}
-          </p>
+          <PaceLine
+            pace={pace}
+            examDate={settings.examDate}
+            newPerDay={settings.newPerDay}
+            onTake={(newPerDay) => void notifier.setSettings({ ...settings, newPerDay })}
+            className="today-card__pace"
+            buttonClassName="today-card__link"
+          />
         )}
         {tonight.length > 0 && (
           <div className="today-card__tonight">
